@@ -1,0 +1,7 @@
+export {
+  ConfigurationNotFoundError,
+  configurationValue,
+  EmptyConfigurationError,
+  isConfigurationLoaded,
+  loadConfiguration,
+} from './configuration';

@@ -1,0 +1,284 @@
+// In-memory device services for tests, with handles to fire the events a device would.
+import { installPlatform } from './index';
+import type {
+  ConnectivityState,
+  LifecycleState,
+  Orientation,
+  PackageInfo,
+  Platform,
+  PreferencesPort,
+  PushMessage,
+  PushPermission,
+  SecureStoragePort,
+  Unsubscribe,
+} from './ports';
+
+class Listeners<T> {
+  private readonly items = new Set<(value: T) => void>();
+  add(listener: (value: T) => void): Unsubscribe {
+    this.items.add(listener);
+    return () => {
+      this.items.delete(listener);
+    };
+  }
+  emit(value: T): void {
+    for (const listener of [...this.items]) listener(value);
+  }
+  get size(): number {
+    return this.items.size;
+  }
+}
+
+export class MemoryPreferences implements PreferencesPort {
+  readonly values = new Map<string, string | number | boolean>();
+  async getString(key: string): Promise<string | null> {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : null;
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async getBool(key: string): Promise<boolean | null> {
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+  async setBool(key: string, value: boolean): Promise<void> {
+    this.values.set(key, value);
+  }
+  async getInt(key: string): Promise<number | null> {
+    const value = this.values.get(key);
+    return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  }
+  async setInt(key: string, value: number): Promise<void> {
+    this.values.set(key, Math.trunc(value));
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+}
+
+export class MemorySecureStorage implements SecureStoragePort {
+  readonly values = new Map<string, string>();
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** The memory set together with the handles a test uses to drive it. */
+export interface MemoryPlatform extends Platform {
+  readonly handles: {
+    preferences: MemoryPreferences;
+    secure: MemorySecureStorage;
+    /** Calls of `openPreferenceStore`; set `failNextOpen` to make the next one fail. */
+    preferenceOpens: number;
+    failNextOpen: Error | null;
+    /** Application-support directory; null: the platform has none. */
+    supportPath: string | null;
+    temporaryPath: string | null;
+    files: Set<string>;
+    assets: Map<string, string>;
+    packageInfo: PackageInfo;
+    connectivity: ConnectivityState;
+    setConnectivity(state: ConnectivityState): void;
+    setLifecycle(state: LifecycleState): void;
+    pressBack(): void;
+    exits: number;
+    openedUrls: string[];
+    textZoomFixed: boolean;
+    orientationLocks: Orientation[][];
+    deviceLocale: string;
+    setDeviceLocale(tag: string): void;
+    initialLink: string | null;
+    openLink(url: string): void;
+    pushPermission: PushPermission;
+    autoInit: boolean | null;
+    pushToken: string | null;
+    refreshToken(token: string): void;
+    deliverForeground(message: PushMessage): void;
+    tapNotification(message: PushMessage): void;
+    initialMessage: PushMessage | null;
+    listenerCount(): Record<string, number>;
+  };
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  const connectivityListeners = new Listeners<ConnectivityState>();
+  const lifecycleListeners = new Listeners<LifecycleState>();
+  const backListeners = new Listeners<void>();
+  const localeListeners = new Listeners<string>();
+  const linkListeners = new Listeners<string>();
+  const tokenListeners = new Listeners<string>();
+  const foregroundListeners = new Listeners<PushMessage>();
+  const openedListeners = new Listeners<PushMessage>();
+
+  const handles: MemoryPlatform['handles'] = {
+    preferences: new MemoryPreferences(),
+    secure: new MemorySecureStorage(),
+    preferenceOpens: 0,
+    failNextOpen: null,
+    supportPath: '/data/user/0/app/files',
+    temporaryPath: '/data/user/0/app/cache',
+    files: new Set<string>(),
+    assets: new Map<string, string>([['.env', 'BASE_URL=http://127.0.0.1:8080\n']]),
+    packageInfo: { version: '1.0.0', buildNumber: '1' },
+    connectivity: 'wifi',
+    setConnectivity(state) {
+      handles.connectivity = state;
+      connectivityListeners.emit(state);
+    },
+    setLifecycle(state) {
+      lifecycleListeners.emit(state);
+    },
+    pressBack() {
+      backListeners.emit();
+    },
+    exits: 0,
+    openedUrls: [],
+    textZoomFixed: false,
+    orientationLocks: [],
+    deviceLocale: 'de-DE',
+    setDeviceLocale(tag) {
+      handles.deviceLocale = tag;
+      localeListeners.emit(tag);
+    },
+    initialLink: null,
+    openLink(url) {
+      linkListeners.emit(url);
+    },
+    pushPermission: 'granted',
+    autoInit: null,
+    pushToken: 'memory-device-token',
+    refreshToken(token) {
+      handles.pushToken = token;
+      tokenListeners.emit(token);
+    },
+    deliverForeground(message) {
+      foregroundListeners.emit(message);
+    },
+    tapNotification(message) {
+      openedListeners.emit(message);
+    },
+    initialMessage: null,
+    listenerCount: () => ({
+      connectivity: connectivityListeners.size,
+      lifecycle: lifecycleListeners.size,
+      back: backListeners.size,
+      locale: localeListeners.size,
+      links: linkListeners.size,
+      foregroundMessages: foregroundListeners.size,
+      openedNotifications: openedListeners.size,
+    }),
+  };
+
+  return {
+    handles,
+    async openPreferenceStore() {
+      handles.preferenceOpens += 1;
+      await Promise.resolve();
+      const failure = handles.failNextOpen;
+      if (failure !== null) {
+        handles.failNextOpen = null;
+        throw failure;
+      }
+      return handles.preferences;
+    },
+    secureStorage: handles.secure,
+    directories: {
+      async applicationSupportPath() {
+        if (handles.supportPath === null) throw new Error('Unable to get application support directory');
+        return handles.supportPath;
+      },
+      async temporaryPath() {
+        if (handles.temporaryPath === null) throw new Error('Unable to get temporary directory');
+        return handles.temporaryPath;
+      },
+      async fileExists(path) {
+        return handles.files.has(path);
+      },
+      async deleteFile(path) {
+        handles.files.delete(path);
+      },
+    },
+    assets: {
+      async loadText(name) {
+        return handles.assets.get(name) ?? null;
+      },
+    },
+    packageInfo: {
+      async info() {
+        return { ...handles.packageInfo };
+      },
+    },
+    connectivity: {
+      async current() {
+        return handles.connectivity;
+      },
+      onChange: (listener) => connectivityListeners.add(listener),
+    },
+    lifecycle: {
+      onStateChange: (listener) => lifecycleListeners.add(listener),
+      onBackButton: (listener) => backListeners.add(listener),
+      async exitApp() {
+        handles.exits += 1;
+      },
+    },
+    urlLauncher: {
+      async open(url) {
+        handles.openedUrls.push(url);
+      },
+    },
+    textZoom: {
+      async fixAtNormalSize() {
+        handles.textZoomFixed = true;
+      },
+    },
+    orientation: {
+      async lock(orientations) {
+        handles.orientationLocks.push([...orientations]);
+      },
+    },
+    locale: {
+      current: () => handles.deviceLocale,
+      onChange: (listener) => localeListeners.add(listener),
+    },
+    deepLinks: {
+      async initialLink() {
+        return handles.initialLink;
+      },
+      onLink: (listener) => linkListeners.add(listener),
+    },
+    messaging: {
+      async requestPermission() {
+        return handles.pushPermission;
+      },
+      async setAutoInit(enabled) {
+        handles.autoInit = enabled;
+      },
+      async token() {
+        return handles.pushToken;
+      },
+      onTokenRefresh: (listener) => tokenListeners.add(listener),
+      onForegroundMessage: (listener) => foregroundListeners.add(listener),
+      onOpenedNotification: (listener) => openedListeners.add(listener),
+      async initialMessage() {
+        return handles.initialMessage;
+      },
+    },
+  };
+}
+
+/** Installs a fresh memory set and returns it with its handles. */
+export function installMemoryPlatform(): MemoryPlatform {
+  const services = createMemoryPlatform();
+  installPlatform(services);
+  return services;
+}
