@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -10,13 +11,37 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // emulator host, download page). Every value can be overridden by a KELVO_* environment variable.
 const setting = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
 
+// Android's asset packaging drops dot-files: the configuration file also ships without its dot.
+function configurationFileCopy(): Plugin {
+  return {
+    name: 'kelvo-configuration-file-copy',
+    apply: 'build',
+    generateBundle() {
+      const text = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
+      this.emitFile({ type: 'asset', fileName: 'env', source: text });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), configurationFileCopy()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {
     __APP_VERSION__: setting('KELVO_APP_VERSION', pkg.version),
     __APP_BUILD_NUMBER__: setting('KELVO_BUILD_NUMBER', '1'),
+    __DOWNLOAD_PAGE_URL__: setting('KELVO_DOWNLOAD_PAGE_URL', 'https://kelvo.app/dl'),
+    // The app's registration with Firebase. Development and tests use the offline demo project
+    // and the Authentication emulator; a release build supplies its own values.
+    __FIREBASE_OPTIONS__: JSON.stringify({
+      apiKey: process.env.KELVO_FIREBASE_API_KEY ?? 'demo-api-key',
+      appId: process.env.KELVO_FIREBASE_APP_ID ?? '1:000000000000:android:0000000000000000',
+      messagingSenderId: process.env.KELVO_FIREBASE_SENDER_ID ?? '000000000000',
+      projectId: process.env.KELVO_FIREBASE_PROJECT_ID ?? 'demo-kelvo',
+      databaseURL: process.env.KELVO_FIREBASE_DATABASE_URL ?? 'https://demo-kelvo.firebaseio.com',
+      storageBucket: process.env.KELVO_FIREBASE_STORAGE_BUCKET ?? 'demo-kelvo.appspot.com',
+    }),
+    __AUTH_EMULATOR_HOST__: setting('KELVO_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
   },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
   test: {

@@ -1,0 +1,50 @@
+import { expect, type Page, test } from '@playwright/test';
+import { appUrl } from './fixtures';
+
+async function layoutOf(page: Page): Promise<{ width: number; height: number; fontSize: string }[]> {
+  return page.locator('body *:visible').evaluateAll((elements) =>
+    elements.slice(0, 40).map((element) => {
+      const box = element.getBoundingClientRect();
+      return {
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+        fontSize: getComputedStyle(element).fontSize,
+      };
+    }),
+  );
+}
+
+test('the app starts on a phone and shows its first page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto(appUrl());
+  await expect(page).toHaveTitle('Kelvo');
+  await expect(page.getByText('NavigationRoute.fetcher')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a doubled browser font size leaves the layout unchanged', async ({ page, context }) => {
+  await page.goto(appUrl());
+  await expect(page.getByText('NavigationRoute.fetcher')).toBeVisible();
+  const normal = await layoutOf(page);
+
+  const enlarged = await context.newPage();
+  const cdp = await context.newCDPSession(enlarged);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+  await enlarged.goto(appUrl());
+  await expect(enlarged.getByText('NavigationRoute.fetcher')).toBeVisible();
+  // The setting does reach the page: an element without the app's styles renders larger.
+  const bareFontSize = await enlarged.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.fontSize = 'medium';
+    document.body.append(probe);
+    const size = getComputedStyle(probe).fontSize;
+    probe.remove();
+    return size;
+  });
+  expect(bareFontSize).toBe('32px');
+
+  expect(normal.length).toBeGreaterThan(0);
+  expect(await layoutOf(enlarged)).toEqual(normal);
+});

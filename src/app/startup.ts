@@ -1,0 +1,54 @@
+// The start-up sequence. Only the awaited steps hold up the next one; the HTTP cache and the push
+// handlers are started and left to finish on their own.
+
+import { loadConfiguration } from '../api/configuration';
+import { installHttpCache } from '../api/http-cache';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
+import { loadExamComputerModeAtStart } from './exam-computer-settings';
+import { initFirebase } from './firebase';
+import { setUpLogging } from './log-printer';
+import { openPreferences } from './preferences';
+import { onForegroundMessage, onOpenedNotification } from './push/handlers';
+import { setUpTranslations } from './translations';
+
+/**
+ * The platform must carry time-zone data: every date of the back end is shown in a zone.
+ * Fails with a RangeError when it does not.
+ */
+export function initializeTimeZones(): void {
+  new Intl.DateTimeFormat('de-DE', { timeZone: 'Europe/Berlin' }).format(0);
+}
+
+export async function setUpMessaging(): Promise<void> {
+  const messaging = platform().messaging;
+  await messaging.setAutoInit(true);
+  messaging.onForegroundMessage(onForegroundMessage);
+  messaging.onOpenedNotification(onOpenedNotification);
+  // The background rule runs natively (the Android project's messaging service): JavaScript does
+  // not run while the app sleeps.
+}
+
+function reportUnawaited(step: string, work: Promise<void>): void {
+  work.catch((error: unknown) => {
+    debugLog(`${step} failed`, error);
+    // Reaches the platform's unhandled-error reporting, as any asynchronous failure would.
+    queueMicrotask(() => {
+      throw error;
+    });
+  });
+}
+
+/** Runs every step in order, then `runRootApp`. A failing awaited step ends start-up: no root. */
+export async function main(runRootApp: () => void): Promise<void> {
+  setUpTranslations();
+  await openPreferences();
+  await loadExamComputerModeAtStart();
+  reportUnawaited('installHttpCache', installHttpCache());
+  await loadConfiguration('.env');
+  initializeTimeZones();
+  setUpLogging();
+  await initFirebase();
+  reportUnawaited('setUpMessaging', setUpMessaging());
+  runRootApp();
+}
