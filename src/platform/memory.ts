@@ -1,5 +1,6 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from './index';
+import { Listeners } from './listeners';
 import type {
   ConnectivityState,
   LifecycleState,
@@ -10,24 +11,7 @@ import type {
   PushMessage,
   PushPermission,
   SecureStoragePort,
-  Unsubscribe,
 } from './ports';
-
-class Listeners<T> {
-  private readonly items = new Set<(value: T) => void>();
-  add(listener: (value: T) => void): Unsubscribe {
-    this.items.add(listener);
-    return () => {
-      this.items.delete(listener);
-    };
-  }
-  emit(value: T): void {
-    for (const listener of [...this.items]) listener(value);
-  }
-  get size(): number {
-    return this.items.size;
-  }
-}
 
 export class MemoryPreferences implements PreferencesPort {
   readonly values = new Map<string, string | number | boolean>();
@@ -50,7 +34,9 @@ export class MemoryPreferences implements PreferencesPort {
     return typeof value === 'number' && Number.isInteger(value) ? value : null;
   }
   async setInt(key: string, value: number): Promise<void> {
-    this.values.set(key, Math.trunc(value));
+    const whole = Math.trunc(value);
+    if (!Number.isSafeInteger(whole)) throw new RangeError(`Not an integer preference value: ${value}`);
+    this.values.set(key, whole);
   }
   async remove(key: string): Promise<void> {
     this.values.delete(key);
@@ -100,11 +86,14 @@ export interface MemoryPlatform extends Platform {
     initialLink: string | null;
     openLink(url: string): void;
     pushPermission: PushPermission;
+    /** Calls of `requestPermission` (the prompt a device would show). */
+    permissionRequests: number;
     autoInit: boolean | null;
     pushToken: string | null;
     refreshToken(token: string): void;
     deliverForeground(message: PushMessage): void;
     tapNotification(message: PushMessage): void;
+    /** The tap that started the app; `initialMessage()` hands it out once. */
     initialMessage: PushMessage | null;
     listenerCount(): Record<string, number>;
   };
@@ -155,6 +144,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       linkListeners.emit(url);
     },
     pushPermission: 'granted',
+    permissionRequests: 0,
     autoInit: null,
     pushToken: 'memory-device-token',
     refreshToken(token) {
@@ -257,7 +247,11 @@ export function createMemoryPlatform(): MemoryPlatform {
       onLink: (listener) => linkListeners.add(listener),
     },
     messaging: {
+      async permissionStatus() {
+        return handles.pushPermission;
+      },
       async requestPermission() {
+        handles.permissionRequests += 1;
         return handles.pushPermission;
       },
       async setAutoInit(enabled) {
@@ -270,7 +264,9 @@ export function createMemoryPlatform(): MemoryPlatform {
       onForegroundMessage: (listener) => foregroundListeners.add(listener),
       onOpenedNotification: (listener) => openedListeners.add(listener),
       async initialMessage() {
-        return handles.initialMessage;
+        const message = handles.initialMessage;
+        handles.initialMessage = null;
+        return message;
       },
     },
   };

@@ -5,6 +5,8 @@ export type Unsubscribe = () => void;
 
 /** Plain key-value preferences (theme mode, dialog flags, learning preferences …). */
 export interface PreferencesPort {
+  // On the device every value is kept as text: a typed getter reads null when the text is not of its
+  // type ("abc" for an int), while `getString` reads any stored value as its text.
   getString(key: string): Promise<string | null>;
   setString(key: string, value: string): Promise<void>;
   getBool(key: string): Promise<boolean | null>;
@@ -102,15 +104,20 @@ export interface PushMessage {
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
 export interface MessagingPort {
+  /** The permission to show notifications, without asking. */
+  permissionStatus(): Promise<PushPermission>;
+  /** Asks the user where the platform still may; resolves the resulting permission. */
   requestPermission(): Promise<PushPermission>;
+  /** Where the messaging service initialises itself, this only logs (once) that it cannot be switched. */
   setAutoInit(enabled: boolean): Promise<void>;
+  /** The device's token; null where the platform has no messaging (the browser). */
   token(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Messages that arrive while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
-  /** Notifications the user tapped to open the app. */
+  /** Notifications the user tapped while the app ran in the background. */
   onOpenedNotification(listener: (message: PushMessage) => void): Unsubscribe;
-  /** The notification that started the app, if any. */
+  /** The notification whose tap started the app, handed out once: later calls resolve null. */
   initialMessage(): Promise<PushMessage | null>;
 }
 

@@ -1,0 +1,30 @@
+// Files bundled with the app, fetched relative to its base address (the same on the device, whose
+// WebView serves the bundle, and in the browser).
+import type { AssetsPort } from '../ports';
+
+export type Fetch = (url: string) => Promise<Response>;
+
+/**
+ * One fetch of a bundled file: null when it does not exist. A 404 says so; so does an HTML page
+ * for a file that is no page, which is the single-page fallback of the WebView and of the servers.
+ */
+async function fetchText(fetchFile: Fetch, url: string, name: string): Promise<string | null> {
+  const response = await fetchFile(url);
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`Loading the bundled file ${name} failed with status ${response.status}`);
+  const type = response.headers.get('content-type') ?? '';
+  if (type.startsWith('text/html') && !/\.html?$/i.test(name)) return null;
+  return response.text();
+}
+
+export function createAssets(fetchFile: Fetch, baseUrl: string): AssetsPort {
+  const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
+  return {
+    async loadText(name) {
+      const text = await fetchText(fetchFile, base + name, name);
+      // Android's asset packaging drops dot-files; the build ships them also without the dot.
+      if (text !== null || !name.startsWith('.')) return text;
+      return fetchText(fetchFile, base + name.slice(1), name.slice(1));
+    },
+  };
+}

@@ -1,0 +1,54 @@
+// The device services of the running app: Capacitor's plugins on the device, and in the browser
+// their web implementations or, where a plugin has none that works, our own small layer.
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import { App } from '@capacitor/app';
+import { Browser } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { TextZoom } from '@capacitor/text-zoom';
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { installPlatform } from '../index';
+import type { Platform } from '../ports';
+import { createAssets } from './assets';
+import { createConnectivity } from './connectivity';
+import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
+import { createDirectories } from './directories';
+import { createLifecycle } from './lifecycle';
+import { createLocale } from './locale';
+import { createBrowserMessaging, createDeviceMessaging } from './messaging';
+import { createOrientation } from './orientation';
+import { createPackageInfo } from './package-info';
+import { CapacitorPreferences } from './preferences';
+import { createSecureStorage } from './secure-storage';
+import { createTextZoom } from './text-zoom';
+import { createUrlLauncher } from './url-launcher';
+
+export function createCapacitorPlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
+  const preferences = new CapacitorPreferences(Preferences);
+  const base = import.meta.env.BASE_URL;
+  return {
+    openPreferenceStore: async () => preferences,
+    secureStorage: createSecureStorage(SecureStorage),
+    directories: createDirectories(Filesystem, native),
+    assets: createAssets((url) => fetch(url), base),
+    packageInfo: createPackageInfo(App, native),
+    connectivity: createConnectivity(Network),
+    lifecycle: createLifecycle(App, native),
+    urlLauncher: createUrlLauncher(Browser, (url) => window.location.assign(url)),
+    textZoom: createTextZoom(TextZoom, Capacitor.isPluginAvailable('TextZoom')),
+    orientation: createOrientation(ScreenOrientation, Capacitor.isPluginAvailable('ScreenOrientation')),
+    locale: createLocale(window, () => navigator.language),
+    deepLinks: native
+      ? createDeviceDeepLinks(App)
+      : createBrowserDeepLinks(window.location.href, base, window),
+    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
+  };
+}
+
+export function installCapacitorPlatform(): void {
+  installPlatform(createCapacitorPlatform());
+}

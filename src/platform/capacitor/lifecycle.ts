@@ -1,0 +1,25 @@
+import type { AppPlugin } from '@capacitor/app';
+import type { AppLifecyclePort } from '../ports';
+import { logOnce } from './log-once';
+import { subscribe } from './subscribe';
+
+export type AppBackend = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+
+export function createLifecycle(app: AppBackend, native: boolean): AppLifecyclePort {
+  const noExit = logOnce('Leaving the app is not possible in the browser: the page stays open');
+  return {
+    onStateChange: (listener) =>
+      subscribe(
+        app.addListener('appStateChange', (state) => listener(state.isActive ? 'foreground' : 'background')),
+      ),
+    // Once the app listens, Android leaves the back button to it (the navigator pops or leaves).
+    onBackButton: (listener) => subscribe(app.addListener('backButton', () => listener())),
+    async exitApp() {
+      if (!native) {
+        noExit();
+        return;
+      }
+      await app.exitApp();
+    },
+  };
+}

@@ -1,0 +1,76 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { describe, expect, it } from 'vitest';
+import type { Orientation } from '../ports';
+import { createLifecycle } from './lifecycle';
+import { createOrientation, lockTypeOf } from './orientation';
+import { captureLog } from './test-log';
+import { createTextZoom } from './text-zoom';
+
+const log = captureLog();
+const unavailable = () => new CapacitorException('not here', ExceptionCode.Unavailable);
+
+describe('services the platform does not offer', () => {
+  it('text zoom does nothing where the plugin is missing and says so once', async () => {
+    const calls: number[] = [];
+    const textZoom = createTextZoom({ set: async ({ value }) => void calls.push(value) }, false);
+    await textZoom.fixAtNormalSize();
+    await textZoom.fixAtNormalSize();
+    expect(calls).toEqual([]);
+    expect(log).toEqual(['Text zoom is not available on this platform: the text size stays as it is']);
+  });
+
+  it('text zoom is fixed at 100 % where the plugin is there', async () => {
+    const calls: number[] = [];
+    await createTextZoom({ set: async ({ value }) => void calls.push(value) }, true).fixAtNormalSize();
+    expect(calls).toEqual([1]);
+    expect(log).toEqual([]);
+  });
+
+  it('the orientation lock turns the answer "unavailable" into one log line', async () => {
+    const screen = {
+      lock: async () => Promise.reject(unavailable()),
+      unlock: async () => Promise.reject(unavailable()),
+    };
+    const orientation = createOrientation(screen, true);
+    await orientation.lock(['portraitUp']);
+    await orientation.lock([]);
+    expect(log).toEqual(['The screen orientation cannot be locked on this platform']);
+  });
+
+  it('the orientation lock passes other failures on', async () => {
+    const screen = { lock: async () => Promise.reject(new Error('broken')), unlock: async () => undefined };
+    await expect(createOrientation(screen, true).lock(['portraitUp'])).rejects.toThrow('broken');
+  });
+
+  it('leaving the app in the browser does nothing and says so once', async () => {
+    let exits = 0;
+    const app = {
+      addListener: async () => ({ remove: async () => undefined }),
+      exitApp: async () => {
+        exits += 1;
+      },
+    };
+    const browser = createLifecycle(app, false);
+    await browser.exitApp();
+    await browser.exitApp();
+    expect(exits).toBe(0);
+    expect(log).toHaveLength(1);
+    await createLifecycle(app, true).exitApp();
+    expect(exits).toBe(1);
+  });
+});
+
+describe('lockTypeOf', () => {
+  it.each<[Orientation[], string | null]>([
+    [['portraitUp'], 'portrait-primary'],
+    [['portraitDown'], 'portrait-secondary'],
+    [['portraitUp', 'portraitDown'], 'portrait'],
+    [['landscapeLeft'], 'landscape-primary'],
+    [['landscapeRight'], 'landscape-secondary'],
+    [['landscapeRight', 'landscapeLeft'], 'landscape'],
+    [[], null],
+    [['portraitUp', 'landscapeLeft'], null],
+  ])('%j locks as %j', (orientations, type) => {
+    expect(lockTypeOf(orientations)).toBe(type);
+  });
+});

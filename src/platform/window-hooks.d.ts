@@ -1,0 +1,9 @@
+// Hooks the browser adapters put on the page for browser journeys.
+export {};
+
+declare global {
+  interface Window {
+    /** Hands a deep link to the app as if the platform had delivered it while the app runs. */
+    __kelvoOpenLink?: (url: string) => void;
+  }
+}
