@@ -11,14 +11,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // emulator host, download page). Every value can be overridden by a KELVO_* environment variable.
 const setting = (name: string, fallback: string): string => JSON.stringify(process.env[name] ?? fallback);
 
-// Android's asset packaging drops dot-files: the configuration file also ships without its dot.
+// Android's asset packaging drops dot-files: the configuration file also ships as "env.txt".
 function configurationFileCopy(): Plugin {
   return {
     name: 'kelvo-configuration-file-copy',
     apply: 'build',
     generateBundle() {
       const text = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
-      this.emitFile({ type: 'asset', fileName: 'env', source: text });
+      this.emitFile({ type: 'asset', fileName: 'env.txt', source: text });
     },
   };
 }
@@ -45,6 +45,8 @@ export default defineConfig({
   },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
   test: {
+    // Its scheme modules import their neighbours without file extensions, which only a bundler resolves.
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
     projects: [
       {
         extends: true,

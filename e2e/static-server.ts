@@ -26,7 +26,7 @@ export async function serveApp(options: {
   const root = resolve(options.root);
   const server: Server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
-    if (path === '/.env' || path === '/env') {
+    if (path === '/.env' || path === '/env.txt') {
       response.writeHead(200, { 'content-type': 'text/plain; charset=utf-8' });
       response.end(options.configuration);
       return;

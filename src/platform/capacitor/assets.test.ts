@@ -27,15 +27,15 @@ describe('loadText', () => {
     expect(requested).toEqual(['/app/.env']);
   });
 
-  it('falls back to the name without its dot when a dot-file is missing', async () => {
-    const { requested, fetchFile } = server({ '/env': { body: 'BASE_URL=y' } });
+  it('falls back to the dot-less copy when a dot-file is missing', async () => {
+    const { requested, fetchFile } = server({ '/env.txt': { body: 'BASE_URL=y' } });
     expect(await createAssets(fetchFile, '/').loadText('.env')).toBe('BASE_URL=y');
-    expect(requested).toEqual(['/.env', '/env']);
+    expect(requested).toEqual(['/.env', '/env.txt']);
   });
 
   it.each<[string, Served]>([
     ['neither name exists', {}],
-    ['the fallback name only reaches the start page', { '/env': indexPage }],
+    ['the fallback name only reaches the start page', { '/env.txt': indexPage }],
   ])('is null when %s', async (_case, files) => {
     expect(await createAssets(server(files).fetchFile, '/').loadText('.env')).toBeNull();
   });

@@ -17,14 +17,22 @@ async function fetchText(fetchFile: Fetch, url: string, name: string): Promise<s
   return response.text();
 }
 
+/**
+ * Android's asset packaging drops dot-files, so the build ships each also as "name.txt" without the
+ * dot (".env" as "env.txt"): an extension keeps the WebView from answering with the start page.
+ */
+export function dotlessCopyName(name: string): string {
+  return `${name.slice(1)}.txt`;
+}
+
 export function createAssets(fetchFile: Fetch, baseUrl: string): AssetsPort {
   const base = baseUrl.endsWith('/') ? baseUrl : `${baseUrl}/`;
   return {
     async loadText(name) {
       const text = await fetchText(fetchFile, base + name, name);
-      // Android's asset packaging drops dot-files; the build ships them also without the dot.
       if (text !== null || !name.startsWith('.')) return text;
-      return fetchText(fetchFile, base + name.slice(1), name.slice(1));
+      const copy = dotlessCopyName(name);
+      return fetchText(fetchFile, base + copy, copy);
     },
   };
 }
