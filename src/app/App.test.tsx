@@ -1,0 +1,166 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { App } from './App';
+import { burstControllerLeft, burstControllerRight, celebrate } from './celebration';
+import { setExamComputerValues } from './exam-computer-settings';
+import { NavigationRoute } from './navigation/navigation-route';
+import { navigatorKey, requireNavigator, resetTo } from './navigation/navigator-key';
+import { openPreferences, resetPreferences } from './preferences';
+import { useThemeMode } from './theme-mode';
+import { ErrorPage } from './ui/error-page';
+
+let device: MemoryPlatform;
+
+beforeEach(async () => {
+  device = installMemoryPlatform();
+  resetPreferences();
+  await openPreferences();
+  setExamComputerValues({ mode: false });
+  useThemeMode.setState({ mode: 'system' });
+});
+
+const pageHeading = (name: string) => screen.queryByRole('heading', { name });
+
+const stackRoutes = () =>
+  requireNavigator()
+    .pages()
+    .map((page) => page.route);
+
+function push(...routes: NavigationRoute[]) {
+  act(() => {
+    for (const route of routes) void requireNavigator().push(route.toString());
+  });
+}
+
+async function showApp() {
+  render(<App />);
+  await screen.findByRole('heading', { name: 'NavigationRoute.fetcher' });
+}
+
+describe('the application root', () => {
+  it('starts on the fetcher, titled "Kelvo", with the text zoom fixed', async () => {
+    await showApp();
+    expect(document.title).toBe('Kelvo');
+    expect(device.handles.textZoomFixed).toBe(true);
+    // A px size: the browser's font-size setting cannot scale the app's rem units.
+    expect(getComputedStyle(document.documentElement).fontSize).toBe('16px');
+  });
+
+  it('celebrates safely where no canvas can be drawn', async () => {
+    await showApp();
+    try {
+      expect(() => act(() => celebrate())).not.toThrow();
+      expect(burstControllerLeft.isPlaying && burstControllerRight.isPlaying).toBe(true);
+    } finally {
+      burstControllerLeft.stop();
+      burstControllerRight.stop();
+    }
+  });
+
+  it.each(['NavigationRoute.nowhere', 'fetcher', 'NavigationRoute.maximizedAppointment'])(
+    'shows the "Error" page for %s, naming it in double quotes',
+    async (name) => {
+      await showApp();
+      act(() => {
+        void requireNavigator().push(name);
+      });
+      const heading = await screen.findByRole('heading', { name: 'Error' });
+      const page = heading.closest<HTMLElement>('[data-route]');
+      if (page === null) throw new Error('The heading is on no page');
+      const text = `Error\ntried to navigate to a unknown route\n\n"${name}"`;
+      expect(within(page).getByText(text, { normalizer: (shown) => shown })).toBeVisible();
+    },
+  );
+
+  it.each([
+    { stored: 2, examMode: false, background: 'rgb(19, 18, 19)' },
+    { stored: 2, examMode: true, background: 'rgb(255, 251, 255)' },
+    { stored: 1, examMode: false, background: 'rgb(255, 251, 255)' },
+    { stored: 7, examMode: false, background: 'rgb(255, 251, 255)' },
+  ])('stored theme mode $stored with exam mode $examMode gives the background $background', async (row) => {
+    device.handles.preferences.values.set('themeMode', row.stored);
+    setExamComputerValues({ mode: row.examMode });
+    await showApp();
+    await waitFor(() => expect(getComputedStyle(document.body).backgroundColor).toBe(row.background));
+  });
+});
+
+describe('navigation', () => {
+  it('leaves only the new page when resetting a stack of three', async () => {
+    await showApp();
+    push(NavigationRoute.intro, NavigationRoute.debug);
+    await waitFor(() => expect(pageHeading('NavigationRoute.debug')).toBeInTheDocument());
+    // Pages below the top stay mounted but are hidden.
+    await waitFor(() => expect(pageHeading('NavigationRoute.fetcher')).toBeNull());
+    expect(screen.getByText('NavigationRoute.fetcher')).toBeInTheDocument();
+    expect(requireNavigator().pages()).toHaveLength(3);
+
+    act(() => resetTo(NavigationRoute.homepage));
+
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.debug')).toBeNull());
+    expect(screen.queryByText('NavigationRoute.intro')).toBeNull();
+    expect(screen.queryByText('NavigationRoute.fetcher')).toBeNull();
+    expect(pageHeading('NavigationRoute.homepage')).toBeVisible();
+    expect(stackRoutes()).toEqual(['NavigationRoute.homepage']);
+  });
+
+  it('goes back on the device back button and leaves the app on the last page', async () => {
+    await showApp();
+    push(NavigationRoute.homepage);
+    await waitFor(() => expect(pageHeading('NavigationRoute.homepage')).toBeInTheDocument());
+
+    act(() => device.handles.pressBack());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.homepage')).toBeNull());
+    expect(pageHeading('NavigationRoute.fetcher')).toBeVisible();
+    expect(device.handles.exits).toBe(0);
+
+    act(() => device.handles.pressBack());
+    expect(device.handles.exits).toBe(1);
+    expect(pageHeading('NavigationRoute.fetcher')).toBeVisible();
+  });
+
+  it('fails a route given an argument of the wrong type and keeps the stack', async () => {
+    await showApp();
+    expect(() => requireNavigator().push(NavigationRoute.introLogin.toString(), 42)).toThrow(TypeError);
+    expect(() => requireNavigator().push(NavigationRoute.question.toString(), 'not a list')).toThrow(
+      TypeError,
+    );
+    expect(requireNavigator().pages()).toHaveLength(1);
+  });
+
+  it('has no navigator before the root is shown', () => {
+    expect(navigatorKey.current).toBeNull();
+    expect(() => resetTo(NavigationRoute.fetcher)).toThrow();
+  });
+});
+
+describe('root pages', () => {
+  it('starts again from the fetcher with "Neuladen" of the error page', async () => {
+    render(
+      <>
+        <App />
+        <ErrorPage message="user is null" />
+      </>,
+    );
+    await screen.findByRole('heading', { name: 'NavigationRoute.fetcher' });
+    push(NavigationRoute.homepage);
+    await waitFor(() => expect(pageHeading('NavigationRoute.homepage')).toBeInTheDocument());
+
+    expect(screen.getByRole('heading', { name: 'Fehler' })).toBeVisible();
+    expect(screen.getByText('Fehler: user is null')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Neuladen' }));
+
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.homepage')).toBeNull());
+    expect(stackRoutes()).toEqual(['NavigationRoute.fetcher']);
+  });
+
+  it('opens the download page from the update page', async () => {
+    await showApp();
+    push(NavigationRoute.updateApp);
+    expect(await screen.findByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Update herunterladen' }));
+    expect(device.handles.openedUrls).toEqual([__DOWNLOAD_PAGE_URL__]);
+  });
+});

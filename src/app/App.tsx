@@ -1,0 +1,57 @@
+// The application root: watches the store, the theme mode and the foreground notifier, and shows
+// the navigator in the page frame under the current locale and theme.
+import { CssBaseline, useMediaQuery } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { LocaleBuilder } from '../l10n';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
+import { examComputerMode } from './exam-computer-settings';
+import { useForegroundNotifier } from './foreground';
+import { appLifecycleEffect } from './lifecycle';
+import { AppNavigator } from './navigation/app-navigator';
+import { NavigationRoute } from './navigation/navigation-route';
+import { useAppStore } from './store';
+import { buildDarkTheme, buildLightTheme, themeBrightness } from './theme/themes';
+import { useThemeMode } from './theme-mode';
+import { pageFrameBuilder } from './ui/page-frame';
+import { useRecordScreenSize } from './ui/screen-size';
+
+const initialRoute = NavigationRoute.fetcher.toString();
+
+export function App() {
+  // Every notification of these rebuilds the root.
+  useAppStore();
+  useForegroundNotifier();
+  const mode = useThemeMode((state) => state.mode);
+  const systemPrefersDark = useMediaQuery('(prefers-color-scheme: dark)', { noSsr: true });
+  useRecordScreenSize();
+
+  useEffect(() => {
+    document.title = 'Kelvo';
+    platform()
+      .textZoom.fixAtNormalSize()
+      .catch((error: unknown) => debugLog('Fixing the text zoom failed', error));
+    useThemeMode
+      .getState()
+      .loadThemeMode()
+      .catch((error: unknown) => debugLog('Loading the theme mode failed', error));
+    return appLifecycleEffect();
+  }, []);
+
+  const theme =
+    themeBrightness(examComputerMode, mode, systemPrefersDark) === 'dark'
+      ? buildDarkTheme()
+      : buildLightTheme();
+
+  return (
+    <LocaleBuilder
+      builder={(locale) => (
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <div lang={locale}>{pageFrameBuilder(<AppNavigator initialRoute={initialRoute} />)}</div>
+        </ThemeProvider>
+      )}
+    />
+  );
+}

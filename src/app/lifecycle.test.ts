@@ -1,0 +1,138 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as offlineQueue from '../api/offline-queue';
+import { configureRootLogger, type LogRecord } from '../platform/log';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { useForegroundNotifier } from './foreground';
+import { appLifecycleEffect, onForegroundChange } from './lifecycle';
+import { type StoreUser, useAppStore } from './store';
+
+let device: MemoryPlatform;
+let logged: LogRecord[];
+let calls: string[];
+const initialStore = useAppStore.getState();
+
+function schoolUser(roles: { student?: boolean; employee?: boolean }, features: string[]): StoreUser {
+  const member = { edges: { driving_school: { feature_list: features } } };
+  return {
+    edges: {
+      ...(roles.student ? { student: member } : {}),
+      ...(roles.employee ? { employee: member } : {}),
+    },
+  };
+}
+
+beforeEach(() => {
+  device = installMemoryPlatform();
+  logged = [];
+  calls = [];
+  configureRootLogger({ printers: [(record) => logged.push(record)] });
+  useAppStore.setState(
+    {
+      ...initialStore,
+      async loadNotifications() {
+        calls.push('notifications');
+      },
+      async reloadChats() {
+        calls.push('chats');
+      },
+    },
+    true,
+  );
+  useForegroundNotifier.setState({ moves: 0 });
+});
+
+afterEach(() => {
+  configureRootLogger({ printers: [] });
+  vi.restoreAllMocks();
+});
+
+describe('onForegroundChange', () => {
+  it('notifies on every move and reloads only on the return to the foreground', async () => {
+    await onForegroundChange('background');
+    expect(calls).toEqual([]);
+    await onForegroundChange('foreground');
+    expect(calls).toEqual(['notifications']);
+    expect(useForegroundNotifier.getState().moves).toBe(2);
+  });
+
+  it.each([
+    { who: 'nobody', user: null, chats: false },
+    {
+      who: 'a student whose school has the student chat',
+      user: schoolUser({ student: true }, ['/driving_school_tab/students/chat']),
+      chats: true,
+    },
+    {
+      who: 'an employee whose school has the employee chat',
+      user: schoolUser({ employee: true }, ['/driving_school_tab/employees/chat']),
+      chats: true,
+    },
+    {
+      who: 'a student whose school has only the employee chat',
+      user: schoolUser({ student: true }, ['/driving_school_tab/employees/chat']),
+      chats: false,
+    },
+    {
+      who: 'an employee whose school has only the student chat',
+      user: schoolUser({ employee: true }, ['/driving_school_tab/students/chat', '/logbook']),
+      chats: false,
+    },
+  ])('reloads the chats for $who: $chats', async ({ user, chats }) => {
+    useAppStore.setState({ user });
+    await onForegroundChange('foreground');
+    expect(calls).toEqual(chats ? ['notifications', 'chats'] : ['notifications']);
+  });
+
+  it('logs a failed reload and still waits for the other one', async () => {
+    const failure = new Error('offline');
+    let chatsDone = false;
+    useAppStore.setState({
+      user: schoolUser({ student: true }, ['/driving_school_tab/students/chat']),
+      async loadNotifications() {
+        throw failure;
+      },
+      async reloadChats() {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        chatsDone = true;
+      },
+    });
+
+    await expect(onForegroundChange('foreground')).resolves.toBeUndefined();
+
+    expect(chatsDone).toBe(true);
+    expect(logged.map((record) => record.error)).toEqual([failure]);
+  });
+});
+
+describe('appLifecycleEffect', () => {
+  it('replays the offline queue on every change to a connected state and once after start', () => {
+    const replay = vi.spyOn(offlineQueue, 'replayOfflineQueue').mockResolvedValue();
+    const delayed = vi.spyOn(offlineQueue, 'startDelayedReplay').mockImplementation(() => {});
+
+    appLifecycleEffect();
+    expect(delayed).toHaveBeenCalledTimes(1);
+
+    device.handles.setConnectivity('none');
+    expect(replay).not.toHaveBeenCalled();
+    device.handles.setConnectivity('mobile');
+    device.handles.setConnectivity('wifi');
+    expect(replay).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failed replay', async () => {
+    const failure = new Error('database closed');
+    vi.spyOn(offlineQueue, 'replayOfflineQueue').mockRejectedValue(failure);
+    appLifecycleEffect();
+    device.handles.setConnectivity('wifi');
+    await vi.waitFor(() => expect(logged.map((record) => record.error)).toEqual([failure]));
+  });
+
+  it('follows the app to the foreground and ends its subscriptions when the root goes', async () => {
+    const stop = appLifecycleEffect();
+    device.handles.setLifecycle('foreground');
+    await vi.waitFor(() => expect(calls).toEqual(['notifications']));
+
+    stop();
+    expect(device.handles.listenerCount()).toMatchObject({ connectivity: 0, lifecycle: 0 });
+  });
+});

@@ -1,0 +1,45 @@
+// The root's reactions to connectivity and to the app's moves between foreground and background.
+// Their failures are not shown to the user; they are logged.
+import { replayOfflineQueue, startDelayedReplay } from '../api/offline-queue';
+import { type LifecycleState, platform, type Unsubscribe } from '../platform';
+import { debugLog } from '../platform/log';
+import { useForegroundNotifier } from './foreground';
+import { employeeChatAccess, studentChatAccess, useAppStore } from './store';
+
+async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
+  try {
+    await work();
+  } catch (error) {
+    debugLog(`${what} failed`, error);
+  }
+}
+
+export async function onForegroundChange(state: LifecycleState): Promise<void> {
+  useForegroundNotifier.getState().notify();
+  if (state !== 'foreground') return;
+  const store = useAppStore.getState();
+  const reloads = [logFailure('Reloading the notifications', () => store.loadNotifications())];
+  if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
+    reloads.push(logFailure('Reloading the chats', () => store.reloadChats()));
+  }
+  await Promise.all(reloads);
+}
+
+/**
+ * Run on the root's first build: replays the offline queue whenever a connection returns and once
+ * after 10 s, and follows the app's moves. The returned function ends the subscriptions (only
+ * when the root itself goes away).
+ */
+export function appLifecycleEffect(): Unsubscribe {
+  const stopConnectivity = platform().connectivity.onChange((state) => {
+    if (state !== 'none') void logFailure('Replaying the offline queue', replayOfflineQueue);
+  });
+  startDelayedReplay();
+  const stopLifecycle = platform().lifecycle.onStateChange((state) => {
+    void onForegroundChange(state);
+  });
+  return () => {
+    stopConnectivity();
+    stopLifecycle();
+  };
+}

@@ -1,0 +1,100 @@
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { useStore } from 'zustand';
+import { platform } from '../../platform';
+import { debugLog } from '../../platform/log';
+import { generateRoute } from './generate-route';
+import { navigatorKey } from './navigator-key';
+import {
+  activeEntryKey,
+  createNavigatorStore,
+  type NavigatorStore,
+  type StackEntry,
+  visibleEntryKeys,
+} from './navigator-store';
+
+const fadeIn = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+
+function animationOf(entry: StackEntry): string | undefined {
+  const transition = entry.description.transition;
+  if (transition.kind !== 'fade') return undefined;
+  if (entry.phase === 'entering') return `${fadeIn} ${transition.duration}ms ${transition.curve} both`;
+  // Played backwards, the easing runs backwards too, as the page's reverse fade should.
+  if (entry.phase === 'leaving')
+    return `${fadeIn} ${transition.reverseDuration}ms ${transition.curve} reverse both`;
+  return undefined;
+}
+
+const PageLayer = memo(function PageLayer({
+  entry,
+  visible,
+  active,
+}: {
+  entry: StackEntry;
+  visible: boolean;
+  active: boolean;
+}) {
+  return (
+    <Box
+      data-route={entry.route}
+      aria-hidden={visible ? undefined : true}
+      inert={!active}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'auto',
+        bgcolor: 'background.default',
+        visibility: visible ? 'visible' : 'hidden',
+        animation: animationOf(entry),
+      }}
+    >
+      {entry.description.build()}
+    </Box>
+  );
+});
+
+/**
+ * The app's one navigator: starts on `initialRoute`, shows the top page over the ones below it
+ * (which stay mounted, hidden) and pops on the device's back button, leaving the app on the last page.
+ */
+export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initialRoute: string }) {
+  const [store] = useState<NavigatorStore>(() => createNavigatorStore(generateRoute, initialRoute));
+  const entries = useStore(store.entries);
+
+  useLayoutEffect(() => {
+    navigatorKey.current = store;
+    return () => {
+      if (navigatorKey.current === store) navigatorKey.current = null;
+    };
+  }, [store]);
+
+  useEffect(
+    () =>
+      platform().lifecycle.onBackButton(() => {
+        if (store.pop()) return;
+        platform()
+          .lifecycle.exitApp()
+          .catch((error: unknown) => debugLog('Leaving the app failed', error));
+      }),
+    [store],
+  );
+
+  const visible = visibleEntryKeys(entries);
+  const active = activeEntryKey(entries);
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+      {entries.map((entry) => (
+        <PageLayer
+          key={entry.key}
+          entry={entry}
+          visible={visible.has(entry.key)}
+          active={entry.key === active}
+        />
+      ))}
+    </Box>
+  );
+});

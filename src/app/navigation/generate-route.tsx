@@ -1,0 +1,95 @@
+import { UpdateRequiredPage } from '../ui/update-required-page';
+import { NavigationRoute, type NavigationRouteName, navigationRouteByName } from './navigation-route';
+import { PlaceholderPage } from './placeholder-page';
+import {
+  cubicCurve,
+  fadeRoute,
+  plainRoute,
+  type RouteDescription,
+  type RouteSettings,
+} from './route-description';
+import { UnknownRoutePage } from './unknown-route-page';
+
+const easeInOutCurve = cubicCurve(0.785, 0.135, 0.15, 0.86);
+
+/** A route argument of the wrong type is a programming error: the route fails. */
+export class RouteArgumentError extends TypeError {
+  constructor(routeName: string, expected: string) {
+    super(`${routeName} expects ${expected} as its argument`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function optionalText(routeName: string, argument: unknown): string | null {
+  if (argument === undefined || argument === null) return null;
+  if (typeof argument !== 'string') throw new RouteArgumentError(routeName, 'a text or nothing');
+  return argument;
+}
+
+function requiredRecord(routeName: string, argument: unknown): object {
+  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) {
+    throw new RouteArgumentError(routeName, 'a record');
+  }
+  return argument;
+}
+
+function requiredList(routeName: string, argument: unknown): readonly unknown[] {
+  if (!Array.isArray(argument)) throw new RouteArgumentError(routeName, 'a list');
+  return argument;
+}
+
+type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
+
+const placeholder = (routeName: string) => () => <PlaceholderPage routeName={routeName} />;
+
+// Pages that later features build show a placeholder naming their route until then.
+const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
+  fetcher: (_, name) => fadeRoute(placeholder(name), 200),
+  debug: (_, name) => fadeRoute(placeholder(name), 500),
+  intro: (_, name) => fadeRoute(placeholder(name), 500),
+  updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
+  feedback: (_, name) => fadeRoute(placeholder(name), 200, easeInOutCurve),
+  payment: (argument, name) => {
+    requiredRecord(name, argument);
+    return fadeRoute(placeholder(name), 200, easeInOutCurve);
+  },
+  introLogin: (argument, name) => {
+    optionalText(name, argument);
+    return fadeRoute(placeholder(name), 500);
+  },
+  introRegister: (argument, name) => {
+    optionalText(name, argument);
+    return fadeRoute(placeholder(name), 500);
+  },
+  introForgotPassword: (argument, name) => {
+    optionalText(name, argument);
+    return fadeRoute(placeholder(name), 500);
+  },
+  question: (argument, name) => {
+    requiredList(name, argument);
+    return plainRoute(placeholder(name));
+  },
+  questionResult: (_, name) => plainRoute(placeholder(name)),
+  homepage: (_, name) => fadeRoute(placeholder(name), 200),
+  homepageOverview: (_, name) => plainRoute(placeholder(name)),
+  goalSettingTab: (_, name) => plainRoute(placeholder(name)),
+  languageSettingTab: (_, name) => plainRoute(placeholder(name)),
+  notificationSettingTab: (_, name) => plainRoute(placeholder(name)),
+  themeSettingsTab: (_, name) => plainRoute(placeholder(name)),
+};
+
+export function unknownRoutePage(name: string): RouteDescription {
+  return plainRoute(() => <UnknownRoutePage name={name} />);
+}
+
+/**
+ * The page of a route name. An unknown name gives the unknown-route page; so does
+ * `maximizedAppointment`, which has no page.
+ */
+export function generateRoute(settings: RouteSettings): RouteDescription {
+  const route = navigationRouteByName(settings.name);
+  if (route === null || route === NavigationRoute.maximizedAppointment)
+    return unknownRoutePage(settings.name);
+  const builder = routeTable[route.name as keyof typeof routeTable];
+  return builder(settings.arguments, settings.name);
+}
