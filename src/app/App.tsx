@@ -19,6 +19,12 @@ import { useRecordScreenSize } from './ui/screen-size';
 
 const initialRoute = NavigationRoute.fetcher.toString();
 
+// Both themes are constant: build each once, not on every rebuild of the root.
+let lightTheme: ReturnType<typeof buildLightTheme> | null = null;
+let darkTheme: ReturnType<typeof buildDarkTheme> | null = null;
+const themeFor = (brightness: 'light' | 'dark') =>
+  brightness === 'dark' ? (darkTheme ??= buildDarkTheme()) : (lightTheme ??= buildLightTheme());
+
 export function App() {
   // Every notification of these rebuilds the root.
   useAppStore();
@@ -39,10 +45,7 @@ export function App() {
     return appLifecycleEffect();
   }, []);
 
-  const theme =
-    themeBrightness(examComputerMode, mode, systemPrefersDark) === 'dark'
-      ? buildDarkTheme()
-      : buildLightTheme();
+  const theme = themeFor(themeBrightness(examComputerMode, mode, systemPrefersDark));
 
   return (
     <LocaleBuilder
