@@ -22,8 +22,14 @@ const initialRoute = NavigationRoute.fetcher.toString();
 // Both themes are constant: build each once, not on every rebuild of the root.
 let lightTheme: ReturnType<typeof buildLightTheme> | null = null;
 let darkTheme: ReturnType<typeof buildDarkTheme> | null = null;
-const themeFor = (brightness: 'light' | 'dark') =>
-  brightness === 'dark' ? (darkTheme ??= buildDarkTheme()) : (lightTheme ??= buildLightTheme());
+function themeFor(brightness: 'light' | 'dark') {
+  if (brightness === 'dark') {
+    darkTheme ??= buildDarkTheme();
+    return darkTheme;
+  }
+  lightTheme ??= buildLightTheme();
+  return lightTheme;
+}
 
 export function App() {
   // Every notification of these rebuilds the root.
