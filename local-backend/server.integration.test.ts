@@ -1,0 +1,215 @@
+import { randomUUID } from 'node:crypto';
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  connectAuthEmulator,
+  createUserWithEmailAndPassword,
+  getAuth,
+  signInWithEmailAndPassword,
+  signOut,
+} from 'firebase/auth';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { readDemoAccounts } from '../scripts/emulator';
+import { createLocalBackend } from './server';
+
+const backendUrl = inject('backendUrl');
+const authEmulatorHost = inject('authEmulatorHost');
+const accounts = readDemoAccounts();
+const learner = accounts.find((account) => account.role === 'learner')!;
+const instructor = accounts.find((account) => account.role === 'instructor')!;
+
+let app: FirebaseApp;
+let auth: Auth;
+
+beforeAll(() => {
+  app = initializeApp({ apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, `backend-test-${randomUUID()}`);
+  auth = getAuth(app);
+  connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
+});
+
+afterAll(async () => {
+  await deleteApp(app);
+});
+
+async function tokenOf(account: { email: string; password: string }): Promise<string> {
+  const credential = await signInWithEmailAndPassword(auth, account.email, account.password);
+  return credential.user.getIdToken();
+}
+
+/** A request as the app sends it: the JSON content type always, the token as it is. */
+function call(
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<Response> {
+  return fetch(`${backendUrl}/${path}`, {
+    method,
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Client-Version': 'app 1.0.0 1 android',
+      ...(options.token === undefined ? {} : { Authorization: options.token }),
+      ...options.headers,
+    },
+    ...(options.body === undefined ? {} : { body: JSON.stringify(options.body) }),
+  });
+}
+
+/** The token with other claims, re-encoded the way the emulator encodes its unsigned tokens. */
+function withClaims(token: string, changes: Record<string, unknown>): string {
+  const [header = '', payload = ''] = token.split('.');
+  const claims = { ...JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')), ...changes };
+  return `${header}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.`;
+}
+
+describe('the identity token in "Authorization"', () => {
+  it('lets the learner read the learner fixture with the token itself', async () => {
+    const response = await call('GET', 'user', { token: await tokenOf(learner) });
+    expect(response.status).toBe(200);
+    const user = await response.json();
+    expect(user).toMatchObject({ uid: learner.uid, mail: learner.email, edges: { language: { id: 'de' } } });
+    expect(user.edges.student.firstname).toBe('Lena');
+    expect(user.edges.student.edges.driving_school.feature_list).toContain('/logbook');
+    expect(user.edges.employee).toBeUndefined();
+  });
+
+  it('gives the instructor the employee fixture', async () => {
+    const response = await call('GET', 'user/', { token: await tokenOf(instructor) });
+    expect(response.status).toBe(200);
+    const user = await response.json();
+    expect(user).toMatchObject({ uid: instructor.uid, edges: { language: { id: 'de' } } });
+    expect(user.edges.employee.edges.driving_school.name).toBe('Fahrschule Sonnenweg');
+    expect(user.edges.student).toBeUndefined();
+  });
+
+  it('answers 401 with a small JSON body to every request without a valid token', async () => {
+    const real = await tokenOf(learner);
+    const cases: [string, string | undefined][] = [
+      ['no token', undefined],
+      ['an empty header', ''],
+      ['a scheme word before the token', `Bearer ${real}`],
+      ['garbage', 'not-a-token'],
+      [
+        'a token of another project',
+        withClaims(real, { iss: 'https://securetoken.google.com/other', aud: 'other' }),
+      ],
+      ['an expired token', withClaims(real, { exp: Math.floor(Date.now() / 1000) - 60 })],
+      // Claims that pass every check, for an account the emulator does not have.
+      ['a forged token for no account', withClaims(real, { sub: 'nobody', user_id: 'nobody' })],
+    ];
+    for (const [label, token] of cases) {
+      const response = await call('GET', 'user', token === undefined ? {} : { token });
+      expect(response.status, label).toBe(401);
+      expect(await response.json(), label).toMatchObject({ error: 'unauthorized' });
+    }
+  });
+
+  it('refuses the token of an account that was deleted', async () => {
+    const credential = await createUserWithEmailAndPassword(
+      auth,
+      `gone-${randomUUID()}@kelvo.test`,
+      'geheim-123',
+    );
+    const token = await credential.user.getIdToken();
+    await credential.user.delete();
+    expect((await call('GET', 'user', { token })).status).toBe(401);
+  });
+});
+
+describe('GET "app/settings"', () => {
+  it('needs no user and lets build 1 pass', async () => {
+    for (const path of ['app/settings', 'app/settings/']) {
+      const response = await call('GET', path);
+      expect(response.status, path).toBe(200);
+      const settings = await response.json();
+      expect(Object.keys(settings).sort()).toEqual([
+        'current_companion_build_log_size',
+        'current_companion_build_number',
+        'current_windows_build_log_size',
+        'current_windows_build_number',
+        'min_build_number',
+      ]);
+      expect(Object.values(settings).every(Number.isInteger)).toBe(true);
+      expect(settings.min_build_number).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('asks for a newer build when started with a higher minimum', async () => {
+    const raised = await createLocalBackend({ port: 0, authEmulatorHost, minBuildNumber: 7 });
+    try {
+      const settings = await (await fetch(`${raised.url}/app/settings`)).json();
+      expect(settings.min_build_number).toBe(7);
+    } finally {
+      await raised.close();
+    }
+  });
+});
+
+describe('POST "user" after a registration', () => {
+  it('creates the user record that GET "user" then returns', async () => {
+    const email = `neu-${randomUUID()}@kelvo.test`;
+    const credential = await createUserWithEmailAndPassword(auth, email, 'zwoelf-zeichen');
+    const token = await credential.user.getIdToken();
+
+    expect((await call('GET', 'user', { token })).status).toBe(404);
+    const created = await call('POST', 'user', { token, body: { language: 'de' } });
+    expect(created.status).toBe(200);
+    const user = await created.json();
+    expect(user).toMatchObject({ uid: credential.user.uid, mail: email, edges: { language: { id: 'de' } } });
+    expect(typeof user.id).toBe('string');
+    expect(Number.isInteger(user.id_small)).toBe(true);
+
+    const read = await call('GET', 'user', { token });
+    expect(read.status).toBe(200);
+    expect(await read.json()).toEqual(user);
+
+    expect((await call('POST', 'user', { token, body: { language: 'de' } })).status).toBe(409);
+    await signOut(auth);
+  });
+
+  it('answers 400 to a body without a known language and 401 without a token', async () => {
+    const credential = await createUserWithEmailAndPassword(
+      auth,
+      `leer-${randomUUID()}@kelvo.test`,
+      'geheim-123',
+    );
+    const token = await credential.user.getIdToken();
+    for (const body of [undefined, {}, { language: 'xx' }, { language: 3 }]) {
+      expect((await call('POST', 'user', { token, body })).status, JSON.stringify(body)).toBe(400);
+    }
+    expect((await call('POST', 'user', { body: { language: 'de' } })).status).toBe(401);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string): Promise<Response> =>
+    fetch(`${backendUrl}/user`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers':
+          'authorization,content-type,x-client-version,x-request-id,x-request-retry',
+      },
+    });
+
+  it("lets a page on 127.0.0.1 send the app's headers", async () => {
+    const response = await preflight('http://127.0.0.1:5173');
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const header of [
+      'authorization',
+      'content-type',
+      'x-client-version',
+      'x-request-id',
+      'x-request-retry',
+    ]) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it('does not let another site call', async () => {
+    const response = await preflight('http://example.com');
+    expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+// The stand-in back end for development and tests: the app's REST paths on 127.0.0.1, answered from
+// fixture files, with users signed in through the Authentication emulator. State of a run (users
+// created through POST "user") lives in memory only.
+import { randomUUID } from 'node:crypto';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { type JsonObject, loadFixtures } from './fixtures';
+import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
+
+export interface LocalBackendOptions {
+  host?: '127.0.0.1';
+  /** 0 takes a free port. */
+  port: number;
+  /** "127.0.0.1:PORT" of the Authentication emulator. */
+  authEmulatorHost: string;
+  projectId?: string;
+  /** Overrides the fixture's `min_build_number`, to make the app ask for an update. */
+  minBuildNumber?: number;
+}
+
+export interface LocalBackend {
+  /** "http://127.0.0.1:PORT", the app's BASE_URL. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Only pages served from 127.0.0.1, on any port, may call the back end from a browser. */
+export function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname === '127.0.0.1';
+  } catch {
+    return false;
+  }
+}
+
+// The request headers the app sends.
+const ALLOWED_HEADERS = [
+  'Authorization',
+  'Content-Type',
+  'X-Client-Version',
+  'X-Request-ID',
+  'X-Request-Retry',
+];
+
+function failure(reply: FastifyReply, status: number, error: string, message: string): FastifyReply {
+  return reply.code(status).send({ error, message });
+}
+
+export async function createLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
+  const host = options.host ?? '127.0.0.1';
+  if (host !== '127.0.0.1') throw new Error('The local back end listens on 127.0.0.1 only');
+  if (!/^127\.0\.0\.1:\d+$/.test(options.authEmulatorHost)) {
+    throw new Error('The Authentication emulator must run on 127.0.0.1 ("127.0.0.1:PORT")');
+  }
+  const projectId = options.projectId ?? 'demo-kelvo';
+  const fixtures = loadFixtures();
+  const appSettings = {
+    ...fixtures.appSettings,
+    ...(options.minBuildNumber === undefined ? {} : { min_build_number: options.minBuildNumber }),
+  };
+  const verifier = createIdTokenVerifier({ authEmulatorHost: options.authEmulatorHost, projectId });
+  const registeredUsers = new Map<string, JsonObject>();
+  let nextSmallId = 2001;
+
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ALLOWED_HEADERS,
+  });
+  // The app sends its JSON content type on every request, also on those without a body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is no JSON'), { statusCode: 400 }), undefined);
+    }
+  });
+
+  /** The signed-in account of the request, or null after answering 401 (or 503). */
+  async function signedIn(request: FastifyRequest, reply: FastifyReply): Promise<SignedInAccount | null> {
+    const token = request.headers.authorization;
+    if (token === undefined || token === '') {
+      failure(reply, 401, 'unauthorized', 'No identity token in "Authorization"');
+      return null;
+    }
+    try {
+      const account = await verifier.verify(token);
+      if (account === null) failure(reply, 401, 'unauthorized', 'The identity token is not valid');
+      return account;
+    } catch (error) {
+      if (!(error instanceof EmulatorUnreachableError)) throw error;
+      failure(reply, 503, 'unavailable', 'The Authentication emulator cannot be reached');
+      return null;
+    }
+  }
+
+  app.get('/app/settings', async () => appSettings);
+
+  app.get('/user', async (request, reply) => {
+    const account = await signedIn(request, reply);
+    if (account === null) return reply;
+    const user = fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid);
+    if (user === undefined)
+      return failure(reply, 404, 'not_found', 'There is no user record for this account');
+    return user;
+  });
+
+  // Creates the back-end record of a freshly registered account, with the chosen language.
+  app.post('/user', async (request, reply) => {
+    const account = await signedIn(request, reply);
+    if (account === null) return reply;
+    const body = request.body as { language?: unknown } | undefined;
+    const language = typeof body?.language === 'string' ? fixtures.languages.get(body.language) : undefined;
+    if (language === undefined) {
+      return failure(reply, 400, 'bad_request', 'The body must name a known language: {"language": "de"}');
+    }
+    if (fixtures.users.has(account.uid) || registeredUsers.has(account.uid)) {
+      return failure(reply, 409, 'conflict', 'This account has a user record already');
+    }
+    const now = new Date().toISOString();
+    const user: JsonObject = {
+      id: randomUUID(),
+      id_small: nextSmallId++,
+      mail: account.email,
+      uid: account.uid,
+      goal_notification_weekdays: 0,
+      goal_date: now,
+      goal_percentage: 0.0,
+      created_at: now,
+      updated_at: now,
+      edges: { language },
+    };
+    registeredUsers.set(account.uid, user);
+    return user;
+  });
+
+  await app.listen({ host, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
