@@ -1,0 +1,32 @@
+// The data model: entity rules, dates, enumerations and the entities by family. Each family's folder
+// declares its types, which registers them; add the family's line below.
+export * from './core';
+export {
+  DateTime,
+  DateTimeFormatError,
+  fromJsonUnlessNull,
+  IsoDateConverter,
+  toJsonUnlessNull,
+} from './date-time';
+export * from './entity';
+export * from './enums';
+export {
+  DecodeError,
+  failedWithin,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+  UndeclaredEntityTypeError,
+  type WrittenValue,
+  wrongType,
+} from './json';
+export {
+  type Codec,
+  codec,
+  compileModel,
+  type Field,
+  isModelObject,
+  type ModelClass,
+  type ModelObject,
+  type ModelType,
+} from './schema';
