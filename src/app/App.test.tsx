@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { initTranslationService, installTranslationService, TranslationService } from '../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { App } from './App';
 import { burstControllerLeft, burstControllerRight, celebrate } from './celebration';
@@ -15,6 +16,10 @@ let device: MemoryPlatform;
 
 beforeEach(async () => {
   device = installMemoryPlatform();
+  // As start-up does before the root is built.
+  const translations = new TranslationService();
+  initTranslationService(translations);
+  installTranslationService(translations);
   resetPreferences();
   await openPreferences();
   setExamComputerValues({ mode: false });
