@@ -24,10 +24,12 @@ import {
   type Codec,
   codec,
   compileModel,
+  describeJson,
   type Field,
   type ModelClass,
   type ModelObject,
   summarizeModel,
+  type ValueSpec,
 } from './schema';
 
 /** Every entity object: its fields, the forwarder `toJSON` and a redacting `toString`. */
@@ -67,20 +69,16 @@ export interface EdgesType<T extends Edges> extends ModelClass<T, EntityInit<T> 
 // ---------------------------------------------------------------------------------------------------------
 // Value kinds
 
-interface KindSpec<V> {
-  readonly kind: string;
-  /** A present, non-null JSON value to the field's value; throws a type error. */
-  readonly check: (value: unknown, secret: boolean) => V;
+export interface KindSpec<V> extends ValueSpec<V> {
   /** The value of a missing or null key, and of a constructor argument left out. */
   readonly fallback: () => V;
-  readonly write: (value: V) => WrittenValue;
-  readonly describe: (value: V) => string;
 }
 
 /** A value kind that can still be made nullable or secret. */
 export interface Kind<V> extends Field<V> {
   readonly spec: KindSpec<V>;
   readonly nullable: boolean;
+  readonly asSecret: () => Kind<V>;
 }
 
 function kind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V> {
@@ -99,6 +97,7 @@ function kind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V>
       ? (value) => (value === undefined ? (null as V) : (value as V))
       : (value) => (value === null || value === undefined ? fallback() : value),
     describe: spec.describe,
+    asSecret: () => kind(spec, nullable, true),
   };
 }
 
@@ -107,15 +106,6 @@ export function nullable<V>(field: Kind<V>): Kind<V | null> {
   return kind(field.spec, true, field.secret) as Kind<V | null>;
 }
 
-/** The same kind, never shown: the writer writes it, logs, errors and debug text redact it. */
-export function secret<V>(field: Kind<V>): Kind<V> {
-  return kind(field.spec, field.nullable, true);
-}
-
-const describeJson = (value: unknown): string => {
-  const text = JSON.stringify(value) ?? String(value);
-  return text.length > 60 ? `${text.slice(0, 60)}…` : text;
-};
 const asIs = <V>(value: V): V => value;
 
 /** Text; missing or null reads "". */
@@ -396,7 +386,7 @@ export function edges<T extends Edges>(type: () => EdgesType<T>): Field<T> {
     compiled ??= type()[codec];
     return compiled;
   };
-  return {
+  const field: Field<T> = {
     kind: 'relation object',
     secret: false,
     read: (value) => {
@@ -407,7 +397,9 @@ export function edges<T extends Edges>(type: () => EdgesType<T>): Field<T> {
     write: (value) => value,
     init: (value) => value ?? new (type())(),
     describe: (value) => String(value),
+    asSecret: () => ({ ...field, secret: true }),
   };
+  return field;
 }
 
 // ---------------------------------------------------------------------------------------------------------
@@ -444,5 +436,5 @@ export function defineEdges<T extends Edges>(typeName: string, schema: Schema<T>
   ) as EdgesType<T>;
 }
 
-export { describeModel, listReaderOf, writerOf } from './schema';
+export { describeModel, listReaderOf, secret, writerOf } from './schema';
 export type { WrittenObject };

@@ -24,9 +24,11 @@ export {
   type Codec,
   codec,
   compileModel,
+  describeJson,
   type Field,
   isModelObject,
   type ModelClass,
   type ModelObject,
   type ModelType,
+  type ValueSpec,
 } from './schema';

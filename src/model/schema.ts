@@ -24,6 +24,31 @@ export interface Field<V> {
   readonly init: (value: V | null | undefined) => V;
   /** Debug text of a value (never called for secret fields). */
   readonly describe: (value: V) => string;
+  /** The same field marked secret. */
+  readonly asSecret: () => Field<V>;
+}
+
+/**
+ * Marks a field secret (tokens, passwords): the writer still writes it, since request bodies carry whole
+ * objects, but logs, error texts and debug text show it as "<redacted>".
+ */
+export function secret<F extends { readonly asSecret: () => unknown }>(field: F): F {
+  return field.asSecret() as F;
+}
+
+/** How one kind of JSON value is checked, written and shown; entity and record fields build on these. */
+export interface ValueSpec<V> {
+  readonly kind: string;
+  /** A present, non-null JSON value to the field's value; throws a type error (quoting nothing secret). */
+  readonly check: (value: unknown, secret: boolean) => V;
+  readonly write: (value: V) => WrittenValue;
+  readonly describe: (value: V) => string;
+}
+
+/** A JSON value as a short piece of debug text. */
+export function describeJson(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > 60 ? `${text.slice(0, 60)}…` : text;
 }
 
 export const codec: unique symbol = Symbol('kelvo.codec');
@@ -37,7 +62,8 @@ export interface Codec<T> {
   readonly fields: readonly Field<unknown>[];
   /** Reads without naming the type in error paths (used for nested values). */
   readonly readInner: (json: JsonObject) => T;
-  readonly write: (value: T) => WrittenObject;
+  // A method, so that a codec of a type counts as a codec of any wider type (decoder keys hold many types).
+  write(value: T): WrittenObject;
   /** Sparse objects (relation objects) keep null fields on the prototype and list only the set ones. */
   readonly sparse: boolean;
 }
