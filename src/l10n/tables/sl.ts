@@ -402,7 +402,7 @@ export const slovenian = {
   419: 'Super!',
   420: 'Dobro opravljeno',
   421: 'V redu',
-  422: 'Bo že',
+  422: 'Bo že šlo',
   423: 'Lahko',
   424: 'Srednje',
   425: 'Težko',
