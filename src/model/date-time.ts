@@ -333,7 +333,80 @@ function digits(text: string | undefined): number {
 }
 
 /** Text to date-time: with a zone a UTC value (the offset taken away), without one a local value. */
+/** The two-digit number at a position, or -1 when either character is no digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - 48;
+  const ones = text.charCodeAt(at + 1) - 48;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The form the back end writes, "2024-03-01T10:00:00.123456Z" or with "+02:00", read without the pattern;
+ * null for any other form, which the full grammar then reads. Both give the same value for this form.
+ */
+function parseCommonForm(text: string): DateTime | null {
+  const length = text.length;
+  if (
+    length < 20 ||
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return null;
+  }
+  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if (Math.min(twoDigits(text, 0), twoDigits(text, 2), month, day, hour, minute, second) < 0) return null;
+  let at = 19;
+  let fraction = 0;
+  if (text[at] === '.' || text[at] === ',') {
+    at++;
+    let count = 0;
+    for (; at < length; at++) {
+      const digit = text.charCodeAt(at) - 48;
+      if (digit < 0 || digit > 9) break;
+      if (count < 6) fraction = fraction * 10 + digit;
+      count++;
+    }
+    if (count === 0) return null;
+    for (; count < 6; count++) fraction *= 10;
+  }
+  let offset = 0;
+  if (at === length - 1 && (text[at] === 'Z' || text[at] === 'z')) {
+    offset = 0;
+  } else if (at === length - 6 && (text[at] === '+' || text[at] === '-') && text[at + 3] === ':') {
+    const hours = twoDigits(text, at + 1);
+    const minutes = twoDigits(text, at + 4);
+    if (hours < 0 || minutes < 0) return null;
+    offset = (text[at] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  } else {
+    return null;
+  }
+  const value = fromPartsOrNull(
+    true,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    Math.floor(fraction / 1000),
+    fraction % 1000,
+    offset,
+  );
+  if (value === null) throw new DateTimeFormatError('Time out of range', text);
+  return value;
+}
+
 function parseIsoDateTime(text: string): DateTime {
+  const common = parseCommonForm(text);
+  if (common !== null) return common;
   const match = isoPattern.exec(text);
   if (match === null) throw new DateTimeFormatError('Invalid date format', text);
   const [, year, month, day, hour, minute, second, fraction, zone, sign, offsetHours, offsetMinutes] = match;

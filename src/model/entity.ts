@@ -1,12 +1,20 @@
 // Entity rules: value kinds with their defaults, relations as thunks, and the declaration of entity types
 // and their relation objects. A type is declared once, next to its explicit interface:
 //
-//   export const ImageEdges = defineEdges<ImageEdges>('image', { file: one(() => File), students: many('student') });
-//   export const Image = defineEntity<Image>('image', { id: text, width: integer, …, edges: edges(() => ImageEdges) });
+//   export const ImageEdges: EdgesType<ImageEdges> = defineEdges('image', {
+//     file: one(() => File),
+//     students: many('student'),
+//   });
+//   export const Image: EntityType<Image> = defineEntity('image', { id: text, …, edges: edges(() => ImageEdges) });
+//   export const imageToJson = writerOf(Image);
+//   export const imageEdgesToJson = writerOf(ImageEdges);
+//   export const imageListFromJson = listReaderOf(Image);
 //
 // The schema is type-checked against the interface: a missing key, an extra key or a value kind that does
-// not give the interface's type is a compile error. Declaring registers the type by its JSON name; relations
-// to types of other families may name them ('student') and resolve when read.
+// not give the interface's type is a compile error. Annotate each constant with its type as above: types
+// that refer to each other through thunks otherwise make the compiler infer one from the other without end.
+// Declaring registers the type by its JSON name; relations to types of other families may name them
+// ('student') and resolve when first read, failing with "entity type student is not declared" until then.
 import { DateTime, fromJsonUnlessNull, IsoDateConverter, toJsonUnlessNull } from './date-time';
 import { decodeEnum, type EnumerationInfo, type EnumMember, readEnumText } from './enums';
 import {
