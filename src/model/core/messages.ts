@@ -24,7 +24,10 @@ import { MessageStatus, MessageType } from '../enums';
 import { File, Image } from './files';
 import { Notification } from './notifications';
 
-/** One chat message or group event. The push handling changes `status` in place; the chat screen sets the text of a message being sent. */
+/**
+ * One chat message or group event. The push handling changes `status` in place; the chat screen sets the
+ * text of a message being sent.
+ */
 export interface Message extends Entity {
   readonly id: string;
   /** Read by back-end text, written under the member name (see Algorithms). */

@@ -29,7 +29,7 @@ export interface Notification extends Entity {
   readonly id: string;
   readonly read: boolean;
   readonly created_at: DateTime;
-  /** Any JSON value (object, list, text, number, truth value or null), taken without a type test or conversion and written back unchanged. */
+  /** Any JSON value, object, list, text, number, truth value or null, kept and written back unchanged. */
   readonly data: JsonValue;
   /** `id` of its `notification_type`. */
   readonly notification_type_id: string;

@@ -26,7 +26,10 @@ import { File } from './files';
 import { Language } from './localizations';
 import { Notification, NotificationType } from './notifications';
 
-/** One account of the app; a learner's leads to the learner's record (`student`), a staff member's to the staff record (`employee`). The goal settings change the three goal fields in place. */
+/**
+ * One account of the app; a learner's leads to the learner's record (`student`), a staff member's to the
+ * staff record (`employee`). The goal settings change the three goal fields in place.
+ */
 export interface User extends Entity {
   /** The identifier by which other records name the user under `user_id`. */
   readonly id: string;
