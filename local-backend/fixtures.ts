@@ -17,7 +17,7 @@ export interface Fixtures {
   users: Map<string, JsonObject>;
 }
 
-function readFixture<T>(name: string): T {
+export function readFixture<T>(name: string): T {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
 }
 

@@ -2,10 +2,12 @@
 // fixture files, with users signed in through the Authentication emulator. State of a run (users
 // created through POST "user") lives in memory only.
 import { randomUUID } from 'node:crypto';
+import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
-import { type JsonObject, loadFixtures } from './fixtures';
+import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
+import type { RegisterRoutes, RouteContext } from './routes/context';
 
 export interface LocalBackendOptions {
   host?: '127.0.0.1';
@@ -142,8 +144,38 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     return user;
   });
 
+  const fixtureCache = new Map<string, unknown>();
+  const context: RouteContext = {
+    app,
+    fixtures,
+    readFixture<T>(name: string): T {
+      if (!fixtureCache.has(name)) fixtureCache.set(name, readFixture<unknown>(name));
+      return fixtureCache.get(name) as T;
+    },
+    signedIn,
+    userOf: (account) => fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid),
+    failure,
+  };
+  for (const register of await routeModules()) await register(context);
+
   await app.listen({ host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+}
+
+/** The `registerRoutes` of every module in local-backend/routes/, in file-name order. */
+async function routeModules(): Promise<RegisterRoutes[]> {
+  const directory = new URL('./routes/', import.meta.url);
+  const names = readdirSync(directory)
+    .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name) && name !== 'context.ts')
+    .sort();
+  const modules: RegisterRoutes[] = [];
+  for (const name of names) {
+    const module = (await import(new URL(name, directory).href)) as { registerRoutes?: RegisterRoutes };
+    if (typeof module.registerRoutes !== 'function')
+      throw new Error(`routes/${name} exports no registerRoutes`);
+    modules.push(module.registerRoutes);
+  }
+  return modules;
 }

@@ -20,6 +20,8 @@ export {
   type WrittenValue,
   wrongType,
 } from './json';
+export * from './permissions';
+export * from './scheduling';
 export {
   type Codec,
   codec,
@@ -32,3 +34,4 @@ export {
   type ModelType,
   type ValueSpec,
 } from './schema';
+export * from './school';

@@ -1,6 +1,11 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from './index';
 import { Listeners } from './listeners';
+import {
+  createMemoryStorageHandles,
+  createMemoryStorageServices,
+  type MemoryStorageHandles,
+} from './memory-storage';
 import type {
   ConnectivityState,
   LifecycleState,
@@ -95,8 +100,11 @@ export interface MemoryPlatform extends Platform {
     tapNotification(message: PushMessage): void;
     /** The tap that started the app; `initialMessage()` hands it out once. */
     initialMessage: PushMessage | null;
+    /** Whether the launcher shows a count; the count shown, null when none. */
+    badgeSupported: boolean;
+    badgeCount: number | null;
     listenerCount(): Record<string, number>;
-  };
+  } & MemoryStorageHandles;
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -110,6 +118,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   const openedListeners = new Listeners<PushMessage>();
 
   const handles: MemoryPlatform['handles'] = {
+    ...createMemoryStorageHandles(),
     preferences: new MemoryPreferences(),
     secure: new MemorySecureStorage(),
     preferenceOpens: 0,
@@ -158,6 +167,8 @@ export function createMemoryPlatform(): MemoryPlatform {
       openedListeners.emit(message);
     },
     initialMessage: null,
+    badgeSupported: true,
+    badgeCount: null,
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -171,6 +182,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 
   return {
     handles,
+    ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;
       await Promise.resolve();
@@ -267,6 +279,17 @@ export function createMemoryPlatform(): MemoryPlatform {
         const message = handles.initialMessage;
         handles.initialMessage = null;
         return message;
+      },
+    },
+    badge: {
+      async isSupported() {
+        return handles.badgeSupported;
+      },
+      async set(count) {
+        handles.badgeCount = count;
+      },
+      async clear() {
+        handles.badgeCount = null;
       },
     },
   };

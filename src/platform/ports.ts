@@ -121,6 +121,82 @@ export interface MessagingPort {
   initialMessage(): Promise<PushMessage | null>;
 }
 
+/** The count on the app's icon, where the launcher shows one. */
+export interface BadgePort {
+  isSupported(): Promise<boolean>;
+  set(count: number): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** One value of an SQL parameter or result column. */
+export type SqlValue = string | number | null;
+export type SqlRow = { readonly [column: string]: SqlValue };
+
+/** An open SQL database: each statement is atomic by itself. */
+export interface SqlDatabase {
+  /** Runs one statement that returns no rows. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface SqlPort {
+  /** Opens (creating when missing) the database file of this name in the app's databases folder. */
+  open(name: string): Promise<SqlDatabase>;
+}
+
+/** Where a file store keeps its files: the temporary directory (the platform may clear it) or the app's data. */
+export type FileStoreDirectory = 'temporary' | 'data';
+
+/** Small text files below one of the app's directories (the HTTP cache, the browser's database bytes). */
+export interface FileStorePort {
+  /** The file's text, or null when there is none. */
+  read(directory: FileStoreDirectory, path: string): Promise<string | null>;
+  /** Writes the file, creating its folders. */
+  write(directory: FileStoreDirectory, path: string, text: string): Promise<void>;
+  /** Removes the file; nothing happens when there is none. */
+  remove(directory: FileStoreDirectory, path: string): Promise<void>;
+  /** Removes the folder with everything below it. */
+  removeFolder(directory: FileStoreDirectory, folder: string): Promise<void>;
+}
+
+/** The tokens of a chosen Google account, for the identity service's credential. */
+export interface GoogleAccount {
+  readonly idToken: string | null;
+  readonly accessToken: string | null;
+}
+
+/** What Sign in with Apple hands back. */
+export interface AppleAccount {
+  readonly idToken: string;
+  /** Set where the platform's own sign-in made the nonce itself; the raw nonce of the request otherwise. */
+  readonly rawNonce: string | null;
+  readonly givenName: string | null;
+  readonly familyName: string | null;
+}
+
+/** The platforms' account pickers: the identity service signs in with what they hand back. */
+export interface AccountPickersPort {
+  /** The interactive Google account choice; null when the user cancelled it. */
+  pickGoogleAccount(): Promise<GoogleAccount | null>;
+  isSignedInWithGoogle(): Promise<boolean>;
+  signOutOfGoogle(): Promise<void>;
+  /** Requests an Apple ID credential (scopes e-mail and full name) for the hashed nonce; fails when cancelled. */
+  pickAppleAccount(hashedNonce: string): Promise<AppleAccount>;
+}
+
+/** Network images kept on the device for a long time. */
+export interface ImageCachePort {
+  /** The image of the address: the cached one while it is valid, else downloaded into the cache. */
+  image(url: string): Promise<Blob>;
+  clear(): Promise<void>;
+}
+
+export interface ReachabilityPort {
+  /** Completes when the internet answers; fails with the reason when it does not. */
+  check(): Promise<void>;
+}
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -136,4 +212,10 @@ export interface Platform {
   locale: LocalePort;
   deepLinks: DeepLinksPort;
   messaging: MessagingPort;
+  badge: BadgePort;
+  sql: SqlPort;
+  fileStore: FileStorePort;
+  accountPickers: AccountPickersPort;
+  imageCache: ImageCachePort;
+  reachability: ReachabilityPort;
 }

@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { useStore } from 'zustand';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { closeTopDialogOnBack } from '../ui/dialogs';
 import { generateRoute } from './generate-route';
 import { navigatorKey } from './navigator-key';
 import {
@@ -60,6 +61,7 @@ const PageLayer = memo(function PageLayer({
 /**
  * The app's one navigator: starts on `initialRoute`, shows the top page over the ones below it
  * (which stay mounted, hidden) and pops on the device's back button, leaving the app on the last page.
+ * An open dialog takes the back button first.
  */
 export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initialRoute: string }) {
   const [store] = useState<NavigatorStore>(() => createNavigatorStore(generateRoute, initialRoute));
@@ -75,7 +77,7 @@ export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initi
   useEffect(
     () =>
       platform().lifecycle.onBackButton(() => {
-        if (store.pop()) return;
+        if (closeTopDialogOnBack() || store.pop()) return;
         platform()
           .lifecycle.exitApp()
           .catch((error: unknown) => debugLog('Leaving the app failed', error));

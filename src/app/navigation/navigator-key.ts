@@ -16,3 +16,8 @@ export function requireNavigator(): NavigatorState {
 export function resetTo(route: NavigationRoute): void {
   void requireNavigator().replaceAll(route.toString());
 }
+
+/** Shows the route's page in place of the page on top; the pages below stay. */
+export function navigateTo(route: NavigationRoute, args?: unknown): void {
+  void requireNavigator().replaceTop(route.toString(), args);
+}

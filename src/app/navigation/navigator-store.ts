@@ -34,6 +34,10 @@ export interface NavigatorState {
   replaceTop(route: string, args?: unknown): Promise<unknown>;
   /** Pushes the page and removes every other. */
   replaceAll(route: string, args?: unknown): Promise<unknown>;
+  /** Calls the listener after every change of the stack; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
+  /** Pushes a page that no route names (it is built by its caller); `name` marks it on the stack. */
+  pushPage(name: string, description: RouteDescription): Promise<unknown>;
 }
 
 export interface NavigatorStore extends NavigatorState {
@@ -77,13 +81,14 @@ export function createNavigatorStore(
   let nextKey = 0;
   const completions = new Map<number, (result: unknown) => void>();
 
-  const makeEntry = (route: string, args: unknown, phase: PagePhase): StackEntry => ({
-    route,
-    args,
-    key: nextKey++,
-    description: generate(args === undefined ? { name: route } : { name: route, arguments: args }),
-    phase,
-  });
+  const makeEntry = (
+    route: string,
+    args: unknown,
+    phase: PagePhase,
+    description: RouteDescription = generate(
+      args === undefined ? { name: route } : { name: route, arguments: args },
+    ),
+  ): StackEntry => ({ route, args, key: nextKey++, description, phase });
 
   const entries = createStore<readonly StackEntry[]>(() => [makeEntry(initialRoute, undefined, 'shown')]);
 
@@ -114,21 +119,15 @@ export function createNavigatorStore(
   };
 
   /** Adds a page on top after marking the pages that `removes` selects as removed. */
-  const pushEntry = (
-    route: string,
-    args: unknown,
-    removes: (entry: StackEntry, isTop: boolean) => boolean,
-  ) => {
-    // Generated first: a route that fails leaves the stack as it was.
-    const entry = makeEntry(route, args, 'entering');
+  const pushEntry = (entry: StackEntry, removes: (entry: StackEntry, isTop: boolean) => boolean) => {
     const duration = enterDuration(entry.description);
     const current = entries.getState();
     const topKey = activeEntryKey(current);
     const removedKeys: number[] = [];
-    const kept = current.map((entry) => {
-      if (!onStack(entry) || !removes(entry, entry.key === topKey)) return entry;
-      removedKeys.push(entry.key);
-      return { ...entry, phase: 'removed' as const };
+    const kept = current.map((other) => {
+      if (!onStack(other) || !removes(other, other.key === topKey)) return other;
+      removedKeys.push(other.key);
+      return { ...other, phase: 'removed' as const };
     });
     const result = new Promise<unknown>((resolve) => completions.set(entry.key, resolve));
     entries.setState([...kept, entry], true);
@@ -148,9 +147,13 @@ export function createNavigatorStore(
     entries,
     pages,
     canPop: () => pages().length > 1,
-    push: (route, args) => pushEntry(route, args, () => false),
-    replaceTop: (route, args) => pushEntry(route, args, (_, isTop) => isTop),
-    replaceAll: (route, args) => pushEntry(route, args, () => true),
+    onChange: (listener) => entries.subscribe(() => listener()),
+    // Each entry is made first: a route that fails leaves the stack as it was.
+    push: (route, args) => pushEntry(makeEntry(route, args, 'entering'), () => false),
+    replaceTop: (route, args) => pushEntry(makeEntry(route, args, 'entering'), (_, isTop) => isTop),
+    replaceAll: (route, args) => pushEntry(makeEntry(route, args, 'entering'), () => true),
+    pushPage: (name, description) =>
+      pushEntry(makeEntry(name, undefined, 'entering', description), () => false),
     pop(result) {
       const current = entries.getState();
       if (current.filter(onStack).length <= 1) return false;

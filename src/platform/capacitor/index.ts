@@ -10,9 +10,11 @@ import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { TextZoom } from '@capacitor/text-zoom';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { Badge } from '@capawesome/capacitor-badge';
 import { installPlatform } from '../index';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
+import { createBadge } from './badge';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDirectories } from './directories';
@@ -23,6 +25,7 @@ import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { CapacitorPreferences } from './preferences';
 import { createSecureStorage } from './secure-storage';
+import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
 
@@ -31,6 +34,7 @@ export function createCapacitorPlatform(): Platform {
   const preferences = new CapacitorPreferences(Preferences);
   const base = import.meta.env.BASE_URL;
   return {
+    ...createCapacitorStorageServices(native),
     openPreferenceStore: async () => preferences,
     secureStorage: createSecureStorage(SecureStorage),
     directories: createDirectories(Filesystem, native),
@@ -46,6 +50,7 @@ export function createCapacitorPlatform(): Platform {
       ? createDeviceDeepLinks(App)
       : createBrowserDeepLinks(window.location.href, base, window),
     messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
+    badge: createBadge(Badge),
   };
 }
 

@@ -1,0 +1,19 @@
+// What a route module gets from the server: the app, the fixture reader and the sign-in check.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Fixtures, JsonObject } from '../fixtures';
+import type { SignedInAccount } from '../id-token';
+
+export interface RouteContext {
+  app: FastifyInstance;
+  fixtures: Fixtures;
+  /** Parses local-backend/fixtures/NAME once per server. */
+  readFixture<T = unknown>(name: string): T;
+  /** The signed-in account of the request, or null after answering 401 (or 503). */
+  signedIn(request: FastifyRequest, reply: FastifyReply): Promise<SignedInAccount | null>;
+  /** The back-end record of the signed-in account (a seeded or a freshly registered user). */
+  userOf(account: SignedInAccount): JsonObject | undefined;
+  failure(reply: FastifyReply, status: number, error: string, message: string): FastifyReply;
+}
+
+/** A file in local-backend/routes/ that exports `registerRoutes` adds its paths to the server. */
+export type RegisterRoutes = (context: RouteContext) => void | Promise<void>;

@@ -1,0 +1,123 @@
+// Every failure of the HTTP client as one error with its kind. Screens, the error presentation and the
+// offline queue decide by kind; `queued` tells a screen that the write will be sent later.
+import { AxiosError } from 'axios';
+
+export type HttpFailureKind =
+  | 'connectionError'
+  | 'connectionTimeout'
+  | 'sendTimeout'
+  | 'receiveTimeout'
+  | 'badCertificate'
+  | 'badResponse'
+  | 'cancel'
+  | 'unknown';
+
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: HttpFailureKind,
+    /** The request's method and address (without its query, which may carry a token). */
+    readonly method: string,
+    readonly path: string,
+    options: {
+      readonly status?: number;
+      readonly body?: unknown;
+      readonly queued?: boolean;
+      readonly cause?: unknown;
+    } = {},
+  ) {
+    super(
+      options.status === undefined
+        ? `${method} ${path} failed: ${kind}`
+        : `${method} ${path} failed with status ${options.status}`,
+      { cause: options.cause },
+    );
+    this.name = 'HttpFailure';
+    this.status = options.status ?? null;
+    this.body = options.body;
+    this.queued = options.queued ?? false;
+  }
+
+  /** The response's status for a bad response, else null. */
+  readonly status: number | null;
+  /** The response's decoded body for a bad response. */
+  readonly body: unknown;
+  /** The write was put into the offline queue and will be sent again; a new send would repeat it. */
+  readonly queued: boolean;
+}
+
+const certificateCodes = new Set([
+  'CERT_HAS_EXPIRED',
+  'CERT_NOT_YET_VALID',
+  'DEPTH_ZERO_SELF_SIGNED_CERT',
+  'SELF_SIGNED_CERT_IN_CHAIN',
+  'UNABLE_TO_GET_ISSUER_CERT',
+  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
+  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
+  'ERR_TLS_CERT_ALTNAME_INVALID',
+]);
+
+const connectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+  'EPIPE',
+  'ERR_SOCKET_CONNECTION_TIMEOUT',
+]);
+
+function underlyingCode(error: AxiosError): string | undefined {
+  const cause = (error as { cause?: unknown }).cause;
+  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
+    return cause.code;
+  }
+  return undefined;
+}
+
+export function failureKindOf(error: unknown): HttpFailureKind {
+  if (error instanceof HttpFailure) return error.kind;
+  if (!(error instanceof AxiosError)) return 'unknown';
+  if (error.response !== undefined) return 'badResponse';
+  const code = error.code ?? '';
+  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  if (code === 'ETIMEDOUT') return 'connectionTimeout';
+  if (code === AxiosError.ECONNABORTED)
+    return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
+  const inner = underlyingCode(error);
+  if (certificateCodes.has(code) || (inner !== undefined && certificateCodes.has(inner)))
+    return 'badCertificate';
+  if (connectionCodes.has(code) || (inner !== undefined && connectionCodes.has(inner)))
+    return 'connectionError';
+  return 'unknown';
+}
+
+// Failures whose request the offline queue has stored.
+const queuedFailures = new WeakSet<object>();
+
+export function markQueued(error: object): void {
+  queuedFailures.add(error);
+}
+
+function addressOf(error: AxiosError): { method: string; path: string } {
+  const config = error.config;
+  const method = (config?.method ?? 'get').toUpperCase();
+  const path = (config?.url ?? '').split('?')[0] ?? '';
+  return { method, path };
+}
+
+/** The failure as an `HttpFailure`; one already is passes unchanged. */
+export function toHttpFailure(error: unknown, request?: { method: string; path: string }): HttpFailure {
+  if (error instanceof HttpFailure) return error;
+  const { method, path } =
+    error instanceof AxiosError ? addressOf(error) : (request ?? { method: 'GET', path: '' });
+  const kind = failureKindOf(error);
+  const response = error instanceof AxiosError ? error.response : undefined;
+  return new HttpFailure(kind, method, path, {
+    ...(response === undefined ? {} : { status: response.status, body: response.data }),
+    queued: typeof error === 'object' && error !== null && queuedFailures.has(error),
+    cause: error,
+  });
+}

@@ -1,0 +1,110 @@
+// The request hooks of the shared HTTP client: identity token and client version on every request, an
+// idempotency id on every write, and failed writes into the offline queue.
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { platform } from '../platform';
+import { debugLog } from '../platform/log';
+import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
+import { saveRequest } from './offline-queue';
+import { IdentityError, sessionPorts } from './session';
+
+let versionText: Promise<string> | null = null;
+
+/** "app " + version + " " + build number + " android", from the package information read once. */
+export function clientVersionText(): Promise<string> {
+  versionText ??= platform()
+    .packageInfo.info()
+    .then((info) => `app ${info.version} ${info.buildNumber} android`);
+  versionText.catch(() => {
+    versionText = null;
+  });
+  return versionText;
+}
+
+/** Tests only: read the package information again. */
+export function resetClientVersionText(): void {
+  versionText = null;
+}
+
+const refreshMarginMs = 10_000;
+
+async function identityToken(): Promise<string | null> {
+  const user = sessionPorts().currentUser();
+  if (user === null) return null;
+  try {
+    let result = await user.tokenResult(false);
+    const expiry = result.expiresAt ?? new Date();
+    if (expiry.getTime() < Date.now() + refreshMarginMs) result = await user.tokenResult(true);
+    return result.token ?? '';
+  } catch (error) {
+    if (!(error instanceof IdentityError)) throw error;
+    if (error.code === 'user-token-expired') sessionPorts().sessionExpired();
+    return null;
+  }
+}
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** JSON content type, the identity token as issued (no scheme word) while someone is signed in, the version. */
+export async function onAuthRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  const version = clientVersionText();
+  // Form data keeps the multipart type the HTTP client gives it.
+  if (!isFormData(config.data)) config.headers.setContentType('application/json');
+  const token = await identityToken();
+  if (token !== null) config.headers.set('Authorization', token);
+  config.headers.set('X-Client-Version', await version);
+  return config;
+}
+
+const writingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
+export function isWritingMethod(method: string | undefined): boolean {
+  // axios keeps methods in lower case.
+  return writingMethods.has((method ?? 'get').toUpperCase());
+}
+
+let newRequestId: () => string = () => crypto.randomUUID();
+
+/** Tests only: the generator of request ids. */
+export function setRequestIdGenerator(generator: () => string): void {
+  newRequestId = generator;
+}
+
+export function tagMutatingRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  if (isWritingMethod(config.method) && !config.headers.has('X-Request-ID')) {
+    config.headers.set('X-Request-ID', newRequestId());
+  }
+  return config;
+}
+
+/** The failures that make a write eligible for the queue: no answer came back. */
+export const offlineQueueErrorKinds: readonly HttpFailureKind[] = [
+  'connectionError',
+  'connectionTimeout',
+  'receiveTimeout',
+  'unknown',
+  'sendTimeout',
+  'badCertificate',
+];
+
+export async function queueFailedRequest(error: unknown): Promise<never> {
+  if (error instanceof AxiosError && error.config !== undefined) {
+    const headers = AxiosHeaders.from(error.config.headers);
+    const id = headers.get('X-Request-ID');
+    if (
+      typeof id === 'string' &&
+      offlineQueueErrorKinds.includes(failureKindOf(error)) &&
+      !headers.has('X-Request-Retry')
+    ) {
+      // Awaited, so that the caller learns whether the write is stored.
+      try {
+        await saveRequest(id, error.config);
+        markQueued(error);
+      } catch (saveError) {
+        debugLog(`OfflineReqQueue: Saving request ${id} failed`, saveError);
+      }
+    }
+  }
+  throw error;
+}

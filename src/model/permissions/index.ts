@@ -1,0 +1,5 @@
+export * from './dash-permissions';
+export * from './dash-roles';
+export * from './entity-types';
+export * from './features';
+export * from './operations';
