@@ -32,15 +32,3 @@ export function sharedHttpClient(): AxiosInstance {
 export function resetSharedHttpClient(): void {
   shared = null;
 }
-
-/**
- * A value appended to a path as one segment: what a segment cannot carry is percent-encoded, "@" is
- * kept. Empty, "." and ".." would change what the path means and are refused.
- */
-export function pathSegment(value: string | number): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new RangeError(`${JSON.stringify(text)} cannot stand as one segment of a path`);
-  }
-  return encodeURIComponent(text).replace(/%40/g, '@');
-}

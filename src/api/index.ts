@@ -1,10 +1,26 @@
 export {
+  ApiClient,
+  createApiClient,
+  type ExpectedType,
+  listOfIntegers,
+  listOfReals,
+  listOfTexts,
+  pathSegment,
+  pngImagePart,
+  type QueryMap,
+  type RequestOptions,
+  type Result,
+  type ValueListKey,
+  withoutNullEntries,
+} from './api-client';
+export {
   ConfigurationNotFoundError,
   configurationValue,
   EmptyConfigurationError,
   isConfigurationLoaded,
   loadConfiguration,
 } from './configuration';
+export { HttpFailure, type HttpFailureKind } from './http-failure';
 export * from './records';
 export {
   apiBodyDecoders,
