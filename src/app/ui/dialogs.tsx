@@ -61,6 +61,11 @@ function press(dialog: OpenDialog, button: DialogButton): void {
   button.run?.();
 }
 
+/** Tests only: closes every open dialog, running no callback. */
+export function closeAllDialogs(): void {
+  for (const dialog of useOpenDialogs.getState()) closeDialog(dialog.key);
+}
+
 /**
  * The device's back button while a dialog is open: closes the top dialog when it is dismissible.
  * True when a dialog was open, so the page below stays.
