@@ -465,6 +465,7 @@ describe('the school entity types', () => {
       expect(Object.keys(json)).toEqual(Object.keys(expected));
       for (const [key, value] of Object.entries(expected)) {
         if (value === NOW) {
+          expect(json[key]).toMatch(/Z$/);
           const time = IsoDateConverter.fromJson(json[key] as string).millisecondsSinceEpoch;
           expect(time).toBeGreaterThanOrEqual(before);
           expect(time).toBeLessThanOrEqual(after);
