@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { entityDecoders, listOf } from '../../api';
 import { Localization, User } from '../core';
 import { IsoDateConverter } from '../date-time';
 import { declaredEntityTypes, entityTypeNamed } from '../entity';
@@ -450,10 +451,15 @@ function expectRoundTrip(typeName: string, json: JsonObject): Record<string, unk
 }
 
 describe('the school entity types', () => {
-  it('are declared, 31 of them', () => {
+  it('are declared and registered with their list readers, 31 of them', () => {
     const names = declaredEntityTypes().map((type) => type.typeName);
     expect(Object.keys(emptyReads)).toHaveLength(31);
     expect(names).toEqual(expect.arrayContaining(Object.keys(emptyReads)));
+    for (const name of Object.keys(emptyReads)) {
+      const type = entityTypeNamed(name);
+      expect(entityDecoders.get(type)?.({})).toBeInstanceOf(type);
+      expect(entityDecoders.get(listOf(type))?.([{}, {}])).toHaveLength(2);
+    }
   });
 
   it.each(Object.entries(emptyReads))(
