@@ -547,4 +547,6 @@ export const german = {
   548: 'Hallo ',
   // logbook list: progress box after the kilometres
   549: ' von 1000 Kilometer',
+  // forgot-password page: alert when the back end knows no account for the address
+  560: 'Für diese E-Mail-Adresse wurde kein Konto gefunden. Bitte überprüfe deine Eingabe.',
 } as const;

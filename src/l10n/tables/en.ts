@@ -548,4 +548,6 @@ export const english = {
   548: 'Hello ',
   // logbook list: progress box after the kilometres
   549: ' of 1000 kilometers',
+  // forgot-password page: alert when the back end knows no account for the address
+  560: 'No account was found for this email address. Please check your entry.',
 } satisfies Translations;

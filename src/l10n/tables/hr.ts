@@ -548,4 +548,6 @@ export const croatian = {
   548: 'Bok ',
   // logbook list: progress box after the kilometres
   549: ' od 1000 kilometara',
+  // forgot-password page: alert when the back end knows no account for the address
+  560: 'Za ovu adresu e-pošte nije pronađen račun. Molimo provjeri svoj unos.',
 } satisfies Translations;

@@ -548,4 +548,6 @@ export const slovenian = {
   548: 'Živjo ',
   // logbook list: progress box after the kilometres
   549: ' od 1000 kilometrov',
+  // forgot-password page: alert when the back end knows no account for the address
+  560: 'Za ta e-poštni naslov ni bilo najdenega računa. Prosimo, preveri svoj vnos.',
 } satisfies Translations;
