@@ -1,0 +1,113 @@
+// The level of one question from its answers, on plain data only (numbers and flags), so that the
+// full rebuild can run it in a Web Worker; the store's single-question recomputation uses it too.
+
+export const dayMilliseconds = 86_400_000;
+
+/** What the computation reads of the school's learning algorithm. */
+export interface LevelParameters {
+  /** The number of grades, at least 2. */
+  readonly grades: number;
+  readonly forgetAnswersAfterDays: number;
+  /** Mode "dynamic"; otherwise periodic, where answers move nothing. */
+  readonly dynamic: boolean;
+  readonly maxLevelUpAmount: number;
+  readonly maxLevelUpDurationDays: number;
+  readonly penaltyAmount: number;
+  /** Entry k: the gap in days after which a question at level grades - 1 - k drops one level. */
+  readonly gradesTimePenalty: readonly number[];
+}
+
+/** One question's answers, already in ascending order of their creation day. */
+export interface PlainAnswers {
+  readonly ids: ArrayLike<number>;
+  readonly correct: ArrayLike<number | boolean>;
+  /** The creation day of each answer: its local midnight in milliseconds since the epoch. */
+  readonly days: ArrayLike<number>;
+}
+
+/** The local midnight of a calendar day, for any year (the Date constructor maps 0–99 to 1900s). */
+export function localMidnight(year: number, month: number, day: number): number {
+  const date = new Date(2000, month - 1, day);
+  date.setFullYear(year, month - 1, day);
+  return date.getTime();
+}
+
+/** Whole days between two instants, truncated, as an absolute value. */
+function wholeDaysBetween(a: number, b: number): number {
+  return Math.trunc(Math.abs(b - a) / dayMilliseconds);
+}
+
+/** The level in percent of the top grade, for answers sorted by creation day. */
+export function levelOfSortedAnswers(
+  parameters: LevelParameters,
+  answers: PlainAnswers,
+  now: number,
+): number {
+  const count = answers.days.length;
+  if (count === 0) return 0;
+  const top = parameters.grades - 1;
+  const cutOff = now - parameters.forgetAnswersAfterDays * dayMilliseconds;
+  const windowLength = parameters.maxLevelUpDurationDays * dayMilliseconds;
+  const penalties = parameters.gradesTimePenalty;
+  const levelUps = new Set<number>();
+  let level = 0;
+  for (let index = 0; index < count; index++) {
+    const day = answers.days[index] as number;
+    if (day < cutOff) continue;
+    if (parameters.dynamic) {
+      if (answers.correct[index]) {
+        let allowance = parameters.maxLevelUpAmount;
+        const windowStart = day - windowLength;
+        for (let earlier = index - 1; earlier >= 0; earlier--) {
+          const earlierDay = answers.days[earlier] as number;
+          if (earlierDay < cutOff || earlierDay <= windowStart) break;
+          if (answers.correct[earlier] && levelUps.has(answers.ids[earlier] as number)) allowance--;
+        }
+        if (allowance > 0) {
+          level = Math.min(level + 1, top);
+          levelUps.add(answers.ids[index] as number);
+        }
+      } else {
+        level = Math.max(level - parameters.penaltyAmount, 0);
+      }
+    }
+    const next = index + 1 < count ? (answers.days[index + 1] as number) : now;
+    const gap = wholeDaysBetween(day, next);
+    while (level > 0) {
+      const penalty = penalties[top - level];
+      if (penalty === undefined || gap < penalty) break;
+      level--;
+    }
+  }
+  return (level / top) * 100;
+}
+
+/** Many questions at once, as the worker receives them: answers of question q at offsets[q]…offsets[q+1]. */
+export interface LevelBatch {
+  readonly parameters: LevelParameters;
+  readonly now: number;
+  readonly offsets: Int32Array;
+  readonly answerIds: Float64Array;
+  readonly correct: Uint8Array;
+  readonly days: Float64Array;
+}
+
+/** The level of every question of the batch, in the batch's order. */
+export function levelsOfBatch(batch: LevelBatch): Float64Array {
+  const questions = batch.offsets.length - 1;
+  const levels = new Float64Array(Math.max(questions, 0));
+  for (let question = 0; question < questions; question++) {
+    const start = batch.offsets[question] as number;
+    const end = batch.offsets[question + 1] as number;
+    levels[question] = levelOfSortedAnswers(
+      batch.parameters,
+      {
+        ids: batch.answerIds.subarray(start, end),
+        correct: batch.correct.subarray(start, end),
+        days: batch.days.subarray(start, end),
+      },
+      batch.now,
+    );
+  }
+  return levels;
+}
