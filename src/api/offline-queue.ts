@@ -2,11 +2,11 @@
 // sent (without "Authorization") and belong to the user who made it; a flush sends each again with its
 // original "X-Request-ID" and "X-Request-Retry" set to the replay count, until the back end takes it
 // or refuses it with a status from 400 to 499.
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { platform, type SqlDatabase, type SqlRow } from '../platform';
 import { debugLog } from '../platform/log';
 import { sharedHttpClient } from './http-client';
-import { failureKindOf, HttpFailure, toHttpFailure } from './http-failure';
+import { failureKindOf } from './http-failure';
 import { sessionPorts } from './session';
 
 export const queueDatabaseName = 'offline_requests.db';
@@ -215,12 +215,11 @@ async function replayOne(row: QueuedRequest): Promise<void> {
       responseType: 'json',
     });
   } catch (error) {
-    const failure = error instanceof Error ? toHttpFailure(error) : null;
-    const status = failure?.status ?? null;
-    if (!(failure !== null && status !== null && status >= 400 && status < 500)) {
-      if (failure === null) throw error;
-      const reason =
-        failure.cause instanceof Error || failure.kind !== 'unknown' ? failureKindOf(error) : String(error);
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    // A status from 400 to 499 is the back end's final word: the request counts as done.
+    if (status === undefined || status < 400 || status >= 500) {
+      if (!(error instanceof Error)) throw error;
+      const reason = error instanceof AxiosError ? failureKindOf(error) : String(error);
       debugLog(`FlushOfflineQueue: ${label}: Failed ${row.id} ${request.path} because of ${reason}`);
       return;
     }
@@ -268,5 +267,3 @@ export function startDelayedReplay(): void {
     replayOfflineQueue().catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
   }, startFlushDelay);
 }
-
-export { HttpFailure };

@@ -34,6 +34,9 @@ export interface SessionPorts {
   examComputerToken(): Promise<string | null>;
 }
 
+/** Where the exam-computer pairing keeps its token in the secure store. */
+export const examComputerTokenStorageKey = 'exam_computer_token';
+
 const nobody: SessionPorts = {
   currentUser: () => null,
   sessionExpired: () => undefined,

@@ -5,6 +5,7 @@ import { loadConfiguration } from '../api/configuration';
 import { installHttpCache } from '../api/http-cache';
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
+import { installIdentitySession } from './auth/identity-session';
 import { loadExamComputerModeAtStart } from './exam-computer-settings';
 import { initFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
@@ -49,6 +50,8 @@ export async function main(runRootApp: () => void): Promise<void> {
   initializeTimeZones();
   setUpLogging();
   await initFirebase();
+  // The back-end client's identity token comes from the identity service of this run.
+  installIdentitySession();
   reportUnawaited('setUpMessaging', setUpMessaging());
   runRootApp();
 }

@@ -1,0 +1,48 @@
+// Binds the back-end client to the identity service: the signed-in user with their identity token,
+// the fetcher when the sign-in can no longer be refreshed, and the paired exam computer's token.
+import type { Auth, User } from 'firebase/auth';
+import {
+  examComputerTokenStorageKey,
+  type IdentityTokenResult,
+  type IdentityUser,
+  installSessionPorts,
+} from '../../api/session';
+import { platform } from '../../platform';
+import { debugLog } from '../../platform/log';
+import { firebaseAuth } from '../firebase';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigateTo } from '../navigation/navigator-key';
+import { toIdentityError } from './auth-controller';
+
+/** The user's identity token with its expiry, as the service issues it. */
+export function identityUserOf(user: User): IdentityUser {
+  return {
+    uid: user.uid,
+    async tokenResult(forceRefresh: boolean): Promise<IdentityTokenResult> {
+      try {
+        const result = await user.getIdTokenResult(forceRefresh);
+        const expiry = Date.parse(result.expirationTime);
+        return { token: result.token, expiresAt: Number.isNaN(expiry) ? null : new Date(expiry) };
+      } catch (error) {
+        throw toIdentityError(error);
+      }
+    },
+  };
+}
+
+export function installIdentitySession(auth: () => Auth = firebaseAuth): void {
+  installSessionPorts({
+    currentUser() {
+      const user = auth().currentUser;
+      return user === null ? null : identityUserOf(user);
+    },
+    sessionExpired() {
+      try {
+        navigateTo(NavigationRoute.fetcher);
+      } catch (error) {
+        debugLog('Going to the fetcher failed', error);
+      }
+    },
+    examComputerToken: () => platform().secureStorage.get(examComputerTokenStorageKey),
+  });
+}
