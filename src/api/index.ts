@@ -36,3 +36,6 @@ export {
   listOf,
   resetBaseUrl,
 } from './registry';
+export { clearHttpCache, installHttpCache } from './http-cache';
+export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
+export { replayOfflineQueue, startDelayedReplay } from './offline-queue';

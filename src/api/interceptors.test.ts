@@ -1,0 +1,125 @@
+import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import {
+  onAuthRequest,
+  resetClientVersionText,
+  setRequestIdGenerator,
+  tagMutatingRequest,
+} from './interceptors';
+import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSessionPorts } from './session';
+
+let device: MemoryPlatform;
+let tokenCalls: boolean[];
+let expiredCalls: number;
+
+function config(method: string, headers: Record<string, string> = {}): InternalAxiosRequestConfig {
+  return { method, url: 'http://127.0.0.1:1/user', headers: new AxiosHeaders(headers) };
+}
+
+/** A signed-in user whose token results are the given ones, in turn; an error fails that call. */
+function signInWith(...results: (IdentityTokenResult | Error)[]): void {
+  installSessionPorts({
+    currentUser: () => ({
+      uid: 'u-1',
+      async tokenResult(forceRefresh) {
+        tokenCalls.push(forceRefresh);
+        const next = results.shift();
+        if (next === undefined) throw new Error('no more token results');
+        if (next instanceof Error) throw next;
+        return next;
+      },
+    }),
+    sessionExpired: () => {
+      expiredCalls += 1;
+    },
+    examComputerToken: async () => null,
+  });
+}
+
+const inSeconds = (seconds: number) => new Date(Date.now() + seconds * 1000);
+
+beforeEach(() => {
+  device = installMemoryPlatform();
+  resetClientVersionText();
+  tokenCalls = [];
+  expiredCalls = 0;
+});
+
+afterEach(() => {
+  resetSessionPorts();
+  setRequestIdGenerator(() => crypto.randomUUID());
+});
+
+describe('onAuthRequest', () => {
+  it.each([
+    { what: 'a token expiring in 9 s is refreshed', expiresAt: inSeconds(9), calls: [false, true] },
+    { what: 'a token expiring in 11 s is kept', expiresAt: inSeconds(11), calls: [false] },
+    { what: 'a token without expiry is refreshed', expiresAt: null, calls: [false, true] },
+    { what: 'an expired token is refreshed', expiresAt: inSeconds(-60), calls: [false, true] },
+  ])('$what', async ({ expiresAt, calls }) => {
+    signInWith({ token: 'first-token', expiresAt }, { token: 'refreshed-token', expiresAt: inSeconds(3600) });
+    const sent = await onAuthRequest(config('get'));
+    expect(tokenCalls).toEqual(calls);
+    expect(sent.headers.get('Authorization')).toBe(calls.length === 2 ? 'refreshed-token' : 'first-token');
+  });
+
+  it('sends the token exactly as issued, an empty text when the result has none', async () => {
+    signInWith({ token: 'eyJ.abc.def', expiresAt: inSeconds(600) });
+    expect((await onAuthRequest(config('get'))).headers.get('Authorization')).toBe('eyJ.abc.def');
+    signInWith({ token: null, expiresAt: inSeconds(600) });
+    expect((await onAuthRequest(config('get'))).headers.get('Authorization')).toBe('');
+  });
+
+  it('goes to the fetcher on "user-token-expired" and sends the request without "Authorization"', async () => {
+    signInWith({ token: 't', expiresAt: null }, new IdentityError('user-token-expired', 'expired'));
+    const sent = await onAuthRequest(config('post'));
+    expect(expiredCalls).toBe(1);
+    expect(sent.headers.has('Authorization')).toBe(false);
+    expect(sent.headers.get('X-Client-Version')).toBe('app 1.0.0 1 android');
+  });
+
+  it('drops other identity-service errors without going to the fetcher', async () => {
+    signInWith(new IdentityError('network-request-failed', 'offline'));
+    const sent = await onAuthRequest(config('get'));
+    expect(expiredCalls).toBe(0);
+    expect(sent.headers.has('Authorization')).toBe(false);
+  });
+
+  it('fails the request on an error that is not the identity service’s', async () => {
+    signInWith(new TypeError('broken'));
+    await expect(onAuthRequest(config('get'))).rejects.toThrow('broken');
+  });
+
+  it('sets the JSON content type and the version, and no "Authorization" while nobody is signed in', async () => {
+    const sent = await onAuthRequest(config('get'));
+    expect(sent.headers.getContentType()).toBe('application/json');
+    expect(sent.headers.has('Authorization')).toBe(false);
+    expect(sent.headers.get('X-Client-Version')).toBe('app 1.0.0 1 android');
+  });
+
+  it('keeps two blanks before "android" when the build number is empty', async () => {
+    device.handles.packageInfo = { version: '2.3.4', buildNumber: '' };
+    const sent = await onAuthRequest(config('get'));
+    expect(sent.headers.get('X-Client-Version')).toBe('app 2.3.4  android');
+  });
+});
+
+describe('tagMutatingRequest', () => {
+  it('gives writes without an id a new v4 id, keeps a replay’s id and gives reads none', () => {
+    const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+    for (const method of ['post', 'put', 'patch', 'delete']) {
+      expect(tagMutatingRequest(config(method)).headers.get('X-Request-ID')).toMatch(v4);
+    }
+    const replay = tagMutatingRequest(config('put', { 'X-Request-ID': 'kept-id' }));
+    expect(replay.headers.get('X-Request-ID')).toBe('kept-id');
+    expect(tagMutatingRequest(config('get')).headers.has('X-Request-ID')).toBe(false);
+  });
+
+  it('gives two writes two ids', () => {
+    const ids = [config('post'), config('post')].map((c) =>
+      tagMutatingRequest(c).headers.get('X-Request-ID'),
+    );
+    expect(new Set(ids).size).toBe(2);
+  });
+});

@@ -1,0 +1,28 @@
+// Addresses on the file CDN and the device's connection: the CDN's base address is a build setting;
+// a media address is that base, "/" and the stored path, joined as plain texts.
+import type { File, Media } from '../model';
+import { type ConnectivityState, platform } from '../platform';
+
+export function cdnBaseUrl(): string {
+  return __CDN_BASE_URL__;
+}
+
+/** The address of a file entity's content. */
+export function cdnUrl(file: Pick<File, 'cdn_path'>): string {
+  return `${cdnBaseUrl()}/${file.cdn_path}`;
+}
+
+/** The address of a media record's content; the path is not checked. */
+export function mediaCdnUrl(media: Pick<Media, 'file_path'>): string {
+  return `${cdnBaseUrl()}/${media.file_path}`;
+}
+
+/** The platform's present connection: Wi-Fi, mobile data, none or another kind. */
+export function checkConnectivity(): Promise<ConnectivityState> {
+  return platform().connectivity.current();
+}
+
+/** Completes when the internet answers; fails with the reason when it does not. */
+export function isInternetReachable(): Promise<void> {
+  return platform().reachability.check();
+}
