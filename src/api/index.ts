@@ -20,7 +20,10 @@ export {
   isConfigurationLoaded,
   loadConfiguration,
 } from './configuration';
+export { clearHttpCache, installHttpCache } from './http-cache';
 export { HttpFailure, type HttpFailureKind } from './http-failure';
+export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
+export { replayOfflineQueue, startDelayedReplay } from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -36,6 +39,3 @@ export {
   listOf,
   resetBaseUrl,
 } from './registry';
-export { clearHttpCache, installHttpCache } from './http-cache';
-export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { replayOfflineQueue, startDelayedReplay } from './offline-queue';
