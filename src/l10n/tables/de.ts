@@ -549,4 +549,12 @@ export const german = {
   549: ' von 1000 Kilometer',
   // forgot-password page: alert when the back end knows no account for the address
   560: 'Für diese E-Mail-Adresse wurde kein Konto gefunden. Bitte überprüfe deine Eingabe.',
+  // sign-in page: link to the account help
+  650: 'Probleme beim Anmelden?',
+  // sign-in page: notice of the Apple button
+  651: 'Die Anmeldung mit Apple wird auf diesem Gerät nicht direkt unterstützt. Setze dein Passwort über „Zugangsdaten vergessen“ zurück und melde dich danach hier mit deiner E-Mail-Adresse an.',
+  // account help: the choice for a forgotten password with a known address
+  652: 'Ich habe meine Zugangsdaten vergessen, kenne aber meine E-Mail-Adresse',
+  // account help: message of the "Keine Angst!" dialog
+  653: 'Deine Fahrschule kann dir helfen, dein Passwort zurückzusetzen. Melde dich einfach bei ihr.',
 } as const;

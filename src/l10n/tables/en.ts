@@ -550,4 +550,12 @@ export const english = {
   549: ' of 1000 kilometers',
   // forgot-password page: alert when the back end knows no account for the address
   560: 'No account was found for this email address. Please check your entry.',
+  // sign-in page: link to the account help
+  650: 'Trouble signing in?',
+  // sign-in page: notice of the Apple button
+  651: 'Signing in with Apple is not supported directly on this device. Reset your password through “Zugangsdaten vergessen” and then sign in here with your email address.',
+  // account help: the choice for a forgotten password with a known address
+  652: 'I forgot my login details but I know my email address',
+  // account help: message of the "Keine Angst!" dialog
+  653: 'Your driving school can help you reset your password. Just get in touch with them.',
 } satisfies Translations;

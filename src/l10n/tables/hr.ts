@@ -550,4 +550,12 @@ export const croatian = {
   549: ' od 1000 kilometara',
   // forgot-password page: alert when the back end knows no account for the address
   560: 'Za ovu adresu e-pošte nije pronađen račun. Molimo provjeri svoj unos.',
+  // sign-in page: link to the account help
+  650: 'Problemi s prijavom?',
+  // sign-in page: notice of the Apple button
+  651: 'Prijava putem Applea nije izravno podržana na ovom uređaju. Poništi svoju lozinku putem „Zugangsdaten vergessen” i zatim se ovdje prijavi svojom adresom e-pošte.',
+  // account help: the choice for a forgotten password with a known address
+  652: 'Zaboravio/la sam svoje pristupne podatke, ali znam svoju adresu e-pošte',
+  // account help: message of the "Keine Angst!" dialog
+  653: 'Tvoja autoškola može ti pomoći poništiti lozinku. Jednostavno im se javi.',
 } satisfies Translations;

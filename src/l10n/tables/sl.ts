@@ -550,4 +550,12 @@ export const slovenian = {
   549: ' od 1000 kilometrov',
   // forgot-password page: alert when the back end knows no account for the address
   560: 'Za ta e-poštni naslov ni bilo najdenega računa. Prosimo, preveri svoj vnos.',
+  // sign-in page: link to the account help
+  650: 'Težave pri prijavi?',
+  // sign-in page: notice of the Apple button
+  651: 'Prijava z Applom na tej napravi ni neposredno podprta. Ponastavi geslo prek »Zugangsdaten vergessen« in se nato tukaj prijavi s svojim e-poštnim naslovom.',
+  // account help: the choice for a forgotten password with a known address
+  652: 'Pozabil/a sem svoje prijavne podatke, vendar poznam svoj e-poštni naslov',
+  // account help: message of the "Keine Angst!" dialog
+  653: 'Tvoja avtošola ti lahko pomaga ponastaviti geslo. Preprosto se oglasi pri njej.',
 } satisfies Translations;
