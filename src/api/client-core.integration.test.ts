@@ -1,0 +1,284 @@
+// The back-end client for real: the Authentication emulator signs in, the local back end answers.
+// The cache and the offline queue get a back end of their own, which the tests stop and start again.
+import type { InternalAxiosRequestConfig } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { deliveries, maintenance } from '../../local-backend/routes/client-core';
+import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
+import { readDemoAccounts } from '../../scripts/emulator';
+import { authControllerProvider, installIdentitySession } from '../app/auth';
+import { firebaseAuth, initFirebase } from '../app/firebase';
+import { DecodeError, User } from '../model';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { type ApiClient, createApiClient, pathSegment } from './api-client';
+import { loadConfiguration, resetConfiguration } from './configuration';
+import { installHttpCache } from './http-cache';
+import { resetSharedHttpClient, sharedHttpClient } from './http-client';
+import { HttpFailure } from './http-failure';
+import { resetClientVersionText, setRequestIdGenerator } from './interceptors';
+import { closeQueueDatabase, replayOfflineQueue, storedRequests } from './offline-queue';
+import { AppSettings, PasswordResetReply } from './records';
+import { listOf, resetBaseUrl } from './registry';
+import { resetSessionPorts } from './session';
+
+const authEmulatorHost = inject('authEmulatorHost');
+const backendUrl = inject('backendUrl');
+const learner = readDemoAccounts().find((account) => account.role === 'learner')!;
+const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+let device: MemoryPlatform;
+/** The configuration of every request as it went out (or failed), in order. */
+let sent: InternalAxiosRequestConfig[];
+let notifications: number;
+
+/** A fresh run of the app against the given back end: platform, configuration, client, session. */
+async function startApp(url: string): Promise<ApiClient> {
+  device = installMemoryPlatform();
+  device.handles.assets.set('.env', `BASE_URL=${url}\n`);
+  resetConfiguration();
+  resetBaseUrl();
+  await loadConfiguration();
+  resetSharedHttpClient();
+  resetClientVersionText();
+  installIdentitySession();
+  return restartClient();
+}
+
+/** A new shared client and REST client (as after a restart), observed after the whole chain. */
+function restartClient(): ApiClient {
+  resetSharedHttpClient();
+  const http = sharedHttpClient();
+  http.interceptors.response.use(
+    (response) => {
+      sent.push(response.config);
+      return response;
+    },
+    (error: { config?: InternalAxiosRequestConfig }) => {
+      if (error.config !== undefined) sent.push(error.config);
+      throw error;
+    },
+  );
+  return createApiClient(() => {
+    notifications += 1;
+  });
+}
+
+beforeAll(async () => {
+  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
+});
+
+beforeEach(() => {
+  sent = [];
+  notifications = 0;
+  maintenance.on = false;
+});
+
+afterEach(async () => {
+  await firebaseAuth().signOut();
+  await closeQueueDatabase();
+  resetSessionPorts();
+  setRequestIdGenerator(() => crypto.randomUUID());
+});
+
+describe('requests through the shared client', () => {
+  it('carry the emulator’s token as issued and the client version; reads get no request id', async () => {
+    const api = await startApp(backendUrl);
+    await authControllerProvider().signInWithEmail(learner.email, learner.password);
+    const user = await api.get('user', undefined, User);
+    expect(user).toBeInstanceOf(User);
+    expect(user.uid).toBe(learner.uid);
+    const [request] = sent;
+    expect(request?.headers.get('Authorization')).toBe(await firebaseAuth().currentUser?.getIdToken());
+    expect(request?.headers.get('X-Client-Version')).toBe('app 1.0.0 1 android');
+    expect(request?.headers.has('X-Request-ID')).toBe(false);
+    expect(notifications).toBe(1);
+  });
+
+  it('send no "Authorization" while nobody is signed in, and no query for a map of nulls', async () => {
+    const api = await startApp(backendUrl);
+    const query: Record<string, unknown> = { drivingSchoolId: null };
+    const settings = await api.get('app/settings', query, AppSettings);
+    expect(settings.min_build_number).toBeTypeOf('number');
+    expect(query).toEqual({});
+    expect(sent[0]?.headers.has('Authorization')).toBe(false);
+    expect(sent[0]?.params).toBeUndefined();
+  });
+
+  it('give a write a v4 request id and append an address as one segment, "+" encoded and "@" kept', async () => {
+    const api = await startApp(backendUrl);
+    const failure = await api
+      .post(
+        `user/password-reset/${pathSegment('a+b@x.de')}`,
+        undefined,
+        undefined,
+        undefined,
+        PasswordResetReply,
+      )
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure).toMatchObject({ kind: 'badResponse', status: 404, queued: false });
+    expect((failure as HttpFailure).body).toMatchObject({ path: '/user/password-reset/a%2Bb@x.de' });
+    expect(sent[0]?.headers.get('X-Request-ID')).toMatch(v4);
+    expect(notifications).toBe(0);
+    expect(await storedRequests()).toEqual([]);
+  });
+
+  it('decode a known address’s answer and notify once', async () => {
+    const api = await startApp(backendUrl);
+    const reply = await api.post(
+      `user/password-reset/${pathSegment(learner.email)}`,
+      undefined,
+      undefined,
+      undefined,
+      PasswordResetReply,
+    );
+    expect(reply.mail_to_sign_in_with).toBe(learner.email);
+    expect(notifications).toBe(1);
+  });
+
+  it('fail on a body of the wrong shape after the listeners were notified', async () => {
+    const api = await startApp(backendUrl);
+    await expect(api.get('app/settings', undefined, listOf(AppSettings))).rejects.toBeInstanceOf(DecodeError);
+    expect(notifications).toBe(1);
+  });
+
+  it('give no value for a write that expects none, whatever the back end answers', async () => {
+    const api = await startApp(backendUrl);
+    await authControllerProvider().signInWithEmail(learner.email, learner.password);
+    expect(await api.put('user/fcm-token', { token: 'device-1' })).toBeUndefined();
+  });
+});
+
+describe('with a back end that goes away', () => {
+  let backend: LocalBackend;
+  let port: number;
+
+  async function startBackend(minBuildNumber?: number): Promise<void> {
+    backend = await createLocalBackend({
+      port,
+      authEmulatorHost,
+      ...(minBuildNumber === undefined ? {} : { minBuildNumber }),
+    });
+    port = Number(new URL(backend.url).port);
+  }
+
+  beforeEach(async () => {
+    port = 0;
+    await startBackend(5);
+  });
+
+  afterEach(async () => {
+    await backend.close();
+  });
+
+  describe('the HTTP cache', () => {
+    async function appWithCache(): Promise<ApiClient> {
+      const api = await startApp(backend.url);
+      await installHttpCache();
+      return api;
+    }
+
+    it('answers an offline GET with the earlier answer; the next online GET reaches the back end', async () => {
+      const api = await appWithCache();
+      expect((await api.get('app/settings', undefined, AppSettings)).min_build_number).toBe(5);
+      await backend.close();
+      expect((await api.get('app/settings', undefined, AppSettings)).min_build_number).toBe(5);
+      expect(notifications).toBe(2);
+      await startBackend(7);
+      expect((await api.get('app/settings', undefined, AppSettings)).min_build_number).toBe(7);
+    });
+
+    it('never answers a GET that got an error status', async () => {
+      const api = await appWithCache();
+      await api.get('app/settings', undefined, AppSettings);
+      maintenance.on = true;
+      await expect(api.get('app/settings', undefined, AppSettings)).rejects.toMatchObject({
+        kind: 'badResponse',
+        status: 503,
+      });
+    });
+
+    it('never answers a write: an offline POST fails and goes to the queue', async () => {
+      const api = await appWithCache();
+      const path = `user/password-reset/${pathSegment(learner.email)}`;
+      await api.post(path, undefined, undefined, undefined, PasswordResetReply);
+      await backend.close();
+      await expect(api.post(path, undefined, undefined, undefined, PasswordResetReply)).rejects.toMatchObject(
+        {
+          kind: 'connectionError',
+          queued: true,
+        },
+      );
+      expect(await storedRequests()).toHaveLength(1);
+    });
+  });
+
+  describe('the offline queue', () => {
+    it('delivers 50 writes made offline exactly once each after a restart, with their own ids', async () => {
+      const api = await startApp(backend.url);
+      await authControllerProvider().signInWithEmail(learner.email, learner.password);
+      const issued: string[] = [];
+      setRequestIdGenerator(() => {
+        const id = crypto.randomUUID();
+        issued.push(id);
+        return id;
+      });
+      await backend.close();
+      const failures = await Promise.all(
+        Array.from({ length: 50 }, (_, index) =>
+          api.put('user/fcm-token', { token: `device-${index}` }).catch((error: unknown) => error),
+        ),
+      );
+      for (const failure of failures)
+        expect(failure).toMatchObject({ kind: 'connectionError', queued: true });
+      expect(issued).toHaveLength(50);
+
+      // A restart: a new queue on the same database file, a new client, the back end up again.
+      await closeQueueDatabase();
+      restartClient();
+      await startBackend();
+      const before = deliveries.length;
+      const startFlush = replayOfflineQueue();
+      const connectivityFlush = replayOfflineQueue();
+      await Promise.all([startFlush, connectivityFlush]);
+
+      const delivered = deliveries.slice(before);
+      expect(delivered).toHaveLength(50);
+      expect(new Set(delivered.map((delivery) => delivery.requestId))).toEqual(new Set(issued));
+      for (const delivery of delivered) {
+        expect(delivery).toMatchObject({ method: 'PUT', retry: '1', uid: learner.uid });
+      }
+      expect(await storedRequests()).toEqual([]);
+    }, 60_000);
+
+    it('deletes a row answered 404, keeps one answered 503 and sends it again with retry 2', async () => {
+      const api = await startApp(backend.url);
+      await authControllerProvider().signInWithEmail(learner.email, learner.password);
+      await backend.close();
+      await api.delete('user/fcm-token', undefined, { token: 'never-registered' }).catch(() => undefined);
+      await api.put('user/fcm-token', { token: 'device-x' }).catch(() => undefined);
+      const [gone, kept] = (await storedRequests()).map((row) => row.id);
+
+      await startBackend();
+      maintenance.on = true;
+      await replayOfflineQueue();
+      let rows = await storedRequests();
+      expect(rows.map((row) => [row.id, row.retryCount])).toEqual([
+        [gone, 1],
+        [kept, 1],
+      ]);
+
+      // Back from maintenance: the DELETE is refused for good (its row goes), the PUT is taken.
+      maintenance.on = false;
+      const before = deliveries.length;
+      await replayOfflineQueue();
+      expect(
+        deliveries.slice(before).map((delivery) => [delivery.method, delivery.requestId, delivery.retry]),
+      ).toEqual([
+        ['DELETE', gone, '2'],
+        ['PUT', kept, '2'],
+      ]);
+      rows = await storedRequests();
+      expect(rows).toEqual([]);
+    }, 60_000);
+  });
+});
