@@ -1,10 +1,11 @@
-import { Box, Button, Card, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { Card, Typography } from '@mui/material';
 import { tr } from '../../l10n';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { IntroPage } from '../intro/intro-page';
 import { deepOrangeSwatch, onAccentColor } from '../theme/colors';
-import { buildLightTheme } from '../theme/themes';
+import { lightSystemBarStyle, PortraitPage } from './portrait-page';
+import { WideButton } from './wide-button';
 
 const updateText =
   'Großartige Neuigkeiten! Kelvo erhält ein wichtiges Update! Es scheint jedoch, dass das Update noch nicht automatisch heruntergeladen wurde. Keine Sorge, es dauert nicht lange. Bitte führe das Update jetzt durch.\n\nSobald das Update abgeschlossen ist, kannst du wieder durchstarten und mit Vollgas deinen Weg zum Führerschein fortsetzen!🏁\n                    ';
@@ -18,34 +19,23 @@ function openDownloadPage(): void {
 /** Asks for the update the back end requires; always light. */
 export function UpdateRequiredPage() {
   return (
-    <ThemeProvider theme={buildLightTheme()}>
-      <Box
-        sx={{
-          minHeight: '100%',
-          px: '8px',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          bgcolor: 'background.default',
-          color: 'text.primary',
-        }}
-      >
+    <PortraitPage systemBarStyle={lightSystemBarStyle} themeMode="light">
+      <IntroPage padding="0 8px" animate>
         <Card elevation={1} sx={{ mx: '16px', p: '16px' }}>
           <Typography variant="h5" component="h1">
             {tr('Halt! Update-Zeit!')}
           </Typography>
-          <Typography sx={{ fontSize: '12px', fontWeight: 400, whiteSpace: 'pre-wrap' }}>
+          <Typography sx={{ fontSize: '12px', fontWeight: 400, whiteSpace: 'pre-wrap', my: '8px' }}>
             {tr(updateText)}
           </Typography>
-          <Button
-            variant="contained"
-            onClick={openDownloadPage}
-            sx={{ bgcolor: deepOrangeSwatch[500], color: onAccentColor }}
-          >
-            {tr('Update herunterladen')}
-          </Button>
+          <WideButton
+            label={tr('Update herunterladen')}
+            color={deepOrangeSwatch[500]}
+            labelColor={onAccentColor}
+            onTap={openDownloadPage}
+          />
         </Card>
-      </Box>
-    </ThemeProvider>
+      </IntroPage>
+    </PortraitPage>
   );
 }

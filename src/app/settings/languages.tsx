@@ -1,0 +1,79 @@
+// The list of the app's languages that the settings and the intro's language choice show: tapping
+// one makes it the app's language and, for a user the back end knows, the user's language there.
+import { List, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
+import { HttpFailure } from '../../api/http-failure';
+import { activeLocaleStream, languageCodeOf, parseLocaleName } from '../../l10n';
+import { type Language, User, UserEdges } from '../../model';
+import { debugLog } from '../../platform/log';
+import { useAppStore } from '../store';
+import { updateUserSettings } from './user-settings';
+
+/** The language's emoji, a blank and its name in the given language, else its id in capitals. */
+export function languageLabel(language: Language, inLanguage: string): string {
+  const name = language.edges.designations?.find(
+    (designation) => designation.language_id === inLanguage,
+  )?.value;
+  return `${language.emoji} ${name ?? language.id.toUpperCase()}`;
+}
+
+/** The language the texts are shown in: the user's, else the app's current one. */
+export function displayLanguageId(user: User | null): string {
+  const announced = activeLocaleStream.latest;
+  return user?.edges.language?.id ?? (announced === null ? 'de' : languageCodeOf(announced.locale));
+}
+
+/**
+ * Makes the language the app's and the store user's language, then sends the user's settings.
+ * A back-end failure of that request is ignored; without a user only the app's language changes.
+ */
+export async function chooseLanguage(language: Language): Promise<void> {
+  const store = useAppStore.getState();
+  const user = store.user;
+  if (user !== null) {
+    const edges = new UserEdges({ ...user.edges, language });
+    useAppStore.setState({ user: new User({ ...user, edges }) });
+  }
+  store.setLanguage(parseLocaleName(language.id));
+  useAppStore.getState().notify();
+  if (user === null) return;
+  try {
+    await updateUserSettings(useAppStore.getState());
+  } catch (error) {
+    if (!(error instanceof HttpFailure)) throw error;
+    debugLog('Sending the chosen language failed', error);
+  }
+}
+
+/** One choice per language of the store; `selectedId` is marked. */
+export function LanguageList({
+  selectedId,
+  onChosen,
+}: {
+  selectedId: string;
+  onChosen?: (language: Language) => void;
+}) {
+  const languages = useAppStore((state) => state.languages);
+  const user = useAppStore((state) => state.user);
+  const shownIn = displayLanguageId(user);
+  return (
+    <List>
+      {languages.map((language) => (
+        <ListItemButton
+          key={language.id}
+          selected={language.id === selectedId}
+          onClick={() => {
+            onChosen?.(language);
+            chooseLanguage(language).catch((error: unknown) =>
+              debugLog('Choosing the language failed', error),
+            );
+          }}
+        >
+          <ListItemIcon>
+            <Radio edge="start" checked={language.id === selectedId} tabIndex={-1} disableRipple />
+          </ListItemIcon>
+          <ListItemText primary={languageLabel(language, shownIn)} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}

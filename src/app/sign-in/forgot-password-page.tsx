@@ -1,0 +1,42 @@
+import MailIcon from '@mui/icons-material/Mail';
+import { useState } from 'react';
+import { tr } from '../../l10n';
+import { authControllerProvider } from '../auth';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigateTo } from '../navigation/navigator-key';
+import { AppTextField } from '../ui/app-text-field';
+import { WideButton } from '../ui/wide-button';
+import { FieldGap, LinkRow, SignInFrame } from './sign-in-frame';
+import { presentFailure } from './sign-in-page';
+
+/** The page of `introForgotPassword`; `email` fills the address field. */
+export function ForgotPasswordPage({ email = null }: { email?: string | null }) {
+  const auth = authControllerProvider();
+  const [busy, setBusy] = useState(false);
+  const [mail, setMail] = useState(email ?? '');
+  const request = () => {
+    auth.requestPasswordResetMail(mail, { set: setBusy }).catch(presentFailure);
+  };
+  return (
+    <SignInFrame busy={busy}>
+      <FieldGap>
+        <AppTextField
+          hint={tr('E-Mail')}
+          icon={<MailIcon />}
+          value={mail}
+          onChange={setMail}
+          inputMode="email"
+          autoComplete="username email"
+          enterKeyHint="send"
+          onSubmit={request}
+        />
+      </FieldGap>
+      <WideButton label={tr('Mail anfordern')} onTap={request} />
+      <LinkRow
+        text={tr('Hast du schon ein Konto?')}
+        link={tr('Anmelden')}
+        onTap={() => navigateTo(NavigationRoute.introLogin)}
+      />
+    </SignInFrame>
+  );
+}

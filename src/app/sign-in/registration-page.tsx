@@ -1,0 +1,145 @@
+import AppleIcon from '@mui/icons-material/Apple';
+import GoogleIcon from '@mui/icons-material/Google';
+import LockIcon from '@mui/icons-material/LockOutlined';
+import MailIcon from '@mui/icons-material/Mail';
+import { Box, Link, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import { tr } from '../../l10n';
+import { authControllerProvider } from '../auth';
+import { openLanguageChoice } from '../intro/language-choice-page';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigateTo } from '../navigation/navigator-key';
+import { onAccentColor } from '../theme/colors';
+import { AppTextField } from '../ui/app-text-field';
+import { RoundIconButton } from '../ui/round-icon-button';
+import { WideButton } from '../ui/wide-button';
+import { openDataProtectionPage } from './data-protection';
+import {
+  checkNewPassword,
+  checkRegistrationFields,
+  isAppleAuthorizationCancel,
+  runRegistrationAction,
+  scheduleBusyReset,
+} from './sign-in-actions';
+import { FieldGap, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+import { presentFailure } from './sign-in-page';
+
+/** The page of `introRegister`; `email` fills the address field. */
+export function RegistrationPage({ email = null }: { email?: string | null }) {
+  const auth = authControllerProvider();
+  const [busy, setBusy] = useState(false);
+  const [mail, setMail] = useState(email ?? '');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const passwordField = useRef<HTMLInputElement>(null);
+  const confirmationField = useRef<HTMLInputElement>(null);
+  const typedEmail = () => mail;
+
+  const register = () =>
+    runRegistrationAction(
+      auth,
+      setBusy,
+      typedEmail,
+      async () => {
+        if (!checkRegistrationFields(mail, password)) return;
+        checkNewPassword(mail, password, confirmation);
+        await auth.registerWithEmail(mail, password);
+      },
+      // A new account has no record at the back end yet: its language comes first.
+      openLanguageChoice,
+    ).catch(presentFailure);
+
+  const apple = () =>
+    runRegistrationAction(auth, setBusy, typedEmail, async () => {
+      try {
+        await auth.signInWithProvider('apple');
+      } catch (error) {
+        if (!isAppleAuthorizationCancel(error)) throw error;
+      }
+    }).catch(presentFailure);
+
+  const google = () => {
+    void scheduleBusyReset(setBusy);
+    runRegistrationAction(auth, setBusy, typedEmail, () => auth.signInWithProvider('google')).catch(
+      presentFailure,
+    );
+  };
+
+  return (
+    <SignInFrame busy={busy}>
+      <FieldGap>
+        <AppTextField
+          hint={tr('E-Mail')}
+          icon={<MailIcon />}
+          value={mail}
+          onChange={setMail}
+          inputMode="email"
+          autoComplete="username email"
+          enterKeyHint="next"
+          onSubmit={() => passwordField.current?.focus()}
+        />
+      </FieldGap>
+      <FieldGap>
+        <AppTextField
+          hint={tr('Passwort')}
+          icon={<LockIcon />}
+          value={password}
+          onChange={setPassword}
+          inputRef={passwordField}
+          obscure
+          autoComplete="new-password"
+          enterKeyHint="next"
+          onSubmit={() => confirmationField.current?.focus()}
+        />
+      </FieldGap>
+      <FieldGap>
+        <AppTextField
+          hint={tr('Passwort bestätigen')}
+          icon={<LockIcon />}
+          value={confirmation}
+          onChange={setConfirmation}
+          inputRef={confirmationField}
+          obscure
+          autoComplete="new-password"
+        />
+      </FieldGap>
+      <WideButton label={tr('Einmal registrieren')} onTap={() => void register()} />
+      <LinkRow
+        text={tr('Hast du schon ein Konto?')}
+        link={tr('Anmelden')}
+        onTap={() => navigateTo(NavigationRoute.introLogin, mail)}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: '8px' }}>
+        <TextLink
+          label={tr('Zugangsdaten vergessen')}
+          onTap={() => navigateTo(NavigationRoute.introForgotPassword, mail)}
+        />
+      </Box>
+      <OrDivider />
+      <ProviderRow>
+        <RoundIconButton icon={<AppleIcon />} label={tr('Mit Apple einloggen')} onTap={() => void apple()} />
+        <RoundIconButton icon={<GoogleIcon />} label={tr('Mit Google einloggen')} onTap={google} />
+      </ProviderRow>
+      <Typography sx={{ mt: '16px', textAlign: 'center', fontSize: '10px', color: onAccentColor }}>
+        <Box component="span" sx={{ fontWeight: 300 }}>
+          {tr('Wenn du dich registrierst stimmst du zu: ')}
+        </Box>
+        <Link
+          component="button"
+          type="button"
+          underline="none"
+          onClick={openDataProtectionPage}
+          sx={{
+            fontSize: '10px',
+            fontWeight: 500,
+            color: onAccentColor,
+            cursor: 'pointer',
+            verticalAlign: 'baseline',
+          }}
+        >
+          {tr('Datenschutzbestimmungen')}
+        </Link>
+      </Typography>
+    </SignInFrame>
+  );
+}

@@ -1,0 +1,81 @@
+// The frame the sign-in, registration and password pages share, and their small pieces.
+import { Box, Divider, Link, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { tr } from '../../l10n';
+import { IntroPage } from '../intro/intro-page';
+import { onAccentColor } from '../theme/colors';
+import { BusyOverlay } from '../ui/busy-overlay';
+import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
+
+/**
+ * Light, portrait, the busy overlay over everything while an action runs, and one form, so the
+ * browser's password manager offers and stores what was typed.
+ */
+export function SignInFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
+  return (
+    <PortraitPage systemBarStyle={lightSystemBarStyle} themeMode="light">
+      {/* A fixed height: the page does not shrink when the keyboard opens. */}
+      <Box sx={{ height: '100dvh' }}>
+        <BusyOverlay busy={busy}>
+          <Box
+            component="form"
+            noValidate
+            autoComplete="on"
+            onSubmit={(event) => event.preventDefault()}
+            sx={{ height: '100%' }}
+          >
+            <IntroPage animate>{children}</IntroPage>
+          </Box>
+        </BusyOverlay>
+      </Box>
+    </PortraitPage>
+  );
+}
+
+/** 12 px below each field. */
+export function FieldGap({ children }: { children: ReactNode }) {
+  return <Box sx={{ mb: '12px' }}>{children}</Box>;
+}
+
+/** A bold text that reacts to a tap. */
+export function TextLink({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Link
+      component="button"
+      type="button"
+      underline="none"
+      onClick={onTap}
+      sx={{ color: onAccentColor, fontWeight: 700, fontSize: '15px', verticalAlign: 'baseline' }}
+    >
+      {label}
+    </Link>
+  );
+}
+
+/** A question followed by its link, centred. */
+export function LinkRow({ text, link, onTap }: { text: string; link: string; onTap: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', gap: '4px', mt: '16px', color: onAccentColor }}>
+      <Typography component="span" sx={{ fontSize: '15px' }}>
+        {text}
+      </Typography>
+      <TextLink label={link} onTap={onTap} />
+    </Box>
+  );
+}
+
+/** A line, "ODER", a line. */
+export function OrDivider() {
+  const line = { flex: 1, borderColor: onAccentColor, opacity: 0.6 };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', my: '16px', color: onAccentColor }}>
+      <Divider sx={line} />
+      <Typography sx={{ fontSize: '13px', fontWeight: 600 }}>{tr('ODER')}</Typography>
+      <Divider sx={line} />
+    </Box>
+  );
+}
+
+export function ProviderRow({ children }: { children: ReactNode }) {
+  return <Box sx={{ display: 'flex', justifyContent: 'center' }}>{children}</Box>;
+}

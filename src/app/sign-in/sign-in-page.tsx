@@ -1,0 +1,101 @@
+import AppleIcon from '@mui/icons-material/Apple';
+import GoogleIcon from '@mui/icons-material/Google';
+import LockIcon from '@mui/icons-material/LockOutlined';
+import MailIcon from '@mui/icons-material/Mail';
+import { Box } from '@mui/material';
+import { useRef, useState } from 'react';
+import { tr } from '../../l10n';
+import { authControllerProvider } from '../auth';
+import { openAccountHelp } from '../intro/account-help-page';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigateTo } from '../navigation/navigator-key';
+import { AppTextField } from '../ui/app-text-field';
+import { showInfoDialog } from '../ui/dialogs';
+import { showErrorDialog } from '../ui/error-dialog';
+import { RoundIconButton } from '../ui/round-icon-button';
+import { WideButton } from '../ui/wide-button';
+import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
+import { FieldGap, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+
+/** Passes a failure that the wrappers hand on to the user. */
+export function presentFailure(error: unknown): void {
+  void showErrorDialog(error);
+}
+
+/** The page of `introLogin`; `email` fills the address field. */
+export function SignInPage({ email = null }: { email?: string | null }) {
+  const auth = authControllerProvider();
+  const [busy, setBusy] = useState(false);
+  const [mail, setMail] = useState(email ?? '');
+  const [password, setPassword] = useState('');
+  const passwordField = useRef<HTMLInputElement>(null);
+
+  const login = () =>
+    runSignInAction(auth, setBusy, async () => {
+      checkSignInFields(mail, password);
+      await auth.signInWithEmail(mail, password);
+    }).catch(presentFailure);
+
+  const google = () => {
+    void scheduleBusyReset(setBusy);
+    runSignInAction(auth, setBusy, () => auth.signInWithProvider('google')).catch(presentFailure);
+  };
+
+  return (
+    <SignInFrame busy={busy}>
+      <FieldGap>
+        <AppTextField
+          hint={tr('E-Mail')}
+          icon={<MailIcon />}
+          value={mail}
+          onChange={setMail}
+          inputMode="email"
+          autoComplete="username email"
+          enterKeyHint="next"
+          onSubmit={() => passwordField.current?.focus()}
+        />
+      </FieldGap>
+      <FieldGap>
+        <AppTextField
+          hint={tr('Passwort')}
+          icon={<LockIcon />}
+          value={password}
+          onChange={setPassword}
+          inputRef={passwordField}
+          obscure
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onSubmit={() => void login()}
+        />
+      </FieldGap>
+      <WideButton label={tr('Login')} onTap={() => void login()} />
+      <LinkRow
+        text={tr('Du hast noch kein Konto?')}
+        link={tr('Registrieren')}
+        onTap={() => navigateTo(NavigationRoute.introRegister, mail)}
+      />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', mt: '8px' }}>
+        <TextLink
+          label={tr('Zugangsdaten vergessen')}
+          onTap={() => navigateTo(NavigationRoute.introForgotPassword, mail)}
+        />
+        <TextLink label={tr('Probleme beim Anmelden?')} onTap={openAccountHelp} />
+      </Box>
+      <OrDivider />
+      <ProviderRow>
+        <RoundIconButton
+          icon={<AppleIcon />}
+          label={tr('Mit Apple einloggen')}
+          onTap={() =>
+            showInfoDialog(
+              tr(
+                'Die Anmeldung mit Apple wird auf diesem Gerät nicht direkt unterstützt. Setze dein Passwort über „Zugangsdaten vergessen“ zurück und melde dich danach hier mit deiner E-Mail-Adresse an.',
+              ),
+            )
+          }
+        />
+        <RoundIconButton icon={<GoogleIcon />} label={tr('Mit Google einloggen')} onTap={google} />
+      </ProviderRow>
+    </SignInFrame>
+  );
+}
