@@ -1,3 +1,8 @@
+import { DebugPage } from '../intro/debug-page';
+import { WelcomePage } from '../intro/welcome-card';
+import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
+import { RegistrationPage } from '../sign-in/registration-page';
+import { SignInPage } from '../sign-in/sign-in-page';
 import { UpdateRequiredPage } from '../ui/update-required-page';
 import { NavigationRoute, type NavigationRouteName, navigationRouteByName } from './navigation-route';
 import { PlaceholderPage } from './placeholder-page';
@@ -45,8 +50,8 @@ const placeholder = (routeName: string) => () => <PlaceholderPage routeName={rou
 // Pages that later features build show a placeholder naming their route until then.
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
   fetcher: (_, name) => fadeRoute(placeholder(name), 200),
-  debug: (_, name) => fadeRoute(placeholder(name), 500),
-  intro: (_, name) => fadeRoute(placeholder(name), 500),
+  debug: () => fadeRoute(() => <DebugPage />, 500),
+  intro: () => fadeRoute(() => <WelcomePage />, 500),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
   feedback: (_, name) => fadeRoute(placeholder(name), 200, easeInOutCurve),
   payment: (argument, name) => {
@@ -54,16 +59,16 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     return fadeRoute(placeholder(name), 200, easeInOutCurve);
   },
   introLogin: (argument, name) => {
-    optionalText(name, argument);
-    return fadeRoute(placeholder(name), 500);
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <SignInPage email={email} />, 500);
   },
   introRegister: (argument, name) => {
-    optionalText(name, argument);
-    return fadeRoute(placeholder(name), 500);
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <RegistrationPage email={email} />, 500);
   },
   introForgotPassword: (argument, name) => {
-    optionalText(name, argument);
-    return fadeRoute(placeholder(name), 500);
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <ForgotPasswordPage email={email} />, 500);
   },
   question: (argument, name) => {
     requiredList(name, argument);
