@@ -20,6 +20,7 @@ export {
   type WrittenValue,
   wrongType,
 } from './json';
+export * from './learning';
 export * from './permissions';
 export * from './scheduling';
 export {
@@ -35,3 +36,4 @@ export {
   type ValueSpec,
 } from './schema';
 export * from './school';
+export * from './training';
