@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, DecodeError, type JsonObject, MessageType } from '../../model';
+import { DateTime, DecodeError, type JsonObject, MessageType, type ModelType } from '../../model';
 import {
   AccountSignInInfo,
   AdminFlag,
@@ -52,7 +52,6 @@ import {
   PurchaseStepValue,
   QuestionIssueReport,
   type RecordObject,
-  type RecordType,
   SignatureRequest,
   SignInMethod,
   SignUpAddress,
@@ -75,7 +74,7 @@ const written = (record: RecordObject): unknown => JSON.parse(JSON.stringify(rec
 
 // Each record with a full object in key order, and the keys whose absence the reader refuses. Fields that
 // nest entities are left empty here; the entity rules are tested with the entities.
-const records: [RecordType<RecordObject>, JsonObject, string[]][] = [
+const records: [ModelType<RecordObject>, JsonObject, string[]][] = [
   [
     SignUpPersonalData,
     {
@@ -389,7 +388,7 @@ const records: [RecordType<RecordObject>, JsonObject, string[]][] = [
 describe.each(records)('%o', (type, json, requiredKeys) => {
   it('writes back what it read, every key in order', () => {
     const record = type.fromJson(json);
-    expect(record).toBeInstanceOf(type);
+    expect(record).toBeInstanceOf(type as unknown as new () => RecordObject);
     expect(Object.keys(written(record) as object)).toEqual(Object.keys(json));
     expect(written(record)).toEqual(json);
   });
@@ -465,7 +464,11 @@ describe('nested records and entities', () => {
       time: 12,
     });
     expect(() => BillingSummary.fromJson({ last_order_date: 5 })).toThrow(TypeError);
-    expect(written(new LearningSessionCreateRequest({ learning_session_type_id: 1 }))).toEqual({
+    expect(
+      written(
+        new LearningSessionCreateRequest({ module_ids: [], question_ids: [], learning_session_type_id: 1 }),
+      ),
+    ).toEqual({
       module_ids: [],
       question_ids: [],
       learning_session_type_id: 1,
