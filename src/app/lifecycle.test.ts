@@ -1,24 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as offlineQueue from '../api/offline-queue';
+import { User } from '../model';
 import { configureRootLogger, type LogRecord } from '../platform/log';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect, onForegroundChange } from './lifecycle';
-import { type StoreUser, useAppStore } from './store';
+import { useAppStore } from './store';
 
 let device: MemoryPlatform;
 let logged: LogRecord[];
 let calls: string[];
 const initialStore = useAppStore.getState();
 
-function schoolUser(roles: { student?: boolean; employee?: boolean }, features: string[]): StoreUser {
-  const member = { edges: { driving_school: { feature_list: features } } };
-  return {
+function schoolUser(roles: { student?: boolean; employee?: boolean }, features: string[]): User {
+  const member = { id: 'member', edges: { driving_school: { id: 'school', feature_list: features } } };
+  return User.fromJson({
+    id: 'user',
     edges: {
       ...(roles.student ? { student: member } : {}),
       ...(roles.employee ? { employee: member } : {}),
     },
-  };
+  });
 }
 
 beforeEach(() => {
@@ -31,9 +33,11 @@ beforeEach(() => {
       ...initialStore,
       async loadNotifications() {
         calls.push('notifications');
+        return [];
       },
       async reloadChats() {
         calls.push('chats');
+        return [];
       },
     },
     true,
@@ -94,6 +98,7 @@ describe('onForegroundChange', () => {
       async reloadChats() {
         await new Promise((resolve) => setTimeout(resolve, 5));
         chatsDone = true;
+        return [];
       },
     });
 

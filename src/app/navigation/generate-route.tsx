@@ -3,6 +3,7 @@ import { WelcomePage } from '../intro/welcome-card';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
 import { RegistrationPage } from '../sign-in/registration-page';
 import { SignInPage } from '../sign-in/sign-in-page';
+import { FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { UpdateRequiredPage } from '../ui/update-required-page';
 import { NavigationRoute, type NavigationRouteName, navigationRouteByName } from './navigation-route';
 import { PlaceholderPage } from './placeholder-page';
@@ -49,7 +50,7 @@ const placeholder = (routeName: string) => () => <PlaceholderPage routeName={rou
 
 // Pages that later features build show a placeholder naming their route until then.
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
-  fetcher: (_, name) => fadeRoute(placeholder(name), 200),
+  fetcher: () => fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
   debug: () => fadeRoute(() => <DebugPage />, 500),
   intro: () => fadeRoute(() => <WelcomePage />, 500),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),

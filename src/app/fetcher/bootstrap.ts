@@ -1,0 +1,254 @@
+// The fetcher's two tasks, run side by side: the update check and the load of the store, which ends
+// on the home page, the intro or, in exam mode, the exam-computer page.
+import { create } from 'zustand';
+import { getAppSettings, getEventLogTypes } from '../../api/endpoints';
+import { HttpFailure } from '../../api/http-failure';
+import { isInternetReachable } from '../../api/media-addresses';
+import { parseLocaleName, tr } from '../../l10n';
+import { type PackageInfo, platform } from '../../platform';
+import { debugLog } from '../../platform/log';
+import { examComputerMode } from '../exam-computer-settings';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigateTo, requireNavigator, resetTo } from '../navigation/navigator-key';
+import { registerPushToken } from '../push/register-push-token';
+import {
+  appResourcesAccess,
+  employeeAppointmentsAccess,
+  employeeChatAccess,
+  employeePresentationsAccess,
+  logbookAccess,
+  studentAppointmentsAccess,
+  studentChatAccess,
+  useAppStore,
+} from '../store';
+import { showConfirmDialog } from '../ui/dialogs';
+import { examComputerPageRoute } from './exam-computer-placeholder';
+import * as loaders from './loaders';
+import { fetcherSession } from './session';
+
+/** What the fetcher page shows in place of its progress view: the failure that ended the load. */
+export const useFetcherFailure = create<{ message: string | null }>()(() => ({ message: null }));
+
+let packageInfo: Promise<PackageInfo> | null = null;
+
+/** The app's package information, read from the platform once. */
+export function readPackageInfo(): Promise<PackageInfo> {
+  packageInfo ??= platform().packageInfo.info();
+  return packageInfo;
+}
+
+// Once the update page has been chosen, the load's own navigation must not replace it.
+let updateRequired = false;
+
+/** Tests only: forget the package information and a chosen update page. */
+export function resetFetcherState(): void {
+  packageInfo = null;
+  updateRequired = false;
+  useFetcherFailure.setState({ message: null });
+}
+
+/** A decimal build number; anything else counts as 0. */
+export function buildNumberOf(text: string): number {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
+}
+
+export async function checkForUpdate(): Promise<void> {
+  const info = await readPackageInfo();
+  try {
+    const settings = await getAppSettings(useAppStore.getState().api);
+    if (buildNumberOf(info.buildNumber) < settings.min_build_number) {
+      updateRequired = true;
+      navigateTo(NavigationRoute.updateApp);
+    }
+  } catch (error) {
+    debugLog('The update check failed', error);
+  }
+}
+
+/** Runs a navigation of the load unless the update page has taken over. */
+function unlessUpdating(navigate: () => void): void {
+  if (!updateRequired) navigate();
+}
+
+function showOfflineDialog(): void {
+  unlessUpdating(() => {
+    void showConfirmDialog(
+      [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
+      tr('Kein Internet'),
+      {
+        showCancel: false,
+        content: tr('Bitte verbinde dich mit dem Internet wenn du Kelvo nutzen möchtest'),
+      },
+    );
+  });
+}
+
+function showNoModulesDialog(): void {
+  unlessUpdating(() => {
+    void showConfirmDialog(
+      [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
+      tr('Keine Module'),
+      {
+        showCancel: false,
+        content: tr(
+          'Deine Fahrschule hat keine Module für dich eingestellt (A,AM,B usw.) bitte melde dich bei deiner Fahrschule',
+        ),
+      },
+    );
+  });
+}
+
+async function reachable(): Promise<boolean> {
+  try {
+    await isInternetReachable();
+    return true;
+  } catch (error) {
+    debugLog('The internet is not reachable', error);
+    return false;
+  }
+}
+
+/** Starts loaders whose end nobody awaits; a failure is logged. */
+function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): void {
+  for (const load of loads) {
+    load().catch((error: unknown) => debugLog(`Loading ${name} failed`, error));
+  }
+}
+
+async function bootstrapExamComputer(): Promise<void> {
+  try {
+    const results = await Promise.allSettled([
+      loaders.loadExamComputerModules(),
+      loaders.loadExamComputerExamModels(),
+      loaders.loadExamComputerQuestions(),
+      loaders.loadExamComputerDifficulties(),
+      loaders.loadExamComputerLearningSessionTypes(),
+      loaders.loadExamComputer(),
+      loaders.loadLanguages(),
+    ]);
+    for (const result of results) {
+      if (result.status === 'rejected') debugLog('An exam-computer load failed', result.reason);
+    }
+    await useAppStore.getState().progressIndex.rebuildProgressIndex();
+  } catch (error) {
+    debugLog('Loading the exam computer failed', error);
+  }
+  // The exam-computer page follows even when a load failed.
+  unlessUpdating(() => void requireNavigator().pushPage('ExamComputerPage', examComputerPageRoute()));
+}
+
+/** The collections of the signed-in user, steps 7 to 9, then the home page. */
+async function loadSignedInCollections(): Promise<void> {
+  const store = useAppStore.getState();
+  const loads: Promise<unknown>[] = [
+    loaders.loadModules(),
+    loaders.loadDifficulties(),
+    loaders.loadQuestionAnswers(),
+    loaders.loadNotificationTypes(),
+    loaders.loadNotifications(),
+    loaders.loadExamModels(),
+    loaders.loadLearningSessionTypes(),
+    store.reloadChats(),
+    loaders.loadPossibleConversations(),
+  ];
+  if (store.canOpen(logbookAccess)) {
+    loads.push(
+      loaders.loadLogbookEntries(),
+      loaders.loadLogbookCars(),
+      loaders.loadLogbookCompanions(),
+      loaders.loadLogbookRoadConditions(),
+      loaders.loadLogbookDaytimes(),
+      loaders.loadLogbookLists(),
+      loaders.loadLogbookListTypes(),
+    );
+  }
+  if (store.canOpen(appResourcesAccess)) loads.push(loaders.loadAppResources());
+  await Promise.all(loads);
+
+  if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
+    startUnawaited('the chats', () => store.reloadChats(), loaders.loadPossibleConversations);
+  }
+  if (store.canOpen(employeePresentationsAccess) && store.user?.edges.employee != null) {
+    startUnawaited('the presentations', loaders.loadPresentationCategories);
+  }
+  if (store.canOpenAny([studentAppointmentsAccess, employeeAppointmentsAccess])) {
+    startUnawaited('the appointments', loaders.loadCourses, loaders.loadDrivingLessons);
+  }
+  if (store.canOpen(employeeAppointmentsAccess)) startUnawaited('the colleagues', loaders.loadColleagues);
+  if (store.canOpen(studentAppointmentsAccess)) {
+    startUnawaited('the educations', loaders.loadEducations, loaders.loadInvoices);
+  }
+
+  await Promise.all([
+    store.progressIndex.rebuildProgressIndex(),
+    loaders.loadSavedQuestions(),
+    getEventLogTypes(store.api),
+  ]);
+  unlessUpdating(() => resetTo(NavigationRoute.homepage));
+}
+
+/** The load ended without reaching its page: the fetcher shows the failure with "Neuladen". */
+function endWithFailure(error: unknown): void {
+  debugLog('Loading the data failed', error);
+  useFetcherFailure.setState({ message: String(error) });
+}
+
+export async function bootstrapData(): Promise<void> {
+  useFetcherFailure.setState({ message: null });
+  if (examComputerMode) {
+    await bootstrapExamComputer();
+    return;
+  }
+  try {
+    try {
+      await loaders.loadLanguages();
+    } catch (error) {
+      if (!(error instanceof HttpFailure)) throw error;
+      debugLog('Loading the languages failed', error);
+    }
+
+    if (!fetcherSession.isSignedIn()) {
+      if (await reachable()) unlessUpdating(() => navigateTo(NavigationRoute.intro));
+      else showOfflineDialog();
+      return;
+    }
+
+    try {
+      await loaders.loadUser();
+    } catch (error) {
+      if (!(await reachable())) {
+        showOfflineDialog();
+        return;
+      }
+      throw error;
+    }
+
+    const language = useAppStore.getState().user?.edges.language;
+    if (language !== null && language !== undefined) {
+      useAppStore.getState().setLanguage(parseLocaleName(language.id));
+    }
+
+    try {
+      await loaders.loadQuestions();
+    } catch (error) {
+      // Typically a school without modules for this user; the load goes on.
+      debugLog('Loading the questions failed', error);
+      showNoModulesDialog();
+    }
+
+    let failure: unknown = null;
+    try {
+      await loadSignedInCollections();
+    } catch (error) {
+      failure = error;
+    }
+    // The device token is sent after a back-end failure of the collections too.
+    if (failure === null || failure instanceof HttpFailure) {
+      registerPushToken().catch((error: unknown) => debugLog('Registering the push token failed', error));
+    }
+    if (failure !== null) throw failure;
+  } catch (error) {
+    endWithFailure(error);
+  }
+}

@@ -1,0 +1,11 @@
+// The page the fetcher opens in exam mode; the exam-computer screens take its place later.
+import { PlaceholderPage } from '../navigation/placeholder-page';
+import { plainRoute, type RouteDescription } from '../navigation/route-description';
+
+export function ExamComputerPage() {
+  return <PlaceholderPage routeName="ExamComputerPage" />;
+}
+
+export function examComputerPageRoute(): RouteDescription {
+  return plainRoute(() => <ExamComputerPage />);
+}

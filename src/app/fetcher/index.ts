@@ -1,0 +1,15 @@
+// The fetcher: its page, the bootstrap of the store and the loaders other screens call again.
+export {
+  bootstrapData,
+  buildNumberOf,
+  checkForUpdate,
+  readPackageInfo,
+  resetFetcherState,
+  useFetcherFailure,
+} from './bootstrap';
+export { ExamComputerPage } from './exam-computer-placeholder';
+export { FetcherPage } from './fetcher-page';
+export { clearFetcherInstantFlag, fetcherInstantFlag } from './instant-flag';
+export * from './loaders';
+export { precacheQuestionImages } from './precache';
+export { fetcherSession } from './session';
