@@ -1,7 +1,7 @@
 // The back-end client for real: the Authentication emulator signs in, the local back end answers.
 // The cache and the offline queue get a back end of their own, which the tests stop and start again.
 import type { InternalAxiosRequestConfig } from 'axios';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { deliveries, maintenance } from '../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { readDemoAccounts } from '../../scripts/emulator';
