@@ -1,9 +1,9 @@
+import { FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { DebugPage } from '../intro/debug-page';
 import { WelcomePage } from '../intro/welcome-card';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
 import { RegistrationPage } from '../sign-in/registration-page';
 import { SignInPage } from '../sign-in/sign-in-page';
-import { FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { UpdateRequiredPage } from '../ui/update-required-page';
 import { NavigationRoute, type NavigationRouteName, navigationRouteByName } from './navigation-route';
 import { PlaceholderPage } from './placeholder-page';
