@@ -4,7 +4,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import { configureRootLogger, type LogRecord } from '../platform/log';
-import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { installMemoryPlatform } from '../platform/memory';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import {
   closeQueueDatabase,
@@ -18,7 +18,6 @@ import {
 import { examComputerTokenStorageKey, installSessionPorts, resetSessionPorts } from './session';
 
 const closedPort = 'http://127.0.0.1:1';
-let device: MemoryPlatform;
 let logged: string[];
 let sent: InternalAxiosRequestConfig[];
 
@@ -51,7 +50,7 @@ function failedRequest(
 }
 
 beforeEach(async () => {
-  device = installMemoryPlatform();
+  installMemoryPlatform();
   await closeQueueDatabase();
   resetSharedHttpClient();
   logged = [];
