@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import languageFixture from '../../../local-backend/fixtures/languages.json';
+import { installTestTranslations } from '../../l10n/test-service';
+import { languageListFromJson } from '../../model';
+import { AuthController } from '../auth';
+import { NavigationRoute } from '../navigation/navigation-route';
+import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
+import { createNavigatorStore } from '../navigation/navigator-store';
+import { plainRoute } from '../navigation/route-description';
+import { useAppStore } from '../store';
+import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { AccountHelpPage } from './account-help-page';
+import { entranceDelay, StaggeredEntranceColumn } from './intro-page';
+import { LanguageChoicePage } from './language-choice-page';
+
+beforeEach(() => installTestTranslations());
+
+describe('the staggered entrance', () => {
+  it('starts the fourth child at 1600 ms, in place at 2600 ms', () => {
+    expect([0, 1, 2, 3].map(entranceDelay)).toEqual([1000, 1200, 1400, 1600]);
+    expect(entranceDelay(3) + 1000).toBe(2600);
+  });
+
+  it('plays on the first build only', async () => {
+    const column = (animate: boolean) => (
+      <StaggeredEntranceColumn animate={animate}>
+        <p>eins</p>
+        <p>zwei</p>
+      </StaggeredEntranceColumn>
+    );
+    const { rerender, container } = render(column(true));
+    const delays = () =>
+      [...container.querySelectorAll('[data-entrance-delay]')].map((box) =>
+        box.getAttribute('data-entrance-delay'),
+      );
+    expect(delays()).toEqual(['1000', '1200']);
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    rerender(column(true));
+    expect(delays()).toEqual([]);
+    expect(screen.getByText('zwei')).toBeVisible();
+  });
+});
+
+describe('the account help', () => {
+  beforeEach(() => {
+    navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'NavigationRoute.intro');
+  });
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    navigatorKey.current = null;
+    vi.restoreAllMocks();
+  });
+
+  it('"OK" of "Nichts trifft zu" signs out, empties the store and starts the fetcher', async () => {
+    const signOut = vi.spyOn(AuthController.prototype, 'signOut').mockResolvedValue();
+    useAppStore.setState({ questions: [{} as never] });
+    render(
+      <>
+        <AccountHelpPage />
+        <DialogHost />
+      </>,
+    );
+    act(() => screen.getByText('Nichts trifft zu, ich habe alles verloren').click());
+    expect(screen.getByRole('heading', { name: 'Keine Angst!' })).toBeVisible();
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    await vi.waitFor(() =>
+      expect(requireNavigator().pages().at(-1)?.route).toBe(NavigationRoute.fetcher.toString()),
+    );
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(useAppStore.getState().questions).toEqual([]);
+  });
+});
+
+describe('the language choice', () => {
+  beforeEach(() => {
+    navigatorKey.current = createNavigatorStore(
+      () => plainRoute(() => null),
+      'NavigationRoute.introRegister',
+    );
+    useAppStore.setState({ user: null, languages: languageListFromJson(languageFixture) });
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+  });
+
+  it("lists the languages named in the app's language and applies the tapped one at once", async () => {
+    render(<LanguageChoicePage />);
+    expect(screen.getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+    expect(screen.getByRole('button', { name: '🇩🇪 Deutsch' })).toHaveClass('Mui-selected');
+    await userEvent.click(screen.getByRole('button', { name: '🇬🇧 Englisch' }));
+    expect(await screen.findByRole('heading', { name: 'Choose language' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /English/ })).toHaveClass('Mui-selected');
+  });
+});
