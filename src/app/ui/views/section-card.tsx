@@ -1,0 +1,35 @@
+import { Box, Card, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+
+/** A titled card of a page's body, at most `maxWidth` wide. */
+export function SectionCard({
+  title,
+  children,
+  color,
+  contentPadding = '16px',
+  maxWidth = 756,
+}: {
+  title?: string;
+  children?: ReactNode;
+  /** Default: the theme's card colour. */
+  color?: string;
+  contentPadding?: string;
+  maxWidth?: number;
+}) {
+  return (
+    <Box sx={{ maxWidth: `${maxWidth}px`, width: '100%' }}>
+      <Card
+        elevation={0}
+        component="section"
+        sx={{ bgcolor: color ?? 'background.paper', borderRadius: '8px', border: 'none', m: 0 }}
+      >
+        {title === undefined ? null : (
+          <Typography variant="h6" component="h2" sx={{ px: '16px', pt: '16px' }}>
+            {title}
+          </Typography>
+        )}
+        <Box sx={{ display: 'flex', flexDirection: 'column', p: contentPadding }}>{children}</Box>
+      </Card>
+    </Box>
+  );
+}
