@@ -2,4 +2,8 @@
 // catch nothing; failures reach the caller as the client raised them.
 export * from './app';
 export * from './chat';
+export * from './exam-computer';
+export * from './learning';
+export * from './logbook';
+export * from './school';
 export * from './user';

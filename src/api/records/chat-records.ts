@@ -1,15 +1,13 @@
 // Records of sending chat messages and creating chat groups, the chat overview reply, the bodies that save
 // presentations and their categories, and the body that sets a learner's profile picture.
 import {
-  type EntityOf,
-  type EntityType,
-  entityTypeNamed,
   File,
   Image,
   listReaderOf,
   Message,
   MessageSender,
   MessageType,
+  PresentationCategory,
   writerOf,
 } from '../../model';
 import { defineRecord, list, optional, type RecordObject, type RecordType, required } from './record';
@@ -67,10 +65,6 @@ export const ChatOverview: RecordType<ChatOverview> = defineRecord('ChatOverview
 export const chatOverviewToJson = writerOf(ChatOverview);
 export const chatOverviewListFromJson = listReaderOf(ChatOverview);
 
-type PresentationCategory = EntityOf<'presentation_category'>;
-const presentationCategory = () =>
-  entityTypeNamed('presentation_category') as EntityType<PresentationCategory>;
-
 /**
  * Body of POST "employee/presentation" and PATCH "employee/presentation/" + id; a change sends the new
  * `file` alone or the `name` alone.
@@ -84,7 +78,7 @@ export interface FileUploadMeta extends RecordObject {
 export const FileUploadMeta: RecordType<FileUploadMeta> = defineRecord('FileUploadMeta', {
   name: optional.text,
   file: optional.nested(() => File),
-  category: optional.nested(presentationCategory),
+  category: optional.nested(() => PresentationCategory),
 });
 export const fileUploadMetaToJson = writerOf(FileUploadMeta);
 export const fileUploadMetaListFromJson = listReaderOf(FileUploadMeta);

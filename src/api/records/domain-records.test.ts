@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime, DecodeError, type JsonObject, MessageType, type ModelType } from '../../model';
+import {
+  DateTime,
+  DecodeError,
+  type JsonObject,
+  LogbookEntryDaytime,
+  MessageType,
+  type ModelType,
+} from '../../model';
 import {
   AccountSignInInfo,
   AdminFlag,
@@ -442,6 +449,32 @@ describe('nested records and entities', () => {
     expect(ChatOverview.fromJson({ receiver: { id: 'r' } }).most_recent_messages).toEqual([]);
     expect(() => ChatOverview.fromJson({ most_recent_messages: [] })).toThrow(DecodeError);
     expect(() => ChatOverview.fromJson({ receiver: 'r' })).toThrow(TypeError);
+  });
+
+  it('carry day times and road conditions as whole entities, written by the entity writers', () => {
+    const json = {
+      start_kilometres: 1200,
+      day_times: [{ id: 2, daytime: 'night' }],
+      road_conditions: [{ id: 3 }],
+    };
+    const entry = LogbookEntryCreateRequest.fromJson(json);
+    expect(entry.start_kilometres).toBe(1200);
+    expect(entry.day_times[0]).toBeInstanceOf(LogbookEntryDaytime);
+    const sent = written(entry) as { day_times: unknown[]; road_conditions: unknown[] };
+    expect(sent.day_times).toEqual([written(entry.day_times[0] as LogbookEntryDaytime)]);
+    expect(sent.day_times[0]).toMatchObject({ id: 2, daytime: 'night', edges: expect.any(Object) });
+    expect(sent.road_conditions[0]).toMatchObject({ id: 3 });
+    expect(() => LogbookEntryCreateRequest.fromJson({ day_times: [2] })).toThrow(TypeError);
+  });
+
+  it('write a presentation upload with only a file, the other keys null', () => {
+    const upload = FileUploadMeta.fromJson({ file: { id: 'f', cdn_path: 'p/x.pdf' } });
+    expect(written(upload)).toMatchObject({
+      name: null,
+      file: { id: 'f', cdn_path: 'p/x.pdf' },
+      category: null,
+    });
+    expect(Object.keys(written(upload) as object)).toEqual(['name', 'file', 'category']);
   });
 
   it('send the message type by its name, never the back-end text', () => {

@@ -2,11 +2,10 @@
 // variants, of read-aloud and of the time spent on a helpful resource, and the learning-statistics replies.
 import {
   type DateTime,
-  type EntityOf,
-  type EntityType,
-  entityTypeNamed,
   type JsonValue,
+  LearningSessionType,
   listReaderOf,
+  Question,
   writerOf,
 } from '../../model';
 import {
@@ -18,11 +17,6 @@ import {
   type RecordType,
   required,
 } from './record';
-
-type LearningSessionType = EntityOf<'learning_session_type'>;
-type Question = EntityOf<'question'>;
-const learningSessionType = () => entityTypeNamed('learning_session_type') as EntityType<LearningSessionType>;
-const question = () => entityTypeNamed('question') as EntityType<Question>;
 
 /** Body of POST "learning-session" and "exam-computer/learning-session"; the answer is a `LearningSession`. */
 export interface LearningSessionCreateRequest extends RecordObject {
@@ -126,7 +120,7 @@ export const LearningSessionAnswer: RecordType<LearningSessionAnswer> = defineRe
     selected_answers: optional.integer,
     answers_order: optional.integer,
     time: optional.date,
-    question: optional.nested(question),
+    question: optional.nested(() => Question),
     order: required.integer,
   },
 );
@@ -142,7 +136,7 @@ export interface LearningSessionSubmit extends RecordObject {
 export const LearningSessionSubmit: RecordType<LearningSessionSubmit> = defineRecord(
   'LearningSessionSubmit',
   {
-    learning_session_type: optional.nested(learningSessionType),
+    learning_session_type: optional.nested(() => LearningSessionType),
     answers: list.of(() => LearningSessionAnswer),
   },
 );

@@ -3,25 +3,17 @@
 import {
   CourseLessonStudent,
   type DateTime,
+  Document,
   DrivingLessonStudent,
-  type EntityOf,
-  type EntityType,
-  entityTypeNamed,
+  LogbookEntryDaytime,
+  LogbookEntryRoadCondition,
+  LogbookList,
   listReaderOf,
   Purchase,
   VehicleGearType,
   writerOf,
 } from '../../model';
 import { defineRecord, list, optional, type RecordObject, type RecordType, required } from './record';
-
-type LogbookEntryDaytime = EntityOf<'logbook_entry_daytime'>;
-type LogbookEntryRoadCondition = EntityOf<'logbook_entry_road_condition'>;
-type LogbookList = EntityOf<'logbook_list'>;
-type Document = EntityOf<'document'>;
-const named =
-  <N extends string>(typeName: N) =>
-  () =>
-    entityTypeNamed(typeName) as EntityType<EntityOf<N>>;
 
 /**
  * Body of POST "student/logbook/list" and PATCH "student/logbook/list/" + id; the answer is a
@@ -126,8 +118,8 @@ export const LogbookEntryCreateRequest: RecordType<LogbookEntryCreateRequest> = 
     start_location: optional.text,
     between_stops: list.texts,
     end_location: optional.text,
-    day_times: list.of(named('logbook_entry_daytime')),
-    road_conditions: list.of(named('logbook_entry_road_condition')),
+    day_times: list.of(() => LogbookEntryDaytime),
+    road_conditions: list.of(() => LogbookEntryRoadCondition),
     date: optional.date,
     car_id: optional.text,
     signature_student_image_id: optional.text,
@@ -180,10 +172,10 @@ export const EducationProgressStep: RecordType<EducationProgressStep> = defineRe
     mapping_number: required.integer,
     manually_checked: required.boolean,
     system_checked: required.boolean,
-    document: optional.nested(named('document')),
+    document: optional.nested(() => Document),
     course_lesson_students: list.of(() => CourseLessonStudent),
     driving_lesson_students: list.of(() => DrivingLessonStudent),
-    logbook_lists: list.of(named('logbook_list')),
+    logbook_lists: list.of(() => LogbookList),
   },
 );
 export const educationProgressStepToJson = writerOf(EducationProgressStep);
@@ -232,7 +224,7 @@ export const PurchaseStepValue: RecordType<PurchaseStepValue> = defineRecord('Pu
   float_value: optional.real,
   bool_value: optional.boolean,
   time_value: optional.date,
-  language_assistant_notice: optional.nested(named('document')),
+  language_assistant_notice: optional.nested(() => Document),
   preferred_vehicle_gear_type: optional.nested(() => VehicleGearType),
   reading_comprehension: optional.integer,
   reading_speed: optional.integer,

@@ -8,12 +8,10 @@ import {
   DrivingLesson,
   DrivingLessonGrid,
   DrivingLessonGridColumn,
+  EducationPath,
   Employee,
   EmployeeTimeEntry,
-  type EntityOf,
-  type EntityType,
   ExamList,
-  entityTypeNamed,
   type JsonValue,
   KelvoOrderPosition,
   listReaderOf,
@@ -88,7 +86,7 @@ export const employeeAppointmentsListFromJson = listReaderOf(EmployeeAppointment
 export interface DrivingLessonAccount extends RecordObject {
   readonly id: string;
   readonly purchase_offering: PurchaseOffering | null;
-  readonly education_path: EntityOf<'education_path'> | null;
+  readonly education_path: EducationPath | null;
   readonly open_driving_lesson_in_minutes: number | null;
   readonly total_driving_lesson_in_minutes: number | null;
 }
@@ -96,9 +94,7 @@ export interface DrivingLessonAccount extends RecordObject {
 export const DrivingLessonAccount: RecordType<DrivingLessonAccount> = defineRecord('DrivingLessonAccount', {
   id: required.text,
   purchase_offering: optional.nested(() => PurchaseOffering),
-  education_path: optional.nested(
-    () => entityTypeNamed('education_path') as EntityType<EntityOf<'education_path'>>,
-  ),
+  education_path: optional.nested(() => EducationPath),
   open_driving_lesson_in_minutes: optional.integer,
   total_driving_lesson_in_minutes: optional.integer,
 });

@@ -1,0 +1,22 @@
+// Endpoints of the driving school: the instructor's presentations and colleagues, the learner's invoices
+// and educations.
+import { Employee, Invoice, PresentationCategory, Purchase } from '../../model';
+import type { ApiClient } from '../api-client';
+import { listOf } from '../registry';
+
+export function getEmployeePresentations(api: ApiClient): Promise<PresentationCategory[]> {
+  return api.get('employee/presentations', undefined, listOf(PresentationCategory));
+}
+
+export function getEmployeeColleagues(api: ApiClient): Promise<Employee[]> {
+  return api.get('employee/colleagues', undefined, listOf(Employee));
+}
+
+export function getStudentShopInvoices(api: ApiClient): Promise<Invoice[]> {
+  return api.get('student/shop/invoices', undefined, listOf(Invoice));
+}
+
+/** The learner's educations, each a purchase. */
+export function getStudentEducations(api: ApiClient): Promise<Purchase[]> {
+  return api.get('student/educations', undefined, listOf(Purchase));
+}
