@@ -172,7 +172,9 @@ export async function storedRequests(): Promise<QueuedRequest[]> {
     try {
       requests.push(readRow(row));
     } catch (error) {
-      debugLog(`FlushOfflineQueue: Dropping unreadable row ${String(row.id)}`, error);
+      // The reader's message may quote the stored body, which can hold a secret: only its kind is logged.
+      const reason = error instanceof Error ? error.name : typeof error;
+      debugLog(`FlushOfflineQueue: Dropping unreadable row ${String(row.id)} (${reason})`);
       await db.execute('DELETE FROM requests WHERE id = ?', [row.id ?? null]);
     }
   }
