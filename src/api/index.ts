@@ -20,6 +20,7 @@ export {
   isConfigurationLoaded,
   loadConfiguration,
 } from './configuration';
+export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
 export { HttpFailure, type HttpFailureKind } from './http-failure';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
