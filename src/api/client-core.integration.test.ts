@@ -187,7 +187,7 @@ describe('with a back end that goes away', () => {
       expect((await api.get('app/settings', undefined, AppSettings)).min_build_number).toBe(7);
     });
 
-    it('never answers a GET that got an error status', async () => {
+    it('never answers a GET that got an error status, and never queues a write that got one', async () => {
       const api = await appWithCache();
       await api.get('app/settings', undefined, AppSettings);
       maintenance.on = true;
@@ -195,6 +195,9 @@ describe('with a back end that goes away', () => {
         kind: 'badResponse',
         status: 503,
       });
+      const path = `user/password-reset/${pathSegment(learner.email)}`;
+      await expect(api.post(path)).rejects.toMatchObject({ kind: 'badResponse', status: 503, queued: false });
+      expect(await storedRequests()).toEqual([]);
     });
 
     it('never answers a write: an offline POST fails and goes to the queue', async () => {
