@@ -79,18 +79,18 @@ export function closeTopDialogOnBack(): boolean {
 
 /**
  * An alert with a list of extra buttons: "Abbrechen" first (unless `showCancel` is off), then the
- * actions in reverse order, so the first action stands rightmost. Resolves when it has closed.
- * `dismissible` is off only for notices that must be answered by their button.
+ * actions in reverse order, so the first action stands rightmost. Resolves when it has closed,
+ * also by a tap beside it.
  */
 export function showConfirmDialog(
   actions: readonly DialogAction[],
   title: string,
-  options: { showCancel?: boolean; content?: string | null; dismissible?: boolean } = {},
+  options: { showCancel?: boolean; content?: string | null } = {},
 ): Promise<void> {
-  const { showCancel = true, content = null, dismissible = true } = options;
+  const { showCancel = true, content = null } = options;
   const buttons: DialogButton[] = showCancel ? [{ label: tr('Abbrechen') }] : [];
   for (const action of [...actions].reverse()) buttons.push({ label: action.label, run: action.onPressed });
-  return openDialog({ title, content, buttons, dismissible });
+  return openDialog({ title, content, buttons, dismissible: true });
 }
 
 /** A message with one button "Bestätigen". Returns at once. */
