@@ -905,6 +905,8 @@ describe('the scheduling and accounting family', () => {
         const probe = probeOf(code);
         expect([key, written(name, { [key]: probe.sent })[key]]).toEqual([key, probe.written]);
         expect(() => typeOf(name).fromJson({ [key]: probe.wrong }), key).toThrow(DecodeError);
+        if (code === 'now' || code === 'date?')
+          expect(() => typeOf(name).fromJson({ [key]: '31.12.2026' }), key).toThrow('Invalid date format');
       }
     },
   );
@@ -915,6 +917,17 @@ describe('the scheduling and accounting family', () => {
       for (const [relation, target] of Object.entries(table.edges ?? {})) {
         const element = listTarget(target);
         const targetName = element ?? target;
+        // The shape is checked before the target's reader runs, so these hold for every relation.
+        const wrong = element === undefined ? [] : { id: 'x' };
+        expect(() => typeOf(name).fromJson({ edges: { [relation]: wrong } }), relation).toThrow(DecodeError);
+        if (element !== undefined) {
+          expect(() => typeOf(name).fromJson({ edges: { [relation]: [null] } }), relation).toThrow(
+            DecodeError,
+          );
+          // An empty list stays a list and leaves the other relations null.
+          const others = Object.fromEntries(Object.keys(table.edges ?? {}).map((key) => [key, null]));
+          expect(written(name, { edges: { [relation]: [] } }).edges).toEqual({ ...others, [relation]: [] });
+        }
         const sent = element === undefined ? {} : [{}, {}];
         let read: unknown;
         try {
@@ -931,14 +944,6 @@ describe('the scheduling and accounting family', () => {
         else {
           expect(read, relation).toHaveLength(2);
           for (const each of read as unknown[]) expect(each, relation).toBeInstanceOf(targetType);
-        }
-        const wrong = element === undefined ? [] : { id: 'x' };
-        expect(() => typeOf(name).fromJson({ edges: { [relation]: wrong } }), relation).toThrow(DecodeError);
-        if (element !== undefined) {
-          expect(() => typeOf(name).fromJson({ edges: { [relation]: [null] } }), relation).toThrow(
-            DecodeError,
-          );
-          expect(written(name, { edges: { [relation]: [] } }).edges).toMatchObject({ [relation]: [] });
         }
       }
     },
