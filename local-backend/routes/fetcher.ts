@@ -1,0 +1,128 @@
+// Everything the app's fetcher loads for a signed-in learner or instructor, answered from fixtures.
+// Where the entity families keep a fixture of their own it is served; fetcher-*.json fills the rest.
+import { existsSync } from 'node:fs';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../fixtures';
+import type { SignedInAccount } from '../id-token';
+import type { RegisterRoutes, RouteContext } from './context';
+
+/** The first of the files that exists; the last one is ours and always does. */
+function fixtureName(candidates: readonly string[]): string {
+  const found = candidates.find((name) => existsSync(new URL(`../fixtures/${name}`, import.meta.url)));
+  if (found === undefined) throw new Error(`None of the fixtures ${candidates.join(', ')} exists`);
+  return found;
+}
+
+type Role = 'student' | 'employee';
+
+interface ListRoute {
+  readonly path: string;
+  readonly files: readonly string[];
+  /** Only for users with this record; others get 403 as the back end gives them. */
+  readonly role?: Role;
+  /** The list of a user in a file keyed by account uid (chats); others get an empty list. */
+  readonly perUser?: boolean;
+  /** Only the learner's own: users without a student record get an empty list. */
+  readonly studentsOnly?: boolean;
+  /** Answered without a sign-in: the app reads it before anyone has signed in. */
+  readonly public?: boolean;
+}
+
+const listRoutes: readonly ListRoute[] = [
+  { path: '/languages', files: ['languages.json'], public: true },
+  { path: '/modules', files: ['learning-modules.json', 'fetcher-modules.json'] },
+  { path: '/questions', files: ['learning-questions.json', 'fetcher-questions.json'] },
+  {
+    path: '/question/answers',
+    files: ['learning-question-answers.json', 'fetcher-question-answers.json'],
+    studentsOnly: true,
+  },
+  { path: '/difficulties', files: ['learning-difficulties.json', 'fetcher-difficulties.json'] },
+  { path: '/exam-models', files: ['learning-exam-models.json', 'fetcher-exam-models.json'] },
+  {
+    path: '/learning-session-types',
+    files: [
+      'learning-session-types.json',
+      'learning-learning-session-types.json',
+      'fetcher-learning-session-types.json',
+    ],
+  },
+  { path: '/notification-types', files: ['fetcher-notification-types.json'] },
+  { path: '/user/notifications', files: ['fetcher-notifications.json'] },
+  { path: '/chats', files: ['fetcher-chats.json'], perUser: true },
+  { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
+  { path: '/app-resources', files: ['learning-app-resources.json', 'fetcher-app-resources.json'] },
+  { path: '/user/courses', files: ['scheduling-courses.json'] },
+  { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'] },
+  { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
+  { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
+  { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
+  { path: '/student/educations', files: ['scheduling-purchases.json'], role: 'student' },
+  { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
+  {
+    path: '/student/logbook/entries',
+    files: ['training-logbook-entries.json', 'fetcher-logbook-entries.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/cars',
+    files: ['training-logbook-cars.json', 'fetcher-logbook-cars.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/companions',
+    files: ['training-logbook-companions.json', 'fetcher-logbook-companions.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/road-conditions',
+    files: ['training-logbook-road-conditions.json', 'fetcher-logbook-road-conditions.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/daytimes',
+    files: ['training-logbook-daytimes.json', 'fetcher-logbook-daytimes.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/lists',
+    files: ['training-logbook-lists.json', 'fetcher-logbook-lists.json'],
+    role: 'student',
+  },
+  {
+    path: '/student/logbook/list-types',
+    files: ['training-logbook-list-types.json', 'fetcher-logbook-list-types.json'],
+    role: 'student',
+  },
+  { path: '/employee/presentations', files: ['fetcher-presentations.json'], role: 'employee' },
+  { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
+];
+
+function hasRecord(user: JsonObject | undefined, role: Role): boolean {
+  const edges = user?.edges as JsonObject | undefined;
+  return edges?.[role] !== undefined && edges[role] !== null;
+}
+
+export const registerRoutes: RegisterRoutes = (context: RouteContext) => {
+  const { app, signedIn, userOf, failure, readFixture } = context;
+
+  async function answer(route: ListRoute, request: FastifyRequest, reply: FastifyReply): Promise<unknown> {
+    if (route.public === true) return readFixture<unknown>(fixtureName(route.files));
+    const account: SignedInAccount | null = await signedIn(request, reply);
+    if (account === null) return reply;
+    const user = userOf(account);
+    if (user === undefined)
+      return failure(reply, 404, 'not_found', 'There is no user record for this account');
+    if (route.role !== undefined && !hasRecord(user, route.role)) {
+      return failure(reply, 403, 'forbidden', `Only a user with a ${route.role} record may read this`);
+    }
+    if (route.studentsOnly === true && !hasRecord(user, 'student')) return [];
+    const data = readFixture<unknown>(fixtureName(route.files));
+    if (route.perUser === true) return (data as Record<string, unknown>)[account.uid] ?? [];
+    return data;
+  }
+
+  for (const route of listRoutes) {
+    app.get(route.path, (request, reply) => answer(route, request, reply));
+  }
+};

@@ -1,0 +1,118 @@
+// The fetcher's load for real: the seeded accounts sign in at the Authentication emulator and the
+// local back end answers every collection.
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { readDemoAccounts } from '../../../scripts/emulator';
+import { loadConfiguration, resetConfiguration } from '../../api/configuration';
+import { resetSharedHttpClient } from '../../api/http-client';
+import { resetBaseUrl } from '../../api/registry';
+import { resetSessionPorts } from '../../api/session';
+import { installTestTranslations } from '../../l10n/test-service';
+import type { MemoryPlatform } from '../../platform/memory';
+import { authControllerProvider, installIdentitySession } from '../auth';
+import { firebaseAuth, initFirebase } from '../firebase';
+import { generateRoute } from '../navigation/generate-route';
+import { navigatorKey } from '../navigation/navigator-key';
+import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
+import { stopFollowingTokenRefresh } from '../push/register-push-token';
+import { emptyStoreData, useAppStore } from '../store';
+import { bootstrapData, resetFetcherState, useFetcherFailure } from './bootstrap';
+
+const authEmulatorHost = inject('authEmulatorHost');
+const backendUrl = inject('backendUrl');
+const accounts = readDemoAccounts();
+const account = (role: string) => accounts.find((entry) => entry.role === role)!;
+
+let device: MemoryPlatform;
+let navigator: NavigatorStore;
+
+beforeAll(async () => {
+  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
+});
+
+beforeEach(async () => {
+  device = { handles: installTestTranslations().handles } as MemoryPlatform;
+  device.handles.assets.set('.env', `BASE_URL=${backendUrl}\n`);
+  resetConfiguration();
+  resetBaseUrl();
+  await loadConfiguration();
+  resetSharedHttpClient();
+  installIdentitySession();
+  resetFetcherState();
+  useAppStore.setState(emptyStoreData());
+  navigator = createNavigatorStore(generateRoute, 'NavigationRoute.fetcher');
+  navigatorKey.current = navigator;
+});
+
+afterEach(async () => {
+  await firebaseAuth().signOut();
+  resetSessionPorts();
+  stopFollowingTokenRefresh();
+  navigatorKey.current = null;
+});
+
+const topRoute = () => navigator.pages().at(-1)?.route;
+
+async function signIn(role: 'learner' | 'instructor') {
+  const { email, password } = account(role);
+  await authControllerProvider().signInWithEmail(email, password);
+}
+
+describe('bootstrapData against the local back end', () => {
+  it('fills the store for the seeded learner and goes home', async () => {
+    await signIn('learner');
+    await bootstrapData();
+
+    expect(useFetcherFailure.getState().message).toBeNull();
+    expect(topRoute()).toBe('NavigationRoute.homepage');
+    const store = useAppStore.getState();
+    expect(store.user?.uid).toBe('kelvo-demo-learner');
+    expect(store.languages.length).toBeGreaterThan(0);
+    expect(store.questions.length).toBeGreaterThan(0);
+    expect(store.modules.length).toBeGreaterThan(0);
+    expect(store.difficulties.length).toBeGreaterThan(0);
+    expect(store.notificationTypes.length).toBeGreaterThan(0);
+    expect(store.notifications.length).toBeGreaterThan(0);
+    expect(store.chats.length).toBeGreaterThan(0);
+    expect(store.possibleConversations.length).toBeGreaterThan(0);
+    expect(store.savedQuestionIds.size).toBeGreaterThan(0);
+    expect(store.progressIndex.questionLevels.size).toBe(store.progressIndex.answersByQuestion.size);
+    expect(store.progressIndex.levelBuckets.length).toBeGreaterThan(0);
+    // The loads nobody awaits, and the push registration's feedback options.
+    await vi.waitFor(() => {
+      const later = useAppStore.getState();
+      expect(later.courses.length).toBeGreaterThan(0);
+      expect(later.drivingLessons.length).toBeGreaterThan(0);
+      expect(later.educations).not.toBeNull();
+      expect(later.feedbackOptions.length).toBeGreaterThan(0);
+    });
+    expect(device.handles.badgeCount).toBe(store.notifications.length);
+  });
+
+  it('fills the store for the seeded instructor, with presentations and colleagues', async () => {
+    await signIn('instructor');
+    await bootstrapData();
+
+    expect(useFetcherFailure.getState().message).toBeNull();
+    expect(topRoute()).toBe('NavigationRoute.homepage');
+    expect(useAppStore.getState().user?.uid).toBe('kelvo-demo-instructor');
+    await vi.waitFor(() => {
+      const later = useAppStore.getState();
+      expect(later.presentationCategories.length).toBeGreaterThan(0);
+      expect(later.colleagues.length).toBeGreaterThan(0);
+      expect(later.feedbackOptions.length).toBeGreaterThan(0);
+    });
+    // An instructor has no logbook and no educations of their own.
+    expect(useAppStore.getState().logbookEntries).toEqual([]);
+    expect(useAppStore.getState().educations).toBeNull();
+  });
+
+  it('loads only the languages and shows the intro when nobody is signed in', async () => {
+    await bootstrapData();
+
+    expect(topRoute()).toBe('NavigationRoute.intro');
+    const store = useAppStore.getState();
+    expect(store.languages.length).toBeGreaterThan(0);
+    expect(store.user).toBeNull();
+    expect(store.questions).toEqual([]);
+  });
+});
