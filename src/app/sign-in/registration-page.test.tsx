@@ -102,6 +102,14 @@ describe('the registration page', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('leads a new account to the language choice, not yet to the fetcher', async () => {
+    vi.mocked(AuthController.prototype.isSignedIn).mockReturnValue(true);
+    showPage(NavigationRoute.introRegister);
+    await fill({ mail: 'neu@kelvo.test', password: '12345678', confirmation: '12345678' });
+    await vi.waitFor(() => expect(requireNavigator().pages().at(-1)?.route).toBe('LanguageChoicePage'));
+    expect(await screen.findByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+  });
+
   it.each([
     {
       code: 'weak-password',

@@ -5,10 +5,12 @@ import MailIcon from '@mui/icons-material/Mail';
 import { Box, Link, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { debugLog } from '../../platform/log';
 import { authControllerProvider } from '../auth';
 import { openLanguageChoice } from '../intro/language-choice-page';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
+import { emptyStoreForSignOut } from '../store';
 import { onAccentColor } from '../theme/colors';
 import { AppTextField } from '../ui/app-text-field';
 import { RoundIconButton } from '../ui/round-icon-button';
@@ -45,8 +47,13 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
         checkNewPassword(mail, password, confirmation);
         await auth.registerWithEmail(mail, password);
       },
-      // A new account has no record at the back end yet: its language comes first.
-      openLanguageChoice,
+      // A new account has no record at the back end yet: its language comes first. Nothing of an
+      // earlier user may stay in the store meanwhile.
+      () => {
+        emptyStoreForSignOut()
+          .catch((error: unknown) => debugLog('Emptying the store failed', error))
+          .finally(openLanguageChoice);
+      },
     ).catch(presentFailure);
 
   const apple = () =>
