@@ -70,6 +70,7 @@ function dropTimeOf(value: NotEmptyStorageValue, previous: StoredEntry | null, n
 /** The store of the cache: one file per entry below the temporary directory. */
 export function createHttpCacheStorage(now: () => number = Date.now) {
   const files = platform().fileStore;
+  const inFlight = new Map<string, StorageValue>();
   const fileOf = (key: string) => `${httpCacheFolder}/${encodeURIComponent(key)}.json`;
   async function read(key: string): Promise<StoredEntry | null> {
     const text = await files.read('temporary', fileOf(key));
@@ -84,6 +85,8 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
   }
   return buildStorage({
     async find(key): Promise<StorageValue | undefined> {
+      const pending = inFlight.get(key);
+      if (pending !== undefined) return pending;
       const entry = await read(key);
       if (entry === null) return undefined;
       if (entry.dropAt <= now()) {
@@ -93,8 +96,14 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
       return entry.value;
     },
     async set(key, value, request) {
+      inFlight.delete(key);
       if (carriesExamToken(request)) {
         await files.remove('temporary', fileOf(key));
+        return;
+      }
+      // A request under way is no answer: its mark stays in memory, and the file keeps the last answer.
+      if (value.state === 'loading') {
+        inFlight.set(key, value);
         return;
       }
       const stored: NotEmptyStorageValue =
@@ -108,13 +117,17 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
       await files.write('temporary', fileOf(key), JSON.stringify(entry));
     },
     async remove(key) {
+      inFlight.delete(key);
       await files.remove('temporary', fileOf(key));
     },
     async clear() {
+      inFlight.clear();
       await files.removeFolder('temporary', httpCacheFolder);
     },
   });
 }
+
+let activeStorage: ReturnType<typeof createHttpCacheStorage> | null = null;
 
 /** Fresh for the header lifetime (none: not fresh at all), then stale for 7 days. */
 export const headerLifetimeInterpreter: HeaderInterpreter = (headers, location) => {
@@ -136,8 +149,9 @@ function answerFromCacheOnError(
 /** The settings of the cache; fails with "Unable to get temporary directory" when there is none. */
 export async function httpCacheOptions(): Promise<CacheOptions> {
   await platform().directories.temporaryPath();
+  activeStorage = createHttpCacheStorage();
   return {
-    storage: createHttpCacheStorage(),
+    storage: activeStorage,
     methods: ['get'],
     interpretHeader: true,
     headerInterpreter: headerLifetimeInterpreter,
@@ -177,5 +191,6 @@ export async function installHttpCache(client: AxiosInstance = sharedHttpClient(
 
 /** Forgets every stored answer: called at every sign-out, so no answer reaches the next user. */
 export async function clearHttpCache(): Promise<void> {
+  if (activeStorage !== null) await activeStorage.clear();
   await platform().fileStore.removeFolder('temporary', httpCacheFolder);
 }
