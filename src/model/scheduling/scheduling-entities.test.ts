@@ -52,16 +52,15 @@ interface TypeTable {
 
 const stamps = { created_at: 'date?', updated_at: 'date?' } as const;
 const designations = { designations: '[localization]' };
-const catalogue = (key: string, id: FieldCode = 'int'): TypeTable => ({
-  fields: { id, [key]: 'text', ...stamps },
+/** A catalogue: an integer id, its key text, the two dates and the localized names. */
+const catalogue = (key: string): TypeTable => ({
+  fields: { id: 'int', [key]: 'text', ...stamps },
   edges: designations,
 });
-const byAndFor = (own: Record<string, string>) => ({
-  ...own,
-  created_by: 'employee',
-  updated_by: 'employee',
-});
-const createdBy = { created_by: 'employee', updated_by: 'employee' };
+/** The employees who made and last changed a record. */
+const authors = { created_by: 'employee', updated_by: 'employee' };
+/** A dated history's relations: what it belongs to, then its authors. */
+const withAuthors = (own: Record<string, string>) => ({ ...own, ...authors });
 
 const tables: Record<string, TypeTable> = {
   vehicle: {
@@ -458,15 +457,15 @@ const tables: Record<string, TypeTable> = {
   },
   offering_price_history: {
     fields: { id: 'text', price: 'real', offering_id: 'text', valid_from: 'now', created_at: 'date?' },
-    edges: byAndFor({ offering: 'offering' }),
+    edges: withAuthors({ offering: 'offering' }),
   },
   offering_stock_history: {
     fields: { id: 'text', stock: 'real', offering_id: 'text', valid_from: 'now', created_at: 'date?' },
-    edges: byAndFor({ offering: 'offering' }),
+    edges: withAuthors({ offering: 'offering' }),
   },
   offering_tax_history: {
     fields: { id: 'text', offering_id: 'text', valid_from: 'now', created_at: 'date?' },
-    edges: byAndFor({ offering: 'offering', tax_type: 'tax_type' }),
+    edges: withAuthors({ offering: 'offering', tax_type: 'tax_type' }),
   },
   offering_voucher: {
     fields: {
@@ -621,7 +620,7 @@ const tables: Record<string, TypeTable> = {
       transaction_can_be_cancelled: 'bool',
     },
     edges: {
-      ...createdBy,
+      ...authors,
       transaction_type: 'transaction_type',
       receipt_type: 'receipt_type',
       cash_register: 'cash_register',
@@ -657,7 +656,7 @@ const tables: Record<string, TypeTable> = {
       can_create_zero_receipt: 'bool',
     },
     edges: {
-      ...createdBy,
+      ...authors,
       driving_school: 'driving_school',
       location: 'location',
       cash_register_entries: '[cash_register_entry]',
@@ -677,7 +676,7 @@ const tables: Record<string, TypeTable> = {
       total_cash_paid_out: 'real?',
       ...stamps,
     },
-    edges: { ...createdBy, cash_register: 'cash_register', comments: '[comment]' },
+    edges: { ...authors, cash_register: 'cash_register', comments: '[comment]' },
   },
   cash_register_certificate: {
     fields: {
@@ -696,7 +695,7 @@ const tables: Record<string, TypeTable> = {
       bmf_auth_code: 'text?',
       ...stamps,
     },
-    edges: { ...createdBy, cash_register: 'cash_register', comments: '[comment]' },
+    edges: { ...authors, cash_register: 'cash_register', comments: '[comment]' },
   },
   receipt_type: catalogue('type'),
 
@@ -737,11 +736,11 @@ const tables: Record<string, TypeTable> = {
   },
   kelvo_product_price_history: {
     fields: { id: 'text', price: 'real', kelvo_product_id: 'text', valid_from: 'now', created_at: 'date?' },
-    edges: byAndFor({ kelvo_product: 'kelvo_product' }),
+    edges: withAuthors({ kelvo_product: 'kelvo_product' }),
   },
   kelvo_product_tax_history: {
     fields: { id: 'text', kelvo_product_id: 'text', valid_from: 'now', created_at: 'date?' },
-    edges: byAndFor({ kelvo_product: 'kelvo_product', tax_type: 'tax_type' }),
+    edges: withAuthors({ kelvo_product: 'kelvo_product', tax_type: 'tax_type' }),
   },
   kelvo_order: {
     fields: { id: 'text', number: 'text', amount: 'real', status: 'orderStatus', ...stamps },
