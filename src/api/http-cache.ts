@@ -191,6 +191,6 @@ export async function installHttpCache(client: AxiosInstance = sharedHttpClient(
 
 /** Forgets every stored answer: called at every sign-out, so no answer reaches the next user. */
 export async function clearHttpCache(): Promise<void> {
-  if (activeStorage !== null) await activeStorage.clear();
+  await activeStorage?.clear?.();
   await platform().fileStore.removeFolder('temporary', httpCacheFolder);
 }
