@@ -27,6 +27,8 @@ beforeEach(async () => {
 });
 
 const pageHeading = (name: string) => screen.queryByRole('heading', { name });
+// The fetcher's page, whether it still shows its progress or the failure of its load.
+const fetcherPage = () => document.querySelector<HTMLElement>('[data-page="fetcher"]');
 
 const stackRoutes = () =>
   requireNavigator()
@@ -41,7 +43,7 @@ function push(...routes: NavigationRoute[]) {
 
 async function showApp() {
   render(<App />);
-  await screen.findByRole('heading', { name: 'NavigationRoute.fetcher' });
+  await waitFor(() => expect(fetcherPage()).toBeVisible());
 }
 
 describe('the application root', () => {
@@ -95,18 +97,18 @@ describe('the application root', () => {
 describe('navigation', () => {
   it('leaves only the new page when resetting a stack of three', async () => {
     await showApp();
-    push(NavigationRoute.intro, NavigationRoute.debug);
-    await waitFor(() => expect(pageHeading('NavigationRoute.debug')).toBeInTheDocument());
+    push(NavigationRoute.intro, NavigationRoute.feedback);
+    await waitFor(() => expect(pageHeading('NavigationRoute.feedback')).toBeInTheDocument());
     // Pages below the top stay mounted but are hidden.
-    await waitFor(() => expect(pageHeading('NavigationRoute.fetcher')).toBeNull());
-    expect(screen.getByText('NavigationRoute.fetcher')).toBeInTheDocument();
+    await waitFor(() => expect(fetcherPage()).not.toBeVisible());
+    expect(fetcherPage()).toBeInTheDocument();
     expect(requireNavigator().pages()).toHaveLength(3);
 
     act(() => resetTo(NavigationRoute.homepage));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.debug')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.feedback')).toBeNull());
     expect(screen.queryByText('NavigationRoute.intro')).toBeNull();
-    expect(screen.queryByText('NavigationRoute.fetcher')).toBeNull();
+    expect(fetcherPage()).toBeNull();
     expect(pageHeading('NavigationRoute.homepage')).toBeVisible();
     expect(stackRoutes()).toEqual(['NavigationRoute.homepage']);
   });
@@ -118,12 +120,12 @@ describe('navigation', () => {
 
     act(() => device.handles.pressBack());
     await waitFor(() => expect(screen.queryByText('NavigationRoute.homepage')).toBeNull());
-    expect(pageHeading('NavigationRoute.fetcher')).toBeVisible();
+    expect(fetcherPage()).toBeVisible();
     expect(device.handles.exits).toBe(0);
 
     act(() => device.handles.pressBack());
     expect(device.handles.exits).toBe(1);
-    expect(pageHeading('NavigationRoute.fetcher')).toBeVisible();
+    expect(fetcherPage()).toBeVisible();
   });
 
   it('fails a route given an argument of the wrong type and keeps the stack', async () => {
@@ -149,9 +151,11 @@ describe('root pages', () => {
         <ErrorPage message="user is null" />
       </>,
     );
-    await screen.findByRole('heading', { name: 'NavigationRoute.fetcher' });
+    await waitFor(() => expect(fetcherPage()).toBeVisible());
     push(NavigationRoute.homepage);
     await waitFor(() => expect(pageHeading('NavigationRoute.homepage')).toBeInTheDocument());
+    // The fetcher's own failure card is hidden below the home page by now.
+    await waitFor(() => expect(fetcherPage()).not.toBeVisible());
 
     expect(screen.getByRole('heading', { name: 'Fehler' })).toBeVisible();
     expect(screen.getByText('Fehler: user is null')).toBeVisible();

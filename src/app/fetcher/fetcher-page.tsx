@@ -24,15 +24,17 @@ export function FetcherPage() {
 
   return (
     <PortraitPage systemBarStyle={lightSystemBarStyle}>
-      <IntroPage alignment="center" animate>
-        {failure === null ? (
-          <Box sx={{ pt: '64px', pb: '50vh', display: 'flex', justifyContent: 'center' }} aria-busy="true">
-            <CircularProgress thickness={4} sx={{ color: onAccentColor }} />
-          </Box>
-        ) : (
-          <ErrorCard message={failure} />
-        )}
-      </IntroPage>
+      <Box data-page="fetcher" sx={{ height: '100%' }}>
+        <IntroPage alignment="center" animate>
+          {failure === null ? (
+            <Box sx={{ pt: '64px', pb: '50vh', display: 'flex', justifyContent: 'center' }} aria-busy="true">
+              <CircularProgress thickness={4} sx={{ color: onAccentColor }} />
+            </Box>
+          ) : (
+            <ErrorCard message={failure} />
+          )}
+        </IntroPage>
+      </Box>
     </PortraitPage>
   );
 }
