@@ -5,6 +5,7 @@ export {
   drivingSchoolOfUser,
   emptyStoreData,
   emptyStoreForSignOut,
+  resetStoreApiClient,
   useAppStore,
 } from './store/app-store';
 export { LearningProgressIndex, type LevelBucket } from './store/progress-index';

@@ -172,6 +172,11 @@ const lazyApiClient: ApiClient = new Proxy({} as ApiClient, {
   getPrototypeOf: () => Object.getPrototypeOf(client ?? createApiClient()) as object,
 });
 
+/** Tests only: the next use creates the client again, on the configuration then loaded. */
+export function resetStoreApiClient(): void {
+  client = null;
+}
+
 export const useAppStore = create<AppStore>()((set, get) => ({
   ...emptyStoreData(),
   api: lazyApiClient,

@@ -1,0 +1,232 @@
+// The fetcher as the user meets it: the root shows it first, against a small HTTP server of the test
+// that answers (or fails) the paths the load asks for and records them.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadConfiguration, resetConfiguration } from '../../api/configuration';
+import { resetSharedHttpClient } from '../../api/http-client';
+import { resetBaseUrl } from '../../api/registry';
+import { installTestTranslations } from '../../l10n/test-service';
+import type { MemoryPlatform } from '../../platform/memory';
+import { App } from '../App';
+import { setExamComputerValues } from '../exam-computer-settings';
+import { requireNavigator } from '../navigation/navigator-key';
+import { openPreferences, resetPreferences } from '../preferences';
+import { stopFollowingTokenRefresh } from '../push/register-push-token';
+import { emptyStoreData, resetStoreApiClient, useAppStore } from '../store';
+import { resetFetcherState } from './bootstrap';
+import { fetcherSession } from './session';
+
+interface Answer {
+  readonly status?: number;
+  readonly body: unknown;
+  /** Milliseconds before the answer goes out. */
+  readonly delay?: number;
+}
+
+/** What the test's back end answers per "METHOD path"; unknown GETs get an empty list. */
+let answers: Map<string, Answer>;
+/** Every request as "METHOD path", with the body of writes. */
+let requests: { route: string; body: string }[];
+let server: Server;
+let handles: MemoryPlatform['handles'];
+
+function respond(request: IncomingMessage, response: ServerResponse, body: string) {
+  response.setHeader('Access-Control-Allow-Origin', '*');
+  if (request.method === 'OPTIONS') {
+    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
+    response.setHeader(
+      'Access-Control-Allow-Headers',
+      request.headers['access-control-request-headers'] ?? '',
+    );
+    response.writeHead(204).end();
+    return;
+  }
+  const path = (request.url ?? '').split('?')[0] ?? '';
+  const route = `${request.method} ${path}`;
+  requests.push({ route, body });
+  const answer = answers.get(route) ?? (request.method === 'GET' ? { body: [] } : { body: {} });
+  setTimeout(() => {
+    response.setHeader('Content-Type', 'application/json');
+    response.writeHead(answer.status ?? 200).end(JSON.stringify(answer.body));
+  }, answer.delay ?? 0);
+}
+
+const appSettings = (minBuildNumber: number) => ({
+  min_build_number: minBuildNumber,
+  current_windows_build_number: 0,
+  current_windows_build_log_size: 0,
+  current_companion_build_number: 0,
+  current_companion_build_log_size: 0,
+});
+
+function learner(features: string[], records: { student?: boolean; employee?: boolean } = { student: true }) {
+  const member = { id: 'member', edges: { driving_school: { id: 'school', feature_list: features } } };
+  return {
+    id: 'user-1',
+    uid: 'uid-1',
+    edges: {
+      language: { id: 'de' },
+      ...(records.student === true ? { student: member } : {}),
+      ...(records.employee === true ? { employee: member } : {}),
+    },
+  };
+}
+
+beforeEach(async () => {
+  handles = installTestTranslations().handles;
+  requests = [];
+  answers = new Map<string, Answer>([['GET /app/settings', { body: appSettings(0) }]]);
+  server = createServer((request, response) => {
+    let body = '';
+    request.on('data', (chunk: Buffer) => {
+      body += chunk.toString('utf8');
+    });
+    request.on('end', () => respond(request, response, body));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  handles.assets.set('.env', `BASE_URL=http://127.0.0.1:${(server.address() as AddressInfo).port}\n`);
+  resetConfiguration();
+  resetBaseUrl();
+  await loadConfiguration();
+  resetSharedHttpClient();
+  resetStoreApiClient();
+  resetFetcherState();
+  resetPreferences();
+  await openPreferences();
+  setExamComputerValues({ mode: false, code: '' });
+  useAppStore.setState(emptyStoreData());
+  fetcherSession.isSignedIn = () => false;
+});
+
+afterEach(async () => {
+  stopFollowingTokenRefresh();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const routes = () => requests.map((request) => request.route);
+const topRoute = () => requireNavigator().pages().at(-1)?.route;
+
+describe('signed out', () => {
+  it('loads the languages only and opens the intro when the internet answers', async () => {
+    render(<App />);
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
+    expect(routes().sort()).toEqual(['GET /app/settings', 'GET /languages']);
+  });
+
+  it('shows "Kein Internet" offline; its OK starts the fetcher again', async () => {
+    handles.unreachableBecause = new Error('no DNS');
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Kein Internet' })).toBeInTheDocument();
+    expect(
+      screen.getByText('Bitte verbinde dich mit dem Internet wenn du Kelvo nutzen möchtest'),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Abbrechen' })).toBeNull();
+
+    handles.unreachableBecause = null;
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
+    expect(routes().filter((route) => route === 'GET /languages')).toHaveLength(2);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => {
+    fetcherSession.isSignedIn = () => true;
+  });
+
+  it('loads the collections the school allows and goes home', async () => {
+    // The school enables the presentations, but this user has no employee record; and no logbook.
+    answers.set('GET /user', { body: learner(['/driving_school_tab/employees/presentations']) });
+    answers.set('GET /user/saved-questions', { body: [] });
+    render(<App />);
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.homepage'));
+    expect(useAppStore.getState().user?.id).toBe('user-1');
+    const asked = routes();
+    expect(asked).toEqual(expect.arrayContaining(['GET /modules', 'GET /question/answers', 'GET /chats']));
+    expect(asked.filter((route) => route.includes('/logbook'))).toEqual([]);
+    expect(asked).not.toContain('GET /employee/presentations');
+    expect(asked).not.toContain('GET /app-resources');
+  });
+
+  it('ends a failing load in a visible error with "Neuladen", which loads again', async () => {
+    answers.set('GET /user', { body: learner([]) });
+    answers.set('GET /modules', { status: 500, body: { error: 'database down' } });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Ups' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(topRoute()).toBe('NavigationRoute.fetcher');
+
+    answers.delete('GET /modules');
+    answers.set('GET /user/saved-questions', { body: [] });
+    await userEvent.click(screen.getByRole('button', { name: 'Neuladen' }));
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.homepage'));
+  });
+
+  it('shows the error card, not a spinner, when the user cannot be loaded while online', async () => {
+    answers.set('GET /user', { status: 404, body: { error: 'not_found' } });
+    render(<App />);
+    expect(await screen.findByRole('button', { name: 'Neuladen' })).toBeVisible();
+  });
+
+  it('shows "Keine Module" once when the questions fail, and goes on loading', async () => {
+    answers.set('GET /user', { body: learner([]) });
+    answers.set('GET /questions', { status: 403, body: { error: 'no modules' } });
+    // Slow modules keep the fetcher, and with it the dialog, on screen while the load goes on.
+    answers.set('GET /modules', { body: [], delay: 400 });
+    answers.set('GET /user/saved-questions', { body: [] });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Keine Module' })).toBeInTheDocument();
+    expect(
+      screen.getByText(
+        'Deine Fahrschule hat keine Module für dich eingestellt (A,AM,B usw.) bitte melde dich bei deiner Fahrschule',
+      ),
+    ).toBeVisible();
+    expect(screen.getAllByRole('heading', { name: 'Keine Module' })).toHaveLength(1);
+    await waitFor(() => expect(routes()).toContain('GET /modules'));
+    // The dialog belongs to the fetcher's page and goes with it when the load reaches home.
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.homepage'));
+  });
+
+  it('keeps the update page once chosen, although the load finishes later', async () => {
+    handles.packageInfo = { version: '1.0.0', buildNumber: 'abc' };
+    answers.set('GET /app/settings', { body: appSettings(1) });
+    answers.set('GET /user', { body: learner([]) });
+    answers.set('GET /user/saved-questions', { body: [] });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeInTheDocument();
+    // The load's last request is the event-log types; home would follow it.
+    await waitFor(() => expect(routes()).toContain('GET /event-log/types'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(topRoute()).toBe('NavigationRoute.updateApp');
+  });
+
+  it('sends the device token, and again when the messaging service hands out a new one', async () => {
+    handles.pushToken = 'token-1';
+    answers.set('GET /user', { body: learner([]) });
+    answers.set('GET /user/saved-questions', { body: [] });
+    render(<App />);
+    await waitFor(() => expect(routes()).toContain('GET /feedback-options'));
+    act(() => handles.refreshToken('token-2'));
+    await waitFor(() =>
+      expect(
+        requests.filter((request) => request.route === 'PUT /user/fcm-token').map((r) => r.body),
+      ).toEqual(['{"token":"token-1"}', '{"token":"token-2"}']),
+    );
+  });
+});
+
+describe('exam mode', () => {
+  it('loads through the exam token, stores the admin password securely and opens the exam page', async () => {
+    setExamComputerValues({ mode: true, code: 'exam-token' });
+    answers.set('GET /exam-computer', { body: { id: 'pc-1', admin_password: 'geheim' } });
+    answers.set('GET /exam-computer/modules/all', { status: 500, body: { error: 'down' } });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'ExamComputerPage' })).toBeInTheDocument();
+    expect(routes()).not.toContain('GET /user');
+    await waitFor(() => expect(handles.secure.values.get('password')).toBe('geheim'));
+    expect(handles.preferences.values.has('password')).toBe(false);
+  });
+});
