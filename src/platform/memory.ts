@@ -103,6 +103,13 @@ export interface MemoryPlatform extends Platform {
     /** Whether the launcher shows a count; the count shown, null when none. */
     badgeSupported: boolean;
     badgeCount: number | null;
+    /** Tags cleared from the shown notifications, in order; a tag here makes `clearByTag` fail. */
+    clearedTags: string[];
+    failingTag: string | null;
+    /** Whether the review dialog may be asked for; the requests made. */
+    reviewAvailable: boolean;
+    reviewRequests: number;
+    clipboard: string | null;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -169,6 +176,11 @@ export function createMemoryPlatform(): MemoryPlatform {
     initialMessage: null,
     badgeSupported: true,
     badgeCount: null,
+    clearedTags: [],
+    failingTag: null,
+    reviewAvailable: true,
+    reviewRequests: 0,
+    clipboard: null,
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -290,6 +302,25 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
       async clear() {
         handles.badgeCount = null;
+      },
+    },
+    deliveredNotifications: {
+      async clearByTag(tag) {
+        if (tag === handles.failingTag) throw new Error(`cannot clear ${tag}`);
+        handles.clearedTags.push(tag);
+      },
+    },
+    review: {
+      async isAvailable() {
+        return handles.reviewAvailable;
+      },
+      async requestReview() {
+        handles.reviewRequests += 1;
+      },
+    },
+    clipboard: {
+      async writeText(text) {
+        handles.clipboard = text;
       },
     },
   };

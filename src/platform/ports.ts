@@ -128,6 +128,24 @@ export interface BadgePort {
   clear(): Promise<void>;
 }
 
+/** The app's notifications shown in the system's list. */
+export interface DeliveredNotificationsPort {
+  /** Removes the shown notifications that carry the tag. */
+  clearByTag(tag: string): Promise<void>;
+}
+
+/** The store's own review dialog. */
+export interface ReviewPort {
+  /** Whether a review can be asked for here and now. */
+  isAvailable(): Promise<boolean>;
+  /** Asks the platform to show its review dialog; whether it shows is the platform's choice. */
+  requestReview(): Promise<void>;
+}
+
+export interface ClipboardPort {
+  writeText(text: string): Promise<void>;
+}
+
 /** One value of an SQL parameter or result column. */
 export type SqlValue = string | number | null;
 export type SqlRow = { readonly [column: string]: SqlValue };
@@ -213,6 +231,9 @@ export interface Platform {
   deepLinks: DeepLinksPort;
   messaging: MessagingPort;
   badge: BadgePort;
+  deliveredNotifications: DeliveredNotificationsPort;
+  review: ReviewPort;
+  clipboard: ClipboardPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;

@@ -9,14 +9,17 @@ import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { TextZoom } from '@capacitor/text-zoom';
+import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
 import { installPlatform } from '../index';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
+import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
+import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
@@ -24,6 +27,7 @@ import { createBrowserMessaging, createDeviceMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
 import { CapacitorPreferences } from './preferences';
+import { createReview } from './review';
 import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
@@ -51,6 +55,9 @@ export function createCapacitorPlatform(): Platform {
       : createBrowserDeepLinks(window.location.href, base, window),
     messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
     badge: createBadge(Badge),
+    deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
+    review: createReview(InAppReview, native),
+    clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
   };
 }
 
