@@ -183,7 +183,9 @@ describe('the question pictures on the CDN', () => {
     const app = Fastify();
     const failure: RouteContext['failure'] = (reply, status, error, message) =>
       reply.code(status).send({ error, message });
-    await registerRoutes({ app, failure } as RouteContext);
+    // The pictures need nothing of the server but its app and its failure answer.
+    const context: Pick<RouteContext, 'app' | 'failure'> = { app, failure };
+    await registerRoutes(context as RouteContext);
     return app;
   }
 
