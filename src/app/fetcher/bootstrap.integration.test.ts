@@ -4,9 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } fr
 import { readDemoAccounts } from '../../../scripts/emulator';
 import { loadConfiguration, resetConfiguration } from '../../api/configuration';
 import { resetSharedHttpClient } from '../../api/http-client';
+import { ChatOverview } from '../../api/records';
 import { resetBaseUrl } from '../../api/registry';
 import { resetSessionPorts } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
+import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { authControllerProvider, installIdentitySession } from '../auth';
 import { firebaseAuth, initFirebase } from '../firebase';
@@ -104,6 +106,35 @@ describe('bootstrapData against the local back end', () => {
     // An instructor has no logbook and no educations of their own.
     expect(useAppStore.getState().logbookEntries).toEqual([]);
     expect(useAppStore.getState().educations).toBeNull();
+  });
+
+  it('reloadChats keeps held messages the back end no longer returns, newest first', async () => {
+    await signIn('learner');
+    const [fetched] = await useAppStore.getState().reloadChats();
+    expect(fetched).toBeDefined();
+    const held = fetched!.most_recent_messages;
+    const older = Message.fromJson({
+      id: 'm-0',
+      type: 'message',
+      status: 'read',
+      message: 'Hallo',
+      created_at: '2026-12-01T08:00:00.000Z',
+    });
+    const undated = Message.fromJson({ id: 'm-x', type: 'message', status: 'read', message: 'Ohne Datum' });
+    useAppStore.setState({
+      chats: [
+        new ChatOverview({ receiver: fetched!.receiver, most_recent_messages: [undated, ...held, older] }),
+      ],
+    });
+
+    const [merged] = await useAppStore.getState().reloadChats();
+
+    expect(merged?.most_recent_messages.map((message) => message.id)).toEqual([
+      ...held.map((message) => message.id),
+      'm-0',
+      'm-x',
+    ]);
+    expect(useAppStore.getState().chats[0]).toBe(merged);
   });
 
   it('loads only the languages and shows the intro when nobody is signed in', async () => {

@@ -165,6 +165,18 @@ describe('signed in', () => {
     await waitFor(() => expect(topRoute()).toBe('NavigationRoute.homepage'));
   });
 
+  it('shows "Kein Internet" when the user cannot be loaded and the internet does not answer', async () => {
+    handles.unreachableBecause = new Error('no DNS');
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Kein Internet' })).toBeInTheDocument();
+    expect(routes()).toContain('GET /user');
+
+    // Online again, the user still fails: now it is the back end, and the error card says so.
+    handles.unreachableBecause = null;
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Neuladen' })).toBeVisible();
+  });
+
   it('shows the error card, not a spinner, when the user cannot be loaded while online', async () => {
     answers.set('GET /user', { status: 404, body: { error: 'not_found' } });
     render(<App />);
