@@ -1,12 +1,15 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import languageFixture from '../../../local-backend/fixtures/languages.json';
 import { IdentityError } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
+import { languageListFromJson } from '../../model';
 import { AuthController } from '../auth';
 import { AppNavigator } from '../navigation/app-navigator';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
+import { useAppStore } from '../store';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 
 let register: MockInstance<AuthController['registerWithEmail']>;
@@ -104,10 +107,13 @@ describe('the registration page', () => {
 
   it('leads a new account to the language choice, not yet to the fetcher', async () => {
     vi.mocked(AuthController.prototype.isSignedIn).mockReturnValue(true);
+    useAppStore.setState({ languages: languageListFromJson(languageFixture) });
     showPage(NavigationRoute.introRegister);
     await fill({ mail: 'neu@kelvo.test', password: '12345678', confirmation: '12345678' });
     await vi.waitFor(() => expect(requireNavigator().pages().at(-1)?.route).toBe('LanguageChoicePage'));
     expect(await screen.findByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+    // The languages stay for the choice.
+    expect(screen.getByRole('button', { name: '🇬🇧 Englisch' })).toBeVisible();
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { authControllerProvider } from '../auth';
 import { openLanguageChoice } from '../intro/language-choice-page';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
-import { emptyStoreForSignOut } from '../store';
+import { emptyStoreForSignOut, useAppStore } from '../store';
 import { onAccentColor } from '../theme/colors';
 import { AppTextField } from '../ui/app-text-field';
 import { RoundIconButton } from '../ui/round-icon-button';
@@ -48,11 +48,15 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
         await auth.registerWithEmail(mail, password);
       },
       // A new account has no record at the back end yet: its language comes first. Nothing of an
-      // earlier user may stay in the store meanwhile.
+      // earlier user may stay in the store meanwhile; the languages belong to nobody.
       () => {
+        const { languages } = useAppStore.getState();
         emptyStoreForSignOut()
           .catch((error: unknown) => debugLog('Emptying the store failed', error))
-          .finally(openLanguageChoice);
+          .finally(() => {
+            useAppStore.setState({ languages });
+            openLanguageChoice();
+          });
       },
     ).catch(presentFailure);
 
