@@ -16,7 +16,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
     {
       stdio: 'inherit',
-      env: { ...process.env, KELVO_AUTH_EMULATOR_HOST: authHost },
+      env: {
+        ...process.env,
+        KELVO_AUTH_EMULATOR_HOST: authHost,
+        // The reachability test asks the test back end, as development asks the local one.
+        KELVO_REACHABILITY_URL: `http://127.0.0.1:${backendPort}/app/settings`,
+      },
     },
   );
   if (build.status !== 0) throw new Error('The app could not be built for the browser journeys');
