@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
-import { loadFixtures } from './fixtures';
+import { type DecoderKey, entityDecoders, listOf } from '../src/api';
+import { DrivingSchool, Employee, EmployeeTimeEntry, Location, User } from '../src/model';
+import { loadFixtures, readFixture } from './fixtures';
 import { isLocalOrigin } from './server';
 
 describe('isLocalOrigin', () => {
@@ -31,5 +33,66 @@ describe('the fixtures', () => {
         | undefined;
       expect(record?.edges.driving_school, account.uid).toBeDefined();
     }
+  });
+});
+
+describe('the school fixtures', () => {
+  // The route paths the app guards; the seeded school enables all of them.
+  const routePaths = [
+    '/app_resources',
+    '/driving_school_tab',
+    '/logbook',
+    '/driving_school_tab/students/appointments',
+    '/driving_school_tab/students/appointments/booking',
+    '/driving_school_tab/students/appointments/booking/driving_lessons',
+    '/driving_school_tab/students/appointments/course_lessons/show_employees',
+    '/driving_school_tab/students/appointments/course_lessons/show_location',
+    '/driving_school_tab/students/appointments/course_lessons/show_topics',
+    '/driving_school_tab/students/appointments/driving_lessons/show_employees',
+    '/driving_school_tab/students/appointments/driving_lessons/show_location',
+    '/driving_school_tab/students/appointments/driving_lessons/show_vehicles',
+    '/driving_school_tab/students/chat',
+    '/driving_school_tab/students/education',
+    '/driving_school_tab/employees/appointments',
+    '/driving_school_tab/employees/chat',
+    '/driving_school_tab/employees/presentations',
+    '/kelvo_app_feedback/feedback_dialog',
+    '/kelvo_app_feedback/review_dialog',
+  ];
+
+  it('read through the decoders, every record of every school file', () => {
+    const fixtures = loadFixtures();
+    const decode = <T>(key: DecoderKey<T>, body: unknown) => entityDecoders.get(key)?.(body) as T;
+    const schools = [...fixtures.drivingSchools.values()];
+    expect(JSON.parse(JSON.stringify(decode(listOf(DrivingSchool), schools)))).toMatchObject(schools);
+    const files: [string, DecoderKey][] = [
+      ['school-employees.json', listOf(Employee)],
+      ['school-locations.json', listOf(Location)],
+      ['school-employee-time-entries.json', listOf(EmployeeTimeEntry)],
+    ];
+    for (const [name, key] of files) {
+      // Written back, every record holds what the file says: a misspelt key would be dropped here.
+      const records = readFixture<unknown[]>(name);
+      expect(records, name).not.toHaveLength(0);
+      expect(JSON.parse(JSON.stringify(decode(key, records))), name).toMatchObject(records);
+    }
+    for (const user of fixtures.users.values()) expect(decode(User, user)).toBeInstanceOf(User);
+  });
+
+  it('give the seeded school every guarded route, the dynamic learning algorithm and its staff', () => {
+    const instructor = readDemoAccounts().find((account) => account.role === 'instructor');
+    const user = User.fromJson(loadFixtures().users.get(instructor?.uid ?? '') ?? {});
+    const school = user.edges.employee?.edges.driving_school;
+    expect(school?.feature_list).toEqual(expect.arrayContaining(routePaths));
+    expect(school?.edges.learning_algorithm?.id).toBe('algorithm-dynamic');
+    expect(String(school?.edges.learning_algorithm?.max_level_up_mode)).toBe(
+      'LearningAlgorithmMaxLevelUpMode.dynamic',
+    );
+    const staff = school?.edges.employees ?? [];
+    expect(staff.length).toBeGreaterThan(1);
+    const own = staff.find((employee) => employee.id === user.edges.employee?.id);
+    expect(own?.edges.user?.uid).toBe(instructor?.uid);
+    expect(own?.edges.user?.mail).toBe(instructor?.email);
+    expect(school?.edges.locations?.map((location) => location.name)).toContain('Theorieraum Sonnenweg');
   });
 });
