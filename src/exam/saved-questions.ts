@@ -1,0 +1,50 @@
+// The learner's saved questions: the icon follows the tap at once, the back end's list replaces the set
+// afterwards. A refused change is taken back and said; one queued offline stays and is said to follow.
+import type { StoreApi } from 'zustand';
+import { HttpFailure } from '../api/http-failure';
+import type { AppStore } from '../app/store';
+import { showInfoDialog } from '../app/ui/dialogs';
+import { tr } from '../l10n';
+import { saveQuestion, unsaveQuestion } from './session-endpoints';
+
+export type SaveToggleOutcome = 'saved' | 'unsaved' | 'queued' | 'reverted';
+
+function withId(ids: ReadonlySet<number>, id: number, present: boolean): number[] {
+  const next = new Set(ids);
+  if (present) next.add(id);
+  else next.delete(id);
+  return [...next];
+}
+
+/**
+ * Saves or unsaves the question. Errors other than failed requests propagate; a failed request is
+ * reported through `report` (an info dialog unless given) and named in the outcome.
+ */
+export async function toggleSavedQuestion(
+  store: Pick<StoreApi<AppStore>, 'getState'>,
+  questionId: number,
+  report: (message: string) => void = (message) => showInfoDialog(message),
+): Promise<SaveToggleOutcome> {
+  const state = store.getState();
+  const saving = !state.savedQuestionIds.has(questionId);
+  state.setSavedQuestions(withId(state.savedQuestionIds, questionId, saving));
+  try {
+    const ids = await (saving ? saveQuestion : unsaveQuestion)(store.getState().api, questionId);
+    store.getState().setSavedQuestions(ids);
+    return saving ? 'saved' : 'unsaved';
+  } catch (error) {
+    if (!(error instanceof HttpFailure)) throw error;
+    if (error.queued) {
+      report(tr('Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.'));
+      return 'queued';
+    }
+    const current = store.getState();
+    current.setSavedQuestions(withId(current.savedQuestionIds, questionId, !saving));
+    report(
+      saving
+        ? tr('Die Frage konnte nicht markiert werden.')
+        : tr('Die Markierung der Frage konnte nicht entfernt werden.'),
+    );
+    return 'reverted';
+  }
+}
