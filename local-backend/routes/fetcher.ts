@@ -26,27 +26,24 @@ interface ListRoute {
   readonly studentsOnly?: boolean;
   /** Answered without a sign-in: the app reads it before anyone has signed in. */
   readonly public?: boolean;
+  /** Moves every "created_at" by one amount so that the newest lies a day before now. */
+  readonly recent?: boolean;
 }
 
 const listRoutes: readonly ListRoute[] = [
   { path: '/languages', files: ['languages.json'], public: true },
-  { path: '/modules', files: ['learning-modules.json', 'fetcher-modules.json'] },
-  { path: '/questions', files: ['learning-questions.json', 'fetcher-questions.json'] },
+  { path: '/modules', files: ['learning-modules.json'] },
+  { path: '/questions', files: ['learning-questions.json'] },
   {
     path: '/question/answers',
     files: ['learning-question-answers.json', 'fetcher-question-answers.json'],
     studentsOnly: true,
+    // The learner's progress depends on how old the answers are; keep them recent whenever this runs.
+    recent: true,
   },
-  { path: '/difficulties', files: ['learning-difficulties.json', 'fetcher-difficulties.json'] },
-  { path: '/exam-models', files: ['learning-exam-models.json', 'fetcher-exam-models.json'] },
-  {
-    path: '/learning-session-types',
-    files: [
-      'learning-session-types.json',
-      'learning-learning-session-types.json',
-      'fetcher-learning-session-types.json',
-    ],
-  },
+  { path: '/difficulties', files: ['learning-difficulties.json'] },
+  { path: '/exam-models', files: ['learning-exam-models.json'] },
+  { path: '/learning-session-types', files: ['learning-session-types.json'] },
   { path: '/notification-types', files: ['fetcher-notification-types.json'] },
   { path: '/user/notifications', files: ['fetcher-notifications.json'] },
   { path: '/chats', files: ['fetcher-chats.json'], perUser: true },
@@ -57,46 +54,65 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
-  { path: '/student/educations', files: ['scheduling-purchases.json'], role: 'student' },
+  {
+    path: '/student/educations',
+    files: ['training-educations.json', 'scheduling-purchases.json'],
+    role: 'student',
+  },
   { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
   {
     path: '/student/logbook/entries',
-    files: ['training-logbook-entries.json', 'fetcher-logbook-entries.json'],
+    files: ['training-logbook-entries.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/cars',
-    files: ['training-logbook-cars.json', 'fetcher-logbook-cars.json'],
+    files: ['training-logbook-cars.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/companions',
-    files: ['training-logbook-companions.json', 'fetcher-logbook-companions.json'],
+    files: ['training-logbook-companions.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/road-conditions',
-    files: ['training-logbook-road-conditions.json', 'fetcher-logbook-road-conditions.json'],
+    files: ['training-logbook-road-conditions.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/daytimes',
-    files: ['training-logbook-daytimes.json', 'fetcher-logbook-daytimes.json'],
+    files: ['training-logbook-daytimes.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/lists',
-    files: ['training-logbook-lists.json', 'fetcher-logbook-lists.json'],
+    files: ['training-logbook-lists.json'],
     role: 'student',
   },
   {
     path: '/student/logbook/list-types',
-    files: ['training-logbook-list-types.json', 'fetcher-logbook-list-types.json'],
+    files: ['training-logbook-list-types.json'],
     role: 'student',
   },
   { path: '/employee/presentations', files: ['fetcher-presentations.json'], role: 'employee' },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
+
+const dayMilliseconds = 86_400_000;
+
+function madeRecent(records: unknown): unknown {
+  if (!Array.isArray(records)) return records;
+  const times = records
+    .map((record) => Date.parse(String((record as JsonObject).created_at)))
+    .filter((time) => !Number.isNaN(time));
+  if (times.length === 0) return records;
+  const shift = Date.now() - dayMilliseconds - Math.max(...times);
+  return records.map((record: JsonObject) => {
+    const time = Date.parse(String(record.created_at));
+    return Number.isNaN(time) ? record : { ...record, created_at: new Date(time + shift).toISOString() };
+  });
+}
 
 function hasRecord(user: JsonObject | undefined, role: Role): boolean {
   const edges = user?.edges as JsonObject | undefined;
@@ -119,7 +135,7 @@ export const registerRoutes: RegisterRoutes = (context: RouteContext) => {
     if (route.studentsOnly === true && !hasRecord(user, 'student')) return [];
     const data = readFixture<unknown>(fixtureName(route.files));
     if (route.perUser === true) return (data as Record<string, unknown>)[account.uid] ?? [];
-    return data;
+    return route.recent === true ? madeRecent(data) : data;
   }
 
   for (const route of listRoutes) {

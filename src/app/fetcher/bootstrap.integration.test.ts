@@ -79,6 +79,11 @@ describe('bootstrapData against the local back end', () => {
     expect(store.savedQuestionIds.size).toBeGreaterThan(0);
     expect(store.progressIndex.questionLevels.size).toBe(store.progressIndex.answersByQuestion.size);
     expect(store.progressIndex.levelBuckets.length).toBeGreaterThan(0);
+    // The learner's answers raise some questions under the school's learning algorithm.
+    expect(Math.max(...store.progressIndex.questionLevels.values())).toBeGreaterThan(0);
+    expect(store.savedQuestions.map((question) => question.id)).toEqual([...store.savedQuestionIds]);
+    expect(store.logbookEntries.length).toBeGreaterThan(0);
+    expect(store.logbookCars.length).toBeGreaterThan(0);
     // The loads nobody awaits, and the push registration's feedback options.
     await vi.waitFor(() => {
       const later = useAppStore.getState();
