@@ -557,4 +557,16 @@ export const german = {
   652: 'Ich habe meine Zugangsdaten vergessen, kenne aber meine E-Mail-Adresse',
   // account help: message of the "Keine Angst!" dialog
   653: 'Deine Fahrschule kann dir helfen, dein Passwort zurückzusetzen. Melde dich einfach bei ihr.',
+  // read-aloud button: stops the playing text
+  950: 'Vorlesen beenden',
+  // exam session: title when the back end did not register the exam
+  951: 'Prüfung nicht gestartet',
+  // exam session: message when the back end did not register the exam
+  952: 'Die Prüfung konnte nicht gestartet werden. Bitte versuche es erneut.',
+  // save toggle: the back end refused to save the question
+  953: 'Die Frage konnte nicht markiert werden.',
+  // save toggle: the back end refused to unsave the question
+  954: 'Die Markierung der Frage konnte nicht entfernt werden.',
+  // save toggle: the change waits offline to be sent
+  955: 'Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.',
 } as const;

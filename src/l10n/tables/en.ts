@@ -558,4 +558,16 @@ export const english = {
   652: 'I forgot my login details but I know my email address',
   // account help: message of the "Keine Angst!" dialog
   653: 'Your driving school can help you reset your password. Just get in touch with them.',
+  // read-aloud button: stops the playing text
+  950: 'Stop reading aloud',
+  // exam session: title when the back end did not register the exam
+  951: 'Exam not started',
+  // exam session: message when the back end did not register the exam
+  952: 'The exam could not be started. Please try again.',
+  // save toggle: the back end refused to save the question
+  953: 'The question could not be saved.',
+  // save toggle: the back end refused to unsave the question
+  954: 'The question could not be removed from your saved questions.',
+  // save toggle: the change waits offline to be sent
+  955: 'No connection: the change will be sent as soon as you are back online.',
 } satisfies Translations;

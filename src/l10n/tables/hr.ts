@@ -558,4 +558,16 @@ export const croatian = {
   652: 'Zaboravio/la sam svoje pristupne podatke, ali znam svoju adresu e-pošte',
   // account help: message of the "Keine Angst!" dialog
   653: 'Tvoja autoškola može ti pomoći poništiti lozinku. Jednostavno im se javi.',
+  // read-aloud button: stops the playing text
+  950: 'Zaustavi čitanje naglas',
+  // exam session: title when the back end did not register the exam
+  951: 'Ispit nije pokrenut',
+  // exam session: message when the back end did not register the exam
+  952: 'Ispit nije bilo moguće pokrenuti. Pokušaj ponovno.',
+  // save toggle: the back end refused to save the question
+  953: 'Pitanje nije bilo moguće označiti.',
+  // save toggle: the back end refused to unsave the question
+  954: 'Oznaku pitanja nije bilo moguće ukloniti.',
+  // save toggle: the change waits offline to be sent
+  955: 'Nema veze: promjena će biti poslana čim ponovno budeš na mreži.',
 } satisfies Translations;

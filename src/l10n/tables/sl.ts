@@ -558,4 +558,16 @@ export const slovenian = {
   652: 'Pozabil/a sem svoje prijavne podatke, vendar poznam svoj e-poštni naslov',
   // account help: message of the "Keine Angst!" dialog
   653: 'Tvoja avtošola ti lahko pomaga ponastaviti geslo. Preprosto se oglasi pri njej.',
+  // read-aloud button: stops the playing text
+  950: 'Ustavi branje na glas',
+  // exam session: title when the back end did not register the exam
+  951: 'Izpit se ni začel',
+  // exam session: message when the back end did not register the exam
+  952: 'Izpita ni bilo mogoče začeti. Poskusi znova.',
+  // save toggle: the back end refused to save the question
+  953: 'Vprašanja ni bilo mogoče označiti.',
+  // save toggle: the back end refused to unsave the question
+  954: 'Oznake vprašanja ni bilo mogoče odstraniti.',
+  // save toggle: the change waits offline to be sent
+  955: 'Ni povezave: sprememba bo poslana, ko boš spet povezan/a.',
 } satisfies Translations;
