@@ -13,7 +13,11 @@ export function createImageCache(
   download: (url: string) => Promise<Response>,
   now: () => number = Date.now,
 ): ImageCachePort {
-  async function store(cache: Cache, url: string): Promise<Blob> {
+  // How many images the cache holds: counted once, then kept, so a download lists the keys only
+  // when the bound is passed.
+  let count: number | null = null;
+
+  async function store(cache: Cache, url: string, replacing: boolean): Promise<Blob> {
     const response = await download(url);
     if (!response.ok) throw new Error(`Loading the image failed with status ${response.status}`);
     const blob = await response.blob();
@@ -21,9 +25,14 @@ export function createImageCache(
     const type = response.headers.get('content-type');
     if (type !== null) headers.set('content-type', type);
     await cache.put(url, new Response(blob, { headers }));
-    const keys = await cache.keys();
-    // Keys come back in the order they were stored.
-    for (const old of keys.slice(0, Math.max(0, keys.length - maxCachedImages))) await cache.delete(old);
+    if (count === null) count = (await cache.keys()).length;
+    else if (!replacing) count += 1;
+    if (count > maxCachedImages) {
+      const keys = await cache.keys();
+      // Keys come back in the order they were stored.
+      for (const old of keys.slice(0, Math.max(0, keys.length - maxCachedImages))) await cache.delete(old);
+      count = Math.min(keys.length, maxCachedImages);
+    }
     return blob;
   }
 
@@ -33,9 +42,10 @@ export function createImageCache(
       const cached = await cache.match(url);
       const storedAt = Number(cached?.headers.get(storedAtHeader));
       if (cached !== undefined && storedAt + imageStalePeriodMs > now()) return cached.blob();
-      return store(cache, url);
+      return store(cache, url, cached !== undefined);
     },
     async clear() {
+      count = null;
       await storage.delete(imageCacheName);
     },
   };
