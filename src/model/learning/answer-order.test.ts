@@ -103,6 +103,18 @@ describe('rearranging the answers of a question', () => {
     expect(question.correct_answers).toBe(8);
   });
 
+  it.each([
+    [1, [2, 0, 3, 1], 2],
+    [2, [2, 0, 3, 1], 8],
+    [5, [3, 2, 1, 0], 10],
+    [15, [1, 3, 0, 2], 15],
+    [0, [1, 3, 0, 2], 0],
+  ])('moves correct_answers %i by %j to %i', (correct, p, moved) => {
+    const question = Question.fromJson({ correct_answers: correct });
+    reorderAnswers(question, p);
+    expect(question.correct_answers).toBe(moved);
+  });
+
   it('drops correct bits above the fourth position', () => {
     const question = Question.fromJson({ correct_answers: 0b10001 });
     reorderAnswers(question, [1, 0, 2, 3]);
