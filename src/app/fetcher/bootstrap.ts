@@ -208,6 +208,7 @@ export async function bootstrapData(): Promise<void> {
       debugLog('Loading the languages failed', error);
     }
 
+    await fetcherSession.ready();
     if (!fetcherSession.isSignedIn()) {
       if (await reachable()) unlessUpdating(() => navigateTo(NavigationRoute.intro));
       else showOfflineDialog();

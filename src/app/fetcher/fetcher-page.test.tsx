@@ -98,6 +98,7 @@ beforeEach(async () => {
   await openPreferences();
   setExamComputerValues({ mode: false, code: '' });
   useAppStore.setState(emptyStoreData());
+  fetcherSession.ready = async () => {};
   fetcherSession.isSignedIn = () => false;
 });
 
