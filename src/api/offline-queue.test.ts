@@ -163,11 +163,19 @@ describe('saveRequest', () => {
     expect(logged.join('\n')).not.toContain('secret');
   });
 
-  it('replaces a row with the same id and refuses form data', async () => {
+  it('replaces a row with the same id and refuses form data and passwords', async () => {
     signIn('u-1');
     await saveRequest('r1', failedRequest('post', 'a'));
     await saveRequest('r1', failedRequest('post', 'b'));
     expect((await storedRequests()).map((row) => row.request.path)).toEqual([`${closedPort}/b`]);
+    await expect(
+      saveRequest(
+        'r3',
+        failedRequest('post', 'user/password', { data: { user: { new_password: 'geheim' } } }),
+      ),
+    ).rejects.toThrow('password');
+    await saveRequest('r4', failedRequest('post', 'x', { data: { needs_to_change_password: true } }));
+    expect((await storedRequests()).map((row) => row.id)).toEqual(['r1', 'r4']);
     const upload = failedRequest('post', 'user/image');
     upload.data = new FormData();
     await expect(saveRequest('r2', upload)).rejects.toThrow(TypeError);

@@ -101,6 +101,17 @@ function bodyText(data: unknown): string {
   return JSON.stringify(data);
 }
 
+const passwordKey = /(^|_)password$/i;
+
+/** Whether a text under a password key sits anywhere in the body. */
+function carriesPassword(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(carriesPassword);
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(value).some(
+    ([key, inner]) => (passwordKey.test(key) && typeof inner === 'string') || carriesPassword(inner),
+  );
+}
+
 function queryWithoutSecrets(params: unknown): Record<string, unknown> {
   const query: Record<string, unknown> =
     typeof params === 'object' && params !== null ? { ...(params as Record<string, unknown>) } : {};
@@ -115,6 +126,8 @@ export async function saveRequest(id: string, config: InternalAxiosRequestConfig
   const path = (config.url ?? '').split('?')[0] ?? '';
   debugLog(`OfflineReqQueue: Saving request ${id} ${path}`);
   const data = bodyText(config.data);
+  // A password would sit in the file in the clear: such a write is not kept, and its caller is told.
+  if (carriesPassword(JSON.parse(data))) throw new TypeError('A body with a password is not stored');
   const owner = sessionPorts().currentUser()?.uid ?? '';
   const db = await queueDatabase();
   await db.execute(
