@@ -7,6 +7,8 @@ export interface InkResponse {
   readonly radius?: number;
   /** What assistive technology announces for the tap. */
   readonly label?: string;
+  /** The ripple's colour; default the text colour. */
+  readonly color?: string;
 }
 
 /** Lays a transparent, tappable surface over its child; without an ink response it only covers it. */
@@ -24,6 +26,7 @@ export function TapLayer({ children, ink }: { children: ReactNode; ink?: InkResp
             borderRadius: `${ink.radius ?? 0}px`,
             overflow: 'hidden',
             bgcolor: 'transparent',
+            color: ink.color,
             transition: 'background-color 200ms',
           }}
         />
