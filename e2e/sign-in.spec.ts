@@ -1,0 +1,127 @@
+// A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
+// against the Authentication emulator and the local back end.
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createLocalBackend } from '../local-backend/server';
+import { freePort, readDemoAccounts } from '../scripts/emulator';
+import { appUrl } from './fixtures';
+import { serveApp } from './static-server';
+
+const learner = readDemoAccounts().find((account) => account.role === 'learner');
+if (learner === undefined) throw new Error('The demo accounts hold no learner');
+
+/** The page on top, which takes input; pages being replaced still fade out beneath it. */
+const current = (page: Page) => page.locator('[data-route]:not([inert])');
+
+/** From the start to the sign-in page, the way a new user finds it. */
+async function openSignIn(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await expect(current(page).getByRole('button', { name: 'Einmal registrieren' })).toBeVisible();
+  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await expect(current(page).getByRole('button', { name: 'Login' })).toBeVisible();
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+test('a seeded learner signs in and reaches the home page with the data loaded', async ({ page }) => {
+  await openSignIn(page);
+  await current(page).getByLabel('E-Mail').fill(learner.email);
+  await current(page).getByLabel('Passwort').fill(learner.password);
+  const loaded = ['user', 'questions', 'modules'].map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === `/${path}` && response.ok()),
+  );
+  await current(page).getByRole('button', { name: 'Login' }).click();
+  await Promise.all(loaded);
+  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+});
+
+test('a wrong password is told as such', async ({ page }) => {
+  await openSignIn(page);
+  await current(page).getByLabel('E-Mail').fill(learner.email);
+  await current(page).getByLabel('Passwort').fill('nicht-das-passwort');
+  await current(page).getByRole('button', { name: 'Login' }).click();
+  await expect(dialog(page).getByRole('heading', { name: 'Falsches Passwort' })).toBeVisible();
+  await expect(dialog(page)).toContainText('Das Passwort, welches du eingegeben hast, ist nicht korrekt.');
+});
+
+test('a new user registers, chooses a language and reaches the home page', async ({ page }) => {
+  const mail = `neu-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvo.test`;
+  await page.goto(appUrl());
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await current(page).getByLabel('E-Mail').fill(mail);
+  await current(page).getByLabel('Passwort', { exact: true }).fill('12345678');
+  await current(page).getByLabel('Passwort bestätigen').fill('12345678');
+  await current(page).getByRole('button', { name: 'Einmal registrieren' }).click();
+
+  await expect(current(page).getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+  await current(page)
+    .getByRole('button', { name: /English|Englisch/ })
+    .click();
+  // The app speaks the chosen language at once.
+  await expect(current(page).getByRole('heading', { name: 'Choose language' })).toBeVisible();
+  const created = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'POST',
+  );
+  await current(page).getByRole('button', { name: 'Continue' }).click();
+  const answer = await created;
+  expect(answer.status()).toBe(200);
+  expect(answer.request().postDataJSON()).toEqual({ language: 'en' });
+  expect(await answer.json()).toMatchObject({ mail, edges: { language: { id: 'en' } } });
+  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+});
+
+test.describe('the password reset', () => {
+  async function openReset(page: Page): Promise<void> {
+    await openSignIn(page);
+    await current(page).getByRole('button', { name: 'Zugangsdaten vergessen' }).click();
+    await expect(current(page).getByRole('button', { name: 'Mail anfordern' })).toBeVisible();
+  }
+
+  test('mails a known address and opens the sign-in page with it', async ({ page }) => {
+    await openReset(page);
+    await current(page).getByLabel('E-Mail').fill(learner.email);
+    await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Mail verschickt' })).toBeVisible();
+    await expect(dialog(page)).toContainText(`Eine Mail wurde an ${learner.email} verschickt.`);
+    // Only its button closes it.
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(current(page).getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(current(page).getByLabel('E-Mail')).toHaveValue(learner.email);
+  });
+
+  test('tells that no account has an unknown address', async ({ page }) => {
+    await openReset(page);
+    await current(page).getByLabel('E-Mail').fill('niemand@kelvo.test');
+    await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
+    await expect(dialog(page).getByRole('heading', { name: 'Konto nicht gefunden' })).toBeVisible();
+  });
+});
+
+test('a build below the required one shows the update page and stays there', async ({ page }) => {
+  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
+  if (authEmulatorHost === undefined)
+    throw new Error('The browser journeys run through playwright.config.ts');
+  // The app is built as build 1; this back end asks for build 2.
+  const backend = await createLocalBackend({ port: 0, authEmulatorHost, minBuildNumber: 2 });
+  const app = await serveApp({
+    root: join(process.cwd(), '.tmp', 'e2e-dist'),
+    port: await freePort(),
+    configuration: `BASE_URL=${backend.url}\n`,
+  });
+  try {
+    await page.goto(app.url);
+    await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
+    await expect(current(page).getByRole('button', { name: 'Update herunterladen' })).toBeVisible();
+    // The intro that the load chooses meanwhile does not replace it.
+    await page.waitForTimeout(3000);
+    await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
+    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toHaveCount(0);
+  } finally {
+    await app.close();
+    await backend.close();
+  }
+});
