@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl } from './fixtures';
 
+/** The signed-out road's first page, once its entrance has played. */
+async function showWelcome(page: Page): Promise<void> {
+  await expect(page.getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
 async function layoutOf(page: Page): Promise<{ width: number; height: number; fontSize: string }[]> {
   return page.locator('body *:visible').evaluateAll((elements) =>
     elements.slice(0, 40).map((element) => {
@@ -19,13 +27,14 @@ test('the app starts on a phone and shows its first page', async ({ page }) => {
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto(appUrl());
   await expect(page).toHaveTitle('Kelvo');
-  await expect(page.getByText('NavigationRoute.fetcher')).toBeVisible();
+  // The fetcher comes first; signed out and online, it goes on to the welcome page.
+  await showWelcome(page);
   expect(errors).toEqual([]);
 });
 
 test('a doubled browser font size leaves the layout unchanged', async ({ page, context }) => {
   await page.goto(appUrl());
-  await expect(page.getByText('NavigationRoute.fetcher')).toBeVisible();
+  await showWelcome(page);
   const normal = await layoutOf(page);
 
   const enlarged = await context.newPage();
@@ -33,7 +42,7 @@ test('a doubled browser font size leaves the layout unchanged', async ({ page, c
   await cdp.send('Page.enable');
   await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
   await enlarged.goto(appUrl());
-  await expect(enlarged.getByText('NavigationRoute.fetcher')).toBeVisible();
+  await showWelcome(enlarged);
   // The setting does reach the page: an element without the app's styles renders larger.
   const bareFontSize = await enlarged.evaluate(() => {
     const probe = document.createElement('div');
