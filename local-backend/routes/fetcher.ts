@@ -5,6 +5,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import type { RegisterRoutes, RouteContext } from './context';
+import { sessionStateOf } from './sessions';
 
 /** The first of the files that exists; the last one is ours and always does. */
 function fixtureName(candidates: readonly string[]): string {
@@ -135,6 +136,11 @@ export const registerRoutes: RegisterRoutes = (context: RouteContext) => {
     if (route.studentsOnly === true && !hasRecord(user, 'student')) return [];
     const data = readFixture<unknown>(fixtureName(route.files));
     if (route.perUser === true) return (data as Record<string, unknown>)[account.uid] ?? [];
+    // Answers given and questions saved in this run (routes/sessions.ts) count as well.
+    const run = sessionStateOf(app);
+    if (route.path === '/question/answers')
+      return [...(madeRecent(data) as unknown[]), ...run.answersOf(account.uid)];
+    if (route.path === '/user/saved-questions') return run.savedOf(account.uid, data as number[]);
     return route.recent === true ? madeRecent(data) : data;
   }
 
