@@ -25,7 +25,7 @@ function textsOf(value: string | { readonly [form: string]: string | undefined }
 const emoji = /\p{Extended_Pictographic}\uFE0F?/gu;
 
 describe('the tables', () => {
-  it('hold positions 1 to 536 but the empty ones, then the additions', () => {
+  it('hold positions 1 to 536 but the empty ones, then the additions in rising order', () => {
     const positions = sourceEntries.map((entry) => entry.position);
     const tablePositions = positions.filter((position) => position <= lastTablePosition);
     const expected = Array.from({ length: lastTablePosition }, (_, i) => i + 1).filter(
@@ -34,7 +34,8 @@ describe('the tables', () => {
     expect(tablePositions).toEqual(expected);
     expect(tablePositions).toHaveLength(514);
     const additions = positions.filter((position) => position > lastTablePosition);
-    expect(additions).toEqual(additions.map((_, i) => lastTablePosition + 1 + i));
+    // Additions are numbered by area, so their numbers may leave gaps.
+    expect(additions).toEqual([...new Set(additions)].sort((a, b) => a - b));
   });
 
   it('have 475 constant, 31 plain and 8 counted entries up to 536', () => {
