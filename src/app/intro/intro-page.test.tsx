@@ -5,15 +5,17 @@ import languageFixture from '../../../local-backend/fixtures/languages.json';
 import { installTestTranslations } from '../../l10n/test-service';
 import { languageListFromJson } from '../../model';
 import { AuthController } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
+import { NavigationRoute, navigationRoutes } from '../navigation/navigation-route';
 import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
 import { createNavigatorStore } from '../navigation/navigator-store';
 import { plainRoute } from '../navigation/route-description';
 import { useAppStore } from '../store';
 import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 import { AccountHelpPage } from './account-help-page';
+import { DebugPage } from './debug-page';
 import { entranceDelay, StaggeredEntranceColumn } from './intro-page';
 import { LanguageChoicePage } from './language-choice-page';
+import { WelcomePage } from './welcome-card';
 
 beforeEach(() => installTestTranslations());
 
@@ -92,5 +94,35 @@ describe('the language choice', () => {
     await userEvent.click(screen.getByRole('button', { name: '🇬🇧 Englisch' }));
     expect(await screen.findByRole('heading', { name: 'Choose language' })).toBeVisible();
     expect(screen.getByRole('button', { name: /English/ })).toHaveClass('Mui-selected');
+  });
+});
+
+describe('the welcome card and the developer page', () => {
+  beforeEach(() => {
+    navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'NavigationRoute.fetcher');
+  });
+  afterEach(() => {
+    navigatorKey.current = null;
+  });
+
+  it('"Weiter" leaves the registration as the only page', async () => {
+    void requireNavigator().push('NavigationRoute.intro');
+    render(<WelcomePage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    expect(
+      requireNavigator()
+        .pages()
+        .map((page) => page.route),
+    ).toEqual(['NavigationRoute.introRegister']);
+  });
+
+  it('offers every route but itself and the fetcher, in their order', () => {
+    render(<DebugPage />);
+    const labels = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(labels).toEqual(
+      navigationRoutes
+        .filter((route) => route.name !== 'debug' && route.name !== 'fetcher')
+        .map((route) => route.toString()),
+    );
   });
 });
