@@ -15,7 +15,7 @@ import { installHttpCache } from './http-cache';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import { HttpFailure } from './http-failure';
 import { resetClientVersionText, setRequestIdGenerator } from './interceptors';
-import { closeQueueDatabase, replayOfflineQueue, storedRequests } from './offline-queue';
+import { closeQueueDatabase, flushOfflineQueue, storedRequests } from './offline-queue';
 import { AppSettings, PasswordResetReply } from './records';
 import { listOf, resetBaseUrl } from './registry';
 import { resetSessionPorts } from './session';
@@ -240,8 +240,8 @@ describe('with a back end that goes away', () => {
       restartClient();
       await startBackend();
       const before = deliveries.length;
-      const startFlush = replayOfflineQueue();
-      const connectivityFlush = replayOfflineQueue();
+      const startFlush = flushOfflineQueue();
+      const connectivityFlush = flushOfflineQueue();
       await Promise.all([startFlush, connectivityFlush]);
 
       const delivered = deliveries.slice(before);
@@ -263,7 +263,7 @@ describe('with a back end that goes away', () => {
 
       await startBackend();
       maintenance.on = true;
-      await replayOfflineQueue();
+      await flushOfflineQueue();
       let rows = await storedRequests();
       expect(rows.map((row) => [row.id, row.retryCount])).toEqual([
         [gone, 1],
@@ -273,7 +273,7 @@ describe('with a back end that goes away', () => {
       // Back from maintenance: the DELETE is refused for good (its row goes), the PUT is taken.
       maintenance.on = false;
       const before = deliveries.length;
-      await replayOfflineQueue();
+      await flushOfflineQueue();
       expect(
         deliveries.slice(before).map((delivery) => [delivery.method, delivery.requestId, delivery.retry]),
       ).toEqual([

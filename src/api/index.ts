@@ -24,7 +24,7 @@ export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
 export { HttpFailure, type HttpFailureKind } from './http-failure';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { replayOfflineQueue, startDelayedReplay } from './offline-queue';
+export { flushAfterStart, flushOfflineQueue } from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,

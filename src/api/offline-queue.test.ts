@@ -10,7 +10,7 @@ import {
   closeQueueDatabase,
   createRequestsTable,
   queueDatabase,
-  replayOfflineQueue,
+  flushOfflineQueue,
   saveRequest,
   storedRequests,
   storedTokenPlaceholder,
@@ -182,7 +182,7 @@ describe('saveRequest', () => {
   });
 });
 
-describe('replayOfflineQueue', () => {
+describe('flushOfflineQueue', () => {
   it('replays only the rows of the user signed in now; rows of older files replay for anyone', async () => {
     signIn('u-1');
     await saveRequest('own', failedRequest('post', 'own'));
@@ -197,10 +197,10 @@ describe('replayOfflineQueue', () => {
     );
 
     signIn('u-1');
-    await replayOfflineQueue();
+    await flushOfflineQueue();
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['own', 'old']);
     signIn(null);
-    await replayOfflineQueue();
+    await flushOfflineQueue();
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['own', 'old', 'exam', 'old']);
 
     const counts = Object.fromEntries((await storedRequests()).map((row) => [row.id, row.retryCount]));
@@ -213,8 +213,8 @@ describe('replayOfflineQueue', () => {
   it('counts the replay before sending it and puts the count into "X-Request-Retry"', async () => {
     signIn('u-1');
     await saveRequest('r1', failedRequest('put', 'user/fcm-token', { data: { token: 't' } }));
-    await replayOfflineQueue();
-    await replayOfflineQueue();
+    await flushOfflineQueue();
+    await flushOfflineQueue();
     expect(sent.map((config) => config.headers.get('X-Request-Retry'))).toEqual(['1', '2']);
     expect(sent[1]?.headers.get('X-Request-ID')).toBe('r1');
     expect(sent[1]?.data).toBe(JSON.stringify({ token: 't' }));
@@ -225,7 +225,7 @@ describe('replayOfflineQueue', () => {
     signIn(null);
     await saveRequest('r1', failedRequest('patch', 'exam', { params: { examComputerToken: 'old-token' } }));
     await platform().secureStorage.set(examComputerTokenStorageKey, 'current-token');
-    await replayOfflineQueue();
+    await flushOfflineQueue();
     expect(sent[0]?.params).toEqual({ examComputerToken: 'current-token' });
   });
 
@@ -236,7 +236,7 @@ describe('replayOfflineQueue', () => {
     await db.execute(
       "INSERT INTO requests(id, method, path, headers, queryParameters, data, userId) VALUES('bad', 'POST', 'x', 'not json', '{}', 'null', 'u-1')",
     );
-    await replayOfflineQueue();
+    await flushOfflineQueue();
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['good']);
     expect((await storedRequests()).map((row) => row.id)).toEqual(['good']);
     expect(logged.some((line) => line.includes('Dropping unreadable row bad'))).toBe(true);
@@ -245,7 +245,7 @@ describe('replayOfflineQueue', () => {
   it('never sends one row twice at the same time when flushes overlap', async () => {
     signIn('u-1');
     for (const id of ['a', 'b', 'c']) await saveRequest(id, failedRequest('post', id));
-    await Promise.all([replayOfflineQueue(), replayOfflineQueue(), replayOfflineQueue()]);
+    await Promise.all([flushOfflineQueue(), flushOfflineQueue(), flushOfflineQueue()]);
     // The second flush waits for the first; the third joins the second.
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
   });

@@ -257,7 +257,7 @@ let flushAgain: Promise<void> | null = null;
  * Sends every stored request of the signed-in user once. A flush asked for while one runs follows it,
  * so no row is ever sent twice at the same time.
  */
-export function replayOfflineQueue(): Promise<void> {
+export function flushOfflineQueue(): Promise<void> {
   if (flushing === null) {
     const run = flush().finally(() => {
       if (flushing === run) flushing = null;
@@ -269,7 +269,7 @@ export function replayOfflineQueue(): Promise<void> {
     .catch(() => undefined)
     .then(() => {
       flushAgain = null;
-      return replayOfflineQueue();
+      return flushOfflineQueue();
     });
   return flushAgain;
 }
@@ -277,8 +277,8 @@ export function replayOfflineQueue(): Promise<void> {
 export const startFlushDelay = 10_000;
 
 /** Replays the queue once, 10 s from now; a failure is logged. */
-export function startDelayedReplay(): void {
+export function flushAfterStart(): void {
   setTimeout(() => {
-    replayOfflineQueue().catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
+    flushOfflineQueue().catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
   }, startFlushDelay);
 }

@@ -111,8 +111,8 @@ describe('onForegroundChange', () => {
 
 describe('appLifecycleEffect', () => {
   it('replays the offline queue on every change to a connected state and once after start', () => {
-    const replay = vi.spyOn(offlineQueue, 'replayOfflineQueue').mockResolvedValue();
-    const delayed = vi.spyOn(offlineQueue, 'startDelayedReplay').mockImplementation(() => {});
+    const replay = vi.spyOn(offlineQueue, 'flushOfflineQueue').mockResolvedValue();
+    const delayed = vi.spyOn(offlineQueue, 'flushAfterStart').mockImplementation(() => {});
 
     appLifecycleEffect();
     expect(delayed).toHaveBeenCalledTimes(1);
@@ -126,7 +126,7 @@ describe('appLifecycleEffect', () => {
 
   it('logs a failed replay', async () => {
     const failure = new Error('database closed');
-    vi.spyOn(offlineQueue, 'replayOfflineQueue').mockRejectedValue(failure);
+    vi.spyOn(offlineQueue, 'flushOfflineQueue').mockRejectedValue(failure);
     appLifecycleEffect();
     device.handles.setConnectivity('wifi');
     await vi.waitFor(() => expect(logged.map((record) => record.error)).toEqual([failure]));

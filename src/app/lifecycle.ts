@@ -1,7 +1,7 @@
 // The root's reactions to connectivity and to the app's moves between foreground and background.
 // Their failures are not shown to the user; they are logged.
-import { replayOfflineQueue, startDelayedReplay } from '../api/offline-queue';
-import { type LifecycleState, platform, type Unsubscribe } from '../platform';
+import { flushAfterStart, flushOfflineQueue } from '../api/offline-queue';
+import { type ConnectivityState, type LifecycleState, platform, type Unsubscribe } from '../platform';
 import { debugLog } from '../platform/log';
 import { useForegroundNotifier } from './foreground';
 import { employeeChatAccess, studentChatAccess, useAppStore } from './store';
@@ -25,16 +25,19 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
   await Promise.all(reloads);
 }
 
+/** Starts a flush of the offline queue, not awaited, for every state but "none". */
+export function flushOnConnectivity(state: ConnectivityState): void {
+  if (state !== 'none') void logFailure('Replaying the offline queue', flushOfflineQueue);
+}
+
 /**
  * Run on the root's first build: replays the offline queue whenever a connection returns and once
  * after 10 s, and follows the app's moves. The returned function ends the subscriptions (only
  * when the root itself goes away).
  */
 export function appLifecycleEffect(): Unsubscribe {
-  const stopConnectivity = platform().connectivity.onChange((state) => {
-    if (state !== 'none') void logFailure('Replaying the offline queue', replayOfflineQueue);
-  });
-  startDelayedReplay();
+  const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
+  flushAfterStart();
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });
