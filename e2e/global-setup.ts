@@ -21,6 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
         KELVO_AUTH_EMULATOR_HOST: authHost,
         // The reachability test asks the test back end, as development asks the local one.
         KELVO_REACHABILITY_URL: `http://127.0.0.1:${backendPort}/app/settings`,
+        KELVO_CDN_BASE_URL: `http://127.0.0.1:${backendPort}/cdn`,
       },
     },
   );
