@@ -31,10 +31,11 @@ export function PreviewImagePlaceholder({
   return (
     <Box
       data-testid="picture-preview"
+      // Inline: each preview's bitmap would otherwise make a style class of its own.
+      style={{ backgroundImage: address === null ? 'none' : `url("${address}")` }}
       sx={{
         width: size === undefined ? '100%' : `${size.width}px`,
         height: size === undefined ? '100%' : `${size.height}px`,
-        backgroundImage: address === null ? 'none' : `url("${address}")`,
         backgroundSize: '100% 100%',
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
