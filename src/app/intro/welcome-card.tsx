@@ -14,7 +14,8 @@ export function WelcomeCard() {
         sx={{
           boxSizing: 'border-box',
           width: '100%',
-          px: '96px',
+          // 96 px beside the text leave a phone too little room for the greeting.
+          px: { xs: '32px', sm: '96px' },
           pt: '48px',
           pb: 'calc(48px + env(safe-area-inset-bottom, 0px))',
           display: 'flex',

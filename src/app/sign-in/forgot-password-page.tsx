@@ -6,7 +6,7 @@ import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
 import { AppTextField } from '../ui/app-text-field';
 import { WideButton } from '../ui/wide-button';
-import { FieldGap, LinkRow, SignInFrame } from './sign-in-frame';
+import { FieldGap, fieldFill, LinkRow, SignInFrame } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 
 /** The page of `introForgotPassword`; `email` fills the address field. */
@@ -21,6 +21,7 @@ export function ForgotPasswordPage({ email = null }: { email?: string | null }) 
     <SignInFrame busy={busy}>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('E-Mail')}
           icon={<MailIcon />}
           value={mail}

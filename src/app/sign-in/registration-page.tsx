@@ -23,7 +23,7 @@ import {
   runRegistrationAction,
   scheduleBusyReset,
 } from './sign-in-actions';
-import { FieldGap, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+import { FieldGap, fieldFill, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 
 /** The page of `introRegister`; `email` fills the address field. */
@@ -80,6 +80,7 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
     <SignInFrame busy={busy}>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('E-Mail')}
           icon={<MailIcon />}
           value={mail}
@@ -92,6 +93,7 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
       </FieldGap>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('Passwort')}
           icon={<LockIcon />}
           value={password}
@@ -105,6 +107,7 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
       </FieldGap>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('Passwort bestätigen')}
           icon={<LockIcon />}
           value={confirmation}

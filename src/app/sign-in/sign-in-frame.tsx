@@ -32,6 +32,9 @@ export function SignInFrame({ busy, children }: { busy: boolean; children: React
   );
 }
 
+/** The fields stand out, near-white, on the tinted background. */
+export const fieldFill = 'rgba(255, 251, 255, 0.92)';
+
 /** 12 px below each field. */
 export function FieldGap({ children }: { children: ReactNode }) {
   return <Box sx={{ mb: '12px' }}>{children}</Box>;

@@ -15,7 +15,7 @@ import { showErrorDialog } from '../ui/error-dialog';
 import { RoundIconButton } from '../ui/round-icon-button';
 import { WideButton } from '../ui/wide-button';
 import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
-import { FieldGap, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+import { FieldGap, fieldFill, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
 
 /** Passes a failure that the wrappers hand on to the user. */
 export function presentFailure(error: unknown): void {
@@ -45,6 +45,7 @@ export function SignInPage({ email = null }: { email?: string | null }) {
     <SignInFrame busy={busy}>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('E-Mail')}
           icon={<MailIcon />}
           value={mail}
@@ -57,6 +58,7 @@ export function SignInPage({ email = null }: { email?: string | null }) {
       </FieldGap>
       <FieldGap>
         <AppTextField
+          fillColor={fieldFill}
           hint={tr('Passwort')}
           icon={<LockIcon />}
           value={password}
