@@ -15,6 +15,7 @@ import { PersonAvatar } from './person-avatar';
 import { PersonKindHeader } from './person-kind-header';
 import { PersonTile } from './person-tile';
 import { SearchField } from './search-field';
+import { SectionCard } from './section-card';
 import { installObjectUrls, renderThemed } from './test-support';
 
 let handles: MemoryPlatform['handles'];
@@ -111,6 +112,20 @@ describe('small views', () => {
     const svg = container.querySelector('svg');
     expect(svg?.dataset.status).toBe(icon);
     expect(getComputedStyle(svg as Element).color).toBe(color);
+  });
+
+  it.each([
+    { maxWidth: undefined, width: '756px' },
+    { maxWidth: 384, width: '384px' },
+  ])('SectionCard is at most $width wide, titled when given', ({ maxWidth, width }) => {
+    renderThemed(
+      <SectionCard title="Offene Rechnungen" {...(maxWidth === undefined ? {} : { maxWidth })}>
+        <span>Inhalt</span>
+      </SectionCard>,
+    );
+    const section = screen.getByRole('region', { name: 'Offene Rechnungen' });
+    expect(section.parentElement).toHaveStyle({ maxWidth: width });
+    expect(within(section).getByText('Inhalt')).toBeInTheDocument();
   });
 
   it('ConditionalWrapper wraps only when the condition holds', () => {

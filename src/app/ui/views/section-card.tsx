@@ -1,5 +1,5 @@
 import { Box, Card, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { type ReactNode, useId } from 'react';
 
 /** A titled card of a page's body, at most `maxWidth` wide. */
 export function SectionCard({
@@ -16,15 +16,17 @@ export function SectionCard({
   contentPadding?: string;
   maxWidth?: number;
 }) {
+  const titleId = useId();
   return (
     <Box sx={{ maxWidth: `${maxWidth}px`, width: '100%' }}>
       <Card
         elevation={0}
         component="section"
+        aria-labelledby={title === undefined ? undefined : titleId}
         sx={{ bgcolor: color ?? 'background.paper', borderRadius: '8px', border: 'none', m: 0 }}
       >
         {title === undefined ? null : (
-          <Typography variant="h6" component="h2" sx={{ px: '16px', pt: '16px' }}>
+          <Typography id={titleId} variant="h6" component="h2" sx={{ px: '16px', pt: '16px' }}>
             {title}
           </Typography>
         )}
