@@ -22,7 +22,7 @@ import {
   useAppStore,
 } from '../store';
 import { showConfirmDialog } from '../ui/dialogs';
-import { examComputerPageRoute } from './exam-computer-placeholder';
+import { examComputerPageName } from './exam-computer-placeholder';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';
 
@@ -135,7 +135,7 @@ async function bootstrapExamComputer(): Promise<void> {
     debugLog('Loading the exam computer failed', error);
   }
   // The exam-computer page follows even when a load failed.
-  unlessUpdating(() => void requireNavigator().pushPage('ExamComputerPage', examComputerPageRoute()));
+  unlessUpdating(() => void requireNavigator().replaceTop(examComputerPageName));
 }
 
 /** The collections of the signed-in user, steps 7 to 9, then the home page. */

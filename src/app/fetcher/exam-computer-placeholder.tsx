@@ -2,6 +2,9 @@
 import { PlaceholderPage } from '../navigation/placeholder-page';
 import { plainRoute, type RouteDescription } from '../navigation/route-description';
 
+/** The name the page carries on the navigator's stack. */
+export const examComputerPageName = 'ExamComputerPage';
+
 export function ExamComputerPage() {
   return <PlaceholderPage routeName="ExamComputerPage" />;
 }

@@ -238,6 +238,12 @@ describe('exam mode', () => {
     answers.set('GET /exam-computer/modules/all', { status: 500, body: { error: 'down' } });
     render(<App />);
     expect(await screen.findByRole('heading', { name: 'ExamComputerPage' })).toBeInTheDocument();
+    // It replaces the fetcher: going back does not land on a finished fetcher.
+    expect(
+      requireNavigator()
+        .pages()
+        .map((page) => page.route),
+    ).toEqual(['ExamComputerPage']);
     expect(routes()).not.toContain('GET /user');
     await waitFor(() => expect(handles.secure.values.get('password')).toBe('geheim'));
     expect(handles.preferences.values.has('password')).toBe(false);

@@ -7,7 +7,7 @@ export {
   resetFetcherState,
   useFetcherFailure,
 } from './bootstrap';
-export { ExamComputerPage } from './exam-computer-placeholder';
+export { ExamComputerPage, examComputerPageName, examComputerPageRoute } from './exam-computer-placeholder';
 export { FetcherPage } from './fetcher-page';
 export { clearFetcherInstantFlag, fetcherInstantFlag } from './instant-flag';
 export * from './loaders';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { mediaCdnUrl } from '../../api/media-addresses';
-import { Question } from '../../model/learning';
+import { Question } from '../../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { emptyStoreData, useAppStore } from '../store';
 import { buildNumberOf } from './bootstrap';

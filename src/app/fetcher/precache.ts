@@ -1,6 +1,6 @@
 // Pre-loads the question pictures into the image cache, once per run and only on Wi-Fi.
 import { checkConnectivity, mediaCdnUrl } from '../../api/media-addresses';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import { useAppStore } from '../store';

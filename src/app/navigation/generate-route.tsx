@@ -1,4 +1,4 @@
-import { FetcherPage, fetcherInstantFlag } from '../fetcher';
+import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { DebugPage } from '../intro/debug-page';
 import { WelcomePage } from '../intro/welcome-card';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
@@ -93,6 +93,8 @@ export function unknownRoutePage(name: string): RouteDescription {
  * `maximizedAppointment`, which has no page.
  */
 export function generateRoute(settings: RouteSettings): RouteDescription {
+  // The exam computer's page has no named route; the fetcher replaces itself by it under its name.
+  if (settings.name === examComputerPageName) return examComputerPageRoute();
   const route = navigationRouteByName(settings.name);
   if (route === null || route === NavigationRoute.maximizedAppointment)
     return unknownRoutePage(settings.name);

@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activeLocaleStream, parseLocaleName } from '../../l10n';
 import { installTestTranslations } from '../../l10n/test-service';
-import { Localization, Notification, User } from '../../model';
-import { Question } from '../../model/learning';
+import { Localization, Notification, Question, User } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import {

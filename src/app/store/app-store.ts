@@ -13,30 +13,37 @@ import {
   type Locale,
   parseLocaleName,
 } from '../../l10n';
-import type {
-  EntityOf,
-  Language,
-  Localization,
-  MessageSender,
-  Notification,
-  NotificationType,
-  User,
-} from '../../model';
-import type {
-  AppResource,
-  Difficulty,
+import {
+  type AppResource,
+  type Course,
+  type Difficulty,
+  type DrivingLesson,
+  type DrivingSchool,
+  type Employee,
   ExamComputer,
-  ExamModel,
-  LearningSessionType,
-  Module,
-  PresentationCategory,
-  Question,
-  Topic,
-  TopicGroup,
-} from '../../model/learning';
-import { ExamComputer as ExamComputerType } from '../../model/learning';
-import type { Course, DrivingLesson, Purchase } from '../../model/scheduling';
-import type { DrivingSchool, Employee } from '../../model/school';
+  type ExamModel,
+  type FeedbackOption,
+  type Language,
+  type LearningSessionType,
+  type Localization,
+  type LogbookCar,
+  type LogbookCompanion,
+  type LogbookEntry,
+  type LogbookEntryDaytime,
+  type LogbookEntryRoadCondition,
+  type LogbookList,
+  type LogbookListType,
+  type MessageSender,
+  type Module,
+  type Notification,
+  type NotificationType,
+  type PresentationCategory,
+  type Purchase,
+  type Question,
+  type Topic,
+  type TopicGroup,
+  type User,
+} from '../../model';
 import { updateAppBadge } from '../push/app-badge';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
@@ -74,16 +81,16 @@ export interface AppStoreData {
   readonly drivingLessons: readonly DrivingLesson[];
   readonly courses: readonly Course[];
   readonly learningSessionTypes: readonly LearningSessionType[];
-  readonly feedbackOptions: readonly EntityOf<'feedback_option'>[];
+  readonly feedbackOptions: readonly FeedbackOption[];
   /** The student's educations; none until loaded. */
   readonly educations: readonly Purchase[] | null;
-  readonly logbookLists: readonly EntityOf<'logbook_list'>[];
-  readonly logbookListTypes: readonly EntityOf<'logbook_list_type'>[];
-  readonly logbookEntries: readonly EntityOf<'logbook_entry'>[];
-  readonly logbookCars: readonly EntityOf<'logbook_car'>[];
-  readonly logbookCompanions: readonly EntityOf<'logbook_companion'>[];
-  readonly logbookRoadConditions: readonly EntityOf<'logbook_entry_road_condition'>[];
-  readonly logbookDaytimes: readonly EntityOf<'logbook_entry_daytime'>[];
+  readonly logbookLists: readonly LogbookList[];
+  readonly logbookListTypes: readonly LogbookListType[];
+  readonly logbookEntries: readonly LogbookEntry[];
+  readonly logbookCars: readonly LogbookCar[];
+  readonly logbookCompanions: readonly LogbookCompanion[];
+  readonly logbookRoadConditions: readonly LogbookEntryRoadCondition[];
+  readonly logbookDaytimes: readonly LogbookEntryDaytime[];
   readonly appResources: readonly AppResource[];
   readonly examComputer: ExamComputer;
   /** Notification-type texts whose read marking is under way. */
@@ -117,7 +124,7 @@ export interface AppStore extends AppStoreData {
 }
 
 function newExamComputer(): ExamComputer {
-  return ExamComputerType.fromJson({});
+  return ExamComputer.fromJson({});
 }
 
 /** Every field at its start value: what a new run, and a sign-out, begins with. */

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../model';
-import { Module, Question, QuestionAnswer } from '../../model/learning';
-import { DrivingSchool } from '../../model/school';
+import { DateTime, DrivingSchool, Module, Question, QuestionAnswer } from '../../model';
 import { LearningProgressIndex } from './progress-index';
 
 interface AlgorithmJson {

@@ -2,14 +2,14 @@
 // average per topic, and per module and overall the spread of questions over the grades. Buckets
 // hold the store's own question objects (practice reorders their answers in place).
 import type {
+  DrivingSchool,
   LearningAlgorithm,
   Module,
   Question,
   QuestionAnswer,
   Topic,
   TopicGroup,
-} from '../../model/learning';
-import type { DrivingSchool } from '../../model/school';
+} from '../../model';
 import { computeLevels } from './level-worker-runner';
 import { type LevelParameters, levelOfSortedAnswers, localMidnight } from './question-level';
 

@@ -1,9 +1,15 @@
 // The full rebuild of the progress index for a large learner: 5,000 questions in 4 modules and
 // 50,000 answers over a year. In the bench (Node) the levels run in place, as a worker would.
 import { type Benchmark, medianTime } from '../../../scripts/bench';
-import { DateTime } from '../../model';
-import { Module, Question, QuestionAnswer, type Topic, type TopicGroup } from '../../model/learning';
-import { DrivingSchool } from '../../model/school';
+import {
+  DateTime,
+  DrivingSchool,
+  Module,
+  Question,
+  QuestionAnswer,
+  type Topic,
+  type TopicGroup,
+} from '../../model';
 import { LearningProgressIndex } from './progress-index';
 
 const questionCount = 5_000;
