@@ -270,7 +270,8 @@ export function ImageGalleryPage({
                   bottom: `${page === index ? -offset : 0}px`,
                   left: `${page === index ? inset : 0}px`,
                   right: `${page === index ? inset : 0}px`,
-                  transition: `top ${duration}ms, bottom ${duration}ms, left ${duration}ms, right ${duration}ms`,
+                  transitionProperty: 'top, bottom, left, right',
+                  transitionDuration: `${duration}ms`,
                   transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
                 }}
               >

@@ -75,12 +75,12 @@ describe('ImageGalleryPage', () => {
     dragVertically(50)();
     const picture = screen.getByTestId('gallery-picture');
     expect(picture).toHaveStyle({ top: '0px' });
-    expect(picture.style.transition).toContain('top 300ms');
+    expect(picture.style.transitionDuration).toBe('300ms');
     expect(routes()).toHaveLength(2);
-    await waitFor(() => expect(picture.style.transition).toContain('top 0ms'), { timeout: 1000 });
+    await waitFor(() => expect(picture.style.transitionDuration).toBe('0ms'), { timeout: 1000 });
     dragVertically(20);
     expect(picture).toHaveStyle({ top: '20px' });
-    expect(picture.style.transition).toContain('top 0ms');
+    expect(picture.style.transitionDuration).toBe('0ms');
   });
 
   it('closes at a drag of 51 px', async () => {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTranslations } from '../../../l10n/test-service';
@@ -52,7 +52,7 @@ describe('MarkdownTextView', () => {
     renderThemed(<MarkdownTextView text={source} scrollable={false} />);
     const tag = markdownImageTag('https://cdn.example/p.png');
     expect(document.querySelector(`[data-hero-tag="${tag}"]`)).not.toBeNull();
-    await act(() => userEvent.click(screen.getByRole('button', { name: title })));
+    await userEvent.click(screen.getByRole('button', { name: title }));
     const gallery = await screen.findByTestId('image-gallery');
     expect(within(gallery).getByRole('heading', { name: title })).toBeInTheDocument();
     expect(within(gallery).getByTestId('gallery-picture').dataset.heroTag).toBe(tag);
