@@ -174,6 +174,13 @@ describe('notifications and sign-out', () => {
     expect(handles.badgeCount).toBeNull();
   });
 
+  it('leaves the icon alone where the platform has no badge', async () => {
+    handles.badgeSupported = false;
+    useAppStore.getState().setNotifications([Notification.fromJson({ id: 'n1' })]);
+    await act(async () => {});
+    expect(handles.badgeCount).toBeNull();
+  });
+
   it('notify reaches every watcher without changing a field', () => {
     let seen = 0;
     const stop = useAppStore.subscribe(() => {
