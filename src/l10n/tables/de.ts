@@ -569,4 +569,12 @@ export const german = {
   954: 'Die Markierung der Frage konnte nicht entfernt werden.',
   // save toggle: the change waits offline to be sent
   955: 'Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.',
+  // driving-school tab: app-bar title with one entry or a school without a name
+  850: 'Kelvo',
+  // settings: password reset, alert when the back end knows no account for the mail
+  851: 'Für diese E-Mail-Adresse wurde kein Konto gefunden. Bitte überprüfe die Adresse oder frage bei deiner Fahrschule nach.',
+  // notification settings: a switch the back end refused, turned back
+  852: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es später erneut.',
+  // feedback page: the close button's label
+  853: 'Schließen',
 } as const;

@@ -570,4 +570,12 @@ export const english = {
   954: 'The question could not be removed from your saved questions.',
   // save toggle: the change waits offline to be sent
   955: 'No connection: the change will be sent as soon as you are back online.',
+  // driving-school tab: app-bar title with one entry or a school without a name
+  850: 'Kelvo',
+  // settings: password reset, alert when the back end knows no account for the mail
+  851: 'No account was found for this email address. Please check the address or ask your driving school.',
+  // notification settings: a switch the back end refused, turned back
+  852: 'The setting could not be saved. Please try again later.',
+  // feedback page: the close button's label
+  853: 'Close',
 } satisfies Translations;

@@ -570,4 +570,12 @@ export const croatian = {
   954: 'Oznaku pitanja nije bilo moguće ukloniti.',
   // save toggle: the change waits offline to be sent
   955: 'Nema veze: promjena će biti poslana čim ponovno budeš na mreži.',
+  // driving-school tab: app-bar title with one entry or a school without a name
+  850: 'Kelvo',
+  // settings: password reset, alert when the back end knows no account for the mail
+  851: 'Za ovu adresu e-pošte nije pronađen račun. Provjeri adresu ili se obrati svojoj autoškoli.',
+  // notification settings: a switch the back end refused, turned back
+  852: 'Postavka nije mogla biti spremljena. Pokušaj ponovno kasnije.',
+  // feedback page: the close button's label
+  853: 'Zatvori',
 } satisfies Translations;

@@ -570,4 +570,12 @@ export const slovenian = {
   954: 'Oznake vprašanja ni bilo mogoče odstraniti.',
   // save toggle: the change waits offline to be sent
   955: 'Ni povezave: sprememba bo poslana, ko boš spet povezan/a.',
+  // driving-school tab: app-bar title with one entry or a school without a name
+  850: 'Kelvo',
+  // settings: password reset, alert when the back end knows no account for the mail
+  851: 'Za ta e-poštni naslov ni bil najden noben račun. Preveri naslov ali se obrni na svojo avtošolo.',
+  // notification settings: a switch the back end refused, turned back
+  852: 'Nastavitve ni bilo mogoče shraniti. Poskusi znova pozneje.',
+  // feedback page: the close button's label
+  853: 'Zapri',
 } satisfies Translations;
