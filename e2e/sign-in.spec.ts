@@ -82,7 +82,13 @@ test.describe('the password reset', () => {
   test('mails a known address and opens the sign-in page with it', async ({ page }) => {
     await openReset(page);
     await current(page).getByLabel('E-Mail').fill(learner.email);
+    const sent = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'POST' &&
+        new URL(response.url()).pathname === `/user/password-reset/${learner.email}`,
+    );
     await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
+    expect((await sent).status()).toBe(200);
     await expect(dialog(page).getByRole('heading', { name: 'Mail verschickt' })).toBeVisible();
     await expect(dialog(page)).toContainText(`Eine Mail wurde an ${learner.email} verschickt.`);
     // Only its button closes it.
