@@ -121,7 +121,12 @@ describe('composeDailyPractice', () => {
 
   it('ends when partners have used every place of the pool', () => {
     const pairs = [byId(1003), byId(1002), byId(1041), byId(1042), byId(1050), byId(1051)];
-    const picked = composeDailyPractice(practiceStore(pairs, { studying: [1, 2, 3] }), [1, 2, 3], 6, always(0));
+    const picked = composeDailyPractice(
+      practiceStore(pairs, { studying: [1, 2, 3] }),
+      [1, 2, 3],
+      6,
+      always(0),
+    );
     expect([...ids(picked)].sort()).toEqual([...ids(pairs)].sort());
   });
 });
