@@ -8,6 +8,7 @@ import { parseLocaleName, tr } from '../../l10n';
 import { type PackageInfo, platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import { examComputerMode } from '../exam-computer-settings';
+import { openLanguageChoice } from '../intro/language-choice-page';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo, requireNavigator, resetTo } from '../navigation/navigator-key';
 import { registerPushToken } from '../push/register-push-token';
@@ -218,6 +219,12 @@ export async function bootstrapData(): Promise<void> {
     try {
       await loaders.loadUser();
     } catch (error) {
+      // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
+      // language choice creates it and starts the load again.
+      if (error instanceof HttpFailure && error.status === 404) {
+        unlessUpdating(openLanguageChoice);
+        return;
+      }
       if (!(await reachable())) {
         showOfflineDialog();
         return;

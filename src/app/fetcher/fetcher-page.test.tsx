@@ -179,9 +179,16 @@ describe('signed in', () => {
   });
 
   it('shows the error card, not a spinner, when the user cannot be loaded while online', async () => {
-    answers.set('GET /user', { status: 404, body: { error: 'not_found' } });
+    answers.set('GET /user', { status: 500, body: { error: 'internal' } });
     render(<App />);
     expect(await screen.findByRole('button', { name: 'Neuladen' })).toBeVisible();
+  });
+
+  it('lets an account without a record choose its language, which creates the record', async () => {
+    answers.set('GET /user', { status: 404, body: { error: 'not_found' } });
+    render(<App />);
+    expect(await screen.findByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Neuladen' })).toBeNull();
   });
 
   it('shows "Keine Module" once when the questions fail, and goes on loading', async () => {
