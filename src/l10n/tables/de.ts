@@ -577,4 +577,12 @@ export const german = {
   852: 'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es später erneut.',
   // feedback page: the close button's label
   853: 'Schließen',
+  // save toggle: what assistive technology reads for the button
+  1001: 'Frage merken',
+  // question-screen settings: name of the font-size slider
+  1002: 'Schriftgröße',
+  // question-screen settings: name of the read-aloud speed slider
+  1003: 'Vorlesegeschwindigkeit',
+  // question list: name of the sort button
+  1004: 'Sortieren',
 } as const;

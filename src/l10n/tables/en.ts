@@ -578,4 +578,12 @@ export const english = {
   852: 'The setting could not be saved. Please try again later.',
   // feedback page: the close button's label
   853: 'Close',
+  // save toggle: what assistive technology reads for the button
+  1001: 'Save question',
+  // question-screen settings: name of the font-size slider
+  1002: 'Font size',
+  // question-screen settings: name of the read-aloud speed slider
+  1003: 'Reading speed',
+  // question list: name of the sort button
+  1004: 'Sort',
 } satisfies Translations;

@@ -578,4 +578,12 @@ export const croatian = {
   852: 'Postavka nije mogla biti spremljena. Pokušaj ponovno kasnije.',
   // feedback page: the close button's label
   853: 'Zatvori',
+  // save toggle: what assistive technology reads for the button
+  1001: 'Spremi pitanje',
+  // question-screen settings: name of the font-size slider
+  1002: 'Veličina fonta',
+  // question-screen settings: name of the read-aloud speed slider
+  1003: 'Brzina čitanja',
+  // question list: name of the sort button
+  1004: 'Sortiraj',
 } satisfies Translations;

@@ -578,4 +578,12 @@ export const slovenian = {
   852: 'Nastavitve ni bilo mogoče shraniti. Poskusi znova pozneje.',
   // feedback page: the close button's label
   853: 'Zapri',
+  // save toggle: what assistive technology reads for the button
+  1001: 'Shrani vprašanje',
+  // question-screen settings: name of the font-size slider
+  1002: 'Velikost pisave',
+  // question-screen settings: name of the read-aloud speed slider
+  1003: 'Hitrost branja',
+  // question list: name of the sort button
+  1004: 'Razvrsti',
 } satisfies Translations;

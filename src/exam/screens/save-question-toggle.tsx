@@ -1,0 +1,23 @@
+// The save toggle of one question: the icon follows the tap at once; the back end's list follows.
+import BookmarkIcon from '@mui/icons-material/Bookmark';
+import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import { IconButton } from '@mui/material';
+import { useAppStore } from '../../app/store';
+import { tr } from '../../l10n';
+import { toggleSavedQuestion } from '../saved-questions';
+
+const accent = '#FF5722';
+
+export function SaveQuestionToggle({ questionId }: { questionId: number }) {
+  const saved = useAppStore((state) => state.savedQuestionIds.has(questionId));
+  return (
+    <IconButton
+      aria-label={tr('Frage merken')}
+      aria-pressed={saved}
+      onClick={() => void toggleSavedQuestion(useAppStore, questionId)}
+      sx={{ color: accent }}
+    >
+      {saved ? <BookmarkIcon /> : <BookmarkBorderIcon />}
+    </IconButton>
+  );
+}
