@@ -1,3 +1,5 @@
+import { QuestionRoutePage } from '../../exam/screens';
+import type { Question } from '../../model';
 import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { DebugPage } from '../intro/debug-page';
 import { WelcomePage } from '../intro/welcome-card';
@@ -72,8 +74,8 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     return fadeRoute(() => <ForgotPasswordPage email={email} />, 500);
   },
   question: (argument, name) => {
-    requiredList(name, argument);
-    return plainRoute(placeholder(name));
+    const questions = requiredList(name, argument) as readonly Question[];
+    return plainRoute(() => <QuestionRoutePage questions={questions} />);
   },
   questionResult: (_, name) => plainRoute(placeholder(name)),
   homepage: (_, name) => fadeRoute(placeholder(name), 200),
