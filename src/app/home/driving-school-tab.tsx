@@ -1,0 +1,130 @@
+// The tab "overview": the school's services for the user's role, as a small tabbed page of its own.
+import { Box, Tab, Tabs, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
+import { tr } from '../../l10n';
+import { NotificationCountBadge } from '../push/notification-count-badge';
+import { ParsedRemoteMessageType } from '../push/remote-push-payload';
+import { openProfilePage } from '../settings/profile-page';
+import {
+  type AppStore,
+  drivingSchoolOfUser,
+  employeeAppointmentsAccess,
+  employeeChatAccess,
+  employeePresentationsAccess,
+  logbookAccess,
+  studentAppointmentsAccess,
+  studentChatAccess,
+  studentEducationAccess,
+  useAppStore,
+} from '../store';
+import { AppTopBar } from '../ui/app-top-bar';
+import { PersonAvatar } from '../ui/views/person-avatar';
+import {
+  ChatListPage,
+  EmployeeAppointmentsTab,
+  LogbookOverviewPage,
+  PresentationListPage,
+  StudentAppointmentsTab,
+  TrainingTab,
+} from './placeholders';
+import { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+
+interface SchoolEntry {
+  readonly key: string;
+  readonly label: () => ReactNode;
+  readonly page: () => ReactNode;
+}
+
+export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
+  const entries: SchoolEntry[] = [];
+  if (store.canOpen(logbookAccess)) {
+    entries.push({ key: 'logbook', label: () => tr('Fahrtenbuch'), page: () => <LogbookOverviewPage /> });
+  }
+  if (store.canOpen(studentAppointmentsAccess)) {
+    entries.push({
+      key: 'student-appointments',
+      label: () => tr('Termine'),
+      page: () => <StudentAppointmentsTab />,
+    });
+  }
+  if (store.canOpen(employeeAppointmentsAccess)) {
+    entries.push({
+      key: 'employee-appointments',
+      label: () => tr('Termine'),
+      page: () => <EmployeeAppointmentsTab />,
+    });
+  }
+  if (store.canOpen(studentEducationAccess)) {
+    entries.push({ key: 'education', label: () => tr('Ausbildung'), page: () => <TrainingTab /> });
+  }
+  if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
+    entries.push({
+      key: 'chat',
+      label: () => (
+        <Box sx={{ py: '7px' }}>
+          <NotificationCountBadge types={[ParsedRemoteMessageType.chat]} child={<span>{tr('Chat')}</span>} />
+        </Box>
+      ),
+      page: () => <ChatListPage />,
+    });
+  }
+  if (store.canOpen(employeePresentationsAccess)) {
+    entries.push({
+      key: 'presentations',
+      label: () => tr('Präsentationen'),
+      page: () => <PresentationListPage />,
+    });
+  }
+  return entries;
+}
+
+export function DrivingSchoolTab() {
+  const store = useAppStore();
+  const [index, setIndex] = useState(0);
+  const school = drivingSchoolOfUser(store.user);
+  if (school === null) return <Typography>driving school is null</Typography>;
+  const sender = ownMessageSenderOf(store.user);
+  const entries = drivingSchoolEntriesOf(store);
+  if (entries.length === 0) return <Typography>no tabs</Typography>;
+  const [only] = entries;
+  if (entries.length === 1 && only !== undefined) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AppTopBar title={tr('Kelvo')} />
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{only.page()}</Box>
+      </Box>
+    );
+  }
+  const avatar =
+    sender === null ? null : (
+      <Box key="avatar" data-hero-tag="avatar_small" sx={{ mr: '16px' }}>
+        <PersonAvatar
+          name={fullNameOf(sender) ?? 'asd'}
+          address={avatarUrl(sender)}
+          scale={0.6666666666666666}
+          onTap={() => openProfilePage('avatar_small')}
+        />
+      </Box>
+    );
+  const shown = Math.min(index, entries.length - 1);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppTopBar title={school.name ?? tr('Kelvo')} actions={avatar === null ? [] : [avatar]} />
+      <Tabs value={shown} onChange={(_, value: number) => setIndex(value)} variant="fullWidth">
+        {entries.map((entry) => (
+          <Tab key={entry.key} label={entry.label()} sx={{ p: 0, minHeight: 0 }} />
+        ))}
+      </Tabs>
+      {entries.map((entry, at) => (
+        <Box
+          key={entry.key}
+          role="tabpanel"
+          hidden={at !== shown}
+          sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+        >
+          {at === shown ? entry.page() : null}
+        </Box>
+      ))}
+    </Box>
+  );
+}

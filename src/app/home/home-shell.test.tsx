@@ -1,0 +1,163 @@
+// The home shell as a user meets it: which tabs a role and a school's features give, what a tab
+// change keeps, and the tab changes that push messages ask for.
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Notification, NotificationType } from '../../model';
+import { resetInitialLinkFlag } from '../push/handlers';
+import { useAppStore } from '../store';
+import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
+import { learningIconOf } from './driving-license-classes';
+import { HomeShell } from './home-shell';
+import { signInTestUser, startTestBackend, type TestBackend } from './test-backend';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await startTestBackend();
+  resetInitialLinkFlag();
+  // The once-only prompts are not under test here.
+  await backend.handles.preferences.setBool(dialogPreferenceKey(DialogOption.notificationPermission), true);
+});
+
+afterEach(() => backend.close());
+
+function tabLabels(): string[] {
+  const bar = screen.getByRole('navigation');
+  return within(bar)
+    .getAllByRole('button')
+    .map((button) => button.textContent ?? '');
+}
+
+describe('the tabs', () => {
+  it.each([
+    {
+      who: 'a student with the school tab and the logbook',
+      user: { features: ['/driving_school_tab', '/logbook'] },
+      tabs: ['Ausbildung', 'Lernen', 'Ziele', 'Einstellungen'],
+    },
+    {
+      who: 'a student with the logbook only',
+      user: { features: ['/logbook'] },
+      tabs: ['Lernen', 'Ziele', 'Fahrtenbuch', 'Einstellungen'],
+    },
+    {
+      who: 'a student of a school without features',
+      user: { features: [] },
+      tabs: ['Lernen', 'Ziele', 'Einstellungen'],
+    },
+    {
+      who: 'an employee with the school tab',
+      user: { features: ['/driving_school_tab', '/logbook'], student: false, employee: true },
+      tabs: ['Fahrschule', 'Lernen', 'Ziele', 'Einstellungen'],
+    },
+    {
+      who: 'an employee with the logbook feature but no school tab',
+      user: { features: ['/logbook'], student: false, employee: true },
+      tabs: ['Lernen', 'Ziele', 'Einstellungen'],
+    },
+  ])('$who: $tabs', ({ user, tabs }) => {
+    signInTestUser(user);
+    render(<HomeShell />);
+    expect(tabLabels()).toEqual(tabs);
+    expect(screen.getByText('LearningPage')).toBeVisible();
+  });
+
+  it('a user without a driving school sees only "driving school is null"', () => {
+    signInTestUser({ school: false });
+    render(<HomeShell />);
+    expect(screen.getByText('driving school is null')).toBeVisible();
+    expect(screen.queryByRole('navigation')).toBeNull();
+  });
+
+  it('a student finds the logbook inside the school tab', async () => {
+    signInTestUser({ features: ['/driving_school_tab', '/logbook', '/driving_school_tab/students/chat'] });
+    render(<HomeShell />);
+    await userEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Ausbildung' }));
+    expect(screen.getByRole('tab', { name: 'Fahrtenbuch' })).toBeVisible();
+    expect(screen.getByRole('tab', { name: 'Chat' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Fahrschule Kurz' })).toBeVisible();
+    expect(screen.getByText('LogbookOverviewPage')).toBeVisible();
+  });
+
+  it('a school tab of one entry is titled "Kelvo" and has no avatar', async () => {
+    signInTestUser({ features: ['/driving_school_tab', '/logbook'] });
+    render(<HomeShell />);
+    await userEvent.click(within(screen.getByRole('navigation')).getByRole('button', { name: 'Ausbildung' }));
+    expect(screen.getByRole('heading', { name: 'Kelvo' })).toBeVisible();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Lea/ })).toBeNull();
+  });
+
+  it('a visited tab stays built while another one is shown', async () => {
+    signInTestUser();
+    render(<HomeShell />);
+    expect(screen.queryByText('GoalPage')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Ziele' }));
+    expect(screen.getByText('GoalPage')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Lernen' }));
+    expect(screen.getByText('GoalPage')).not.toBeVisible();
+    expect(screen.getByText('GoalPage')).toBeInTheDocument();
+  });
+});
+
+describe('the learning icon', () => {
+  it.each([
+    { modules: [2, 8], icon: 0xe689 },
+    { modules: [2, 3], icon: 0xe1d7 },
+    { modules: [3, 2], icon: 0xe1d7 },
+    { modules: [4, 9, 50], icon: 0xe3a6 },
+    { modules: [9, 11, 99], icon: 0xe1d7 },
+    { modules: [], icon: 0xe1d7 },
+  ])('modules $modules give $icon', ({ modules, icon }) => {
+    expect(learningIconOf(modules)).toBe(icon);
+  });
+});
+
+describe('push messages that change the tab', () => {
+  it('a tapped learning reminder shows the goal tab', async () => {
+    signInTestUser();
+    render(<HomeShell />);
+    act(() => backend.handles.tapNotification({ data: { type: 'learn_reminder' } }));
+    expect(await screen.findByText('GoalPage')).toBeVisible();
+  });
+
+  it('the learning reminder that started the app shows the goal tab', async () => {
+    signInTestUser();
+    backend.handles.initialMessage = { data: { type: 'learn_reminder' } };
+    render(<HomeShell />);
+    expect(await screen.findByText('GoalPage')).toBeVisible();
+  });
+
+  it('a tapped chat message leaves the tab as it is', async () => {
+    signInTestUser();
+    render(<HomeShell />);
+    act(() => backend.handles.tapNotification({ data: { type: 'chat' } }));
+    act(() => backend.handles.tapNotification({ data: { type: 'no_such_type' } }));
+    expect(screen.queryByText('GoalPage')).toBeNull();
+  });
+
+  it('the shell ends its subscriptions when it goes', async () => {
+    signInTestUser();
+    const shown = render(<HomeShell />);
+    await waitFor(() => expect(backend.handles.listenerCount().foregroundMessages).toBe(2));
+    expect(backend.handles.listenerCount()).toMatchObject({ links: 1, openedNotifications: 1, lifecycle: 1 });
+    shown.unmount();
+    expect(backend.handles.listenerCount()).toMatchObject({
+      links: 0,
+      foregroundMessages: 0,
+      openedNotifications: 0,
+      lifecycle: 0,
+    });
+  });
+
+  it('a chat notification counts on the school tab', async () => {
+    signInTestUser({ features: ['/driving_school_tab'] });
+    useAppStore.setState({
+      notificationTypes: [NotificationType.fromJson({ id: 'type-chat', type: 'chat' })],
+      notifications: [Notification.fromJson({ id: 'n1', notification_type_id: 'type-chat', data: null })],
+    });
+    render(<HomeShell />);
+    expect(within(screen.getByRole('button', { name: /Ausbildung/ })).getByText('1')).toBeVisible();
+  });
+});

@@ -1,0 +1,141 @@
+// The page of the route `homepage`: the tabs that the user's role and school allow, one shown at a
+// time over a bottom navigation bar. Pages of visited tabs stay mounted, with their state.
+import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { tr } from '../../l10n';
+import { startHomeHandlers } from '../push/handlers';
+import { NotificationCountBadge } from '../push/notification-count-badge';
+import { NotificationPermissionPrompt } from '../push/permission-prompt';
+import { ParsedRemoteMessageType } from '../push/remote-push-payload';
+import { SettingsPage } from '../settings/settings-page';
+import {
+  type AppStore,
+  drivingSchoolOfUser,
+  drivingSchoolTabAccess,
+  logbookAccess,
+  useAppStore,
+} from '../store';
+import { PortraitPage } from '../ui/portrait-page';
+import { useUiElementsNotifier } from '../ui/ui-elements-notifier';
+import { learningIconOf } from './driving-license-classes';
+import { DrivingSchoolTab } from './driving-school-tab';
+import { GoalPage, LearningPage, LogbookOverviewPage } from './placeholders';
+import { CodePointIcon } from './tab-icons';
+
+export interface HomeTab {
+  readonly key: string;
+  /** Called on every build of the bar, so a change of language shows at once. */
+  readonly label: () => string;
+  readonly icon: ReactNode;
+  readonly page: () => ReactNode;
+}
+
+/** The tabs for the store's user, in the bar's order. */
+export function homeTabsOf(store: AppStore): HomeTab[] {
+  const isEmployee = store.user?.edges.employee !== null && store.user?.edges.employee !== undefined;
+  const schoolTab = store.canOpen(drivingSchoolTabAccess);
+  const tabs: HomeTab[] = [];
+  if (schoolTab) {
+    tabs.push({
+      key: 'overview',
+      label: () => (isEmployee ? tr('Fahrschule') : tr('Ausbildung')),
+      icon: (
+        <NotificationCountBadge
+          types={[ParsedRemoteMessageType.chat]}
+          child={<CodePointIcon codePoint={isEmployee ? 0xe089 : 0xe559} />}
+        />
+      ),
+      page: () => <DrivingSchoolTab />,
+    });
+  }
+  tabs.push({
+    key: 'learning',
+    label: () => tr('Lernen'),
+    icon: <CodePointIcon codePoint={learningIconOf(store.modules.map((module) => module.id))} />,
+    page: () => <LearningPage />,
+  });
+  tabs.push({
+    key: 'goal',
+    label: () => tr('Ziele'),
+    icon: (
+      <NotificationCountBadge
+        types={[ParsedRemoteMessageType.learnReminder]}
+        child={<CodePointIcon codePoint={0xf8b7} />}
+      />
+    ),
+    page: () => <GoalPage />,
+  });
+  if (store.canOpen(logbookAccess) && !schoolTab) {
+    tabs.push({
+      key: 'logbook',
+      label: () => tr('Fahrtenbuch'),
+      icon: <CodePointIcon codePoint={0xe61c} />,
+      page: () => <LogbookOverviewPage />,
+    });
+  }
+  tabs.push({
+    key: 'settings',
+    label: () => tr('Einstellungen'),
+    icon: <CodePointIcon codePoint={0xe57f} />,
+    page: () => <SettingsPage />,
+  });
+  return tabs;
+}
+
+function HomeTabs() {
+  const store = useAppStore();
+  const [selectedKey, setSelectedKey] = useState('learning');
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set(['learning']));
+
+  const selectTab = useCallback((key: string) => {
+    setSelectedKey(key);
+    setVisited((keys) => (keys.has(key) ? keys : new Set([...keys, key])));
+    useUiElementsNotifier.getState().clearForTabChange();
+  }, []);
+
+  useEffect(() => startHomeHandlers({ selectTab }), [selectTab]);
+
+  const tabs = homeTabsOf(store);
+  const selectedIndex = tabs.findIndex((tab) => tab.key === selectedKey);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+        {tabs.map((tab, index) => (
+          <Box
+            key={tab.key}
+            role="tabpanel"
+            aria-label={tab.label()}
+            hidden={index !== selectedIndex}
+            sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}
+          >
+            {visited.has(tab.key) ? tab.page() : null}
+          </Box>
+        ))}
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={selectedIndex === -1 ? false : selectedIndex}
+        onChange={(_, index: number) => {
+          const tab = tabs[index];
+          if (tab !== undefined) selectTab(tab.key);
+        }}
+        component="nav"
+      >
+        {tabs.map((tab) => (
+          <BottomNavigationAction key={tab.key} label={tab.label()} icon={tab.icon} />
+        ))}
+      </BottomNavigation>
+      <NotificationPermissionPrompt />
+    </Box>
+  );
+}
+
+export function HomeShell() {
+  const hasSchool = useAppStore((state) => drivingSchoolOfUser(state.user) !== null);
+  if (!hasSchool) return <Typography>driving school is null</Typography>;
+  return (
+    <PortraitPage>
+      <HomeTabs />
+    </PortraitPage>
+  );
+}
