@@ -28,6 +28,15 @@ export interface TestBackend {
 
 function respond(backend: TestBackend, request: IncomingMessage, response: ServerResponse, body: string) {
   response.setHeader('Access-Control-Allow-Origin', '*');
+  if (request.method === 'OPTIONS') {
+    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
+    response.setHeader(
+      'Access-Control-Allow-Headers',
+      request.headers['access-control-request-headers'] ?? '',
+    );
+    response.writeHead(204).end();
+    return;
+  }
   const path = (request.url ?? '').split('?')[0] ?? '';
   const route = `${request.method} ${decodeURIComponent(path)}`;
   backend.requests.push({ route, body });
