@@ -20,6 +20,7 @@ export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
 export { MarkdownTextView } from './markdown-text-view';
 export { MessageBubble, type MessageFile } from './message-bubble';
 export { MessageStatusIcon } from './message-status-icon';
+export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor } from './names';
 export { isPictureAddress, PersonAvatar } from './person-avatar';
 export { type PersonKind, PersonKindHeader } from './person-kind-header';
