@@ -1,0 +1,119 @@
+// A session for real: the seeded learner signs in at the Authentication emulator, the fetcher fills the
+// store from the local back end, and an exam is registered, answered, reported and read back.
+import axios from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { readDemoAccounts } from '../../scripts/emulator';
+import { loadConfiguration, resetConfiguration } from '../api/configuration';
+import { getQuestionAnswers, getUserSavedQuestions } from '../api/endpoints';
+import { resetSharedHttpClient } from '../api/http-client';
+import { StringValues } from '../api/records';
+import { resetBaseUrl } from '../api/registry';
+import { resetSessionPorts } from '../api/session';
+import { authControllerProvider, installIdentitySession } from '../app/auth';
+import { bootstrapData, resetFetcherState } from '../app/fetcher/bootstrap';
+import { firebaseAuth, initFirebase } from '../app/firebase';
+import { generateRoute } from '../app/navigation/generate-route';
+import { navigatorKey } from '../app/navigation/navigator-key';
+import { createNavigatorStore } from '../app/navigation/navigator-store';
+import { stopFollowingTokenRefresh } from '../app/push/register-push-token';
+import { emptyStoreData, useAppStore } from '../app/store';
+import { installTestTranslations } from '../l10n/test-service';
+import type { MemoryPlatform } from '../platform/memory';
+import { QuestionSession } from './question-session';
+import { seededRandom } from './random';
+import { toggleSavedQuestion } from './saved-questions';
+import { postTextToSpeech } from './session-endpoints';
+import { practiceConfig } from './session-types';
+
+const authEmulatorHost = inject('authEmulatorHost');
+const backendUrl = inject('backendUrl');
+const learner = readDemoAccounts().find((entry) => entry.role === 'learner')!;
+
+beforeAll(async () => {
+  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
+});
+
+beforeEach(async () => {
+  const device = { handles: installTestTranslations().handles } as MemoryPlatform;
+  device.handles.assets.set('.env', `BASE_URL=${backendUrl}\n`);
+  resetConfiguration();
+  resetBaseUrl();
+  await loadConfiguration();
+  resetSharedHttpClient();
+  installIdentitySession();
+  resetFetcherState();
+  useAppStore.setState(emptyStoreData());
+  navigatorKey.current = createNavigatorStore(generateRoute, 'NavigationRoute.fetcher');
+  await authControllerProvider().signInWithEmail(learner.email, learner.password);
+  await bootstrapData();
+});
+
+afterEach(async () => {
+  await firebaseAuth().signOut();
+  resetSessionPorts();
+  stopFollowingTokenRefresh();
+  navigatorKey.current = null;
+});
+
+describe('question sessions at the local back end', () => {
+  it('registers an exam, keeps its answers and takes its report', async () => {
+    const store = useAppStore.getState();
+    const before = (await getQuestionAnswers(store.api)).length;
+    const questions = store.questions.slice(0, 3);
+    const exam = new QuestionSession(
+      practiceConfig(questions, {
+        examMode: true,
+        sessionKind: 'simulated_exam',
+        withPartnerQuestions: false,
+      }),
+      { store: useAppStore, random: seededRandom(2), examComputer: { mode: false, code: '' } },
+    );
+    await exam.startSession();
+    expect(exam.start.phase).toBe('registered');
+    exam.questions.forEach((question, index) => {
+      exam.questionShown(index);
+      exam.confirm(
+        index,
+        [0, 1, 2, 3].map((bit) => ((question.correct_answers >> bit) & 1) === 1),
+      );
+    });
+    await exam.finishSession();
+
+    const answers = await getQuestionAnswers(useAppStore.getState().api);
+    expect(answers).toHaveLength(before + questions.length);
+    expect(answers.slice(-questions.length).map((answer) => [answer.question_id, answer.correct])).toEqual(
+      exam.questions.map((question) => [question.id, true]),
+    );
+    // The engine counted them in the statistics as the back end took them.
+    for (const question of exam.questions) {
+      expect(useAppStore.getState().progressIndex.answersByQuestion.get(question.id)?.length).toBeGreaterThan(
+        0,
+      );
+    }
+  });
+
+  it('keeps a saved question for the next load', async () => {
+    const store = useAppStore.getState();
+    const question = store.questions.find((candidate) => !store.savedQuestionIds.has(candidate.id));
+    if (question === undefined) throw new Error('every question is saved already');
+    expect(await toggleSavedQuestion(useAppStore, question.id, () => {})).toBe('saved');
+    expect(await getUserSavedQuestions(store.api)).toContain(question.id);
+    expect(await toggleSavedQuestion(useAppStore, question.id, () => {})).toBe('unsaved');
+    expect(await getUserSavedQuestions(store.api)).not.toContain(question.id);
+  });
+
+  it('speaks texts as audio files on the CDN', async () => {
+    const { values } = await postTextToSpeech(
+      useAppStore.getState().api,
+      new StringValues({ values: ['Frage', ' ', 'Antwort'] }),
+    );
+    expect(values[1]).toBe('');
+    const file = await axios.get(`${backendUrl}/cdn/${values[0]}`, { responseType: 'arraybuffer' });
+    expect(file.headers['content-type']).toBe('audio/wav');
+    expect(
+      Buffer.from(file.data as ArrayBuffer)
+        .subarray(0, 4)
+        .toString(),
+    ).toBe('RIFF');
+  });
+});
