@@ -29,6 +29,7 @@ export function ExpandingContainer({
   tappable = true,
   rippleColor,
   onOpenReady,
+  onSecondGesture,
   label,
 }: {
   closed: ReactNode;
@@ -42,6 +43,8 @@ export function ExpandingContainer({
   tappable?: boolean;
   rippleColor?: string;
   onOpenReady?: (open: () => void) => void;
+  /** Runs on the closed view's second gesture: a long press, or a secondary click. */
+  onSecondGesture?: () => void;
   /** What assistive technology announces for the tap. */
   label?: string;
 }) {
@@ -102,8 +105,7 @@ export function ExpandingContainer({
       {closed}
     </Paper>
   );
-  if (!tappable) return box;
-  return (
+  const tapped = tappable ? (
     <TapLayer
       ink={{
         onTap: () => openAction.current?.(),
@@ -114,5 +116,19 @@ export function ExpandingContainer({
     >
       {box}
     </TapLayer>
+  ) : (
+    box
+  );
+  if (onSecondGesture === undefined) return tapped;
+  return (
+    // The WebView reports a long press as a context-menu request, like a secondary click.
+    <Box
+      onContextMenu={(event) => {
+        event.preventDefault();
+        onSecondGesture();
+      }}
+    >
+      {tapped}
+    </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -99,6 +99,21 @@ describe('ExpandingContainer', () => {
     act(() => openAction());
     expect(routes()).toEqual(['start', 'ExpandingContainer']);
     expect(await screen.findByText('Offen')).toBeInTheDocument();
+  });
+
+  it('runs the second-gesture action on a long press or secondary click, without opening', () => {
+    const onSecondGesture = vi.fn();
+    renderThemed(
+      <ExpandingContainer
+        label="Präsentation"
+        closed={<span>Folien</span>}
+        open={() => null}
+        onSecondGesture={onSecondGesture}
+      />,
+    );
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Präsentation' }));
+    expect(onSecondGesture).toHaveBeenCalledOnce();
+    expect(routes()).toEqual(['start']);
   });
 
   it('is rebuilt by a tab change though none of its inputs changed', () => {
