@@ -156,7 +156,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
           <Box sx={{ flex: 1 }} />
           {index + 1 === total ? null : (
             <Button
-              aria-label={tr('Nächste Frage')}
+              aria-label={tr('Weiter')}
               disabled={goNext === null}
               onClick={() => goNext?.()}
               endIcon={<ArrowForwardIcon />}

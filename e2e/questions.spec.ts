@@ -1,0 +1,136 @@
+// A learner works through the questions of a link: answers right and wrong, skips one, sees the
+// results with the share of right answers, and saves a question that stays saved after a reload.
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { readDemoAccounts } from '../scripts/emulator';
+import { appUrl } from './fixtures';
+
+const learner = readDemoAccounts().find((account) => account.role === 'learner');
+if (learner === undefined) throw new Error('The demo accounts hold no learner');
+
+interface FixtureQuestion {
+  id: number;
+  correct_answers: number;
+  edges: { datum: { title: string; answers: string[]; language_id: string }[] };
+}
+
+const catalogue: FixtureQuestion[] = JSON.parse(
+  readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
+);
+const linked = [1001, 1004, 1005, 1006, 1007];
+const link = `kelvo://question/${linked.join(',')}/ohneZusatz`;
+
+function german(id: number) {
+  const question = catalogue.find((candidate) => candidate.id === id);
+  const data = question?.edges.datum.find((entry) => entry.language_id === 'de');
+  if (question === undefined || data === undefined) throw new Error(`No question ${id} in the fixture`);
+  const right = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 1);
+  const wrong = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 0);
+  return { title: data.title, right, wrong };
+}
+
+const current = (page: Page) => page.locator('[data-route]:not([inert])');
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto(appUrl());
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await current(page)
+    .getByLabel('E-Mail')
+    .fill(learner?.email ?? '');
+  await current(page)
+    .getByLabel('Passwort')
+    .fill(learner?.password ?? '');
+  await current(page).getByRole('button', { name: 'Login' }).click();
+  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+}
+
+async function openLink(page: Page): Promise<void> {
+  await page.evaluate(
+    (url) => (window as { __kelvoOpenLink?: (url: string) => void }).__kelvoOpenLink?.(url),
+    link,
+  );
+  await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
+}
+
+/** The question on screen: the page of the pager that is not hidden. */
+const shownQuestion = (page: Page) => current(page).locator('[aria-roledescription="pager"] > :not([inert])');
+
+async function shownId(page: Page): Promise<number> {
+  for (const id of linked) {
+    if (
+      await shownQuestion(page)
+        .getByRole('heading', { name: german(id).title })
+        .isVisible()
+    )
+      return id;
+  }
+  throw new Error('No linked question is on screen');
+}
+
+test('a learner answers the questions of a link and sees the share of right answers', async ({ page }) => {
+  await signIn(page);
+  await openLink(page);
+  const answered: Promise<unknown>[] = [];
+  // Three right, one wrong, one skipped: 75 % of the answered questions are right.
+  const plan: ('right' | 'wrong' | 'skip')[] = ['right', 'wrong', 'right', 'skip', 'right'];
+  const seen: number[] = [];
+  for (const [step, choice] of plan.entries()) {
+    const id = await shownId(page);
+    seen.push(id);
+    const question = shownQuestion(page);
+    const { right, wrong } = german(id);
+    if (choice === 'skip') {
+      await question.getByRole('button', { name: 'Überspringen' }).click();
+      continue;
+    }
+    for (const text of choice === 'right' ? right : [wrong[0] ?? ''])
+      await question.getByText(text, { exact: true }).click();
+    await question.getByRole('button', { name: 'Überprüfen' }).click();
+    await expect(question.getByRole('button', { name: 'Nächste Frage', exact: true })).toBeVisible();
+    answered.push(
+      page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === '/question/answers' && response.request().method() === 'POST',
+      ),
+    );
+    if (step === 0) {
+      // Saved on the session page; it must stay saved after a reload.
+      const saving = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === `/user/saved-question/${id}`,
+      );
+      await current(page).getByRole('button', { name: 'Frage merken' }).click();
+      expect((await saving).ok()).toBe(true);
+      await expect(current(page).getByRole('button', { name: 'Frage merken' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+    }
+    await question.getByRole('button', { name: 'Nächste Frage', exact: true }).click();
+  }
+  const uploads = await Promise.all(answered);
+  expect(uploads).toHaveLength(4);
+  await expect(current(page).getByRole('heading', { name: 'Resultate' })).toBeVisible();
+  await expect(current(page).getByTestId('result-sentence')).toHaveText(
+    'Du hast 75% der beantworteten Fragen richtig.',
+  );
+  await expect(current(page).getByText('Gut gemacht')).toBeVisible();
+  expect(new Set(seen).size).toBe(5);
+
+  // After a reload the saved question is among the saved ids and its toggle shows it.
+  const savedId = seen[0] as number;
+  const savedList = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/user/saved-questions',
+  );
+  await page.reload();
+  expect(await (await savedList).json()).toContain(savedId);
+  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+  await openLink(page);
+  while ((await shownId(page)) !== savedId) {
+    await shownQuestion(page).getByRole('button', { name: 'Überspringen' }).click();
+  }
+  await expect(current(page).getByRole('button', { name: 'Frage merken' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});
