@@ -1,6 +1,6 @@
 // HTML from the back end or from other users, rebuilt as React elements from an allow-list: no
 // script, no handler attribute, no style and no link other than http(s), mail and phone survives.
-import { createElement, type MouseEvent, type ReactNode } from 'react';
+import { createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { platform } from '../../../platform';
 import { debugLog } from '../../../platform/log';
 
@@ -127,9 +127,10 @@ interface HtmlStyle {
 
 /** The HTML fragment as safe React elements; paragraphs without margins when `tight`. */
 export function SafeHtml({ html, tight = false }: { html: string; tight?: boolean }) {
-  const document = new DOMParser().parseFromString(html, 'text/html');
-  const style: HtmlStyle = { paragraph: tight ? { margin: 0, padding: 0 } : undefined };
-  return (
-    <div style={tight ? { margin: 0, padding: 0 } : undefined}>{convertChildren(document.body, style)}</div>
-  );
+  // Long chats rebuild often; each message is parsed once.
+  const nodes = useMemo(() => {
+    const document = new DOMParser().parseFromString(html, 'text/html');
+    return convertChildren(document.body, { paragraph: tight ? { margin: 0, padding: 0 } : undefined });
+  }, [html, tight]);
+  return <div style={tight ? { margin: 0, padding: 0 } : undefined}>{nodes}</div>;
 }
