@@ -32,6 +32,7 @@ export {
   practiceCountOfSlider,
   practiceDefaults,
 } from './practice-composition';
+export { recommendedPracticeConfig, showDifficultyInfo, startRecommendedPractice } from './practice-start';
 export { currentStoreEntry, questionDataForLanguage } from './question-language';
 export {
   prepareSessionQuestions,
