@@ -1,0 +1,223 @@
+// The settings tab as a user meets it: its rows, the design and notification pages, signing out
+// and deleting the account, against a small test server.
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NotificationType, User } from '../../model';
+import { fetcherSession, resetFetcherState } from '../fetcher';
+import { initFirebase } from '../firebase';
+import { signInTestUser, startTestBackend, type TestBackend, testUserJson } from '../home/test-backend';
+import { AppNavigator } from '../navigation/app-navigator';
+import { requireNavigator } from '../navigation/navigator-key';
+import { resetInitialLinkFlag } from '../push/handlers';
+import { useAppStore } from '../store';
+import { useThemeMode } from '../theme-mode';
+import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
+import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { renderThemed } from '../ui/views/test-support';
+import { SettingsPage } from './settings-page';
+
+let backend: TestBackend;
+
+beforeEach(async () => {
+  backend = await startTestBackend();
+  resetInitialLinkFlag();
+  await backend.handles.preferences.setBool(dialogPreferenceKey(DialogOption.notificationPermission), true);
+});
+
+afterEach(async () => {
+  act(() => closeAllDialogs());
+  await backend.close();
+});
+
+const topRoute = () => requireNavigator().pages().at(-1)?.route;
+
+async function openSettings(): Promise<void> {
+  renderThemed(
+    <>
+      <AppNavigator initialRoute="NavigationRoute.homepage" />
+      <DialogHost />
+    </>,
+  );
+  await userEvent.click(
+    within(screen.getByRole('navigation')).getByRole('button', { name: 'Einstellungen' }),
+  );
+  await screen.findByRole('heading', { name: 'Einstellungen' });
+}
+
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
+
+describe('the settings page', () => {
+  it('shows the user, the rows and the version', async () => {
+    signInTestUser();
+    await openSettings();
+    expect(screen.getByText('Lea Berger')).toBeVisible();
+    expect(row('Sprache')).toHaveTextContent('🇩🇪 DE');
+    expect(row('Passwort zurücksetzen')).toHaveTextContent('Mail an lea@example.org');
+    expect(await screen.findByText(/Version: 1\.0\.0\s+Build: 1/)).toBeVisible();
+  });
+
+  it('a user without mail is offered "Mail anfordern"', async () => {
+    signInTestUser({ mail: null });
+    await openSettings();
+    expect(row('Passwort zurücksetzen')).toHaveTextContent('Mail anfordern');
+  });
+
+  it.each([
+    { who: 'no user', json: null, text: 'user is null' },
+    { who: 'no language', json: { id: 'u', edges: {} }, text: 'user language is null' },
+    { who: 'no person record', json: { id: 'u', edges: { language: { id: 'de' } } }, text: 'Name not found' },
+  ])('$who: "$text"', ({ json, text }) => {
+    useAppStore.setState({ user: json === null ? null : User.fromJson(json as never) });
+    renderThemed(<SettingsPage />);
+    expect(screen.getByText(text)).toBeVisible();
+  });
+});
+
+describe('the design page', () => {
+  it.each([
+    { choice: 'Dunkles Design', stored: 2, mode: 'dark' },
+    { choice: 'Helles Design', stored: 1, mode: 'light' },
+    { choice: 'System', stored: 0, mode: 'system' },
+  ])('"$choice" stores $stored and switches the theme', async ({ choice, stored, mode }) => {
+    signInTestUser();
+    await openSettings();
+    await userEvent.click(row('Design'));
+    await userEvent.click(await screen.findByRole('button', { name: choice }));
+    await waitFor(() => expect(useThemeMode.getState().mode).toBe(mode));
+    expect(await backend.handles.preferences.getInt('themeMode')).toBe(stored);
+  });
+});
+
+describe('the notification page', () => {
+  beforeEach(() => {
+    signInTestUser();
+    const chat = NotificationType.fromJson({
+      id: 'type-chat',
+      type: 'chat',
+      edges: { designations: [{ value: 'Chatnachrichten', language_id: 'de' }] },
+    });
+    const user = useAppStore.getState().user;
+    if (user === null) throw new Error('no user');
+    useAppStore.setState({
+      notificationTypes: [chat],
+      user: User.fromJson({
+        ...testUserJson(),
+        edges: { ...(testUserJson().edges as object), subscribed_notification_types: [{ id: 'type-chat' }] },
+      } as never),
+    });
+  });
+
+  async function openNotifications() {
+    await openSettings();
+    await userEvent.click(row('Benachrichtigungen'));
+    return screen.findByRole('switch', { name: 'Chatnachrichten' });
+  }
+
+  it('switching off and on sends DELETE and then POST', async () => {
+    const toggle = await openNotifications();
+    expect(toggle).toBeChecked();
+    await userEvent.click(toggle);
+    expect(toggle).not.toBeChecked();
+    await userEvent.click(toggle);
+    expect(toggle).toBeChecked();
+    await waitFor(() =>
+      expect(backend.routes().filter((route) => route.includes('subscribed-notification-type'))).toEqual([
+        'DELETE /user/subscribed-notification-type/type-chat',
+        'POST /user/subscribed-notification-type/type-chat',
+      ]),
+    );
+  });
+
+  it('a refusal with a status turns the switch back and says so', async () => {
+    backend.answers.set('DELETE /user/subscribed-notification-type/type-chat', { status: 403, body: {} });
+    const toggle = await openNotifications();
+    await userEvent.click(toggle);
+    expect(
+      await screen.findByText(
+        'Die Einstellung konnte nicht gespeichert werden. Bitte versuche es später erneut.',
+      ),
+    ).toBeVisible();
+    expect(toggle).toBeChecked();
+  });
+
+  it('a request without an answer keeps the new state', async () => {
+    const toggle = await openNotifications();
+    await backend.close();
+    await userEvent.click(toggle);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(toggle).not.toBeChecked();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+/** Signed out, the fetcher finds nobody and leads to the intro. */
+async function signedOutSession(): Promise<void> {
+  await initFirebase();
+  resetFetcherState();
+  fetcherSession.ready = async () => {};
+  fetcherSession.isSignedIn = () => false;
+  backend.answers.set('GET /app/settings', { body: { min_build_number: 0 } });
+}
+
+describe('signing out', () => {
+  beforeEach(signedOutSession);
+
+  it('removes the device token, empties the store and goes through the fetcher to the intro', async () => {
+    signInTestUser();
+    await openSettings();
+    await userEvent.click(row('Abmelden'));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Bestätigen' }),
+    );
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
+    const removal = backend.requests.find((request) => request.route === 'DELETE /user/fcm-token');
+    expect(JSON.parse(removal?.body ?? 'null')).toEqual({ token: 'memory-device-token' });
+    expect(useAppStore.getState().user).toBeNull();
+  });
+
+  it('without a device token signs out all the same', async () => {
+    backend.handles.pushToken = null;
+    signInTestUser();
+    await openSettings();
+    await userEvent.click(row('Abmelden'));
+    await userEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Bestätigen' }),
+    );
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
+    expect(backend.routes()).not.toContain('DELETE /user/fcm-token');
+  });
+});
+
+describe('deleting the account', () => {
+  beforeEach(signedOutSession);
+
+  async function deleteFromProfile() {
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.click(await screen.findByRole('button', { name: /Account löschen/ }));
+    const dialog = screen.getByRole('dialog');
+    const confirm = within(dialog).getByRole('button', { name: 'Konto löschen' });
+    expect(confirm).toBeDisabled();
+    await userEvent.type(within(dialog).getByRole('textbox'), 'LÖSCHEN');
+    await userEvent.click(confirm);
+  }
+
+  it('signs out once the back end has confirmed', async () => {
+    signInTestUser();
+    backend.answers.set('DELETE /user', { status: 200, body: testUserJson() });
+    await deleteFromProfile();
+    await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
+    expect(backend.routes()).toEqual(expect.arrayContaining(['DELETE /user', 'DELETE /user/fcm-token']));
+  });
+
+  it('stays signed in and shows the failure when the back end refuses', async () => {
+    signInTestUser();
+    backend.answers.set('DELETE /user', { status: 500, body: { error: 'down' } });
+    await deleteFromProfile();
+    expect(await screen.findByText('Server Fehler')).toBeVisible();
+    expect(topRoute()).toBe('ProfilePage');
+    expect(useAppStore.getState().user).not.toBeNull();
+    expect(backend.routes()).not.toContain('DELETE /user/fcm-token');
+  });
+});
