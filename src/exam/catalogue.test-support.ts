@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { ApiClient } from '../api/api-client';
 import { createHttpClient } from '../api/http-client';
 import { LearningProgressIndex } from '../app/store';
@@ -18,7 +19,8 @@ import {
 } from '../model/learning';
 
 function fixture(name: string): JsonObject[] {
-  return JSON.parse(readFileSync(new URL(`../../local-backend/fixtures/${name}`, import.meta.url), 'utf8'));
+  // From the repository's root: under jsdom the module's own address is no file address.
+  return JSON.parse(readFileSync(join(process.cwd(), 'local-backend', 'fixtures', name), 'utf8'));
 }
 
 export interface FixtureCatalogue {
