@@ -1,0 +1,207 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppStore } from '../../app/store';
+import type { Question } from '../../model/learning';
+import { QuestionSession } from '../question-session';
+import { seededRandom } from '../random';
+import { practiceConfig, type SessionConfig } from '../session-types';
+import { ExamQuestionView } from './exam-question-view';
+import { PracticeQuestionView, wideLayoutSideBySide } from './practice-question-view';
+import {
+  questionsOf,
+  renderPage,
+  type ScreenCatalogue,
+  setUpScreens,
+  startTestBackend,
+  type TestBackend,
+  tearDownScreens,
+  uploads,
+} from './screens.test-support';
+
+let backend: TestBackend;
+let catalogue: ScreenCatalogue;
+let clock: number;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  catalogue = setUpScreens(backend);
+  clock = Date.UTC(2026, 11, 31, 10, 0, 0);
+});
+afterEach(tearDownScreens);
+
+function open(changes: Partial<SessionConfig> = {}, ids = [1001, 1004, 1005], exam = false) {
+  const session = new QuestionSession(
+    practiceConfig(questionsOf(catalogue, ids), { withPartnerQuestions: false, ...changes }),
+    {
+      store: useAppStore,
+      random: seededRandom(3),
+      now: () => clock,
+      examComputer: { mode: false, code: '' },
+    },
+  );
+  const moves: string[] = [];
+  const View = exam ? ExamQuestionView : PracticeQuestionView;
+  const page = (index: number) => () => (
+    <View
+      session={session}
+      index={index}
+      onNext={() => moves.push(`next from ${index}`)}
+      onPrevious={index === 0 ? null : () => moves.push(`back from ${index}`)}
+      active
+    />
+  );
+  return { session, moves, page };
+}
+
+/** Answer texts of the question as shown, split by whether they are right. */
+function answersOf(question: Question) {
+  const texts = question.edges.datum?.find((data) => data.language_id === 'de')?.answers ?? [];
+  return {
+    right: texts.filter((_, index) => ((question.correct_answers >> index) & 1) === 1),
+    wrong: texts.filter((_, index) => ((question.correct_answers >> index) & 1) === 0),
+  };
+}
+
+const mainButton = (name: string) => screen.getByRole('button', { name });
+const tile = (text: string) => screen.getByText(text).closest('[aria-selected]') as HTMLElement;
+
+describe('the practice view', () => {
+  it('skips with nothing selected and sends nothing', async () => {
+    const { moves, page } = open();
+    renderPage(page(0));
+    await userEvent.click(mainButton('Überspringen'));
+    expect(moves).toEqual(['next from 0']);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(uploads(backend)).toEqual([]);
+  });
+
+  it('checks, reveals, and sends one answer with its rereading time when leaving', async () => {
+    const { session, moves, page } = open();
+    renderPage(page(0));
+    const question = session.questions[0] as Question;
+    const { right, wrong } = answersOf(question);
+    for (const text of right) await userEvent.click(screen.getByText(text));
+    expect(tile(right[0] as string)).toHaveAttribute('aria-selected', 'true');
+    clock += 4_000;
+    await userEvent.click(mainButton('Überprüfen'));
+    // Revealed tiles take no taps: they are no buttons any more.
+    expect(within(tile(wrong[0] as string)).queryByRole('button')).toBeNull();
+    expect(session.answerState(0).state).toBe('correct');
+    clock += 1_500;
+    await userEvent.click(mainButton('Nächste Frage'));
+    await userEvent.click(mainButton('Nächste Frage'));
+    expect(moves).toEqual(['next from 0']);
+    await vi.waitFor(() => expect(uploads(backend)).toHaveLength(1));
+    expect(uploads(backend)[0]).toMatchObject({
+      correct: true,
+      question_id: question.id,
+      selected_answers: question.correct_answers,
+      time: 4,
+      rereading_time: 1.5,
+    });
+  });
+
+  it('counts a partly right choice as wrong', async () => {
+    const { session, page } = open({}, [1001]);
+    renderPage(page(0));
+    const { right } = answersOf(session.questions[0] as Question);
+    await userEvent.click(screen.getByText(right[0] as string));
+    await userEvent.click(mainButton('Überprüfen'));
+    expect(session.answerState(0)).toMatchObject({ state: 'wrong' });
+  });
+
+  it('in exam mode moves on at the first press and sends without a rereading time', async () => {
+    const { session, moves, page } = open({ examMode: true });
+    renderPage(page(0));
+    const { wrong } = answersOf(session.questions[0] as Question);
+    await userEvent.click(screen.getByText(wrong[0] as string));
+    expect(mainButton('Nächste Frage')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Weiter' })).toBeNull();
+    await userEvent.click(mainButton('Nächste Frage'));
+    expect(moves).toEqual(['next from 0']);
+    // No correctness is shown: the tiles stay tappable.
+    expect(within(tile(wrong[0] as string)).getByRole('button')).toBeVisible();
+    await vi.waitFor(() => expect(uploads(backend)).toHaveLength(1));
+    expect(uploads(backend)[0]).toMatchObject({ correct: false });
+    expect(uploads(backend)[0]?.rereading_time ?? null).toBeNull();
+  });
+
+  it('lists only the right answers in solution mode', () => {
+    const { session, page } = open({ solutionMode: true });
+    renderPage(page(0));
+    const { right, wrong } = answersOf(session.questions[0] as Question);
+    for (const text of right) expect(tile(text)).toHaveAttribute('aria-selected', 'true');
+    for (const text of wrong) expect(screen.queryByText(text)).toBeNull();
+    expect(mainButton('Nächste Frage')).toBeVisible();
+  });
+
+  it('shows the arrows only where there are questions before and after', () => {
+    const first = open();
+    renderPage(first.page(0));
+    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Weiter' })).toHaveTextContent('2');
+  });
+
+  it('stops toggling by keys after the check; the arrows still move', async () => {
+    const { session, moves, page } = open();
+    renderPage(page(1));
+    const question = session.questions[1] as Question;
+    const texts = question.edges.datum?.[0]?.answers ?? [];
+    await userEvent.keyboard('1');
+    expect(tile(texts[0] as string)).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard('b');
+    expect(tile(texts[1] as string)).toHaveAttribute('aria-selected', 'false');
+    await userEvent.keyboard('{ArrowLeft}');
+    await userEvent.keyboard('{ArrowRight}');
+    expect(moves).toEqual(['back from 1', 'next from 1']);
+    await vi.waitFor(() => expect(uploads(backend)).toHaveLength(1));
+  });
+
+  it('reads the header line of the question', () => {
+    const { session, page } = open({}, [1010]);
+    renderPage(page(0));
+    // Question 1010 is hard: 5 points in the fixture's difficulties.
+    expect(
+      screen.getByText(`Hauptfrage ${session.questions[0]?.number} - 5 Punkte`, { exact: false }),
+    ).toBeVisible();
+  });
+});
+
+describe('the exam view', () => {
+  it('records at the first press, moves on at the second, and ignores a third', async () => {
+    const { session, moves, page } = open({}, [1001, 1004], true);
+    renderPage(page(0));
+    await userEvent.click(screen.getByRole('button', { name: '1' }));
+    expect(screen.getByRole('button', { name: '1' })).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(screen.getByRole('button', { name: 'Nächste Frage' }));
+    expect(session.isConfirmed(0)).toBe(true);
+    expect(moves).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Nächste Frage' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Nächste Frage' }));
+    expect(moves).toEqual(['next from 0']);
+    await vi.waitFor(() => expect(uploads(backend)).toHaveLength(1));
+    expect(uploads(backend)[0]).toMatchObject({ selected_answers: 1 });
+  });
+
+  it('does nothing on the Right arrow of the last question', async () => {
+    const { moves, page } = open({}, [1001], true);
+    renderPage(page(0));
+    await act(() => userEvent.keyboard('{ArrowRight}{ArrowLeft}'));
+    expect(moves).toEqual([]);
+  });
+});
+
+describe('the wide layout', () => {
+  it.each([
+    [1001, 900, false],
+    [1500, 900, true],
+    [1001, 700, true],
+  ])('at %d × %d puts picture and content side by side: %s', (width, height, sideBySide) => {
+    expect(wideLayoutSideBySide(width, height)).toBe(sideBySide);
+  });
+});
