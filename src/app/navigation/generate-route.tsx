@@ -1,8 +1,12 @@
 import { QuestionRoutePage } from '../../exam/screens';
 import type { Question } from '../../model';
+import { FeedbackPage } from '../feedback/feedback-page';
 import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
+import { HomeShell } from '../home/home-shell';
+import { GoalPage, InvoicePaymentPage } from '../home/placeholders';
 import { DebugPage } from '../intro/debug-page';
 import { WelcomePage } from '../intro/welcome-card';
+import { LanguageSettingsPage, NotificationSettingsPage, ThemeSettingsPage } from '../settings/setting-pages';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
 import { RegistrationPage } from '../sign-in/registration-page';
 import { SignInPage } from '../sign-in/sign-in-page';
@@ -56,10 +60,10 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
   debug: () => fadeRoute(() => <DebugPage />, 500),
   intro: () => fadeRoute(() => <WelcomePage />, 500),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
-  feedback: (_, name) => fadeRoute(placeholder(name), 200, easeInOutCurve),
+  feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
   payment: (argument, name) => {
     requiredRecord(name, argument);
-    return fadeRoute(placeholder(name), 200, easeInOutCurve);
+    return fadeRoute(() => <InvoicePaymentPage />, 200, easeInOutCurve);
   },
   introLogin: (argument, name) => {
     const email = optionalText(name, argument);
@@ -78,12 +82,12 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     return plainRoute(() => <QuestionRoutePage questions={questions} />);
   },
   questionResult: (_, name) => plainRoute(placeholder(name)),
-  homepage: (_, name) => fadeRoute(placeholder(name), 200),
-  homepageOverview: (_, name) => plainRoute(placeholder(name)),
+  homepage: () => fadeRoute(() => <HomeShell />, 200),
+  homepageOverview: () => plainRoute(() => <GoalPage />),
   goalSettingTab: (_, name) => plainRoute(placeholder(name)),
-  languageSettingTab: (_, name) => plainRoute(placeholder(name)),
-  notificationSettingTab: (_, name) => plainRoute(placeholder(name)),
-  themeSettingsTab: (_, name) => plainRoute(placeholder(name)),
+  languageSettingTab: () => plainRoute(() => <LanguageSettingsPage />),
+  notificationSettingTab: () => plainRoute(() => <NotificationSettingsPage />),
+  themeSettingsTab: () => plainRoute(() => <ThemeSettingsPage />),
 };
 
 export function unknownRoutePage(name: string): RouteDescription {
