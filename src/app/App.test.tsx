@@ -97,29 +97,29 @@ describe('the application root', () => {
 describe('navigation', () => {
   it('leaves only the new page when resetting a stack of three', async () => {
     await showApp();
-    push(NavigationRoute.intro, NavigationRoute.feedback);
-    await waitFor(() => expect(pageHeading('NavigationRoute.feedback')).toBeInTheDocument());
+    push(NavigationRoute.intro, NavigationRoute.goalSettingTab);
+    await waitFor(() => expect(pageHeading('NavigationRoute.goalSettingTab')).toBeInTheDocument());
     // Pages below the top stay mounted but are hidden.
     await waitFor(() => expect(fetcherPage()).not.toBeVisible());
     expect(fetcherPage()).toBeInTheDocument();
     expect(requireNavigator().pages()).toHaveLength(3);
 
-    act(() => resetTo(NavigationRoute.homepage));
+    act(() => resetTo(NavigationRoute.questionResult));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.feedback')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.goalSettingTab')).toBeNull());
     expect(screen.queryByText('NavigationRoute.intro')).toBeNull();
     expect(fetcherPage()).toBeNull();
-    expect(pageHeading('NavigationRoute.homepage')).toBeVisible();
-    expect(stackRoutes()).toEqual(['NavigationRoute.homepage']);
+    expect(pageHeading('NavigationRoute.questionResult')).toBeVisible();
+    expect(stackRoutes()).toEqual(['NavigationRoute.questionResult']);
   });
 
   it('goes back on the device back button and leaves the app on the last page', async () => {
     await showApp();
-    push(NavigationRoute.homepage);
-    await waitFor(() => expect(pageHeading('NavigationRoute.homepage')).toBeInTheDocument());
+    push(NavigationRoute.questionResult);
+    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
 
     act(() => device.handles.pressBack());
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.homepage')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
     expect(fetcherPage()).toBeVisible();
     expect(device.handles.exits).toBe(0);
 
@@ -152,8 +152,8 @@ describe('root pages', () => {
       </>,
     );
     await waitFor(() => expect(fetcherPage()).toBeVisible());
-    push(NavigationRoute.homepage);
-    await waitFor(() => expect(pageHeading('NavigationRoute.homepage')).toBeInTheDocument());
+    push(NavigationRoute.questionResult);
+    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
     // The fetcher's own failure card is hidden below the home page by now.
     await waitFor(() => expect(fetcherPage()).not.toBeVisible());
 
@@ -161,7 +161,7 @@ describe('root pages', () => {
     expect(screen.getByText('Fehler: user is null')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Neuladen' }));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.homepage')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
     expect(stackRoutes()).toEqual(['NavigationRoute.fetcher']);
   });
 
