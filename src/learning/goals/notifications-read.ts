@@ -1,0 +1,32 @@
+// Starting the recommended practice answers the learning reminders: they leave the store's list and
+// the back end marks them read. One request per type at a time.
+import { DataWrapper, dataWrapperToJson } from '../../api/records';
+import { notificationTypeWireName, ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
+import { useAppStore } from '../../app/store';
+import { debugLog } from '../../platform/log';
+
+export async function markLearnRemindersRead(): Promise<void> {
+  const wireName = notificationTypeWireName(ParsedRemoteMessageType.learnReminder);
+  const store = useAppStore.getState();
+  if (store.pendingReadTypes.has(wireName)) return;
+  const typeIds = new Set(
+    store.notificationTypes.filter((type) => type.type === wireName).map((type) => type.id),
+  );
+  store.setNotifications(
+    store.notifications.filter((notification) => !typeIds.has(notification.notification_type_id)),
+  );
+  useAppStore.setState({ pendingReadTypes: new Set([...store.pendingReadTypes, wireName]) });
+  try {
+    await store.api.patch(
+      `user/notification/read/${wireName}`,
+      undefined,
+      dataWrapperToJson(new DataWrapper({ data: {} })),
+    );
+  } catch (error) {
+    debugLog('Marking the learning reminders read failed', error);
+  } finally {
+    const pending = new Set(useAppStore.getState().pendingReadTypes);
+    pending.delete(wireName);
+    useAppStore.setState({ pendingReadTypes: pending });
+  }
+}
