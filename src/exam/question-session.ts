@@ -18,6 +18,7 @@ import { ErrorText } from '../app/ui/error-text';
 import { tr } from '../l10n';
 import { DateTime } from '../model';
 import { type LearningSession, type Question, shuffleAnswers } from '../model/learning';
+import { debugLog } from '../platform/log';
 import {
   buildAnswerUpload,
   isSelectionCorrect,
@@ -289,6 +290,8 @@ export class QuestionSession {
       else await finishLearningSession(api, session.id, body);
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
+      // The results show in any case; the report is not sent again.
+      debugLog(`The session report failed: ${String(error)}`);
     }
   }
 
