@@ -3,6 +3,7 @@
 import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../../scripts/emulator';
+import type { ApiClient } from '../api/api-client';
 import { loadConfiguration, resetConfiguration } from '../api/configuration';
 import { getQuestionAnswers, getUserSavedQuestions } from '../api/endpoints';
 import { resetSharedHttpClient } from '../api/http-client';
@@ -115,5 +116,35 @@ describe('question sessions at the local back end', () => {
         .subarray(0, 4)
         .toString(),
     ).toBe('RIFF');
+  });
+
+  it.each([
+    [
+      'a report for an unknown session',
+      (api: ApiClient) => api.patch('learning-session/finish/nope', undefined, {}),
+      404,
+    ],
+    [
+      'a session of an unknown type',
+      (api: ApiClient) =>
+        api.post('learning-session', undefined, {
+          module_ids: [],
+          question_ids: [1],
+          learning_session_type_id: 99,
+          started_at: null,
+        }),
+      400,
+    ],
+    [
+      'an answer to an unknown question',
+      (api: ApiClient) =>
+        api.post('question/answers', undefined, {
+          answers: [{ correct: true, question_id: 999_999, time: 1, created_at: new Date().toISOString() }],
+        }),
+      400,
+    ],
+    ['saving an unknown question', (api: ApiClient) => api.put('user/saved-question/999999'), 404],
+  ])('refuses %s', async (_, call, status) => {
+    await expect(call(useAppStore.getState().api)).rejects.toMatchObject({ status });
   });
 });
