@@ -585,4 +585,6 @@ export const german = {
   1003: 'Vorlesegeschwindigkeit',
   // question list: name of the sort button
   1004: 'Sortieren',
+  // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
+  1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
 } as const;

@@ -586,4 +586,6 @@ export const english = {
   1003: 'Reading speed',
   // question list: name of the sort button
   1004: 'Sort',
+  // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
+  1100: "The exam computer's password has not been loaded yet. Please try again later.",
 } satisfies Translations;

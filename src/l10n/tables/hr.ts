@@ -586,4 +586,6 @@ export const croatian = {
   1003: 'Brzina čitanja',
   // question list: name of the sort button
   1004: 'Sortiraj',
+  // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
+  1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
 } satisfies Translations;

@@ -586,4 +586,6 @@ export const slovenian = {
   1003: 'Hitrost branja',
   // question list: name of the sort button
   1004: 'Razvrsti',
+  // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
+  1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
 } satisfies Translations;

@@ -1,0 +1,65 @@
+// The start of a composed mock exam: the learner picks a simulated exam or one in learning mode; on
+// an exam computer the simulated exam starts at once.
+import { examComputerMode } from '../../app/exam-computer-settings';
+import { showConfirmDialog, showInfoDialog } from '../../app/ui/dialogs';
+import { tr } from '../../l10n';
+import type { Question } from '../../model/learning';
+import { practiceConfig, type SessionConfig } from '../session-types';
+import { openSessionRunner } from './open-session';
+
+/** The session of an exam kind over the questions. */
+export function examSessionConfig(
+  questions: readonly Question[],
+  kind: 'simulated_exam' | 'learning_exam',
+  useExamView: boolean,
+): SessionConfig {
+  return practiceConfig(questions, {
+    shuffleQuestions: true,
+    examMode: kind === 'simulated_exam',
+    withPartnerQuestions: true,
+    solutionMode: false,
+    useExamView,
+    sessionKind: kind,
+  });
+}
+
+/** The start action every exam entry hands its composed questions to. */
+export function showExamModeDialog(
+  questions: readonly Question[],
+  open: (config: SessionConfig) => void = openSessionRunner,
+): void {
+  if (examComputerMode) {
+    open(examSessionConfig(questions, 'simulated_exam', true));
+    return;
+  }
+  if (questions.length === 0) {
+    showInfoDialog(
+      tr(
+        'Ups! So wie es aussieht konnten wir gerade keine Prüfung zusammenstellen. Dieses Feature wird noch überarbeitet, damit die Prüfungssimulation genau so wie bei der echten Fahrprüfung ist, da hier die Fragen nach strengen Regeln zusammengestellt werden.',
+      ),
+      { title: tr('Prüfung Zusammenstellung') },
+    );
+    return;
+  }
+  // The shared dialogs draw above every page, so the dialog closes before the session page opens
+  // rather than staying beneath it.
+  void showConfirmDialog(
+    [
+      // Listed last-first: the dialog puts the first action rightmost.
+      {
+        label: tr('Prüfung im Lernmodus'),
+        onPressed: () => open(examSessionConfig(questions, 'learning_exam', false)),
+      },
+      {
+        label: tr('Simulierte Prüfung'),
+        onPressed: () => open(examSessionConfig(questions, 'simulated_exam', false)),
+      },
+    ],
+    tr('Welcher Prüfungsmodus?'),
+    {
+      content: tr(
+        'Möchtest du deine Probeprüfung wie bei deinem echtem Versuch abhalten oder so wie du auch immer lernst?',
+      ),
+    },
+  );
+}

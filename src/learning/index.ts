@@ -1,0 +1,35 @@
+// Learning progress: the learning tab with its modules, topics and progress figures.
+export { HelpfulResourcesPage } from './helpful-resources-section';
+export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
+export { LearningPage, ModulePage, ModuleStrip, resourcesOfModule } from './module-page';
+export {
+  colorFromHex,
+  cssColor,
+  defaultGradeColor,
+  gradeColorIndex,
+  gradeColors,
+  gradeShares,
+  isExtraWideScreen,
+  isLargeScreen,
+  learningAlgorithmOfUser,
+  lerpColor,
+  moduleAverageProgress,
+  moduleGradeBuckets,
+  moduleStripLayout,
+  questionCountOfBuckets,
+  ringBars,
+  ringCentreText,
+  topicCountOfModule,
+} from './progress-figures';
+export { GradeBucketCard, ModuleProgressCard, ProgressRing, SubjectProgressView } from './subject-progress';
+export { TopicTile, topicPictureAddress } from './topic-tile';
+export {
+  modulesOfTopic,
+  questionsOfTopic,
+  TopicSort,
+  topicSorts,
+  topicSubtitle,
+  topicTitle,
+} from './topics';
+export { startTopicsExam, TopicsPage } from './topics-page';
+export { type Grades, useGrades } from './use-grades';
