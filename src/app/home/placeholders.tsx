@@ -1,6 +1,5 @@
 // Pages that later features build. Until then each shows its own name, so that the tabs, routes and
 // links that lead to it can already be followed.
-import type { Question } from '../../model';
 import { PlaceholderPage } from '../navigation/placeholder-page';
 
 export const LearningPage = () => <PlaceholderPage routeName="LearningPage" />;
@@ -20,23 +19,4 @@ export function PaintingView(_: { foreground: string; background: string }) {
 
 export function PanoramaView(_: { image: string }) {
   return <PlaceholderPage routeName="PanoramaView" />;
-}
-
-/** The options of the question page, in its order. */
-export interface QuestionPageOptions {
-  readonly additionalQuestions: boolean;
-  readonly showCorrectAnswers: boolean;
-}
-
-export function QuestionPage({
-  questions,
-}: {
-  questions: readonly Question[];
-  options: QuestionPageOptions;
-}) {
-  return (
-    <div data-question-ids={questions.map((question) => question.id).join(',')}>
-      <PlaceholderPage routeName="QuestionPage" />
-    </div>
-  );
 }

@@ -1,9 +1,11 @@
 // Links into the app: the painting and panorama views by a JSON fragment anywhere in the link, and
 // question lists by path, under the app's own scheme or its web address. A link only ever opens a
 // page; picture addresses it carries must be https.
+
+import { QuestionPage } from '../../exam/screens';
 import type { Question } from '../../model';
 import { debugLog } from '../../platform/log';
-import { PaintingView, PanoramaView, QuestionPage } from '../home/placeholders';
+import { PaintingView, PanoramaView } from '../home/placeholders';
 import { requireNavigator } from '../navigation/navigator-key';
 import { plainRoute } from '../navigation/route-description';
 import { useAppStore } from '../store';
