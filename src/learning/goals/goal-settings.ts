@@ -68,7 +68,11 @@ export interface GoalModuleStore {
  * Adds the module to the goal or takes it out, shown at once. A change the back end refuses with a
  * status is taken back and reported; one queued for later, or lost for want of a connection, stays.
  */
-export async function toggleGoalModule(store: GoalModuleStore, module: Pick<Module, 'id'>): Promise<void> {
+export async function toggleGoalModule(
+  store: GoalModuleStore,
+  module: Pick<Module, 'id'>,
+  report: (error: unknown) => Promise<void> = showErrorDialog,
+): Promise<void> {
   const user = store.user;
   if (user === null) return;
   const settings = user.edges.user_module_settings ?? [];
@@ -101,6 +105,6 @@ export async function toggleGoalModule(store: GoalModuleStore, module: Pick<Modu
       found.currently_studying = old;
     }
     store.notify();
-    await showErrorDialog(error);
+    void report(error);
   }
 }
