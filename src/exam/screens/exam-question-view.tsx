@@ -59,7 +59,7 @@ export function ExamQuestionView({ session, index, onNext, onPrevious, active }:
     advanceRequested.current = true;
     advance();
   };
-  useQuestionKeys(active && data !== null, {
+  const keyRoot = useQuestionKeys(active && data !== null, {
     toggle: (answer) => {
       if (!confirmed) toggle(answer);
     },
@@ -77,6 +77,7 @@ export function ExamQuestionView({ session, index, onNext, onPrevious, active }:
   const rowGap = height < 1080 ? 16 : height / 30;
   return (
     <Box
+      ref={keyRoot}
       sx={{
         bgcolor: '#FFFFFF',
         color: '#000000',

@@ -107,7 +107,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
   };
   const goNext = nextQuestion === null ? null : advance;
 
-  useQuestionKeys(active && data !== null, {
+  const keyRoot = useQuestionKeys(active && data !== null, {
     toggle: (answer) => {
       if (!confirmed) toggle(answer);
     },
@@ -228,7 +228,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
 
   if (!wide) {
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box ref={keyRoot} sx={{ height: '100%', overflowY: 'auto' }}>
         {picture === null ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
             <QuestionPicturePlaceholder />
@@ -244,6 +244,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
   const scale = Math.min(Math.max(width / 1024, 0.5), 2);
   return (
     <Box
+      ref={keyRoot}
       sx={{
         height: '100%',
         overflowY: 'auto',

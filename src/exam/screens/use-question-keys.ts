@@ -1,6 +1,6 @@
 // The hardware keys of a question view on screen: digits and letters toggle answers, the arrows move,
 // Space and Enter press the main button. Held-key repeats do nothing.
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 
 export interface QuestionKeyActions {
   /** Answer 0 … 3; the view decides whether a toggle is allowed now. */
@@ -37,13 +37,22 @@ export function questionKeyAction(key: string): ((actions: QuestionKeyActions) =
   }
 }
 
-/** While `active`, every key press goes to the view and to nothing else. */
-export function useQuestionKeys(active: boolean, actions: QuestionKeyActions): void {
+/**
+ * While `active`, every key press goes to the view and to nothing else. The view hands back the ref
+ * for its root: a view on a page below another, or on a pager page not on screen, lies under an inert
+ * element and takes no keys.
+ */
+export function useQuestionKeys(
+  active: boolean,
+  actions: QuestionKeyActions,
+): RefObject<HTMLDivElement | null> {
   const latest = useRef(actions);
   latest.current = actions;
+  const root = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     if (!active) return;
     const handle = (event: KeyboardEvent) => {
+      if (root.current === null || root.current.closest('[inert]') !== null) return;
       const target = event.target as HTMLElement | null;
       // Typing in a field (the search of a page above) keeps its keys.
       if (target !== null && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA')) return;
@@ -57,4 +66,5 @@ export function useQuestionKeys(active: boolean, actions: QuestionKeyActions): v
     window.addEventListener('keydown', handle, true);
     return () => window.removeEventListener('keydown', handle, true);
   }, [active]);
+  return root;
 }
