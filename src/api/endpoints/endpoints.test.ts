@@ -334,6 +334,16 @@ const wrappers: [string, Call, string, string, string, unknown, unknown, Expecte
     Purchase,
   ],
   [
+    'payPurchaseOffering',
+    (a) => endpoints.payPurchaseOffering(a, 'po/1', 99.5),
+    'POST',
+    '/student/shop/pay-purchase-offering/po%2F1',
+    'amountWantedToPayGross=99.5',
+    undefined,
+    {},
+    Invoice,
+  ],
+  [
     'getStudentLogbookListTypes',
     endpoints.getStudentLogbookListTypes,
     'GET',

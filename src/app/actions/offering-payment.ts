@@ -1,10 +1,13 @@
 // Paying a purchase offering from the training view, and opening an invoice's payment page.
 // Amounts are compared in whole cents: the back end's reals carry float noise (0.1 + 0.2).
-import { type ApiClient, HttpFailure, pathSegment } from '../../api';
-import { Invoice, type Purchase, type PurchaseOffering } from '../../model';
+import { HttpFailure } from '../../api';
+import type { Invoice, Purchase, PurchaseOffering } from '../../model';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { requireNavigator } from '../navigation/navigator-key';
 import { showErrorDialog } from '../ui/error-dialog';
+
+// The request the paying screen lends as `pay`; it lives with the other endpoint wrappers.
+export { payPurchaseOffering } from '../../api';
 
 /** An amount of euros in whole cents. */
 export function cents(amount: number): number {
@@ -31,17 +34,6 @@ export function openPaymentIfOpen(invoice: Invoice): void {
   if (cents(invoice.total_price_gross) - cents(invoice.paid_amount) > 0) {
     pushRoute(NavigationRoute.payment, invoice);
   }
-}
-
-/** Asks the back end for an invoice over the amount (none: what it chooses) of the purchase offering. */
-export function payPurchaseOffering(api: ApiClient, id: string, amount?: number): Promise<Invoice> {
-  return api.post(
-    `student/shop/pay-purchase-offering/${pathSegment(id)}`,
-    { amountWantedToPayGross: amount },
-    undefined,
-    undefined,
-    Invoice,
-  );
 }
 
 /** What the paying screen lends the action. */

@@ -3,9 +3,10 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiClient, HttpFailure } from '../../api';
 import { Invoice } from '../../model';
-import { payPurchaseOffering } from './offering-payment';
+import { ApiClient } from '../api-client';
+import { HttpFailure } from '../http-failure';
+import { payPurchaseOffering } from './school';
 
 interface Arrived {
   readonly method: string;
