@@ -12,6 +12,8 @@ import { HomeShell } from './home-shell';
 import { signInTestUser, startTestBackend, type TestBackend } from './test-backend';
 
 let backend: TestBackend;
+// The goal page of a school without a learning algorithm.
+const goalPageText = /learning algorithm is null/;
 
 beforeEach(async () => {
   backend = await startTestBackend();
@@ -92,12 +94,12 @@ describe('the tabs', () => {
   it('a visited tab stays built while another one is shown', async () => {
     signInTestUser();
     render(<HomeShell />);
-    expect(screen.queryByText('GoalPage')).toBeNull();
+    expect(screen.queryByText(goalPageText)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ziele' }));
-    expect(screen.getByText('GoalPage')).toBeVisible();
+    expect(screen.getByText(goalPageText)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Lernen' }));
-    expect(screen.getByText('GoalPage')).not.toBeVisible();
-    expect(screen.getByText('GoalPage')).toBeInTheDocument();
+    expect(screen.getByText(goalPageText)).not.toBeVisible();
+    expect(screen.getByText(goalPageText)).toBeInTheDocument();
   });
 });
 
@@ -119,14 +121,14 @@ describe('push messages that change the tab', () => {
     signInTestUser();
     render(<HomeShell />);
     act(() => backend.handles.tapNotification({ data: { type: 'learn_reminder' } }));
-    expect(await screen.findByText('GoalPage')).toBeVisible();
+    expect(await screen.findByText(goalPageText)).toBeVisible();
   });
 
   it('the learning reminder that started the app shows the goal tab', async () => {
     signInTestUser();
     backend.handles.initialMessage = { data: { type: 'learn_reminder' } };
     render(<HomeShell />);
-    expect(await screen.findByText('GoalPage')).toBeVisible();
+    expect(await screen.findByText(goalPageText)).toBeVisible();
   });
 
   it('a tapped chat message leaves the tab as it is', async () => {
@@ -134,7 +136,7 @@ describe('push messages that change the tab', () => {
     render(<HomeShell />);
     act(() => backend.handles.tapNotification({ data: { type: 'chat' } }));
     act(() => backend.handles.tapNotification({ data: { type: 'no_such_type' } }));
-    expect(screen.queryByText('GoalPage')).toBeNull();
+    expect(screen.queryByText(goalPageText)).toBeNull();
   });
 
   it('the shell ends its subscriptions when it goes', async () => {

@@ -1,9 +1,10 @@
 import { QuestionRoutePage } from '../../exam/screens';
+import { GoalPage, GoalSettingsPage } from '../../learning/goals';
 import type { Question } from '../../model';
 import { FeedbackPage } from '../feedback/feedback-page';
 import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { HomeShell } from '../home/home-shell';
-import { GoalPage, InvoicePaymentPage } from '../home/placeholders';
+import { InvoicePaymentPage } from '../home/placeholders';
 import { DebugPage } from '../intro/debug-page';
 import { WelcomePage } from '../intro/welcome-card';
 import { LanguageSettingsPage, NotificationSettingsPage, ThemeSettingsPage } from '../settings/setting-pages';
@@ -84,7 +85,7 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
   questionResult: (_, name) => plainRoute(placeholder(name)),
   homepage: () => fadeRoute(() => <HomeShell />, 200),
   homepageOverview: () => plainRoute(() => <GoalPage />),
-  goalSettingTab: (_, name) => plainRoute(placeholder(name)),
+  goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),
   languageSettingTab: () => plainRoute(() => <LanguageSettingsPage />),
   notificationSettingTab: () => plainRoute(() => <NotificationSettingsPage />),
   themeSettingsTab: () => plainRoute(() => <ThemeSettingsPage />),
