@@ -45,6 +45,34 @@ describe('SafeHtml', () => {
     expect(handles.openedUrls).toEqual(['https://kelvo.app/x']);
   });
 
+  it('leaves an unsafe link as plain text and opens a safe one from a tap on its inner text', async () => {
+    renderThemed(
+      <SafeHtml html='<a href="javascript:alert(1)">böse</a> <a href="mailto:a@kelvo.app"><b>Mail</b></a>' />,
+    );
+    expect(screen.queryByRole('link', { name: 'böse' })).toBeNull();
+    await userEvent.click(screen.getByText('böse'));
+    await userEvent.click(screen.getByText('Mail'));
+    expect(handles.openedUrls).toEqual(['mailto:a@kelvo.app']);
+    expect(screen.getByRole('link', { name: 'Mail' })).toHaveAttribute('rel', 'noopener noreferrer');
+  });
+
+  it('drops embedded controls with their text and keeps the text of unknown tags', () => {
+    const { container } = renderThemed(
+      <SafeHtml html="<form><button>Go</button></form><custom-tag>bleibt</custom-tag><table><tr><td>Zelle</td></tr></table>" />,
+    );
+    expect(container.textContent).toBe('bleibtZelle');
+    expect(container.querySelector('custom-tag, table, td')).toBeNull();
+  });
+
+  it('takes the margins off paragraphs only when tight', () => {
+    const html = '<p>Hallo</p>';
+    const { unmount } = renderThemed(<SafeHtml html={html} tight />);
+    expect(screen.getByText('Hallo')).toHaveStyle({ marginTop: '0px', marginBottom: '0px' });
+    unmount();
+    renderThemed(<SafeHtml html={html} />);
+    expect(screen.getByText('Hallo')).not.toHaveStyle({ marginTop: '0px' });
+  });
+
   it.each([
     ['https://kelvo.app', 'https://kelvo.app/'],
     ['mailto:info@kelvo.app', 'mailto:info@kelvo.app'],
