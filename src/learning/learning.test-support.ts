@@ -64,7 +64,7 @@ const questionJson = (id: number, topic: number, title: string) => ({
   topic_id: topic,
   difficulty_id: 1,
   correct_answers: 1,
-  datum: [{ title, answers: ['a', 'b'], language_id: 'de' }],
+  edges: { datum: [{ title, answers: ['a', 'b'], language_id: 'de' }] },
 });
 
 export const questionsJson = [

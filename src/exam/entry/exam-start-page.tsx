@@ -11,7 +11,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { examComputerMode, examComputerPassword } from '../../app/exam-computer-settings';
 import { requireNavigator } from '../../app/navigation/navigator-key';
 import { plainRoute } from '../../app/navigation/route-description';
@@ -86,6 +86,7 @@ export function ExamPasswordDialog({
   onClose: (accepted: boolean) => void;
 }) {
   const [message, setMessage] = useState<string | null>(null);
+  const titleId = useId();
   const submit = () => {
     const check = checkExamPassword(text, expected);
     if (check === 'accepted') onClose(true);
@@ -93,8 +94,8 @@ export function ExamPasswordDialog({
   };
   return (
     <>
-      <Dialog open={open} onClose={() => onClose(false)} aria-labelledby="exam-password-title">
-        <DialogTitle id="exam-password-title">{tr('Passwort')}</DialogTitle>
+      <Dialog open={open} onClose={() => onClose(false)} aria-labelledby={titleId}>
+        <DialogTitle id={titleId}>{tr('Passwort')}</DialogTitle>
         <DialogContent sx={{ px: '40px' }}>
           <TextField
             autoFocus
