@@ -34,6 +34,46 @@ describe('MarkdownTextView', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
+  it.each([
+    { source: 'Unterstrichen\n===', selector: 'h1', text: 'Unterstrichen' },
+    { source: '## Zweite', selector: 'h2', text: 'Zweite' },
+    { source: '**fett** und *schräg*', selector: 'p > strong + em', text: 'schräg' },
+    { source: '- eins\n- zwei\n  weiter', selector: 'ul > li:nth-child(2)', text: 'zwei\nweiter' },
+    { source: '3. drei\n4. vier', selector: 'ol[start="3"] > li', text: 'vier' },
+    { source: '> zitiert', selector: 'blockquote p', text: 'zitiert' },
+    { source: '```\n# kein Titel\n```', selector: 'pre > code', text: '# kein Titel\n' },
+    { source: 'snake_case_name', selector: 'p', text: 'snake_case_name' },
+    { source: '\\*kein\\*', selector: 'p', text: '*kein*' },
+    { source: 'eins  \nzwei', selector: 'p > br', text: '' },
+    { source: '<div onclick="x">roh</div>', selector: 'div', text: '<div onclick="x">roh</div>' },
+  ])('renders $source as $selector', ({ source, selector, text }) => {
+    const { container } = renderThemed(<MarkdownTextView text={source} scrollable={false} />);
+    const elements = container.querySelectorAll(selector);
+    expect(elements.length).toBeGreaterThan(0);
+    expect(elements[elements.length - 1]?.textContent).toBe(text);
+    expect(container.querySelector('[onclick], h1 ~ h1')).toBeNull();
+  });
+
+  it('renders an empty text as nothing', () => {
+    const { container } = renderThemed(<MarkdownTextView text={'\n\n  \n'} scrollable={false} />);
+    expect(container.firstElementChild?.childElementCount).toBe(0);
+  });
+
+  it('opens autolinks and ignores relative and script addresses', async () => {
+    renderThemed(
+      <MarkdownTextView
+        text="<https://kelvo.app/b> [relativ](/x) [alt](vbscript:x) [Mail](mailto:a@kelvo.app)"
+        scrollable={false}
+      />,
+    );
+    await userEvent.click(screen.getByText('relativ'));
+    await userEvent.click(screen.getByText('alt'));
+    await userEvent.click(screen.getByRole('link', { name: 'https://kelvo.app/b' }));
+    await userEvent.click(screen.getByRole('link', { name: 'Mail' }));
+    expect(handles.openedUrls).toEqual(['https://kelvo.app/b', 'mailto:a@kelvo.app']);
+    expect(screen.queryByRole('link', { name: 'relativ' })).toBeNull();
+  });
+
   it('opens safe links outside the app and ignores others', async () => {
     renderThemed(
       <MarkdownTextView text="[Seite](https://kelvo.app/a) [böse](javascript:alert(1))" scrollable />,

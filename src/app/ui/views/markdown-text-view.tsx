@@ -1,12 +1,12 @@
 import { Box, Link, Paper, Typography } from '@mui/material';
-import { createElement, Fragment, type ReactNode } from 'react';
+import type { ComponentProps } from 'react';
+import Markdown, { type Components, type ExtraProps, type UrlTransform } from 'react-markdown';
 import { tr } from '../../../l10n';
 import { platform } from '../../../platform';
 import { debugLog } from '../../../platform/log';
 import { deepOrangeSwatch } from '../../theme/colors';
 import { FadeInNetworkImage } from './fade-in-network-image';
 import { openImageGallery } from './image-gallery-page';
-import { type Block, type Inline, parseMarkdown } from './markdown';
 import { stableHash } from './names';
 import { safeLinkAddress } from './safe-html';
 import { TapLayer } from './tap-layer';
@@ -22,11 +22,15 @@ function pictureAddress(src: string): string | null {
   return address !== null && /^https?:/.test(address) ? address : null;
 }
 
-function MarkdownPicture({ src, alt, title }: { src: string; alt: string; title: string | null }) {
-  const address = pictureAddress(src);
+// Addresses the rules refuse are dropped here, before any element sees them.
+const urlTransform: UrlTransform = (url, key) =>
+  key === 'src' ? pictureAddress(url) : key === 'href' ? safeLinkAddress(url) : null;
+
+function MarkdownPicture({ src, alt = '', title }: ComponentProps<'img'> & ExtraProps) {
+  const address = typeof src === 'string' ? src : null;
   if (address === null) return alt === '' ? null : <span>{alt}</span>;
   const tag = markdownImageTag(address);
-  const galleryTitle = title !== null && title !== '' ? title : alt !== '' ? alt : tr('Bild');
+  const galleryTitle = title !== undefined && title !== '' ? title : alt !== '' ? alt : tr('Bild');
   return (
     <Paper
       elevation={5}
@@ -64,10 +68,9 @@ function MarkdownPicture({ src, alt, title }: { src: string; alt: string; title:
   );
 }
 
-function openLink(href: string): void {
-  const address = safeLinkAddress(href);
-  if (address === null) {
-    debugLog(`Not opening the link "${href}"`);
+function openLink(address: string | undefined): void {
+  if (address === undefined) {
+    debugLog('Not opening a link without a safe address');
     return;
   }
   platform()
@@ -75,103 +78,64 @@ function openLink(href: string): void {
     .catch((error: unknown) => debugLog(`Opening ${address} failed`, error));
 }
 
-// Children passed one by one need no keys: the text is rendered anew as a whole.
-function spread(nodes: readonly ReactNode[]): ReactNode {
-  return createElement(Fragment, null, ...nodes);
+function MarkdownLink({ href, children }: ComponentProps<'a'> & ExtraProps) {
+  return (
+    <Link
+      href={href}
+      onClick={(event) => {
+        // The WebView must not navigate away from the app.
+        event.preventDefault();
+        openLink(href);
+      }}
+    >
+      {children}
+    </Link>
+  );
 }
 
-function inlines(list: readonly Inline[]): ReactNode {
-  return spread(list.map(inlineNode));
+function MarkdownHeading({ node, children }: ComponentProps<'h1'> & ExtraProps) {
+  const level = Number(node?.tagName.slice(1) ?? 1);
+  return (
+    <Typography
+      component={`h${level}` as 'h1'}
+      variant={`h${Math.min(6, level + 2)}` as 'h3'}
+      sx={
+        level === 1
+          ? { color: deepOrangeSwatch[500], fontSize: '30px', fontWeight: 700, lineHeight: 0.8, mt: '20px' }
+          : undefined
+      }
+    >
+      {children}
+    </Typography>
+  );
 }
 
-function blocks(list: readonly Block[]): ReactNode {
-  return spread(list.map(blockNode));
+function MarkdownParagraph({ node, children }: ComponentProps<'p'> & ExtraProps) {
+  // A picture is no phrasing content.
+  const holdsPicture = node?.children.some((child) => child.type === 'element' && child.tagName === 'img');
+  return (
+    <Typography component={holdsPicture ? 'div' : 'p'} sx={{ fontWeight: 400, lineHeight: 0.7, mb: '16px' }}>
+      {children}
+    </Typography>
+  );
 }
 
-function inlineNode(inline: Inline): ReactNode {
-  switch (inline.type) {
-    case 'text':
-      return <Fragment>{inline.text}</Fragment>;
-    case 'strong':
-      return <strong>{inlines(inline.children)}</strong>;
-    case 'emphasis':
-      return <em>{inlines(inline.children)}</em>;
-    case 'code':
-      return <code>{inline.text}</code>;
-    case 'break':
-      return <br />;
-    case 'image':
-      return <MarkdownPicture src={inline.src} alt={inline.alt} title={inline.title} />;
-    case 'link':
-      return (
-        <Link
-          href={safeLinkAddress(inline.href) ?? undefined}
-          onClick={(event) => {
-            event.preventDefault();
-            openLink(inline.href);
-          }}
-        >
-          {inlines(inline.children)}
-        </Link>
-      );
-  }
-}
-
-function blockNode(block: Block): ReactNode {
-  switch (block.type) {
-    case 'heading': {
-      const level = Math.min(6, Math.max(1, block.level));
-      const first = level === 1;
-      return (
-        <Typography
-          component={`h${level}` as 'h1'}
-          variant={`h${Math.min(6, level + 2)}` as 'h3'}
-          sx={
-            first
-              ? {
-                  color: deepOrangeSwatch[500],
-                  fontSize: '30px',
-                  fontWeight: 700,
-                  lineHeight: 0.8,
-                  mt: '20px',
-                }
-              : undefined
-          }
-        >
-          {inlines(block.children)}
-        </Typography>
-      );
-    }
-    case 'paragraph':
-      return (
-        <Typography
-          // A picture is no phrasing content.
-          component={block.children.some((inline) => inline.type === 'image') ? 'div' : 'p'}
-          sx={{ fontWeight: 400, lineHeight: 0.7, mb: '16px' }}
-        >
-          {inlines(block.children)}
-        </Typography>
-      );
-    case 'list': {
-      const items = spread(block.items.map((item) => createElement('li', null, blocks(item))));
-      return block.ordered ? <ol start={block.start}>{items}</ol> : <ul>{items}</ul>;
-    }
-    case 'quote':
-      return <blockquote>{blocks(block.children)}</blockquote>;
-    case 'codeBlock':
-      return (
-        <pre>
-          <code>{block.text}</code>
-        </pre>
-      );
-    case 'rule':
-      return <hr />;
-  }
-}
+const components: Components = {
+  h1: MarkdownHeading,
+  h2: MarkdownHeading,
+  h3: MarkdownHeading,
+  h4: MarkdownHeading,
+  h5: MarkdownHeading,
+  h6: MarkdownHeading,
+  p: MarkdownParagraph,
+  a: MarkdownLink,
+  img: MarkdownPicture,
+};
 
 /**
- * Markdown text inset by 16 px; its pictures open the gallery. It scrolls by itself only when
- * `scrollable`; otherwise it takes the height of its content inside the page's scroll view.
+ * Markdown text inset by 16 px; its pictures open the gallery. Raw HTML in it stays visible as text.
+ * It scrolls by itself only when `scrollable`; otherwise it takes the height of its content inside the
+ * page's scroll view.
  */
 export function MarkdownTextView({ text, scrollable }: { text: string; scrollable: boolean }) {
   return (
@@ -182,7 +146,9 @@ export function MarkdownTextView({ text, scrollable }: { text: string; scrollabl
         ...(scrollable ? { overflowY: 'auto', height: '100%', boxSizing: 'border-box' } : {}),
       }}
     >
-      {blocks(parseMarkdown(text))}
+      <Markdown components={components} urlTransform={urlTransform}>
+        {text}
+      </Markdown>
     </Box>
   );
 }
