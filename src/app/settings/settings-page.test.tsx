@@ -221,3 +221,66 @@ describe('deleting the account', () => {
     expect(backend.routes()).not.toContain('DELETE /user/fcm-token');
   });
 });
+
+describe('the password reset', () => {
+  async function confirmReset() {
+    await openSettings();
+    await userEvent.click(row('Passwort zurücksetzen'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(
+      'Wir senden eine Mail an dein Konto, mit der du dein Passwort zurücksetzen kannst.',
+    );
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Bestätigen' }));
+  }
+
+  it('mails the user and names the address the back end gives', async () => {
+    signInTestUser();
+    backend.answers.set('POST /user/password-reset/lea@example.org', {
+      body: { mail_to_sign_in_with: 'lea@example.org' },
+    });
+    await confirmReset();
+    expect(await screen.findByRole('heading', { name: 'Mail verschickt' })).toBeVisible();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Eine Mail wurde an lea@example.org verschickt.');
+  });
+
+  it('tells that no account was found when the back end refuses', async () => {
+    signInTestUser();
+    backend.answers.set('POST /user/password-reset/lea@example.org', { status: 404, body: {} });
+    await confirmReset();
+    expect(await screen.findByRole('heading', { name: 'Konto nicht gefunden' })).toBeVisible();
+  });
+});
+
+describe('the profile picture', () => {
+  const storedFile = { id: 'file-1', original_name: 'ich.png', size: 3, cdn_path: 'images/ich.png' };
+  const withPicture = () => {
+    const json = testUserJson();
+    const edges = json.edges as { student: { edges: Record<string, unknown> } };
+    edges.student.edges.profile_picture = { id: 'image-1', edges: { file: storedFile } };
+    return json;
+  };
+
+  it('a picked file is uploaded and made the picture, and can be removed again; the store keeps the returned user', async () => {
+    signInTestUser();
+    backend.answers.set('POST /user/image', { body: storedFile });
+    backend.answers.set('PATCH /user/profile-picture/file-1', { body: withPicture() });
+    backend.answers.set('DELETE /user/profile-picture', { body: testUserJson() });
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.upload(
+      await screen.findByTestId('profile-picture-input'),
+      new File([new Uint8Array([1, 2, 3])], 'ich.png', { type: 'image/png' }),
+    );
+    await waitFor(() =>
+      expect(useAppStore.getState().user?.edges.student?.edges.profile_picture?.edges.file?.id).toBe(
+        'file-1',
+      ),
+    );
+    expect(backend.requests.find((request) => request.route === 'POST /user/image')?.body).toContain(
+      'name="file"; filename="ich.png"',
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
+    await waitFor(() => expect(useAppStore.getState().user?.edges.student?.edges.profile_picture).toBeNull());
+    expect(backend.routes()).toContain('DELETE /user/profile-picture');
+  });
+});
