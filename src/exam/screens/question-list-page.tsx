@@ -196,7 +196,8 @@ export function QuestionListPage({
           </MenuItem>
         ))}
       </Menu>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      {/* The switcher and its child fill the room, so the list scrolls inside it. */}
+      <Box sx={{ flex: 1, minHeight: 0, '& > div, & > div > div': { height: '100%' } }}>
         <FadeThroughSwitcher switchKey={sort.toString()}>
           <QuestionRows rows={rows} answerStates={answerStates} header={top} />
         </FadeThroughSwitcher>
