@@ -14,6 +14,9 @@ import { signInTestUser, startTestBackend, type TestBackend } from './test-backe
 let backend: TestBackend;
 // The goal page of a school without a learning algorithm.
 const goalPageText = /learning algorithm is null/;
+// The learning tab's progress says the same; the goal page is looked for in its own tab.
+const goalTab = () =>
+  within(document.querySelector<HTMLElement>('[role="tabpanel"][aria-label="Ziele"]') as HTMLElement);
 
 beforeEach(async () => {
   backend = await startTestBackend();
@@ -62,7 +65,7 @@ describe('the tabs', () => {
     signInTestUser(user);
     render(<HomeShell />);
     expect(tabLabels()).toEqual(tabs);
-    expect(screen.getByText('LearningPage')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Frage suchen' })).toBeVisible();
   });
 
   it('a user without a driving school sees only "driving school is null"', () => {
@@ -94,12 +97,12 @@ describe('the tabs', () => {
   it('a visited tab stays built while another one is shown', async () => {
     signInTestUser();
     render(<HomeShell />);
-    expect(screen.queryByText(goalPageText)).toBeNull();
+    expect(goalTab().queryByText(goalPageText)).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Ziele' }));
-    expect(screen.getByText(goalPageText)).toBeVisible();
+    expect(goalTab().getByText(goalPageText)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Lernen' }));
-    expect(screen.getByText(goalPageText)).not.toBeVisible();
-    expect(screen.getByText(goalPageText)).toBeInTheDocument();
+    expect(goalTab().getByText(goalPageText)).not.toBeVisible();
+    expect(goalTab().getByText(goalPageText)).toBeInTheDocument();
   });
 });
 
@@ -121,14 +124,14 @@ describe('push messages that change the tab', () => {
     signInTestUser();
     render(<HomeShell />);
     act(() => backend.handles.tapNotification({ data: { type: 'learn_reminder' } }));
-    expect(await screen.findByText(goalPageText)).toBeVisible();
+    expect(await goalTab().findByText(goalPageText)).toBeVisible();
   });
 
   it('the learning reminder that started the app shows the goal tab', async () => {
     signInTestUser();
     backend.handles.initialMessage = { data: { type: 'learn_reminder' } };
     render(<HomeShell />);
-    expect(await screen.findByText(goalPageText)).toBeVisible();
+    expect(await goalTab().findByText(goalPageText)).toBeVisible();
   });
 
   it('a tapped chat message leaves the tab as it is', async () => {
@@ -136,7 +139,7 @@ describe('push messages that change the tab', () => {
     render(<HomeShell />);
     act(() => backend.handles.tapNotification({ data: { type: 'chat' } }));
     act(() => backend.handles.tapNotification({ data: { type: 'no_such_type' } }));
-    expect(screen.queryByText(goalPageText)).toBeNull();
+    expect(goalTab().queryByText(goalPageText)).toBeNull();
   });
 
   it('the shell ends its subscriptions when it goes', async () => {

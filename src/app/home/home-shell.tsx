@@ -3,6 +3,7 @@
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
+import { LearningPage } from '../../learning';
 import { GoalPage } from '../../learning/goals';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationCountBadge } from '../push/notification-count-badge';
@@ -20,7 +21,7 @@ import { PortraitPage } from '../ui/portrait-page';
 import { useUiElementsNotifier } from '../ui/ui-elements-notifier';
 import { learningIconOf } from './driving-license-classes';
 import { DrivingSchoolTab } from './driving-school-tab';
-import { LearningPage, LogbookOverviewPage } from './placeholders';
+import { LogbookOverviewPage } from './placeholders';
 import { CodePointIcon } from './tab-icons';
 
 export interface HomeTab {
