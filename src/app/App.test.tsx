@@ -97,20 +97,20 @@ describe('the application root', () => {
 describe('navigation', () => {
   it('leaves only the new page when resetting a stack of three', async () => {
     await showApp();
-    push(NavigationRoute.intro, NavigationRoute.goalSettingTab);
-    await waitFor(() => expect(pageHeading('NavigationRoute.goalSettingTab')).toBeInTheDocument());
+    push(NavigationRoute.intro, NavigationRoute.questionResult);
+    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
     // Pages below the top stay mounted but are hidden.
     await waitFor(() => expect(fetcherPage()).not.toBeVisible());
     expect(fetcherPage()).toBeInTheDocument();
     expect(requireNavigator().pages()).toHaveLength(3);
 
-    act(() => resetTo(NavigationRoute.questionResult));
+    act(() => resetTo(NavigationRoute.updateApp));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.goalSettingTab')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
     expect(screen.queryByText('NavigationRoute.intro')).toBeNull();
     expect(fetcherPage()).toBeNull();
-    expect(pageHeading('NavigationRoute.questionResult')).toBeVisible();
-    expect(stackRoutes()).toEqual(['NavigationRoute.questionResult']);
+    expect(pageHeading('Halt! Update-Zeit!')).toBeVisible();
+    expect(stackRoutes()).toEqual(['NavigationRoute.updateApp']);
   });
 
   it('goes back on the device back button and leaves the app on the last page', async () => {
