@@ -44,7 +44,8 @@ export function HorizontalPager({
       role="region"
       aria-roledescription="pager"
       aria-label={label}
-      sx={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y' }}
+      // Clipped, not hidden: focusing or scrolling to a control must never shift the pages sideways.
+      sx={{ position: 'relative', overflow: 'clip', width: '100%', height: '100%', touchAction: 'pan-y' }}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button !== 0) return;
         drag.current = { id: event.pointerId, x: event.clientX, y: event.clientY, horizontal: null };

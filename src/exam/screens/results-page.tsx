@@ -16,6 +16,7 @@ import { NavigationRoute } from '../../app/navigation/navigation-route';
 import { requireNavigator } from '../../app/navigation/navigator-key';
 import { type AppStore, feedbackDialogAccess, useAppStore } from '../../app/store';
 import { tr } from '../../l10n';
+import { DailyQuotaCard } from '../../learning/goals';
 import { debugLog } from '../../platform/log';
 import { currentStoreEntry } from '../question-language';
 import { answeredShare, type ResultSummary, summarizeResults } from '../results-summary';
@@ -128,6 +129,11 @@ export function ResultsPage({
       <Typography data-testid="result-sentence" sx={{ maxWidth: 500, mx: '16px' }}>
         {figures.sentence}
       </Typography>
+      {examComputerMode ? null : (
+        <Box sx={{ pt: '16px', width: '100%', textAlign: 'left' }}>
+          <DailyQuotaCard progress={figures.share} reminderFlag={false} />
+        </Box>
+      )}
     </Box>
   );
   return <QuestionListPage results={result} header={header} title={tr('Resultate')} />;
