@@ -332,78 +332,105 @@ function digits(text: string | undefined): number {
   return text === undefined ? 0 : Number.parseInt(text, 10);
 }
 
-/** Text to date-time: with a zone a UTC value (the offset taken away), without one a local value. */
-/** The two-digit number at a position, or -1 when either character is no digit. */
-function twoDigits(text: string, at: number): number {
-  const tens = text.charCodeAt(at) - 48;
-  const ones = text.charCodeAt(at + 1) - 48;
-  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+/** The digit at a position, or a value above 9 when the character is no digit. */
+function digitAt(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) >>> 0;
 }
 
 /**
- * The form the back end writes, "2024-03-01T10:00:00.123456Z" or with "+02:00", read without the pattern;
+ * The form the back end writes, "2024-03-01T10:00:00.123456Z" or with "+02:00", read by fixed positions;
  * null for any other form, which the full grammar then reads. Both give the same value for this form.
  */
 function parseCommonForm(text: string): DateTime | null {
   const length = text.length;
   if (
     length < 20 ||
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
+    text.charCodeAt(4) !== 45 || // -
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 || // T
+    text.charCodeAt(13) !== 58 || // :
+    text.charCodeAt(16) !== 58
   ) {
     return null;
   }
-  const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
-  const month = twoDigits(text, 5);
-  const day = twoDigits(text, 8);
-  const hour = twoDigits(text, 11);
-  const minute = twoDigits(text, 14);
-  const second = twoDigits(text, 17);
-  if (Math.min(twoDigits(text, 0), twoDigits(text, 2), month, day, hour, minute, second) < 0) return null;
+  const y1 = digitAt(text, 0);
+  const y2 = digitAt(text, 1);
+  const y3 = digitAt(text, 2);
+  const y4 = digitAt(text, 3);
+  const mo1 = digitAt(text, 5);
+  const mo2 = digitAt(text, 6);
+  const d1 = digitAt(text, 8);
+  const d2 = digitAt(text, 9);
+  const h1 = digitAt(text, 11);
+  const h2 = digitAt(text, 12);
+  const mi1 = digitAt(text, 14);
+  const mi2 = digitAt(text, 15);
+  const s1 = digitAt(text, 17);
+  const s2 = digitAt(text, 18);
+  // Each is at most 9 exactly when all are digits.
+  if (Math.max(y1, y2, y3, y4, mo1, mo2, d1, d2, h1, h2, mi1, mi2, s1, s2) > 9) return null;
   let at = 19;
+  let next = text.charCodeAt(at);
   let fraction = 0;
-  if (text[at] === '.' || text[at] === ',') {
+  if (next === 46 || next === 44) {
+    // "." or ","; of the fraction the first six digits count.
     at++;
-    let count = 0;
+    const digitsFrom = at;
     for (; at < length; at++) {
-      const digit = text.charCodeAt(at) - 48;
-      if (digit < 0 || digit > 9) break;
-      if (count < 6) fraction = fraction * 10 + digit;
-      count++;
+      const digit = digitAt(text, at);
+      if (digit > 9) break;
+      if (at - digitsFrom < 6) fraction = fraction * 10 + digit;
     }
+    const count = at - digitsFrom;
     if (count === 0) return null;
-    for (; count < 6; count++) fraction *= 10;
+    for (let filled = count; filled < 6; filled++) fraction *= 10;
+    next = text.charCodeAt(at);
   }
   let offset = 0;
-  if (at === length - 1 && (text[at] === 'Z' || text[at] === 'z')) {
-    offset = 0;
-  } else if (at === length - 6 && (text[at] === '+' || text[at] === '-') && text[at + 3] === ':') {
-    const hours = twoDigits(text, at + 1);
-    const minutes = twoDigits(text, at + 4);
-    if (hours < 0 || minutes < 0) return null;
-    offset = (text[at] === '-' ? -1 : 1) * (hours * 60 + minutes);
+  if (at === length - 1 && (next === 90 || next === 122)) {
+    // "Z" or "z"
+  } else if (at === length - 6 && (next === 43 || next === 45) && text.charCodeAt(at + 3) === 58) {
+    const oh1 = digitAt(text, at + 1);
+    const oh2 = digitAt(text, at + 2);
+    const om1 = digitAt(text, at + 4);
+    const om2 = digitAt(text, at + 5);
+    if (Math.max(oh1, oh2, om1, om2) > 9) return null;
+    offset = (next === 45 ? -1 : 1) * ((oh1 * 10 + oh2) * 60 + om1 * 10 + om2);
   } else {
     return null;
   }
-  const value = fromPartsOrNull(
-    true,
-    year,
-    month,
-    day,
-    hour,
-    minute,
-    second,
-    Math.floor(fraction / 1000),
-    fraction % 1000,
-    offset,
-  );
-  if (value === null) throw new DateTimeFormatError('Time out of range', text);
-  return value;
+  const year = y1 * 1000 + y2 * 100 + y3 * 10 + y4;
+  const month = mo1 * 10 + mo2;
+  const millisecond = Math.floor(fraction / 1000);
+  const hour = h1 * 10 + h2;
+  const minute = mi1 * 10 + mi2;
+  const second = s1 * 10 + s2;
+  if (month < 1 || month > 12) {
+    // Carried over like any other part beyond its range.
+    const value = fromPartsOrNull(
+      true,
+      year,
+      month,
+      d1 * 10 + d2,
+      hour,
+      minute,
+      second,
+      millisecond,
+      fraction % 1000,
+      offset,
+    );
+    if (value === null) throw new DateTimeFormatError('Time out of range', text);
+    return value;
+  }
+  // A four-digit year with any offset lies well inside the range.
+  const milliseconds =
+    daysFromCivil(year, month, d1 * 10 + d2) * MS_PER_DAY +
+    ((hour * 60 + minute - offset) * 60 + second) * 1000 +
+    millisecond;
+  return construct(milliseconds, fraction - millisecond * 1000, true);
 }
 
+/** Text to date-time: with a zone a UTC value (the offset taken away), without one a local value. */
 function parseIsoDateTime(text: string): DateTime {
   const common = parseCommonForm(text);
   if (common !== null) return common;

@@ -36,6 +36,8 @@ import {
   type Field,
   type ModelClass,
   type ModelObject,
+  ReadCode,
+  type ReadStep,
   summarizeModel,
   type ValueSpec,
 } from './schema';
@@ -80,6 +82,8 @@ export interface EdgesType<T extends Edges> extends ModelClass<T, EntityInit<T> 
 export interface KindSpec<V> extends ValueSpec<V> {
   /** The value of a missing or null key, and of a constructor argument left out. */
   readonly fallback: () => V;
+  /** The compiled reader's inline form of `check`, where it has one. */
+  readonly step?: ReadStep;
 }
 
 /** A value kind that can still be made nullable or secret. */
@@ -106,6 +110,7 @@ function kind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V>
       : (value) => (value === null || value === undefined ? fallback() : value),
     describe: spec.describe,
     asSecret: () => kind(spec, nullable, true),
+    ...(spec.step === undefined ? {} : { step: spec.step }),
   };
 }
 
@@ -127,6 +132,7 @@ export const text: Kind<string> = kind(
     fallback: () => '',
     write: asIs,
     describe: describeJson,
+    step: { code: ReadCode.text },
   },
   false,
   false,
@@ -143,6 +149,7 @@ export const integer: Kind<number> = kind(
     fallback: () => 0,
     write: asIs,
     describe: String,
+    step: { code: ReadCode.integer },
   },
   false,
   false,
@@ -159,6 +166,7 @@ export const real: Kind<number> = kind(
     fallback: () => 0,
     write: asIs,
     describe: String,
+    step: { code: ReadCode.real },
   },
   false,
   false,
@@ -175,6 +183,7 @@ export const boolean: Kind<boolean> = kind(
     fallback: () => false,
     write: asIs,
     describe: String,
+    step: { code: ReadCode.boolean },
   },
   false,
   false,
@@ -193,6 +202,7 @@ export const dateTime: Kind<DateTime> = kind(
     fallback: DateTime.now,
     write: (value) => toJsonUnlessNull(value, IsoDateConverter.toJson),
     describe: (value) => value.toIso8601String(),
+    step: { code: ReadCode.dateTime },
   },
   false,
   false,
@@ -203,6 +213,7 @@ function listKind<E>(
   readElement: (element: unknown, isSecret: boolean) => E,
   write: (value: readonly E[]) => WrittenValue,
   describe: (value: readonly E[]) => string,
+  step: ReadStep,
 ): Kind<readonly E[]> {
   return kind<readonly E[]>(
     {
@@ -222,6 +233,7 @@ function listKind<E>(
       fallback: () => [],
       write,
       describe,
+      step,
     },
     false,
     false,
@@ -234,6 +246,7 @@ export const textList: Kind<readonly string[]> = listKind(
   text.spec.check,
   asIs,
   describeJson,
+  { code: ReadCode.textList },
 );
 
 /** List of integers, each converted like an integer field; missing or null reads []. */
@@ -242,6 +255,7 @@ export const integerList: Kind<readonly number[]> = listKind(
   integer.spec.check,
   asIs,
   describeJson,
+  { code: ReadCode.integerList },
 );
 
 /** Any JSON value, kept and written unchanged; always nullable. */
@@ -296,15 +310,20 @@ export function declaredEntityTypes(): readonly EntityType<Entity>[] {
   return [...declaredTypes.values()];
 }
 
+/** A target's type, resolved at the first read and then kept. */
+function resolvingType<T extends Entity>(target: EntityTarget<T>): () => EntityType<T> {
+  let type: EntityType<T> | undefined;
+  return () => {
+    type ??= typeof target === 'string' ? (entityTypeNamed(target) as unknown as EntityType<T>) : target();
+    return type;
+  };
+}
+
 /** The reader of a target's objects, resolved at the first read and then kept. */
-function resolvingReader<T extends Entity>(target: EntityTarget<T>): () => (json: JsonObject) => T {
+function resolvingReader<T extends Entity>(resolve: () => EntityType<T>): () => (json: JsonObject) => T {
   let read: ((json: JsonObject) => T) | undefined;
   return () => {
-    if (read === undefined) {
-      const type =
-        typeof target === 'string' ? (entityTypeNamed(target) as unknown as EntityType<T>) : target();
-      read = type[codec].readInner;
-    }
+    read ??= resolve()[codec].readInner;
     return read;
   };
 }
@@ -313,6 +332,7 @@ function relationKind<V>(
   name: string,
   check: (value: unknown) => V,
   describe: (value: V) => string,
+  step: ReadStep,
 ): Kind<V | null> {
   return kind<V | null>(
     {
@@ -321,6 +341,7 @@ function relationKind<V>(
       fallback: () => null,
       write: (value) => value as WrittenValue,
       describe: (value) => describe(value as V),
+      step,
     },
     true,
     false,
@@ -328,7 +349,8 @@ function relationKind<V>(
 }
 
 function oneKind<T extends Entity>(name: string, target: EntityTarget<T>): Kind<T | null> {
-  const reader = resolvingReader(target);
+  const resolve = resolvingType(target);
+  const reader = resolvingReader(resolve);
   return relationKind<T>(
     name,
     (value) => {
@@ -336,17 +358,20 @@ function oneKind<T extends Entity>(name: string, target: EntityTarget<T>): Kind<
       return reader()(value);
     },
     summarizeModel,
+    { code: ReadCode.object, target: resolve },
   );
 }
 
 function manyKind<T extends Entity>(name: string, target: EntityTarget<T>): Kind<readonly T[] | null> {
-  const reader = resolvingReader(target);
+  const resolve = resolvingType(target);
+  const reader = resolvingReader(resolve);
   return relationKind<readonly T[]>(
     name,
     // Resolved per element: an empty list needs no declared type.
     (value) => readObjectList(value, (json) => reader()(json)),
     (list) =>
       `[${list.length} × ${typeof target === 'string' ? upperCamel(target) : target()[codec].className}]`,
+    { code: ReadCode.objectList, target: resolve },
   );
 }
 
@@ -375,7 +400,8 @@ export function entityObject(target: EntityTarget<Entity>): Kind<Entity | null> 
 export function entityList<T extends Entity>(target: () => EntityType<T>): Kind<readonly T[]>;
 export function entityList<N extends string>(typeName: N): Kind<readonly EntityOf<N>[]>;
 export function entityList(target: EntityTarget<Entity>): Kind<readonly Entity[]> {
-  const reader = resolvingReader(target);
+  const resolve = resolvingType(target);
+  const reader = resolvingReader(resolve);
   return listKind<Entity>(
     'list of entities',
     (element) => {
@@ -384,6 +410,7 @@ export function entityList(target: EntityTarget<Entity>): Kind<readonly Entity[]
     },
     (list) => list as WrittenValue,
     (list) => `[${list.length} entities]`,
+    { code: ReadCode.objectList, target: resolve },
   );
 }
 
@@ -406,6 +433,7 @@ export function edges<T extends Edges>(type: () => EdgesType<T>): Field<T> {
     init: (value) => value ?? new (type())(),
     describe: (value) => String(value),
     asSecret: () => ({ ...field, secret: true }),
+    step: { code: ReadCode.object, target: type },
   };
   return field;
 }

@@ -1,13 +1,16 @@
 // The one generic reader and writer. A model type (entity, relation object or record) is a list of keys in
 // JSON order, each with a field descriptor; it is compiled once into a class whose readers and writers walk
 // that list, so no per-object closures and no JSON re-serialisation happen while reading.
+import { IsoDateConverter } from './date-time';
 import {
   failedWithin,
+  isJsonObject,
   type JsonObject,
   REDACTED,
   readObjectList,
   type WrittenObject,
   type WrittenValue,
+  wrongType,
 } from './json';
 
 /** How one key is read, written, defaulted by the constructor and shown in debug text. */
@@ -26,6 +29,37 @@ export interface Field<V> {
   readonly describe: (value: V) => string;
   /** The same field marked secret. */
   readonly asSecret: () => Field<V>;
+  /** How the compiled reader reads a well-typed value inline; without one it always calls `read`. */
+  readonly step?: ReadStep;
+}
+
+/**
+ * Value kinds the compiled reader converts itself. It handles only a present value of the right JSON type
+ * and hands every other value (null, missing, wrong type) to the field's `read`, so defaults and errors
+ * stay those of the field.
+ */
+export const ReadCode = {
+  /** Always through `read`. */
+  call: 0,
+  text: 1,
+  /** A number, cut toward zero. */
+  integer: 2,
+  /** A number, kept as it is. */
+  real: 3,
+  boolean: 4,
+  dateTime: 5,
+  textList: 6,
+  integerList: 7,
+  /** An object of the target type. */
+  object: 8,
+  /** An array whose every element is an object of the target type. */
+  objectList: 9,
+} as const;
+
+export interface ReadStep {
+  readonly code: (typeof ReadCode)[keyof typeof ReadCode];
+  /** The target type of object codes; called at the first object read, so it may fail then. */
+  readonly target?: () => ModelType<unknown>;
 }
 
 /**
@@ -119,6 +153,125 @@ export interface CompileOptions {
   readonly sparse?: boolean;
 }
 
+// The compiled reader of one type. Every type is read by the same few functions below, driven by this
+// table, so their call and property sites stay monomorphic however many types there are.
+class Plan {
+  /** The target plans of object codes by field index, filled at the first read. */
+  readonly targets: (Plan | undefined)[];
+
+  constructor(
+    readonly Model: new (init: typeof reading) => object,
+    readonly keys: readonly string[],
+    readonly fields: readonly Field<unknown>[],
+    readonly codes: readonly number[],
+    readonly sparse: boolean,
+    readonly indexOfKey: ReadonlyMap<string, number>,
+  ) {
+    this.targets = keys.map(() => undefined);
+  }
+}
+
+const plans = new WeakMap<Codec<unknown>, Plan>();
+
+function targetPlan(plan: Plan, index: number): Plan {
+  let target = plan.targets[index];
+  if (target === undefined) {
+    const type = (plan.fields[index] as Field<unknown>).step?.target?.();
+    target = type === undefined ? undefined : plans.get(type[codec]);
+    if (target === undefined) throw new Error(`${plan.keys[index]}: the target type was not compiled`);
+    plan.targets[index] = target;
+  }
+  return target;
+}
+
+function readObjects(plan: Plan, index: number, list: readonly unknown[]): unknown[] {
+  const result = new Array<unknown>(list.length);
+  for (let at = 0; at < list.length; at++) {
+    const element = list[at];
+    try {
+      if (!isJsonObject(element)) throw wrongType('an object', element);
+      result[at] = readObject(targetPlan(plan, index), element);
+    } catch (error) {
+      throw failedWithin(error, at);
+    }
+  }
+  return result;
+}
+
+function readValue(plan: Plan, index: number, value: unknown): unknown {
+  switch (plan.codes[index]) {
+    case ReadCode.text:
+      if (typeof value === 'string') return value;
+      break;
+    case ReadCode.integer:
+      if (typeof value === 'number') return Math.trunc(value);
+      break;
+    case ReadCode.real:
+      if (typeof value === 'number') return value;
+      break;
+    case ReadCode.boolean:
+      if (typeof value === 'boolean') return value;
+      break;
+    case ReadCode.dateTime:
+      if (typeof value === 'string') return IsoDateConverter.fromJson(value);
+      break;
+    case ReadCode.object:
+      if (isJsonObject(value)) return readObject(targetPlan(plan, index), value);
+      break;
+    case ReadCode.objectList:
+      if (Array.isArray(value)) return readObjects(plan, index, value);
+      break;
+    case ReadCode.textList:
+      if (Array.isArray(value) && value.every(isText)) return value.slice();
+      break;
+    case ReadCode.integerList:
+      if (Array.isArray(value) && value.every(isNumber)) return value.map(Math.trunc);
+      break;
+  }
+  return (plan.fields[index] as Field<unknown>).read(value);
+}
+
+const isText = (value: unknown): boolean => typeof value === 'string';
+const isNumber = (value: unknown): boolean => typeof value === 'number';
+
+function readObject(plan: Plan, json: JsonObject): object {
+  const model = new plan.Model(reading) as Record<string, unknown>;
+  const keys = plan.keys;
+  if (plan.sparse) {
+    // Walks the few keys the JSON has instead of every declared one; unknown keys are ignored.
+    for (const key in json) {
+      const index = plan.indexOfKey.get(key);
+      const value = json[key];
+      if (index === undefined || value === null || value === undefined) continue;
+      try {
+        model[key] = readValue(plan, index, value);
+      } catch (error) {
+        throw failedWithin(error, key);
+      }
+    }
+    return model;
+  }
+  let index = 0;
+  try {
+    // The back end writes the keys in declaration order; walking them lets the engine read each value by
+    // its slot instead of looking the key up. From the first key out of order on, each is looked up.
+    for (const key in json) {
+      if (key !== keys[index]) break;
+      const value = json[key];
+      const result = readValue(plan, index, value);
+      model[key] = result;
+      index++;
+    }
+    for (; index < keys.length; index++) {
+      const key = keys[index] as string;
+      model[key] = readValue(plan, index, json[key]);
+    }
+  } catch (error) {
+    throw failedWithin(error, keys[index] as string);
+  }
+  return model;
+}
+
 /** Compiles a schema (an object of key → field, in JSON order) into a model class. */
 export function compileModel<T, Init>(
   options: CompileOptions,
@@ -135,11 +288,19 @@ export function compileModel<T, Init>(
 
   const sparse = options.sparse ?? false;
   const indexOfKey = new Map(keys.map((key, index) => [key, index]));
+  let emptyIsBare: boolean | undefined;
 
-  const Model = class extends ModelBase {
+  // Not derived from ModelBase but given its prototype: a base constructor allocates the object itself,
+  // which is markedly cheaper than the derived constructor's call up the chain.
+  const Model = class {
     constructor(init?: { readonly [key: string]: unknown } | typeof reading) {
-      super();
       if (init === reading) return;
+      if (init === undefined && sparse) {
+        // An empty relation object (every missing `edges`) has nothing of its own when each field
+        // defaults to null, which is the rule for relations; found out once.
+        emptyIsBare ??= fields.every((field) => field.init(undefined) === null);
+        if (emptyIsBare) return;
+      }
       const self = this as unknown as Record<string, unknown>;
       for (let index = 0; index < count; index++) {
         const key = keys[index] as string;
@@ -148,41 +309,21 @@ export function compileModel<T, Init>(
       }
     }
   };
+  Object.setPrototypeOf(Model.prototype, ModelBase.prototype);
   Object.defineProperty(Model, 'name', { value: options.className });
   if (sparse) {
     for (const key of keys) Object.defineProperty(Model.prototype, key, { value: null, writable: true });
   }
 
-  const readDense = (json: JsonObject): T => {
-    const model = new Model(reading) as unknown as Record<string, unknown>;
-    let index = 0;
-    try {
-      for (; index < count; index++) {
-        const key = keys[index] as string;
-        model[key] = (fields[index] as Field<unknown>).read(json[key]);
-      }
-    } catch (error) {
-      throw failedWithin(error, keys[index] as string);
-    }
-    return model as T;
-  };
-
-  // Walks the few keys the JSON has instead of every declared one; unknown keys are ignored.
-  const readSparse = (json: JsonObject): T => {
-    const model = new Model(reading) as unknown as Record<string, unknown>;
-    for (const key in json) {
-      const index = indexOfKey.get(key);
-      const value = json[key];
-      if (index === undefined || value === null || value === undefined) continue;
-      try {
-        model[key] = (fields[index] as Field<unknown>).read(value);
-      } catch (error) {
-        throw failedWithin(error, key);
-      }
-    }
-    return model as T;
-  };
-  const readInner = sparse ? readSparse : readDense;
+  const plan = new Plan(
+    Model,
+    keys,
+    fields,
+    fields.map((field) => field.step?.code ?? ReadCode.call),
+    sparse,
+    indexOfKey,
+  );
+  const readInner = (json: JsonObject): T => readObject(plan, json) as T;
 
   const write = (value: T): WrittenObject => {
     const source = value as unknown as Record<string, unknown>;
@@ -203,6 +344,7 @@ export function compileModel<T, Init>(
     write,
     sparse,
   };
+  plans.set(compiled, plan);
   Object.defineProperty(Model.prototype, codec, { value: compiled });
   const fromJson = (json: JsonObject): T => {
     try {
