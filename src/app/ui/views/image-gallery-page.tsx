@@ -2,6 +2,7 @@
 // and closed by dragging the picture up or down by more than 50 px.
 import { Box } from '@mui/material';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { tr } from '../../../l10n';
 import { requireNavigator } from '../../navigation/navigator-key';
 import { fadeRoute } from '../../navigation/route-description';
@@ -17,7 +18,6 @@ export const closeThreshold = 50;
 const springBackMs = 300;
 const maxZoom = 4;
 const doubleTapZoom = 2.5;
-const doubleTapMs = 300;
 /** A pointer that moves this far has started a drag (and is no tap). */
 const dragSlop = 8;
 
@@ -48,13 +48,7 @@ interface Drag {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
-  axis: 'undecided' | 'horizontal' | 'vertical' | 'pan';
-  readonly startPan: { x: number; y: number };
-}
-
-interface Pinch {
-  readonly startDistance: number;
-  readonly startScale: number;
+  axis: 'undecided' | 'horizontal' | 'vertical';
 }
 
 function GalleryPicture({ address, alt }: { address: string; alt: string }) {
@@ -67,6 +61,50 @@ function GalleryPicture({ address, alt }: { address: string; alt: string }) {
       draggable={false}
       style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
     />
+  );
+}
+
+const fill = { width: '100%', height: '100%' };
+
+/**
+ * The picture of one page, zoomed by pinching or a double tap. Unzoomed, a one-finger drag is left to
+ * the gallery (swipe or close); zoomed, it pans the picture. A page that is left is zoomed out.
+ */
+function ZoomablePicture({
+  address,
+  alt,
+  current,
+  onZoomed,
+}: {
+  address: string;
+  alt: string;
+  current: boolean;
+  onZoomed: (zoomed: boolean) => void;
+}) {
+  const controls = useRef<ReactZoomPanPinchContentRef | null>(null);
+  const [zoomed, setZoomed] = useState(false);
+  useEffect(() => {
+    if (!current) controls.current?.resetTransform(0);
+  }, [current]);
+  return (
+    <TransformWrapper
+      ref={controls}
+      disabled={!current}
+      minScale={1}
+      maxScale={maxZoom}
+      doubleClick={{ mode: 'toggle', step: doubleTapZoom - 1 }}
+      wheel={{ disabled: true }}
+      panning={{ disabled: !zoomed }}
+      onTransform={(_, { scale }) => {
+        const next = scale > 1.001;
+        setZoomed(next);
+        if (current) onZoomed(next);
+      }}
+    >
+      <TransformComponent wrapperStyle={fill} contentStyle={fill}>
+        <GalleryPicture address={address} alt={alt} />
+      </TransformComponent>
+    </TransformWrapper>
   );
 }
 
@@ -84,11 +122,9 @@ export function ImageGalleryPage({
   const [opacity, setOpacity] = useState(1);
   const [duration, setDuration] = useState(0);
   const [swipe, setSwipe] = useState(0);
-  const [zoom, setZoom] = useState({ scale: 1, x: 0, y: 0 });
-  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const zoomed = useRef(false);
+  const pointers = useRef(new Set<number>());
   const drag = useRef<Drag | null>(null);
-  const pinch = useRef<Pinch | null>(null);
-  const lastTap = useRef<{ time: number; x: number; y: number } | null>(null);
   const pager = useRef<HTMLDivElement | null>(null);
   const closed = useRef(false);
 
@@ -101,8 +137,15 @@ export function ImageGalleryPage({
   const goTo = (next: number) => {
     if (next < 0 || next >= count || next === index) return;
     setIndex(next);
-    setZoom({ scale: 1, x: 0, y: 0 });
+    zoomed.current = false;
     onPageChanged?.(next);
+  };
+
+  const springBack = () => {
+    setDuration(springBackMs);
+    setOpacity(1);
+    setOffset(0);
+    setSwipe(0);
   };
 
   const endVerticalDrag = () => {
@@ -114,42 +157,28 @@ export function ImageGalleryPage({
       }
       return;
     }
-    setDuration(springBackMs);
-    setOpacity(1);
-    setOffset(0);
+    springBack();
   };
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    if (pointers.current.size === 2) {
-      const [a, b] = [...pointers.current.values()];
-      if (a !== undefined && b !== undefined) {
-        pinch.current = { startDistance: Math.hypot(a.x - b.x, a.y - b.y) || 1, startScale: zoom.scale };
-      }
+    pointers.current.add(event.pointerId);
+    if (pointers.current.size > 1) {
+      // A second finger pinches the picture; a drag begun by the first one is let go.
+      if (drag.current !== null && drag.current.axis !== 'undecided') springBack();
       drag.current = null;
       return;
     }
+    // A zoomed picture pans under the finger instead.
+    if (zoomed.current) return;
     drag.current = {
       pointerId: event.pointerId,
       startX: event.clientX,
       startY: event.clientY,
-      axis: zoom.scale > 1 ? 'pan' : 'undecided',
-      startPan: { x: zoom.x, y: zoom.y },
+      axis: 'undecided',
     };
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (!pointers.current.has(event.pointerId)) return;
-    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
-    const pinching = pinch.current;
-    if (pinching !== null) {
-      const [a, b] = [...pointers.current.values()];
-      if (a === undefined || b === undefined) return;
-      const scale = (pinching.startScale * Math.hypot(a.x - b.x, a.y - b.y)) / pinching.startDistance;
-      setZoom((current) => ({ ...current, scale: Math.min(maxZoom, Math.max(1, scale)) }));
-      return;
-    }
     const current = drag.current;
     if (current === null || current.pointerId !== event.pointerId) return;
     const dx = event.clientX - current.startX;
@@ -157,10 +186,10 @@ export function ImageGalleryPage({
     if (current.axis === 'undecided') {
       if (Math.max(Math.abs(dx), Math.abs(dy)) < dragSlop) return;
       current.axis = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'vertical';
+      // Captured only now: a tap's events must still reach the picture, which zooms on a double tap.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    if (current.axis === 'pan') {
-      setZoom((zoomed) => ({ ...zoomed, x: current.startPan.x + dx, y: current.startPan.y + dy }));
-    } else if (current.axis === 'horizontal') {
+    if (current.axis === 'horizontal') {
       setSwipe(dx);
     } else {
       setOffset(dy);
@@ -170,14 +199,9 @@ export function ImageGalleryPage({
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
     pointers.current.delete(event.pointerId);
-    if (pinch.current !== null) {
-      if (pointers.current.size < 2) pinch.current = null;
-      if (zoom.scale <= 1) setZoom({ scale: 1, x: 0, y: 0 });
-      return;
-    }
     const current = drag.current;
-    drag.current = null;
     if (current === null || current.pointerId !== event.pointerId) return;
+    drag.current = null;
     if (current.axis === 'vertical') {
       endVerticalDrag();
     } else if (current.axis === 'horizontal') {
@@ -186,24 +210,6 @@ export function ImageGalleryPage({
       if (Math.abs(swipe) > width * 0.2) {
         const forward = reverse ? swipe > 0 : swipe < 0;
         goTo(forward ? index + 1 : index - 1);
-      }
-    } else if (
-      current.axis !== 'pan' ||
-      Math.hypot(event.clientX - current.startX, event.clientY - current.startY) < dragSlop
-    ) {
-      const now = event.timeStamp;
-      const previous = lastTap.current;
-      if (
-        previous !== null &&
-        now - previous.time < doubleTapMs &&
-        Math.hypot(event.clientX - previous.x, event.clientY - previous.y) < 40
-      ) {
-        lastTap.current = null;
-        setZoom((zoomed) =>
-          zoomed.scale > 1 ? { scale: 1, x: 0, y: 0 } : { scale: doubleTapZoom, x: 0, y: 0 },
-        );
-      } else {
-        lastTap.current = { time: now, x: event.clientX, y: event.clientY };
       }
     }
   };
@@ -275,16 +281,14 @@ export function ImageGalleryPage({
                   transitionTimingFunction: 'cubic-bezier(0.4, 0, 0.2, 1)',
                 }}
               >
-                <Box
-                  style={{
-                    width: '100%',
-                    height: '100%',
-                    transform:
-                      page === index ? `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` : undefined,
+                <ZoomablePicture
+                  address={address}
+                  alt={`${page + 1} / ${count}`}
+                  current={page === index}
+                  onZoomed={(value) => {
+                    zoomed.current = value;
                   }}
-                >
-                  <GalleryPicture address={address} alt={`${page + 1} / ${count}`} />
-                </Box>
+                />
               </Box>
             </Box>
           ))}

@@ -89,6 +89,57 @@ describe('ImageGalleryPage', () => {
     expect(routes()).toEqual(['start']);
   });
 
+  it('zooms by a double tap, pans instead of closing while zoomed, and zooms out by another', async () => {
+    await openGallery();
+    const picture = screen.getByTestId('gallery-picture');
+    const content = picture.querySelector('.react-transform-component') as HTMLElement;
+    const scale = () => /scale\(([\d.]+)\)/.exec(content.style.transform)?.[1];
+    fireEvent.dblClick(content);
+    await waitFor(() => expect(scale()).toBe('2.5'));
+    dragVertically(200)();
+    expect(picture).toHaveStyle({ top: '0px' });
+    expect(routes()).toHaveLength(2);
+    fireEvent.dblClick(content);
+    await waitFor(() => expect(scale()).toBe('1'));
+    dragVertically(200)();
+    expect(routes()).toEqual(['start']);
+  });
+
+  it('lets a drag go when a second finger comes to pinch', async () => {
+    const gallery = await openGallery();
+    const release = dragVertically(40);
+    const picture = screen.getByTestId('gallery-picture');
+    expect(picture).toHaveStyle({ top: '40px' });
+    const pager = picture.closest('[aria-roledescription="carousel"]') as HTMLElement;
+    fireEvent.pointerDown(pager, { pointerId: 2, clientX: 200, clientY: 300 });
+    expect(picture).toHaveStyle({ top: '0px' });
+    expect(gallery).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 1)' });
+    fireEvent.pointerMove(pager, { pointerId: 1, clientX: 100, clientY: 600 });
+    release();
+    expect(picture).toHaveStyle({ top: '0px' });
+    expect(routes()).toHaveLength(2);
+  });
+
+  it('zooms a page out once it is swiped away', async () => {
+    await openGallery({ addresses: ['https://cdn.example/a.png', 'https://cdn.example/b.png'] });
+    const first = screen.getByTestId('gallery-picture');
+    const content = first.querySelector('.react-transform-component') as HTMLElement;
+    fireEvent.dblClick(content);
+    await waitFor(() => expect(content.style.transform).toContain('scale(2.5)'));
+    const pager = first.closest('[aria-roledescription="carousel"]') as HTMLElement;
+    // Zoomed, a sideways drag pans and turns no page.
+    fireEvent.pointerDown(pager, { pointerId: 3, clientX: 900, clientY: 300 });
+    fireEvent.pointerMove(pager, { pointerId: 3, clientX: 100, clientY: 300 });
+    fireEvent.pointerUp(pager, { pointerId: 3, clientX: 100, clientY: 300 });
+    expect(screen.getByTestId('gallery-picture').dataset.heroTag).toBe('image_0');
+    fireEvent.keyDown(pager, { key: 'ArrowRight' });
+    expect(screen.getByTestId('gallery-picture').dataset.heroTag).toBe('image_1');
+    await waitFor(() => expect(content.style.transform).toContain('scale(1)'));
+    // The new page starts unzoomed: a vertical drag closes the gallery again.
+    dragVertically(100)();
+    expect(routes()).toEqual(['start']);
+  });
+
   it('titles itself "Bilder" by default and reports page changes by swiping', async () => {
     const onPageChanged = vi.fn();
     const gallery = await openGallery({
