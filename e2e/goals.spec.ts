@@ -1,0 +1,218 @@
+// The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
+// questions of the daily quota and sees the gauge and today's count move. Each journey has a back end
+// of its own, as both change the learner's goal.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { createLocalBackend } from '../local-backend/server';
+import { freePort, readDemoAccounts } from '../scripts/emulator';
+import { serveApp } from './static-server';
+
+const learner = readDemoAccounts().find((account) => account.role === 'learner');
+if (learner === undefined) throw new Error('The demo accounts hold no learner');
+
+interface FixtureQuestion {
+  id: number;
+  correct_answers: number;
+  edges: { datum: { title: string; answers: string[]; language_id: string }[] };
+}
+
+const catalogue: FixtureQuestion[] = JSON.parse(
+  readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
+);
+
+const current = (page: Page) => page.locator('[data-route]:not([inert])');
+const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
+const tab = (page: Page, name: string) => home(page).getByRole('navigation').getByRole('button', { name });
+const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
+
+async function withOwnBackend(work: (address: string) => Promise<void>): Promise<void> {
+  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
+  if (authEmulatorHost === undefined)
+    throw new Error('The browser journeys run through playwright.config.ts');
+  const backend = await createLocalBackend({ port: 0, authEmulatorHost });
+  const app = await serveApp({
+    root: join(process.cwd(), '.tmp', 'e2e-dist'),
+    port: await freePort(),
+    configuration: `BASE_URL=${backend.url}\n`,
+  });
+  try {
+    await work(app.url);
+  } finally {
+    await app.close();
+    await backend.close();
+  }
+}
+
+async function signIn(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await current(page)
+    .getByLabel('E-Mail')
+    .fill(learner?.email ?? '');
+  await current(page)
+    .getByLabel('Passwort')
+    .fill(learner?.password ?? '');
+  await current(page).getByRole('button', { name: 'Login' }).click();
+  await expect(home(page).getByRole('navigation')).toBeVisible();
+}
+
+/** A day some weeks ahead as the date field writes it. */
+function dayAhead(days: number): string {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const patchedUser = (page: Page) =>
+  page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'PATCH',
+  );
+
+async function openGoalSettings(page: Page): Promise<void> {
+  await tab(page, 'Ziele').click();
+  await home(page).getByRole('button', { name: 'Lernziel setzen' }).first().click();
+  await expect(goalSettings(page).getByRole('heading', { name: 'Lernziel festlegen' })).toBeVisible();
+}
+
+test('a learner sets a goal date, a percentage and two reminder days, and finds them after a reload', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address) => {
+    await signIn(page, address);
+    await openGoalSettings(page);
+    const settings = goalSettings(page);
+    const goalDay = dayAhead(45);
+
+    let saved = patchedUser(page);
+    await settings.locator('input[type="date"]').fill(goalDay);
+    expect((await saved).ok()).toBe(true);
+
+    saved = patchedUser(page);
+    const slider = settings.getByRole('slider', { name: 'Prozent festlegen' });
+    await slider.focus();
+    await page.keyboard.press('End');
+    await expect(slider).toHaveAttribute('aria-valuenow', '1');
+    await saved;
+
+    // The seeded learner is reminded on Monday, Wednesday and Friday (21); afterwards Tuesday and
+    // Friday (18). Clicks during a request are sent together after it; the last request holds them.
+    const final = page.waitForResponse((response) => {
+      if (new URL(response.url()).pathname !== '/user' || response.request().method() !== 'PATCH')
+        return false;
+      const body = response.request().postDataJSON() as { goal_notification_weekdays: number };
+      return body.goal_notification_weekdays === 18;
+    });
+    for (const day of ['Montag', 'Mittwoch', 'Dienstag']) {
+      await settings.getByRole('checkbox', { name: day }).click();
+    }
+    const last = (await final).request().postDataJSON() as { goal_percentage: number; goal_date: string };
+    expect(last.goal_percentage).toBe(1);
+    expect(last.goal_date.slice(0, 10)).toBe(goalDay);
+    await expect(settings.getByText('100%', { exact: true }).first()).toBeVisible();
+
+    await page.reload();
+    await expect(home(page).getByRole('navigation')).toBeVisible();
+    await openGoalSettings(page);
+    const reloaded = goalSettings(page);
+    await expect(reloaded.locator('input[type="date"]')).toHaveValue(goalDay);
+    await expect(reloaded.getByRole('slider', { name: 'Prozent festlegen' })).toHaveAttribute(
+      'aria-valuenow',
+      '1',
+    );
+    const checked = [];
+    for (const day of ['Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag', 'Sonntag']) {
+      if (await reloaded.getByRole('checkbox', { name: day }).isChecked()) checked.push(day);
+    }
+    expect(checked).toEqual(['Dienstag', 'Freitag']);
+  });
+});
+
+/** What of the session page is on screen: its pager keeps the other questions built but hidden. */
+const visible = (page: Page) => ({
+  button: (name: string) =>
+    current(page).getByRole('button', { name, exact: true }).filter({ visible: true }),
+  titles: () => current(page).getByRole('heading', { level: 2 }).filter({ visible: true }),
+});
+
+function german(question: FixtureQuestion) {
+  const data = question.edges.datum.find((entry) => entry.language_id === 'de');
+  if (data === undefined) throw new Error(`No German text for question ${question.id}`);
+  return {
+    title: data.title,
+    right: data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 1),
+  };
+}
+
+async function shownQuestionData(page: Page) {
+  const titles = await visible(page).titles().allTextContents();
+  for (const question of catalogue) {
+    const data = german(question);
+    if (titles.includes(data.title)) return data;
+  }
+  throw new Error(`No fixture question is on screen: ${titles.join(' | ')}`);
+}
+
+async function todayCount(page: Page): Promise<number> {
+  const text = (await home(page).getByTestId('daily-quota-text').textContent()) ?? '';
+  const match = /Du hast heute (\d+) von/.exec(text);
+  if (match === null) throw new Error(`No daily count in "${text}"`);
+  return Number(match[1]);
+}
+
+const gaugeValue = async (page: Page) =>
+  Number(await home(page).getByRole('meter').getAttribute('aria-valuenow'));
+
+test('a learner practises the recommended questions and sees the gauge and today’s count move', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address) => {
+    await signIn(page, address);
+    await openGoalSettings(page);
+    const settings = goalSettings(page);
+    const studied = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === '/user/module/1' && response.request().method() === 'PUT',
+    );
+    await settings.getByRole('checkbox', { name: /Grundwissen/ }).click();
+    expect((await studied).ok()).toBe(true);
+    const saved = patchedUser(page);
+    await settings.locator('input[type="date"]').fill(dayAhead(30));
+    await saved;
+    await settings.getByRole('button', { name: 'Zurück' }).click();
+
+    await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
+    const countBefore = await todayCount(page);
+    const gaugeBefore = await gaugeValue(page);
+
+    await home(page)
+      .getByRole('button', { name: /Jetzt \d+ Fragen üben/ })
+      .click();
+    const results = current(page).getByRole('heading', { name: 'Resultate' });
+    let answered = 0;
+    const skip = visible(page).button('Überspringen');
+    while (!(await results.isVisible())) {
+      await expect(skip).toHaveCount(1);
+      const { right } = await shownQuestionData(page);
+      for (const text of right) await visible(page).button(text).click();
+      await visible(page).button('Überprüfen').click();
+      // The answer goes to the back end as the learner moves on.
+      const uploaded = page.waitForResponse(
+        (response) =>
+          new URL(response.url()).pathname === '/question/answers' && response.request().method() === 'POST',
+      );
+      await visible(page).button('Nächste Frage').click();
+      expect((await uploaded).ok()).toBe(true);
+      answered++;
+      await expect(results.or(skip)).toBeVisible();
+    }
+    expect(answered).toBeGreaterThanOrEqual(5);
+
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
+    await expect.poll(() => todayCount(page)).toBe(countBefore + answered);
+    await expect.poll(() => gaugeValue(page)).toBeGreaterThan(gaugeBefore);
+  });
+});
