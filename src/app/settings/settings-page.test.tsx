@@ -284,3 +284,26 @@ describe('the profile picture', () => {
     expect(backend.routes()).toContain('DELETE /user/profile-picture');
   });
 });
+
+describe('the profile description', () => {
+  it('is sent with the user settings and kept', async () => {
+    signInTestUser();
+    const answered = testUserJson();
+    backend.answers.set('PATCH /user', { body: answered });
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.type(
+      await screen.findByRole('textbox', { name: 'Profilbeschreibung' }),
+      'Fahre gern bei Regen',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+    await waitFor(() =>
+      expect(useAppStore.getState().user?.edges.student?.profile_description).toBe('Fahre gern bei Regen'),
+    );
+    const sent = backend.requests.find((request) => request.route === 'PATCH /user');
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+      language: 'de',
+      description: 'Fahre gern bei Regen',
+    });
+  });
+});
