@@ -62,13 +62,13 @@ export function indexOf(modules: readonly Module[], questions: readonly Question
 }
 
 /** A fresh copy each call: sessions reorder the answers of the question records in place. */
-export function fixtureCatalogue(examModelFile = 'sessions-exam-models.json'): FixtureCatalogue {
+export function fixtureCatalogue(): FixtureCatalogue {
   const modules = fixture('learning-modules.json').map((json) => Module.fromJson(json));
   const questions = fixture('learning-questions.json').map((json) => Question.fromJson(json));
   return {
     modules,
     questions,
-    examModels: fixture(examModelFile).map((json) => ExamModel.fromJson(json)),
+    examModels: fixture('learning-exam-models.json').map((json) => ExamModel.fromJson(json)),
     difficulties: fixture('learning-difficulties.json').map((json) => Difficulty.fromJson(json)),
     learningSessionTypes: fixture('learning-session-types.json').map((json) =>
       LearningSessionType.fromJson(json),
