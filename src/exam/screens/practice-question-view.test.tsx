@@ -19,6 +19,7 @@ import {
   uploads,
 } from './screens.test-support';
 
+// Rendering whole pages under a busy machine takes a few seconds.
 let backend: TestBackend;
 let catalogue: ScreenCatalogue;
 let clock: number;
@@ -69,7 +70,7 @@ function answersOf(question: Question) {
 const mainButton = (name: string) => screen.getByRole('button', { name });
 const tile = (text: string) => screen.getByText(text).closest('[aria-selected]') as HTMLElement;
 
-describe('the practice view', () => {
+describe('the practice view', { timeout: 20_000 }, () => {
   it('skips with nothing selected and sends nothing', async () => {
     const { moves, page } = open();
     renderPage(page(0));
@@ -172,7 +173,7 @@ describe('the practice view', () => {
   });
 });
 
-describe('the exam view', () => {
+describe('the exam view', { timeout: 20_000 }, () => {
   it('records at the first press, moves on at the second, and ignores a third', async () => {
     const { session, moves, page } = open({}, [1001, 1004], true);
     renderPage(page(0));

@@ -3,7 +3,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../app/store';
 import { useScreenSize } from '../../app/ui/screen-size';
 import { AnswerOptionCard } from '../../app/ui/views/answer-option-card';
@@ -13,7 +13,7 @@ import { findModuleById } from '../practice-composition';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionSession } from '../question-session';
 import { ProgressIconButton, useReadAloud } from '../read-aloud-button';
-import { maskBit, questionHeaderText } from './question-figures';
+import { maskBit, pictureAspectRatio, questionHeaderText } from './question-figures';
 import {
   openQuestionImage,
   QuestionPicture,
@@ -21,6 +21,7 @@ import {
   usePreparedPicture,
 } from './question-picture';
 import { useTtsSetting, useTtsSpeedSetting } from './question-settings';
+import { type PanelControl, SlidingPanelLayout } from './sliding-panel';
 import { useQuestionKeys } from './use-question-keys';
 
 const accent = '#FF5722';
@@ -38,6 +39,34 @@ export function practiceButtonLabel(anySelected: boolean, confirmed: boolean, au
 /** Side by side when wider than 1400 or lower than 800, else stacked. */
 export function wideLayoutSideBySide(width: number, height: number): boolean {
   return width > 1400 || height < 800;
+}
+
+/** The laid-out size of an element, none before its first layout (or where nothing is laid out). */
+function useElementSize(): {
+  ref: (element: HTMLDivElement | null) => void;
+  size: { width: number; height: number } | null;
+} {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (element === null) return;
+    const measure = () => {
+      const { clientWidth, clientHeight } = element;
+      setSize((current) =>
+        clientWidth === 0 || clientHeight === 0
+          ? null
+          : current?.width === clientWidth && current.height === clientHeight
+            ? current
+            : { width: clientWidth, height: clientHeight },
+      );
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return { ref: setElement, size };
 }
 
 export interface QuestionViewProps {
@@ -69,6 +98,10 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
   });
   const [confirmed, setConfirmed] = useState(() => solutionMode || session.isConfirmed(index));
   const [buttonColor, setButtonColor] = useState(accent);
+  // The panel's position kept at the check; a view that opens confirmed keeps 0.
+  const [remembered, setRemembered] = useState<number | null>(0);
+  const panel = useRef<PanelControl | null>(null);
+  const frame = useElementSize();
   const leaving = useRef(false);
   const tts = useTtsSetting();
   const speed = useTtsSpeedSetting();
@@ -99,6 +132,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
       if (autoAdvance) advance();
       setButtonColor(autoAdvance ? accent : state.state === 'correct' ? green : red);
       setConfirmed(true);
+      setRemembered(panel.current?.position ?? 0);
       return;
     }
     if (leaving.current) return;
@@ -106,6 +140,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
     advance();
   };
   const goNext = nextQuestion === null ? null : advance;
+  const clearRemembered = useCallback(() => setRemembered(null), []);
 
   const keyRoot = useQuestionKeys(active && data !== null, {
     toggle: (answer) => {
@@ -227,16 +262,36 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
   );
 
   if (!wide) {
+    const pageWidth = frame.size?.width ?? width;
+    const pageHeight = frame.size?.height ?? height - 56;
     return (
-      <Box ref={keyRoot} sx={{ height: '100%', overflowY: 'auto' }}>
-        {picture === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '16px' }}>
-            <QuestionPicturePlaceholder />
-          </Box>
-        ) : (
-          <QuestionPicture picture={picture} fit="contain" />
-        )}
-        {content}
+      <Box
+        ref={(element: HTMLDivElement | null) => {
+          keyRoot.current = element;
+          frame.ref(element);
+        }}
+        sx={{ height: '100%' }}
+      >
+        <SlidingPanelLayout
+          width={pageWidth}
+          height={pageHeight}
+          aspect={pictureAspectRatio(picture)}
+          picture={
+            picture === null
+              ? null
+              : (pictureWidth) => (
+                  <QuestionPicture picture={picture} fit="contain" width={pictureWidth} height="100%" />
+                )
+          }
+          placeholder={<QuestionPicturePlaceholder />}
+          content={content}
+          snapping={picture !== null}
+          remembered={confirmed ? remembered : null}
+          onRememberedUsed={clearRemembered}
+          onReady={(control) => {
+            panel.current = control;
+          }}
+        />
       </Box>
     );
   }

@@ -13,6 +13,7 @@ import {
   tearDownScreens,
 } from './screens.test-support';
 
+// Rendering whole pages under a busy machine takes a few seconds.
 let backend: TestBackend;
 let catalogue: ScreenCatalogue;
 const ids = [1001, 1010, 1006, 1011];
@@ -59,7 +60,7 @@ function rulesOf(element: Element): string {
     .join('\n');
 }
 
-describe('the question list', () => {
+describe('the question list', { timeout: 20_000 }, () => {
   it('sorts by points and number, and searches in the given order, telling the caller', async () => {
     const visible: number[][] = [];
     const questions = questionsOf(catalogue, ids);

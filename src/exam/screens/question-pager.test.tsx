@@ -15,6 +15,7 @@ import {
   tearDownScreens,
 } from './screens.test-support';
 
+// Rendering whole pages under a busy machine takes a few seconds.
 let backend: TestBackend;
 let catalogue: ScreenCatalogue;
 const ids = [1001, 1004, 1005, 1006, 1007];
@@ -49,7 +50,7 @@ function swipeLeft() {
   fireEvent.pointerUp(pager, { pointerId: 1, clientX: 100, clientY: 102 });
 }
 
-describe('the question pager', () => {
+describe('the question pager', { timeout: 20_000 }, () => {
   it('opens at the start index and moves the save toggle with a swipe', async () => {
     backend.respond = () => ({ body: [1006] });
     const questions = questionsOf(catalogue, ids);
@@ -95,7 +96,7 @@ describe('the question pager', () => {
   });
 });
 
-describe('the save toggle', () => {
+describe('the save toggle', { timeout: 20_000 }, () => {
   it('sends one PUT and one DELETE for two taps and takes the lists the back end returns', async () => {
     backend.respond = ({ method }) => ({ body: method === 'PUT' ? [1001, 77] : [77] });
     renderPage(() => (

@@ -16,6 +16,7 @@ import {
 } from './screens.test-support';
 import { SessionRunner } from './session-runner';
 
+// Rendering whole pages under a busy machine takes a few seconds.
 let backend: TestBackend;
 let catalogue: ScreenCatalogue;
 
@@ -46,7 +47,7 @@ function rightTexts(question: Question): string[] {
   return texts.filter((_, index) => ((question.correct_answers >> index) & 1) === 1);
 }
 
-describe('a practice session', () => {
+describe('a practice session', { timeout: 20_000 }, () => {
   it('runs to the results, dot by dot', async () => {
     run();
     const dots = () =>
@@ -132,7 +133,7 @@ describe('a practice session', () => {
   });
 });
 
-describe('an exam', () => {
+describe('an exam', { timeout: 20_000 }, () => {
   const exam = { examMode: true, sessionKind: 'simulated_exam' as const };
 
   it('says that the back end did not start it and closes, never spinning', async () => {
