@@ -113,9 +113,7 @@ function DeletionDialog({ open, onClose }: { open: boolean; onClose: () => void 
           disabled={typed.trim() !== confirmation}
           onClick={() => {
             onClose();
-            deleteAccountAndSignOut().catch((error: unknown) =>
-              debugLog('Deleting the account failed', error),
-            );
+            deleteAccountAndSignOut().catch((error: unknown) => showErrorDialog(error));
           }}
         >
           {tr('Konto löschen')}

@@ -31,6 +31,7 @@ import { NavigationRoute } from '../navigation/navigation-route';
 import { useAppStore } from '../store';
 import { AppTopBar } from '../ui/app-top-bar';
 import { showConfirmDialogBestaetigen } from '../ui/dialogs';
+import { showErrorDialog } from '../ui/error-dialog';
 import { PersonAvatar } from '../ui/views/person-avatar';
 import { contactMailAddress, dataProtectionAddress, openContactMail, openDataProtection } from './contact';
 import { languageLabel } from './languages';
@@ -53,7 +54,7 @@ function confirmSignOut(): void {
     message: tr('Möchtest du dich wirklich abmelden?'),
     onCancel: () => {},
     onConfirm: () => {
-      signOutOfSettings().catch((error: unknown) => debugLog('Signing out failed', error));
+      signOutOfSettings().catch((error: unknown) => showErrorDialog(error));
     },
   });
 }
