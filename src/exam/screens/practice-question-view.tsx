@@ -21,6 +21,7 @@ import {
   usePreparedPicture,
 } from './question-picture';
 import { useTtsSetting, useTtsSpeedSetting } from './question-settings';
+import { ShrinkToFitText } from './shrink-to-fit-text';
 import { type PanelControl, SlidingPanelLayout } from './sliding-panel';
 import { useQuestionKeys } from './use-question-keys';
 
@@ -204,12 +205,14 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
       )}
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="h6" component="h2" sx={{ fontSize: 20 }}>
-            {data.title}
-          </Typography>
-          <Typography variant="body2" sx={{ mt: '4px', color: 'text.secondary' }}>
-            {header}
-          </Typography>
+          <ShrinkToFitText variant="h6" component="h2" text={data.title} maxFontSize={20} maxLines={10} />
+          <ShrinkToFitText
+            variant="body2"
+            text={header}
+            maxFontSize={14}
+            maxLines={2}
+            sx={{ mt: '4px', color: 'text.secondary' }}
+          />
         </Box>
         {tts ? speaker(data.title) : null}
       </Box>
