@@ -23,10 +23,15 @@ import { plainRoute } from '../../app/navigation/route-description';
 import { NotificationCountBadge } from '../../app/push/notification-count-badge';
 import { ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
 import { useAppStore } from '../../app/store';
-import { showInfoDialog } from '../../app/ui/dialogs';
 import { ErrorCard } from '../../app/ui/error-card';
 import { SectionCard } from '../../app/ui/views';
-import { difficultyLabels, planRecommendedPractice, practiceConfig, practiceDefaults } from '../../exam';
+import {
+  difficultyLabels,
+  practiceDefaults,
+  type SessionConfig,
+  showDifficultyInfo,
+  startRecommendedPractice,
+} from '../../exam';
 import { SessionRunner } from '../../exam/screens';
 import { tr, translatePlural } from '../../l10n';
 import { learningAlgorithmOfUser } from '../progress-figures';
@@ -67,46 +72,11 @@ function GoalSettingsButton() {
   );
 }
 
-function showDifficultyHelp(): void {
-  showInfoDialog(
-    tr(
-      'Leicht (+1), Mittel (+3) und Hart (+5) zeigen die Punktezahl, die eine Frage in der Prüfung wert ist. Der Schwierigkeitsgrad bestimmt, wie wichtig die Frage für die Verkehrssicherheit ist. Zum Beispiel: Fragen zum Überholen müssen korrekt beantwortet werden, da Fehler hier gravierend sind. Solche Fragen bringen mehr Punkte als solche zu Parkdauer-Überschreitungen.',
-    ),
-    { title: tr('Schwierigkeiten') },
-  );
-}
-
-/** The start action: a practice over the composed questions, or why none can start. */
-export function startRecommendedPractice(
-  difficultyIds: ReadonlySet<number>,
-  sliderValue: number,
-  reminderFlag: boolean,
-): void {
-  const plan = planRecommendedPractice(useAppStore.getState(), [...difficultyIds], sliderValue);
-  if (plan.kind === 'noModules') {
-    showInfoDialog(
-      tr(
-        'Es können keine Fragen zusammengestellt werden, wenn du in deinen Ziel-Einstellungen keine Module ausgewählt hast.',
-      ),
-      { title: tr('Keine Module') },
-    );
-    return;
-  }
-  if (plan.kind === 'tooManyQuestions') {
-    showInfoDialog(
-      tr(
-        'Die Anzahl an Fragen übersteigt die Anzahl der Fragen in den Modulen, welche in den Ziel-Einstellungen ausgewählt wurden.',
-      ),
-      { title: tr('Zu viele Fragen') },
-    );
-    return;
-  }
-  const config = practiceConfig(plan.questions, { shuffleQuestions: true, withPartnerQuestions: true });
+function openSession(config: SessionConfig): void {
   void requireNavigator().pushPage(
     'SessionRunner',
     plainRoute(() => <SessionRunner config={config} />),
   );
-  if (reminderFlag) void markLearnRemindersRead();
 }
 
 export function DailyQuotaCard({ progress, reminderFlag }: { progress: number; reminderFlag: boolean }) {
@@ -217,7 +187,15 @@ export function DailyQuotaCard({ progress, reminderFlag }: { progress: number; r
                 <Button
                   variant="contained"
                   startIcon={<PlayArrowIcon />}
-                  onClick={() => startRecommendedPractice(difficultyIds, sliderValue, reminderFlag)}
+                  onClick={() => {
+                    const started = startRecommendedPractice(
+                      useAppStore,
+                      [...difficultyIds],
+                      sliderValue,
+                      openSession,
+                    );
+                    if (started && reminderFlag) void markLearnRemindersRead();
+                  }}
                 >
                   {translatePlural('Jetzt {questions} Fragen üben', { questions: String(count) }, count)}
                 </Button>
@@ -227,7 +205,7 @@ export function DailyQuotaCard({ progress, reminderFlag }: { progress: number; r
         </SectionCard>
         <IconButton
           aria-label={tr('Schwierigkeiten')}
-          onClick={showDifficultyHelp}
+          onClick={showDifficultyInfo}
           sx={{ position: 'absolute', top: 8, right: 8, color: 'text.primary' }}
         >
           <HelpIcon sx={{ fontSize: 20 }} />

@@ -1,60 +1,35 @@
 // The goal's requests against a small HTTP server that can hold its answers: the serialised settings
 // save, the module toggle and its refusal, and the viewing-time report.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../api/api-client';
 import { createHttpClient } from '../../api/http-client';
 import { installTestTranslations } from '../../l10n/test-service';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
+import { type Arrived, type GoalServer, held, startGoalServer } from './goal-server.test-support';
 import { createGoalSettingsSaver, storeGoalSettingsSaver, toggleGoalModule } from './goal-settings';
 import { reportResourceViewingTime, trackForegroundTime, viewingSeconds } from './resource-viewing-time';
 
-interface Arrived {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
-let server: Server;
+let server: GoalServer;
 let arrived: Arrived[];
-/** Answers by "METHOD path"; a held answer waits for `release`. */
-let answers: Map<string, { status?: number; body?: unknown; hold?: Promise<void> }>;
+let answers: GoalServer['answers'];
 let handles: MemoryPlatform['handles'];
 
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text === '' ? undefined : JSON.parse(text);
-}
-
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const entry = { method: request.method ?? '', path, body: await bodyOf(request) };
-    arrived.push(entry);
-    const answer = answers.get(`${entry.method} ${path}`) ?? {};
-    await answer.hold;
-    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  server = await startGoalServer();
 });
 
-afterAll(() => new Promise<void>((done) => server.close(() => done())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   handles = installTestTranslations().handles;
-  arrived = [];
-  answers = new Map();
+  server.arrived.length = 0;
+  server.answers.clear();
+  arrived = server.arrived;
+  answers = server.answers;
 });
 
-function api(): ApiClient {
-  const { port } = server.address() as AddressInfo;
-  return new ApiClient(createHttpClient(), `http://127.0.0.1:${port}/`);
-}
+const api = () => server.api();
 
 const userJson = {
   id: 'user-1',
@@ -64,14 +39,6 @@ const userJson = {
   goal_percentage: 0.9,
   edges: { language: { id: 'de' } },
 };
-
-function held(): { hold: Promise<void>; release: () => void } {
-  let release = () => {};
-  const hold = new Promise<void>((done) => {
-    release = done;
-  });
-  return { hold, release };
-}
 
 const until = async (condition: () => boolean) => {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((done) => setTimeout(done, 5));

@@ -1,6 +1,6 @@
 // The learning goal: the goal page with its daily quota, the goal settings and the report of the
 // time spent on helpful resources.
-export { DailyQuotaCard, startRecommendedPractice } from './daily-quota-card';
+export { DailyQuotaCard } from './daily-quota-card';
 export {
   dailyQuotaEstimate,
   goalModuleIds,
