@@ -1,6 +1,6 @@
 // The tab "overview": the school's services for the user's role, as a small tabbed page of its own.
 import { Box, Tab, Tabs, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { NotificationCountBadge } from '../push/notification-count-badge';
 import { ParsedRemoteMessageType } from '../push/remote-push-payload';
@@ -28,6 +28,9 @@ import {
   TrainingTab,
 } from './placeholders';
 import { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+
+/** Logical pixels a finger must travel sideways to change the page. */
+const swipeDistance = 60;
 
 interface SchoolEntry {
   readonly key: string;
@@ -81,6 +84,7 @@ export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
 export function DrivingSchoolTab() {
   const store = useAppStore();
   const [index, setIndex] = useState(0);
+  const swipeStart = useRef<number | null>(null);
   const school = drivingSchoolOfUser(store.user);
   if (school === null) return <Typography>driving school is null</Typography>;
   const sender = ownMessageSenderOf(store.user);
@@ -115,16 +119,30 @@ export function DrivingSchoolTab() {
           <Tab key={entry.key} label={entry.label()} sx={{ p: 0, minHeight: 0 }} />
         ))}
       </Tabs>
-      {entries.map((entry, at) => (
-        <Box
-          key={entry.key}
-          role="tabpanel"
-          hidden={at !== shown}
-          sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
-        >
-          {at === shown ? entry.page() : null}
-        </Box>
-      ))}
+      <Box
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+        onTouchStart={(event) => {
+          swipeStart.current = event.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={(event) => {
+          const start = swipeStart.current;
+          const end = event.changedTouches[0]?.clientX;
+          swipeStart.current = null;
+          if (start === null || end === undefined || Math.abs(end - start) < swipeDistance) return;
+          setIndex(Math.max(0, Math.min(entries.length - 1, shown + (end < start ? 1 : -1))));
+        }}
+      >
+        {entries.map((entry, at) => (
+          <Box
+            key={entry.key}
+            role="tabpanel"
+            hidden={at !== shown}
+            sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+          >
+            {at === shown ? entry.page() : null}
+          </Box>
+        ))}
+      </Box>
     </Box>
   );
 }

@@ -1,6 +1,6 @@
 // The home shell as a user meets it: which tabs a role and a school's features give, what a tab
 // change keeps, and the tab changes that push messages ask for.
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notification, NotificationType } from '../../model';
@@ -83,6 +83,16 @@ describe('the tabs', () => {
     expect(screen.getByRole('tab', { name: 'Chat' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Fahrschule Kurz' })).toBeVisible();
     expect(screen.getByText('LogbookOverviewPage')).toBeVisible();
+
+    // A swipe to the left shows the next page; one more at the end stays there.
+    const pages = screen.getByText('LogbookOverviewPage').closest('[role="tabpanel"]')?.parentElement;
+    if (pages === null || pages === undefined) throw new Error('no page area');
+    for (let swipe = 0; swipe < 2; swipe += 1) {
+      fireEvent.touchStart(pages, { touches: [{ clientX: 300 }] });
+      fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100 }] });
+    }
+    expect(screen.getByText('ChatListPage')).toBeVisible();
+    expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('a school tab of one entry is titled "Kelvo" and has no avatar', async () => {
