@@ -24,6 +24,7 @@ export function ShrinkToFitText({
   const element = useRef<HTMLElement>(null);
   const [size, setSize] = useState(maxFontSize);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is measured anew
   useLayoutEffect(() => {
     const box = element.current;
     if (box === null) return;
