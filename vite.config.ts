@@ -68,6 +68,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['test/setup-component.ts'],
+          // Typing into MUI fields under jsdom is slow when every worker is busy; a slow machine
+          // must not fail a journey through a form.
+          testTimeout: 30_000,
         },
       },
       {
