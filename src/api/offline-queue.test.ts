@@ -9,8 +9,8 @@ import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import {
   closeQueueDatabase,
   createRequestsTable,
-  queueDatabase,
   flushOfflineQueue,
+  queueDatabase,
   saveRequest,
   storedRequests,
   storedTokenPlaceholder,
