@@ -28,7 +28,7 @@ export function ShrinkToFitText({
   useLayoutEffect(() => {
     const box = element.current;
     if (box === null) return;
-    const fit = () => {
+    const measure = () => {
       const fits = (candidate: number) => {
         box.style.fontSize = `${candidate}px`;
         const lineHeight = Number.parseFloat(getComputedStyle(box).lineHeight) || candidate * 1.5;
@@ -39,9 +39,9 @@ export function ShrinkToFitText({
       box.style.fontSize = '';
       setSize(chosen);
     };
-    fit();
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(measure);
     observer.observe(box.parentElement ?? box);
     return () => observer.disconnect();
   }, [text, maxFontSize, minFontSize, maxLines]);
