@@ -5,7 +5,9 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '../../app/navigation/app-navigator';
 import { navigatorKey, requireNavigator } from '../../app/navigation/navigator-key';
+import { openPreferences, resetPreferences } from '../../app/preferences';
 import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../app/store';
+import { DialogOption, dialogPreferenceKey } from '../../app/ui/dialog-once';
 import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
 import { renderThemed } from '../../app/ui/views/test-support';
 import { installTestTranslations } from '../../l10n/test-service';
@@ -110,8 +112,12 @@ function renderPage(node: React.ReactNode) {
   );
 }
 
-beforeEach(() => {
-  installTestTranslations();
+let handles: ReturnType<typeof installTestTranslations>['handles'];
+
+beforeEach(async () => {
+  handles = installTestTranslations().handles;
+  resetPreferences();
+  await openPreferences();
   server.arrived.length = 0;
   server.answers.clear();
   server.answers.set('PATCH /user', { body: { id: 'user-1' } });
@@ -179,6 +185,17 @@ describe('the goal page', () => {
     arrange();
     renderPage(<GoalPage />);
     expect(screen.getByText(message)).toBeVisible();
+  });
+
+  it.each([
+    ['goal page', () => <GoalPage />, DialogOption.progressScreen],
+    ['goal settings page', () => <GoalSettingsPage />, DialogOption.goalSettings],
+  ])('the %s marks its once-only help as shown', async (_, page, option) => {
+    installStore();
+    renderPage(page());
+    await waitFor(async () =>
+      expect(await handles.preferences.getBool(dialogPreferenceKey(option))).toBe(true),
+    );
   });
 
   it('opens the goal settings from "Lernziel setzen"', async () => {
