@@ -24,3 +24,4 @@ export { QuestionSettingsOverlay } from './question-settings-controls';
 export { ResultsPage, resultFigures } from './results-page';
 export { SaveQuestionToggle } from './save-question-toggle';
 export { openResults, SessionRunner } from './session-runner';
+export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
