@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../api/api-client';
 import { createHttpClient } from '../../api/http-client';
+import { closeQueueDatabase, queueDatabase } from '../../api/offline-queue';
 import { installTestTranslations } from '../../l10n/test-service';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -146,7 +147,8 @@ describe('toggleGoalModule', () => {
     expect(store.notified()).toBe(2);
   });
 
-  it('keeps the change when the back end cannot be reached', async () => {
+  it('keeps a change that waits in the offline queue for a connection', async () => {
+    await closeQueueDatabase();
     const store = { ...storeWith([]), api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/') };
     const reported: unknown[] = [];
     await toggleGoalModule(store, { id: 1 }, async (error) => {
@@ -154,6 +156,10 @@ describe('toggleGoalModule', () => {
     });
     expect(store.user.edges.user_module_settings?.map((entry) => entry.currently_studying)).toEqual([true]);
     expect(reported).toEqual([]);
+    const queued = await (await queueDatabase()).query('SELECT method, path FROM requests');
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({ method: 'PUT', path: expect.stringContaining('user/module/1') });
+    await closeQueueDatabase();
   });
 });
 
