@@ -336,7 +336,8 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
         </Box>
       </Box>
       <Box sx={{ flex: 1, maxWidth: 756, m: '16px', width: sideBySide ? undefined : 'calc(100% - 32px)' }}>
-        {content}
+        {/* Wide screens read the column a little larger. */}
+        <Box sx={{ zoom: Math.min(Math.max(width / 1024, 1), 1.4) }}>{content}</Box>
       </Box>
     </Box>
   );

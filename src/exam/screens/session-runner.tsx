@@ -10,6 +10,7 @@ import { plainRoute } from '../../app/navigation/route-description';
 import { useAppStore } from '../../app/store';
 import { showConfirmDialog, showInfoDialog } from '../../app/ui/dialogs';
 import { ErrorText } from '../../app/ui/error-text';
+import { PortraitPage } from '../../app/ui/portrait-page';
 import { tr } from '../../l10n';
 import { currentStoreEntry } from '../question-language';
 import type { QuestionSession } from '../question-session';
@@ -150,68 +151,70 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   const View = config.useExamView ? ExamQuestionView : PracticeQuestionView;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <AppBar ref={bar} position="static" elevation={0}>
-        <Toolbar sx={{ minHeight: '56px !important' }}>
-          <IconButton
-            edge="start"
-            color="inherit"
-            aria-label={tr('Zurück')}
-            onClick={() => showExitDialog(session)}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-            <Typography variant="appBarTitle" component="h1" sx={{ color: accent }}>
-              {examMode ? tr('Prüfung') : 'Kelvo'}
-            </Typography>
-            {examMode ? null : <PageDots session={session} />}
-          </Box>
-          {current === undefined ? null : <SaveQuestionToggle key={current.id} questionId={current.id} />}
-          <IconButton
-            aria-label={tr('Einstellungen')}
-            onClick={() => setSettingsOpen(true)}
-            sx={{ color: accent }}
-          >
-            <SettingsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {examMode && session.learningSession === null ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-            <CircularProgress thickness={4} aria-label={tr('Prüfung')} />
-          </Box>
-        ) : (
-          <HorizontalPager
-            count={session.questions.length}
-            index={index}
-            animate={!examMode && animation}
-            onIndexChange={(page) => {
-              // A swipe moves like the arrows: not back in exams.
-              if (page < index && session.previousTarget(index) === null) return;
-              session.setCurrentIndex(page);
-            }}
-            renderPage={(page) => (
-              <Box sx={{ zoom: fontSize, height: `${100 / fontSize}%` }}>
-                <View
-                  session={session}
-                  index={page}
-                  onNext={advanceFrom(page)}
-                  onPrevious={previousFrom(page)}
-                  active={page === index && !settingsOpen}
-                />
-              </Box>
-            )}
+    <PortraitPage>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
+        <AppBar ref={bar} position="static" elevation={0}>
+          <Toolbar sx={{ minHeight: '56px !important' }}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label={tr('Zurück')}
+              onClick={() => showExitDialog(session)}
+            >
+              <ArrowBackIcon />
+            </IconButton>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <Typography variant="appBarTitle" component="h1" sx={{ color: accent }}>
+                {examMode ? tr('Prüfung') : 'Kelvo'}
+              </Typography>
+              {examMode ? null : <PageDots session={session} />}
+            </Box>
+            {current === undefined ? null : <SaveQuestionToggle key={current.id} questionId={current.id} />}
+            <IconButton
+              aria-label={tr('Einstellungen')}
+              onClick={() => setSettingsOpen(true)}
+              sx={{ color: accent }}
+            >
+              <SettingsIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {examMode && session.learningSession === null ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+              <CircularProgress thickness={4} aria-label={tr('Prüfung')} />
+            </Box>
+          ) : (
+            <HorizontalPager
+              count={session.questions.length}
+              index={index}
+              animate={!examMode && animation}
+              onIndexChange={(page) => {
+                // A swipe moves like the arrows: not back in exams.
+                if (page < index && session.previousTarget(index) === null) return;
+                session.setCurrentIndex(page);
+              }}
+              renderPage={(page) => (
+                <Box sx={{ zoom: fontSize, height: `${100 / fontSize}%` }}>
+                  <View
+                    session={session}
+                    index={page}
+                    onNext={advanceFrom(page)}
+                    onPrevious={previousFrom(page)}
+                    active={page === index && !settingsOpen}
+                  />
+                </Box>
+              )}
+            />
+          )}
+        </Box>
+        {settingsOpen ? (
+          <QuestionSettingsOverlay
+            top={bar.current?.offsetHeight ?? 56}
+            onClose={() => setSettingsOpen(false)}
           />
-        )}
+        ) : null}
       </Box>
-      {settingsOpen ? (
-        <QuestionSettingsOverlay
-          top={bar.current?.offsetHeight ?? 56}
-          onClose={() => setSettingsOpen(false)}
-        />
-      ) : null}
-    </Box>
+    </PortraitPage>
   );
 }
