@@ -7,6 +7,7 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useAppStore } from '../../app/store';
 import { useScreenSize } from '../../app/ui/screen-size';
 import { AnswerOptionCard } from '../../app/ui/views/answer-option-card';
+import { WideButton } from '../../app/ui/wide-button';
 import { tr } from '../../l10n';
 import { precededByPartner } from '../partner-questions';
 import { findModuleById } from '../practice-composition';
@@ -241,24 +242,12 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
       </Box>
       <Box sx={{ height: 16 }} />
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '34px' }}>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={checkOrAdvance}
-          sx={{
-            minWidth: 'min(450px, 100%)',
-            minHeight: 60,
-            borderRadius: '16px',
-            bgcolor: buttonColor,
-            color: '#FFFBFF',
-            fontSize: 21,
-            fontWeight: 700,
-            textTransform: 'none',
-            '&:hover': { bgcolor: buttonColor },
-          }}
-        >
-          {practiceButtonLabel(anySelected, confirmed, autoAdvance)}
-        </Button>
+        <WideButton
+          label={practiceButtonLabel(anySelected, confirmed, autoAdvance)}
+          color={buttonColor}
+          labelColor="#FFFBFF"
+          onTap={checkOrAdvance}
+        />
       </Box>
       <Box sx={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </Box>
