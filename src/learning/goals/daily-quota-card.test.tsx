@@ -65,8 +65,10 @@ const routes = () =>
     .pages()
     .map((page) => page.route);
 
+let handles: ReturnType<typeof installTestTranslations>['handles'];
+
 beforeEach(() => {
-  installTestTranslations();
+  handles = installTestTranslations().handles;
   server.arrived.length = 0;
   server.answers.clear();
 });
@@ -106,6 +108,7 @@ describe('the recommended practice of the card', () => {
       }),
     );
     await waitFor(() => expect(useAppStore.getState().pendingReadTypes.size).toBe(0));
+    expect(handles.clearedTags).toEqual(['n1']);
   });
 
   it('says "Keine Module" without goal modules, opens nothing and leaves the reminders', async () => {

@@ -1,6 +1,7 @@
 // Starting the recommended practice answers the learning reminders: they leave the store's list and
 // the back end marks them read. One request per type at a time.
 import { DataWrapper, dataWrapperToJson } from '../../api/records';
+import { clearNotificationsByTag } from '../../app/push/handlers';
 import { notificationTypeWireName, ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
 import { useAppStore } from '../../app/store';
 import { debugLog } from '../../platform/log';
@@ -12,11 +13,12 @@ export async function markLearnRemindersRead(): Promise<void> {
   const typeIds = new Set(
     store.notificationTypes.filter((type) => type.type === wireName).map((type) => type.id),
   );
-  store.setNotifications(
-    store.notifications.filter((notification) => !typeIds.has(notification.notification_type_id)),
-  );
   useAppStore.setState({ pendingReadTypes: new Set([...store.pendingReadTypes, wireName]) });
+  const read = store.notifications.filter((notification) => typeIds.has(notification.notification_type_id));
+  store.setNotifications(store.notifications.filter((notification) => !read.includes(notification)));
   try {
+    // The reminders shown in the system's list go as well; they carry their notification's id.
+    await Promise.all(read.map((notification) => clearNotificationsByTag(notification.id)));
     await store.api.patch(
       `user/notification/read/${wireName}`,
       undefined,
