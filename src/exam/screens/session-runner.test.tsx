@@ -85,6 +85,7 @@ describe('a practice session', { timeout: 20_000 }, () => {
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Nächste Frage' }));
     expect(await screen.findByRole('heading', { name: 'Resultate' })).toBeVisible();
     expect(burstControllerLeft.isPlaying).toBe(true);
+    await vi.waitFor(() => expect(backend.arrived).toHaveLength(1));
   });
 
   it('opens the results from the exit dialog above the session, without celebrating', async () => {
@@ -108,6 +109,28 @@ describe('a practice session', { timeout: 20_000 }, () => {
     // The checked answer still goes out when the results open.
     await vi.waitFor(() =>
       expect(backend.arrived.map((request) => request.path)).toEqual(['/question/answers']),
+    );
+  });
+
+  it('keeps an answer checked before going back, and sends it when the page is left', async () => {
+    const navigator = run();
+    await userEvent.click(within(shownPage()).getByRole('button', { name: 'Überspringen' }));
+    const question = catalogue.questions.find((candidate) =>
+      within(shownPage()).queryByRole('heading', { name: candidate.edges.datum?.[0]?.title ?? '-' }),
+    ) as Question;
+    for (const text of rightTexts(question)) await userEvent.click(within(shownPage()).getByText(text));
+    await userEvent.click(within(shownPage()).getByRole('button', { name: 'Überprüfen' }));
+    await userEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
+    expect(within(shownPage()).getByRole('button', { name: 'Weiter' })).toBeVisible();
+    expect(backend.arrived).toEqual([]);
+    await userEvent.click(within(onTop()).getAllByRole('button', { name: 'Zurück' })[0] as HTMLElement);
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'Zurück zur Übersicht' }));
+    await vi.waitFor(() => expect(navigator.pages().map((page) => page.route)).toEqual(['Test']));
+    await vi.waitFor(() =>
+      expect(backend.arrived.map((request) => request.path)).toEqual(['/question/answers']),
+    );
+    expect((backend.arrived[0]?.body as { answers: { question_id: number }[] }).answers[0]?.question_id).toBe(
+      question.id,
     );
   });
 
