@@ -129,9 +129,7 @@ describe('a practice session', { timeout: 20_000 }, () => {
     await vi.waitFor(() =>
       expect(backend.arrived.map((request) => request.path)).toEqual(['/question/answers']),
     );
-    expect((backend.arrived[0]?.body as { answers: { question_id: number }[] }).answers[0]?.question_id).toBe(
-      question.id,
-    );
+    expect(backend.arrived[0]?.body).toMatchObject({ answers: [{ question_id: question.id }] });
   });
 
   it('keeps the settings and shows read-aloud buttons once read-aloud is on', async () => {
