@@ -222,17 +222,41 @@ function readValue(plan: Plan, index: number, value: unknown): unknown {
       if (Array.isArray(value)) return readObjects(plan, index, value);
       break;
     case ReadCode.textList:
-      if (Array.isArray(value) && value.every(isText)) return value.slice();
+      if (Array.isArray(value)) {
+        const list = copyTexts(value);
+        if (list !== null) return list;
+      }
       break;
     case ReadCode.integerList:
-      if (Array.isArray(value) && value.every(isNumber)) return value.map(Math.trunc);
+      if (Array.isArray(value)) {
+        const list = copyIntegers(value);
+        if (list !== null) return list;
+      }
       break;
   }
   return (plan.fields[index] as Field<unknown>).read(value);
 }
 
-const isText = (value: unknown): boolean => typeof value === 'string';
-const isNumber = (value: unknown): boolean => typeof value === 'number';
+/** A copy of a list of texts; null when an element is none, which the field's own reader then reports. */
+function copyTexts(list: readonly unknown[]): string[] | null {
+  const copy = new Array<string>(list.length);
+  for (let index = 0; index < list.length; index++) {
+    const element = list[index];
+    if (typeof element !== 'string') return null;
+    copy[index] = element;
+  }
+  return copy;
+}
+
+function copyIntegers(list: readonly unknown[]): number[] | null {
+  const copy = new Array<number>(list.length);
+  for (let index = 0; index < list.length; index++) {
+    const element = list[index];
+    if (typeof element !== 'number') return null;
+    copy[index] = Math.trunc(element);
+  }
+  return copy;
+}
 
 function readObject(plan: Plan, json: JsonObject): object {
   const model = new plan.Model(reading) as Record<string, unknown>;
