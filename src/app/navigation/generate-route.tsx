@@ -1,4 +1,4 @@
-import { QuestionRoutePage } from '../../exam/screens';
+import { QuestionRoutePage, ResultsPage } from '../../exam/screens';
 import { GoalPage, GoalSettingsPage } from '../../learning/goals';
 import type { Question } from '../../model';
 import { FeedbackPage } from '../feedback/feedback-page';
@@ -82,7 +82,10 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     const questions = requiredList(name, argument) as readonly Question[];
     return plainRoute(() => <QuestionRoutePage questions={questions} />);
   },
-  questionResult: (_, name) => plainRoute(placeholder(name)),
+  questionResult: () =>
+    plainRoute(() => (
+      <ResultsPage result={{ questions: [], answerStates: [] }} examMode={false} finishedRegularly={false} />
+    )),
   homepage: () => fadeRoute(() => <HomeShell />, 200),
   homepageOverview: () => plainRoute(() => <GoalPage />),
   goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),
