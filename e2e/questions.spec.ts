@@ -99,6 +99,10 @@ test('a learner answers the questions of a link and sees the share of right answ
       const saving = page.waitForResponse(
         (response) => new URL(response.url()).pathname === `/user/saved-question/${id}`,
       );
+      await expect(current(page).getByRole('button', { name: 'Frage merken' })).toHaveAttribute(
+        'aria-pressed',
+        'false',
+      );
       await current(page).getByRole('button', { name: 'Frage merken' }).click();
       expect((await saving).ok()).toBe(true);
       await expect(current(page).getByRole('button', { name: 'Frage merken' })).toHaveAttribute(
