@@ -169,6 +169,40 @@ describe('value kinds', () => {
   });
 });
 
+describe('key order', () => {
+  const sent = {
+    id: 'f1',
+    cdn_path: 'a/b.png',
+    original_name: 'b.png',
+    size: 7.5,
+    hash: 'h',
+    created_at: '2024-03-01T10:00:00.5Z',
+    updated_at: null,
+    edges: { image: { id: 'i1', created_at: '2024-03-01T10:00:00Z', updated_at: '2024-03-01T10:00:00Z' } },
+  };
+  const reversed = Object.fromEntries(Object.entries(sent).reverse());
+  const { size: _, ...withoutSize } = sent;
+  const { id: __, ...rest } = sent;
+
+  it.each([
+    ['in declaration order', sent, sent],
+    ['reversed', reversed, sent],
+    ['with an unknown key first', { extra: 1, ...sent }, sent],
+    ['with an unknown key between', { id: 'f1', extra: 1, ...rest }, sent],
+    ['with a key missing', withoutSize, { ...sent, size: 0 }],
+  ] as const)('reads the same object with the keys %s', (_, json, expected) => {
+    const file = File.fromJson(json);
+    expect(file).toEqual(File.fromJson(expected));
+    expect(Object.keys(file)).toEqual(Object.keys(sent));
+    expect(file.toJSON()).toEqual(File.fromJson(expected).toJSON());
+  });
+
+  it('names the key of a wrong value wherever it stands', () => {
+    expect(() => File.fromJson({ ...reversed, size: '5' })).toThrow('file.size: expected a number');
+    expect(() => File.fromJson({ extra: 1, ...sent, hash: 3 })).toThrow('file.hash: expected a text');
+  });
+});
+
 describe('relation objects', () => {
   it.each([{}, { edges: null }])('read an absent relation object as an empty one (%j)', (json) => {
     const image = Image.fromJson(json);
@@ -181,6 +215,25 @@ describe('relation objects', () => {
       vehicles: null,
       comments: null,
     });
+  });
+
+  it('hold no fields of their own when empty, unless a field defaults to a value', () => {
+    interface ListEdges extends Edges {
+      readonly file: File | null;
+      readonly images: readonly Image[];
+    }
+    const ListEdges: EdgesType<ListEdges> = defineEdges('list_holder', {
+      file: one(() => File),
+      images: entityList(() => Image),
+    });
+    expect(Object.keys(Image.fromJson({}).edges)).toEqual([]);
+    expect(Object.keys(new FileEdges())).toEqual([]);
+    for (const empty of [new ListEdges(), new ListEdges()]) {
+      expect(empty.file).toBeNull();
+      expect(Object.keys(empty)).toEqual(['images']);
+      expect(empty.images).toEqual([]);
+    }
+    expect(new ListEdges().images).not.toBe(new ListEdges().images);
   });
 
   it('keep an empty list as a list and a missing one as null', () => {
