@@ -9,6 +9,8 @@ import { fadeRoute } from '../../app/navigation/route-description';
 import { FadeInNetworkImage, type ImageFit } from '../../app/ui/views/fade-in-network-image';
 import { tr } from '../../l10n';
 import type { Media } from '../../model';
+import { platform } from '../../platform';
+import { debugLog } from '../../platform/log';
 import { pictureAspectRatio } from './question-figures';
 
 const grey = '#9E9E9E';
@@ -45,13 +47,14 @@ export function QuestionPicture({
   );
 }
 
-/** Loads a coming picture into the browser's cache, so its page shows it at once. */
+/** Loads a coming picture into the image cache, so its page shows it at once. */
 export function usePreparedPicture(picture: Media | null | undefined): void {
   const address = picture === null || picture === undefined ? '' : mediaCdnUrl(picture);
   useEffect(() => {
-    if (address === '' || typeof Image === 'undefined') return;
-    const image = new Image();
-    image.src = address;
+    if (address === '') return;
+    platform()
+      .imageCache.image(address)
+      .catch((error: unknown) => debugLog(`Preparing the picture ${address} failed`, error));
   }, [address]);
 }
 
