@@ -13,7 +13,6 @@ import { RegistrationPage } from '../sign-in/registration-page';
 import { SignInPage } from '../sign-in/sign-in-page';
 import { UpdateRequiredPage } from '../ui/update-required-page';
 import { NavigationRoute, type NavigationRouteName, navigationRouteByName } from './navigation-route';
-import { PlaceholderPage } from './placeholder-page';
 import {
   cubicCurve,
   fadeRoute,
@@ -53,9 +52,6 @@ function requiredList(routeName: string, argument: unknown): readonly unknown[] 
 
 type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
 
-const placeholder = (routeName: string) => () => <PlaceholderPage routeName={routeName} />;
-
-// Pages that later features build show a placeholder naming their route until then.
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
   fetcher: () => fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
   debug: () => fadeRoute(() => <DebugPage />, 500),
