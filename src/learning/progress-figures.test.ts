@@ -6,6 +6,8 @@ import {
   gradeColorIndex,
   gradeColors,
   gradesProblem,
+  isExtraWideScreen,
+  isLargeScreen,
   learningAlgorithmOfUser,
   lerpColor,
   moduleAverageProgress,
@@ -142,5 +144,17 @@ describe('learningAlgorithmOfUser', () => {
     expect(learningAlgorithmOfUser(user)?.id).toBe('alg');
     expect(learningAlgorithmOfUser(User.fromJson({ id: 'u' }))).toBeNull();
     expect(learningAlgorithmOfUser(null)).toBeNull();
+  });
+});
+
+describe('the learning tab layouts', () => {
+  it.each([
+    { width: 1000, large: false, extraWide: false },
+    { width: 1400, large: false, extraWide: false },
+    { width: 1401, large: true, extraWide: false },
+    { width: 1800, large: true, extraWide: false },
+    { width: 1801, large: true, extraWide: true },
+  ])('$width px', ({ width, large, extraWide }) => {
+    expect([isLargeScreen(width), isExtraWideScreen(width)]).toEqual([large, extraWide]);
   });
 });
