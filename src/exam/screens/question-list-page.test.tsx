@@ -1,6 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAppStore } from '../../app/store';
+import { User } from '../../model';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
 import { QuestionListPage } from './question-list-page';
 import {
@@ -115,6 +117,16 @@ describe('the question list', { timeout: 20_000 }, () => {
     expect(outline(1011)).toMatch(/border: 2px solid (#34C759|rgb\(52, 199, 89\))/i);
     expect(outline(1010)).toMatch(/border: 2px solid (#FF3B30|rgb\(255, 59, 48\))/i);
     expect(outline(1006)).toMatch(/border: 2px solid (#9E9E9E|rgb\(158, 158, 158\))/i);
+  });
+
+  it('titles a card without a text in the language "Keine Übersetzung" and opens the pager at its question', async () => {
+    useAppStore.setState({ user: User.fromJson({ id: 'learner', edges: { language: { id: 'en' } } }) });
+    renderPage(() => <QuestionListPage questions={questionsOf(catalogue, [1004, 1001])} title="Fragen" />);
+    expect(screen.getByText('Keine Übersetzung')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'What must you expect in fog?' }));
+    await vi.waitFor(() => expect(document.querySelector('[aria-roledescription="pager"]')).not.toBeNull());
+    const pager = document.querySelector('[aria-roledescription="pager"]') as HTMLElement;
+    expect(within(pager).getByRole('heading', { name: 'What must you expect in fog?' })).toBeVisible();
   });
 
   it('shows the error page without questions', () => {
