@@ -186,11 +186,14 @@ function targetPlan(plan: Plan, index: number): Plan {
 
 function readObjects(plan: Plan, index: number, list: readonly unknown[]): unknown[] {
   const result = new Array<unknown>(list.length);
+  // Resolved at the first element: an empty list needs no declared type.
+  let target: Plan | undefined;
   for (let at = 0; at < list.length; at++) {
     const element = list[at];
     try {
       if (!isJsonObject(element)) throw wrongType('an object', element);
-      result[at] = readObject(targetPlan(plan, index), element);
+      target ??= targetPlan(plan, index);
+      result[at] = readObject(target, element);
     } catch (error) {
       throw failedWithin(error, at);
     }
