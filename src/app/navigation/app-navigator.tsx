@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
 import { closeTopDialogOnBack } from '../ui/dialogs';
+import { PageScopeContext } from './back-interceptor';
 import { generateRoute } from './generate-route';
 import { navigatorKey } from './navigator-key';
 import {
@@ -31,14 +32,17 @@ function animationOf(entry: StackEntry): string | undefined {
 }
 
 const PageLayer = memo(function PageLayer({
+  store,
   entry,
   visible,
   active,
 }: {
+  store: NavigatorStore;
   entry: StackEntry;
   visible: boolean;
   active: boolean;
 }) {
+  const scope = useMemo(() => ({ store, pageKey: entry.key }), [store, entry.key]);
   return (
     <Box
       data-route={entry.route}
@@ -53,7 +57,7 @@ const PageLayer = memo(function PageLayer({
         animation: animationOf(entry),
       }}
     >
-      {entry.description.build()}
+      <PageScopeContext.Provider value={scope}>{entry.description.build()}</PageScopeContext.Provider>
     </Box>
   );
 });
@@ -61,7 +65,7 @@ const PageLayer = memo(function PageLayer({
 /**
  * The app's one navigator: starts on `initialRoute`, shows the top page over the ones below it
  * (which stay mounted, hidden) and pops on the device's back button, leaving the app on the last page.
- * An open dialog takes the back button first.
+ * An open dialog takes the back button first, then the top page's interceptors (`useBackInterceptor`).
  */
 export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initialRoute: string }) {
   const [store] = useState<NavigatorStore>(() => createNavigatorStore(generateRoute, initialRoute));
@@ -77,10 +81,16 @@ export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initi
   useEffect(
     () =>
       platform().lifecycle.onBackButton(() => {
-        if (closeTopDialogOnBack() || store.pop()) return;
-        platform()
-          .lifecycle.exitApp()
-          .catch((error: unknown) => debugLog('Leaving the app failed', error));
+        if (closeTopDialogOnBack()) return;
+        const leaveUnlessTaken = (taken: boolean) => {
+          if (taken) return;
+          platform()
+            .lifecycle.exitApp()
+            .catch((error: unknown) => debugLog('Leaving the app failed', error));
+        };
+        const answer = store.back();
+        if (typeof answer === 'boolean') leaveUnlessTaken(answer);
+        else void answer.then(leaveUnlessTaken);
       }),
     [store],
   );
@@ -92,6 +102,7 @@ export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initi
       {entries.map((entry) => (
         <PageLayer
           key={entry.key}
+          store={store}
           entry={entry}
           visible={visible.has(entry.key)}
           active={entry.key === active}

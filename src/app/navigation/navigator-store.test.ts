@@ -93,3 +93,69 @@ describe('transitions', () => {
     expect(routes(navigator.entries.getState())).toEqual(['fade200:shown']);
   });
 });
+
+describe('the back button', () => {
+  const topKey = (navigator: ReturnType<typeof createNavigatorStore>) => navigator.pages().at(-1)?.key ?? -1;
+  const stack = (navigator: ReturnType<typeof createNavigatorStore>) =>
+    navigator.pages().map((page) => page.route);
+
+  it('asks the top page only, latest interceptor first, and pops when none takes it', () => {
+    const navigator = createNavigatorStore(generate, 'start');
+    navigator.push('a');
+    const asked: string[] = [];
+    const answering = (name: string, taken: boolean) => () => {
+      asked.push(name);
+      return taken;
+    };
+    navigator.interceptBack(topKey(navigator), answering('below', true));
+    navigator.push('b');
+    navigator.interceptBack(topKey(navigator), answering('b first', false));
+    const removeSecond = navigator.interceptBack(topKey(navigator), answering('b second', false));
+
+    expect(navigator.back()).toBe(true);
+    expect(asked).toEqual(['b second', 'b first']);
+    expect(stack(navigator)).toEqual(['start', 'a']);
+    removeSecond();
+
+    // Now the intercepting page is on top, and it keeps itself.
+    expect(navigator.back()).toBe(true);
+    expect(stack(navigator)).toEqual(['start', 'a']);
+    // Pops by code are never asked.
+    expect(navigator.pop()).toBe(true);
+    expect(asked).toEqual(['b second', 'b first', 'below']);
+    // The last page declining leaves nothing to pop.
+    navigator.interceptBack(topKey(navigator), () => false);
+    expect(navigator.back()).toBe(false);
+  });
+
+  it.each([
+    { answer: true, after: ['start', 'a'] },
+    { answer: false, after: ['start'] },
+  ])('waits for a page that answers $answer later', async ({ answer, after }) => {
+    const navigator = createNavigatorStore(generate, 'start');
+    navigator.push('a');
+    navigator.interceptBack(topKey(navigator), () => Promise.resolve(answer));
+    const pending = navigator.back();
+    expect(pending).toBeInstanceOf(Promise);
+    expect(stack(navigator)).toEqual(['start', 'a']);
+    await expect(pending).resolves.toBe(true);
+    expect(stack(navigator)).toEqual(after);
+  });
+
+  it('pops nothing more when the stack changed while the page decided, or when it failed to', async () => {
+    const navigator = createNavigatorStore(generate, 'start');
+    navigator.push('a');
+    navigator.push('b');
+    let decline: (taken: boolean) => void = () => {};
+    navigator.interceptBack(topKey(navigator), () => new Promise((resolve) => (decline = resolve)));
+    const pending = navigator.back();
+    navigator.pop();
+    decline(false);
+    await expect(pending).resolves.toBe(true);
+    expect(stack(navigator)).toEqual(['start', 'a']);
+
+    navigator.interceptBack(topKey(navigator), () => Promise.reject(new Error('broken')));
+    await expect(navigator.back()).resolves.toBe(true);
+    expect(stack(navigator)).toEqual(['start', 'a']);
+  });
+});

@@ -1,6 +1,7 @@
 // The page stack behind the app's navigator. Pages are `{route, args, key}`; each also carries its
 // phase so that a page can fade in over the ones it replaces and fade out when popped.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+import { debugLog } from '../../platform/log';
 import type { RouteDescription, RouteSettings } from './route-description';
 
 export interface NavigatorPage {
@@ -40,8 +41,19 @@ export interface NavigatorState {
   pushPage(name: string, description: RouteDescription): Promise<unknown>;
 }
 
+/** Catches the device's back button for its page: true when it took the press. */
+export type BackInterceptor = () => boolean | Promise<boolean>;
+
 export interface NavigatorStore extends NavigatorState {
   readonly entries: StoreApi<readonly StackEntry[]>;
+  /** Lets the page with this key catch the back button while it is on top; returns the removal. */
+  interceptBack(pageKey: number, interceptor: BackInterceptor): () => void;
+  /**
+   * The device's back button: asks the top page's interceptors, the latest first, and pops when
+   * none took it. False when nothing took it and there was nothing to pop. Only a page whose
+   * interceptor answers later makes this a promise.
+   */
+  back(): boolean | Promise<boolean>;
 }
 
 const onStack = (entry: StackEntry) => entry.phase === 'entering' || entry.phase === 'shown';
@@ -80,6 +92,7 @@ export function createNavigatorStore(
 ): NavigatorStore {
   let nextKey = 0;
   const completions = new Map<number, (result: unknown) => void>();
+  const interceptors = new Map<number, BackInterceptor[]>();
 
   const makeEntry = (
     route: string,
@@ -143,7 +156,17 @@ export function createNavigatorStore(
       .filter(onStack)
       .map(({ route, args, key }) => ({ route, args, key }));
 
-  return {
+  /** Asks the interceptors from `from` on; synchronous as long as each answers at once. */
+  const ask = (asked: readonly BackInterceptor[], from: number): boolean | Promise<boolean> => {
+    for (let index = from; index < asked.length; index += 1) {
+      const answer = asked[index]?.() ?? false;
+      if (answer === true) return true;
+      if (answer !== false) return answer.then((taken) => taken || ask(asked, index + 1));
+    }
+    return false;
+  };
+
+  const store: NavigatorStore = {
     entries,
     pages,
     canPop: () => pages().length > 1,
@@ -169,5 +192,32 @@ export function createNavigatorStore(
       else drop(top.key);
       return true;
     },
+    interceptBack(pageKey, interceptor) {
+      interceptors.set(pageKey, [...(interceptors.get(pageKey) ?? []), interceptor]);
+      return () => {
+        const left = (interceptors.get(pageKey) ?? []).filter((other) => other !== interceptor);
+        if (left.length === 0) interceptors.delete(pageKey);
+        else interceptors.set(pageKey, left);
+      };
+    },
+    back() {
+      const top = activeEntryKey(entries.getState());
+      if (top === null) return false;
+      const asked = [...(interceptors.get(top) ?? [])].reverse();
+      const popUnlessTaken = (taken: boolean) => {
+        if (taken) return true;
+        // The stack changed while the page was deciding: that change stands in for the pop.
+        if (activeEntryKey(entries.getState()) !== top) return true;
+        return store.pop();
+      };
+      const answer = ask(asked, 0);
+      if (typeof answer === 'boolean') return popUnlessTaken(answer);
+      return answer.then(popUnlessTaken, (error: unknown) => {
+        // A page that failed to decide stays: leaving it could lose what it holds.
+        debugLog('Asking the page about the back button failed', error);
+        return true;
+      });
+    },
   };
+  return store;
 }

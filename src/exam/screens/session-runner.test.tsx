@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { burstControllerLeft } from '../../app/celebration';
 import { preferences } from '../../app/preferences';
 import type { Question } from '../../model/learning';
+import { platform } from '../../platform';
+import type { MemoryPlatform } from '../../platform/memory';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import {
   questionsOf,
@@ -130,6 +132,22 @@ describe('a practice session', { timeout: 20_000 }, () => {
       expect(backend.arrived.map((request) => request.path)).toEqual(['/question/answers']),
     );
     expect(backend.arrived[0]?.body).toMatchObject({ answers: [{ question_id: question.id }] });
+  });
+
+  it('opens the exit dialog on the back button instead of closing, and closes only the dialog on a second', async () => {
+    const navigator = run();
+    const device = (platform() as MemoryPlatform).handles;
+    act(() => device.pressBack());
+    expect(within(dialog()).getByRole('heading', { name: 'Zurück' })).toBeVisible();
+    expect(navigator.pages().map((page) => page.route)).toEqual(['Test', 'Test page']);
+    act(() => device.pressBack());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(navigator.pages().map((page) => page.route)).toEqual(['Test', 'Test page']);
+    // Leaving is still the dialog's choice.
+    act(() => device.pressBack());
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'Zurück zur Übersicht' }));
+    await vi.waitFor(() => expect(navigator.pages().map((page) => page.route)).toEqual(['Test']));
+    expect(device.exits).toBe(0);
   });
 
   it('keeps the settings and shows read-aloud buttons once read-aloud is on', async () => {

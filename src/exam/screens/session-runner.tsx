@@ -5,6 +5,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { examComputerMode } from '../../app/exam-computer-settings';
+import { useBackInterceptor } from '../../app/navigation/back-interceptor';
 import { requireNavigator } from '../../app/navigation/navigator-key';
 import { plainRoute } from '../../app/navigation/route-description';
 import { useAppStore } from '../../app/store';
@@ -123,6 +124,11 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   const bar = useRef<HTMLDivElement>(null);
   const { examMode } = config;
   const start = session.start;
+  // The back button asks like the bar's back arrow; the page never closes by it alone.
+  useBackInterceptor(() => {
+    showExitDialog(session);
+    return true;
+  });
 
   // A session the back end refused to start is said, and the page closes: it never spins.
   useEffect(() => {
