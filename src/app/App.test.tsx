@@ -30,14 +30,20 @@ const pageHeading = (name: string) => screen.queryByRole('heading', { name });
 // The fetcher's page, whether it still shows its progress or the failure of its load.
 const fetcherPage = () => document.querySelector<HTMLElement>('[data-page="fetcher"]');
 
+// Routes that no page claims show the unknown-route page, which marks itself with the route: the
+// navigation tests use them, so they hold whatever pages the app has.
+const routePage = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"]`);
+const firstTestRoute = 'NavigationRoute.testFirst';
+const secondTestRoute = 'NavigationRoute.testSecond';
+
 const stackRoutes = () =>
   requireNavigator()
     .pages()
     .map((page) => page.route);
 
-function push(...routes: NavigationRoute[]) {
+function pushRoutes(...routes: string[]) {
   act(() => {
-    for (const route of routes) void requireNavigator().push(route.toString());
+    for (const route of routes) void requireNavigator().push(route);
   });
 }
 
@@ -97,17 +103,18 @@ describe('the application root', () => {
 describe('navigation', () => {
   it('leaves only the new page when resetting a stack of three', async () => {
     await showApp();
-    push(NavigationRoute.intro, NavigationRoute.questionResult);
-    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
+    pushRoutes(firstTestRoute, secondTestRoute);
+    await waitFor(() => expect(routePage(secondTestRoute)).toBeVisible());
     // Pages below the top stay mounted but are hidden.
     await waitFor(() => expect(fetcherPage()).not.toBeVisible());
     expect(fetcherPage()).toBeInTheDocument();
+    expect(routePage(firstTestRoute)).not.toBeVisible();
     expect(requireNavigator().pages()).toHaveLength(3);
 
     act(() => resetTo(NavigationRoute.updateApp));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
-    expect(screen.queryByText('NavigationRoute.intro')).toBeNull();
+    await waitFor(() => expect(routePage(secondTestRoute)).toBeNull());
+    expect(routePage(firstTestRoute)).toBeNull();
     expect(fetcherPage()).toBeNull();
     expect(pageHeading('Halt! Update-Zeit!')).toBeVisible();
     expect(stackRoutes()).toEqual(['NavigationRoute.updateApp']);
@@ -115,11 +122,11 @@ describe('navigation', () => {
 
   it('goes back on the device back button and leaves the app on the last page', async () => {
     await showApp();
-    push(NavigationRoute.questionResult);
-    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
+    pushRoutes(firstTestRoute);
+    await waitFor(() => expect(routePage(firstTestRoute)).toBeVisible());
 
     act(() => device.handles.pressBack());
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
+    await waitFor(() => expect(routePage(firstTestRoute)).toBeNull());
     expect(fetcherPage()).toBeVisible();
     expect(device.handles.exits).toBe(0);
 
@@ -152,22 +159,22 @@ describe('root pages', () => {
       </>,
     );
     await waitFor(() => expect(fetcherPage()).toBeVisible());
-    push(NavigationRoute.questionResult);
-    await waitFor(() => expect(pageHeading('NavigationRoute.questionResult')).toBeInTheDocument());
-    // The fetcher's own failure card is hidden below the home page by now.
+    pushRoutes(firstTestRoute);
+    await waitFor(() => expect(routePage(firstTestRoute)).toBeVisible());
+    // The fetcher's own failure card is hidden below the pushed page by now.
     await waitFor(() => expect(fetcherPage()).not.toBeVisible());
 
     expect(screen.getByRole('heading', { name: 'Fehler' })).toBeVisible();
     expect(screen.getByText('Fehler: user is null')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Neuladen' }));
 
-    await waitFor(() => expect(screen.queryByText('NavigationRoute.questionResult')).toBeNull());
+    await waitFor(() => expect(routePage(firstTestRoute)).toBeNull());
     expect(stackRoutes()).toEqual(['NavigationRoute.fetcher']);
   });
 
   it('opens the download page from the update page', async () => {
     await showApp();
-    push(NavigationRoute.updateApp);
+    pushRoutes(NavigationRoute.updateApp.toString());
     expect(await screen.findByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Update herunterladen' }));
     expect(device.handles.openedUrls).toEqual([__DOWNLOAD_PAGE_URL__]);
