@@ -1,6 +1,73 @@
+// What the browser journeys share: the app's address, the page on top, sign-in and a back end of
+// a journey's own.
+import { join } from 'node:path';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { createLocalBackend } from '../local-backend/server';
+import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
+import { serveApp } from './static-server';
+
 // The address of the app under test, set by the global set-up.
 export function appUrl(path = '/'): string {
   const base = process.env.KELVO_E2E_APP_URL;
   if (base === undefined) throw new Error('The browser journeys run through playwright.config.ts');
   return new URL(path, base).toString();
+}
+
+/** The seeded demo account of this role. */
+export function demoAccount(role: 'learner' | 'instructor'): DemoAccount {
+  const account = readDemoAccounts().find((candidate) => candidate.role === role);
+  if (account === undefined) throw new Error(`The demo accounts hold no ${role}`);
+  return account;
+}
+
+/** The page on top, which takes input; pages being replaced still fade out beneath it. */
+export const current = (page: Page) => page.locator('[data-route]:not([inert])');
+export const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
+export const tab = (page: Page, name: string) =>
+  home(page).getByRole('navigation').getByRole('button', { name });
+
+export interface SignInOptions {
+  /** The learner when left out. */
+  account?: { email: string; password: string };
+  /** The shared app when left out. */
+  address?: string;
+  /** What shows once signed in; the home page's tab bar when left out. */
+  ready?: (page: Page) => Locator;
+}
+
+/** The intro, "Anmelden", e-mail and password, "Login", until the home page is ready. */
+export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
+  const account = options.account ?? demoAccount('learner');
+  await page.goto(options.address ?? appUrl());
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await current(page).getByLabel('E-Mail').fill(account.email);
+  await current(page).getByLabel('Passwort').fill(account.password);
+  await current(page).getByRole('button', { name: 'Login' }).click();
+  await expect((options.ready ?? ((shown) => home(shown).getByRole('navigation')))(page)).toBeVisible();
+}
+
+/** Runs `work` against a local back end and an app server of its own, given the app's address. */
+export async function withOwnBackend(
+  work: (address: string) => Promise<void>,
+  options: { minBuildNumber?: number } = {},
+): Promise<void> {
+  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
+  if (authEmulatorHost === undefined)
+    throw new Error('The browser journeys run through playwright.config.ts');
+  const backend = await createLocalBackend({ port: 0, authEmulatorHost, ...options });
+  try {
+    const app = await serveApp({
+      root: join(process.cwd(), '.tmp', 'e2e-dist'),
+      port: await freePort(),
+      configuration: `BASE_URL=${backend.url}\n`,
+    });
+    try {
+      await work(app.url);
+    } finally {
+      await app.close();
+    }
+  } finally {
+    await backend.close();
+  }
 }

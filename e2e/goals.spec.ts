@@ -2,14 +2,8 @@
 // questions of the daily quota and sees the gauge and today's count move. Each journey has a back end
 // of its own, as both change the learner's goal.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createLocalBackend } from '../local-backend/server';
-import { freePort, readDemoAccounts } from '../scripts/emulator';
-import { serveApp } from './static-server';
-
-const learner = readDemoAccounts().find((account) => account.role === 'learner');
-if (learner === undefined) throw new Error('The demo accounts hold no learner');
+import { current, home, signIn, tab, withOwnBackend } from './fixtures';
 
 interface FixtureQuestion {
   id: number;
@@ -21,42 +15,7 @@ const catalogue: FixtureQuestion[] = JSON.parse(
   readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
 );
 
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
-const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
-const tab = (page: Page, name: string) => home(page).getByRole('navigation').getByRole('button', { name });
 const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
-
-async function withOwnBackend(work: (address: string) => Promise<void>): Promise<void> {
-  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
-  if (authEmulatorHost === undefined)
-    throw new Error('The browser journeys run through playwright.config.ts');
-  const backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  const app = await serveApp({
-    root: join(process.cwd(), '.tmp', 'e2e-dist'),
-    port: await freePort(),
-    configuration: `BASE_URL=${backend.url}\n`,
-  });
-  try {
-    await work(app.url);
-  } finally {
-    await app.close();
-    await backend.close();
-  }
-}
-
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await current(page)
-    .getByLabel('E-Mail')
-    .fill(learner?.email ?? '');
-  await current(page)
-    .getByLabel('Passwort')
-    .fill(learner?.password ?? '');
-  await current(page).getByRole('button', { name: 'Login' }).click();
-  await expect(home(page).getByRole('navigation')).toBeVisible();
-}
 
 /** A day some weeks ahead as the date field writes it. */
 function dayAhead(days: number): string {
@@ -81,7 +40,7 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
   page,
 }) => {
   await withOwnBackend(async (address) => {
-    await signIn(page, address);
+    await signIn(page, { address });
     await openGoalSettings(page);
     const settings = goalSettings(page);
     const goalDay = dayAhead(45);
@@ -169,7 +128,7 @@ test('a learner practises the recommended questions and sees the gauge and today
   page,
 }) => {
   await withOwnBackend(async (address) => {
-    await signIn(page, address);
+    await signIn(page, { address });
     await openGoalSettings(page);
     const settings = goalSettings(page);
     const studied = page.waitForResponse(

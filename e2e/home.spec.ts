@@ -1,40 +1,23 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
 import { expect, type Page, test } from '@playwright/test';
-import { readDemoAccounts } from '../scripts/emulator';
-import { appUrl } from './fixtures';
+import { appUrl, current, demoAccount, home, signIn, tab } from './fixtures';
 
-const accounts = readDemoAccounts();
-const learner = accounts.find((account) => account.role === 'learner');
-const instructor = accounts.find((account) => account.role === 'instructor');
-if (learner === undefined || instructor === undefined) throw new Error('The demo accounts lack a role');
-
-/** The page on top, which takes input. */
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
-const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
-
-async function signIn(page: Page, account: { email: string; password: string }): Promise<void> {
-  await page.goto(appUrl());
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await current(page).getByLabel('E-Mail').fill(account.email);
-  await current(page).getByLabel('Passwort').fill(account.password);
-  await current(page).getByRole('button', { name: 'Login' }).click();
-  await expect(home(page).getByRole('navigation')).toBeVisible();
-}
+const learner = demoAccount('learner');
+const instructor = demoAccount('instructor');
 
 const tabLabels = (page: Page) =>
   home(page).getByRole('navigation').locator('.MuiBottomNavigationAction-label').allTextContents();
 
 test('an instructor sees the instructor tabs and the school tab', async ({ page }) => {
-  await signIn(page, instructor);
+  await signIn(page, { account: instructor });
   expect(await tabLabels(page)).toEqual(['Fahrschule', 'Lernen', 'Ziele', 'Einstellungen']);
-  await home(page).getByRole('navigation').getByRole('button', { name: 'Fahrschule' }).click();
+  await tab(page, 'Fahrschule').click();
   const tabs = home(page).getByRole('tab');
   await expect(tabs).toHaveText(['Termine', 'Chat', 'Präsentationen']);
 });
 
 test('a learner sees the learner tabs', async ({ page }) => {
-  await signIn(page, learner);
+  await signIn(page, { account: learner });
   expect(await tabLabels(page)).toEqual(['Ausbildung', 'Lernen', 'Ziele', 'Einstellungen']);
 });
 
@@ -46,7 +29,7 @@ for (const [form, link] of [
   ['web address', `${webAddress}question/1002,1001/richtigeAntworten`],
 ] as const) {
   test(`a question link in the ${form} form opens the questions over the home page`, async ({ page }) => {
-    await signIn(page, learner);
+    await signIn(page, { account: learner });
     await page.evaluate((url) => window.__kelvoOpenLink?.(url), link);
     await expect(
       current(page).getByText('Wie verändert sich der Anhalteweg bei nasser Fahrbahn?'),

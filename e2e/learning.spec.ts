@@ -2,14 +2,8 @@
 // simulated exam from the exam start page, and scrolls a question list of 5,000 questions that keeps
 // only the rows on screen. Each journey has a back end of its own, as practising changes the answers.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { createLocalBackend } from '../local-backend/server';
-import { freePort, readDemoAccounts } from '../scripts/emulator';
-import { serveApp } from './static-server';
-
-const learner = readDemoAccounts().find((account) => account.role === 'learner');
-if (learner === undefined) throw new Error('The demo accounts hold no learner');
+import { current, home, signIn as signInAt, withOwnBackend } from './fixtures';
 
 interface FixtureQuestion {
   id: number;
@@ -37,42 +31,15 @@ function rightAnswersOf(title: string): string[] {
 
 const titles = new Set(catalogue.map((question) => germanOf(question).title));
 
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
-const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
 const shownQuestion = (page: Page) => current(page).locator('[aria-roledescription="pager"] > :not([inert])');
 
-async function withOwnBackend(work: (address: string) => Promise<void>): Promise<void> {
-  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
-  if (authEmulatorHost === undefined)
-    throw new Error('The browser journeys run through playwright.config.ts');
-  const backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  const app = await serveApp({
-    root: join(process.cwd(), '.tmp', 'e2e-dist'),
-    port: await freePort(),
-    configuration: `BASE_URL=${backend.url}\n`,
+/** Signed in once the learning tab has loaded. */
+const signIn = (page: Page, address: string) =>
+  signInAt(page, {
+    address,
+    ready: (shown) => learningTab(shown).getByRole('button', { name: 'Frage suchen' }),
   });
-  try {
-    await work(app.url);
-  } finally {
-    await app.close();
-    await backend.close();
-  }
-}
-
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await current(page)
-    .getByLabel('E-Mail')
-    .fill(learner?.email ?? '');
-  await current(page)
-    .getByLabel('Passwort')
-    .fill(learner?.password ?? '');
-  await current(page).getByRole('button', { name: 'Login' }).click();
-  await expect(learningTab(page).getByRole('button', { name: 'Frage suchen' })).toBeVisible();
-}
 
 /** The title of the question on screen. */
 async function shownTitle(page: Page): Promise<string> {

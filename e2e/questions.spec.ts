@@ -2,11 +2,7 @@
 // results with the share of right answers, and saves a question that stays saved after a reload.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { readDemoAccounts } from '../scripts/emulator';
-import { appUrl } from './fixtures';
-
-const learner = readDemoAccounts().find((account) => account.role === 'learner');
-if (learner === undefined) throw new Error('The demo accounts hold no learner');
+import { current, home, signIn } from './fixtures';
 
 interface FixtureQuestion {
   id: number;
@@ -27,22 +23,6 @@ function german(id: number) {
   const right = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 1);
   const wrong = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 0);
   return { title: data.title, right, wrong };
-}
-
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(appUrl());
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await current(page)
-    .getByLabel('E-Mail')
-    .fill(learner?.email ?? '');
-  await current(page)
-    .getByLabel('Passwort')
-    .fill(learner?.password ?? '');
-  await current(page).getByRole('button', { name: 'Login' }).click();
-  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
 }
 
 async function openLink(page: Page): Promise<void> {
@@ -69,7 +49,7 @@ async function shownId(page: Page): Promise<number> {
 }
 
 test('a learner answers the questions of a link and sees the share of right answers', async ({ page }) => {
-  await signIn(page);
+  await signIn(page, { ready: home });
   await openLink(page);
   const answered: Promise<unknown>[] = [];
   // Three right, one wrong, one skipped: 75 % of the answered questions are right.
@@ -128,7 +108,7 @@ test('a learner answers the questions of a link and sees the share of right answ
   );
   await page.reload();
   expect(await (await savedList).json()).toContain(savedId);
-  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+  await expect(home(page)).toBeVisible();
   await openLink(page);
   while ((await shownId(page)) !== savedId) {
     await shownQuestion(page).getByRole('button', { name: 'Überspringen' }).click();

@@ -1,47 +1,13 @@
 // The settings tab: the language and the design survive a reload, and feedback with a rating is sent.
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createLocalBackend } from '../local-backend/server';
-import { freePort, readDemoAccounts } from '../scripts/emulator';
-import { appUrl } from './fixtures';
-import { serveApp } from './static-server';
-
-const learner = readDemoAccounts().find((account) => account.role === 'learner');
-if (learner === undefined) throw new Error('The demo accounts hold no learner');
-
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
-const home = (page: Page) => page.locator('[data-route="NavigationRoute.homepage"]');
-const tab = (page: Page, name: string) => home(page).getByRole('navigation').getByRole('button', { name });
-
-async function signIn(page: Page, address: string): Promise<void> {
-  await page.goto(address);
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
-  await current(page)
-    .getByLabel('E-Mail')
-    .fill(learner?.email ?? '');
-  await current(page)
-    .getByLabel('Passwort')
-    .fill(learner?.password ?? '');
-  await current(page).getByRole('button', { name: 'Login' }).click();
-  await expect(home(page).getByRole('navigation')).toBeVisible();
-}
+import { current, home, signIn, tab, withOwnBackend } from './fixtures';
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
 test('a learner switches to English and the dark design, and both survive a reload', async ({ page }) => {
-  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
-  if (authEmulatorHost === undefined)
-    throw new Error('The browser journeys run through playwright.config.ts');
   // A back end of its own: the learner's language changes for this journey only.
-  const backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  const app = await serveApp({
-    root: join(process.cwd(), '.tmp', 'e2e-dist'),
-    port: await freePort(),
-    configuration: `BASE_URL=${backend.url}\n`,
-  });
-  try {
-    await signIn(page, app.url);
+  await withOwnBackend(async (address) => {
+    await signIn(page, { address });
     await tab(page, 'Einstellungen').click();
     await home(page)
       .getByRole('button', { name: /^Sprache/ })
@@ -66,14 +32,11 @@ test('a learner switches to English and the dark design, and both survive a relo
     await expect(tab(page, 'Settings')).toBeVisible();
     await expect(tab(page, 'Learn')).toBeVisible();
     await expect.poll(() => bodyBackground(page)).toBe('rgb(19, 18, 19)');
-  } finally {
-    await app.close();
-    await backend.close();
-  }
+  });
 });
 
 test('a learner sends feedback with a rating', async ({ page }) => {
-  await signIn(page, appUrl());
+  await signIn(page);
   await tab(page, 'Einstellungen').click();
   await home(page)
     .getByRole('button', { name: /^Feedback/ })

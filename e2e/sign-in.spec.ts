@@ -1,17 +1,9 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
-import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { createLocalBackend } from '../local-backend/server';
-import { freePort, readDemoAccounts } from '../scripts/emulator';
-import { appUrl } from './fixtures';
-import { serveApp } from './static-server';
+import { appUrl, current, demoAccount, home, withOwnBackend } from './fixtures';
 
-const learner = readDemoAccounts().find((account) => account.role === 'learner');
-if (learner === undefined) throw new Error('The demo accounts hold no learner');
-
-/** The page on top, which takes input; pages being replaced still fade out beneath it. */
-const current = (page: Page) => page.locator('[data-route]:not([inert])');
+const learner = demoAccount('learner');
 
 /** From the start to the sign-in page, the way a new user finds it. */
 async function openSignIn(page: Page): Promise<void> {
@@ -34,7 +26,7 @@ test('a seeded learner signs in and reaches the home page with the data loaded',
   );
   await current(page).getByRole('button', { name: 'Login' }).click();
   await Promise.all(loaded);
-  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
 
 test('a wrong password is told as such', async ({ page }) => {
@@ -69,7 +61,7 @@ test('a new user registers, chooses a language and reaches the home page', async
   expect(answer.status()).toBe(200);
   expect(answer.request().postDataJSON()).toEqual({ language: 'en' });
   expect(await answer.json()).toMatchObject({ mail, edges: { language: { id: 'en' } } });
-  await expect(page.locator('[data-route="NavigationRoute.homepage"]')).toBeVisible();
+  await expect(home(page)).toBeVisible();
 });
 
 test.describe('the password reset', () => {
@@ -108,26 +100,17 @@ test.describe('the password reset', () => {
 });
 
 test('a build below the required one shows the update page and stays there', async ({ page }) => {
-  const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
-  if (authEmulatorHost === undefined)
-    throw new Error('The browser journeys run through playwright.config.ts');
   // The app is built as build 1; this back end asks for build 2.
-  const backend = await createLocalBackend({ port: 0, authEmulatorHost, minBuildNumber: 2 });
-  const app = await serveApp({
-    root: join(process.cwd(), '.tmp', 'e2e-dist'),
-    port: await freePort(),
-    configuration: `BASE_URL=${backend.url}\n`,
-  });
-  try {
-    await page.goto(app.url);
-    await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
-    await expect(current(page).getByRole('button', { name: 'Update herunterladen' })).toBeVisible();
-    // The intro that the load chooses meanwhile does not replace it.
-    await page.waitForTimeout(3000);
-    await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
-    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toHaveCount(0);
-  } finally {
-    await app.close();
-    await backend.close();
-  }
+  await withOwnBackend(
+    async (address) => {
+      await page.goto(address);
+      await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
+      await expect(current(page).getByRole('button', { name: 'Update herunterladen' })).toBeVisible();
+      // The intro that the load chooses meanwhile does not replace it.
+      await page.waitForTimeout(3000);
+      await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
+      await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toHaveCount(0);
+    },
+    { minBuildNumber: 2 },
+  );
 });
