@@ -110,7 +110,7 @@ function kind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V>
       : (value) => (value === null || value === undefined ? fallback() : value),
     describe: spec.describe,
     asSecret: () => kind(spec, nullable, true),
-    ...(spec.step === undefined ? {} : { step: spec.step }),
+    ...(spec.step === undefined ? {} : { step: { ...spec.step, nullable } }),
   };
 }
 
@@ -266,6 +266,7 @@ export const json: Kind<JsonValue> = kind<JsonValue>(
     fallback: () => null,
     write: asIs,
     describe: describeJson,
+    step: { code: ReadCode.call },
   },
   true,
   false,

@@ -60,6 +60,8 @@ export interface ReadStep {
   readonly code: (typeof ReadCode)[keyof typeof ReadCode];
   /** The target type of object codes; called at the first object read, so it may fail then. */
   readonly target?: () => ModelType<unknown>;
+  /** Null and a missing key read as null. */
+  readonly nullable?: boolean;
 }
 
 /**
@@ -164,6 +166,7 @@ class Plan {
     readonly keys: readonly string[],
     readonly fields: readonly Field<unknown>[],
     readonly codes: readonly number[],
+    readonly nullable: readonly boolean[],
     readonly sparse: boolean,
     readonly indexOfKey: ReadonlyMap<string, number>,
   ) {
@@ -202,6 +205,7 @@ function readObjects(plan: Plan, index: number, list: readonly unknown[]): unkno
 }
 
 function readValue(plan: Plan, index: number, value: unknown): unknown {
+  if ((value === null || value === undefined) && plan.nullable[index] === true) return null;
   switch (plan.codes[index]) {
     case ReadCode.text:
       if (typeof value === 'string') return value;
@@ -347,6 +351,7 @@ export function compileModel<T, Init>(
     keys,
     fields,
     fields.map((field) => field.step?.code ?? ReadCode.call),
+    fields.map((field) => field.step?.nullable === true),
     sparse,
     indexOfKey,
   );
