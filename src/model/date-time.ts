@@ -430,6 +430,53 @@ function parseCommonForm(text: string): DateTime | null {
   return construct(milliseconds, fraction - millisecond * 1000, true);
 }
 
+/** The digits from a position on as one number; negative when any of them is no digit. */
+function digitsAt(text: string, at: number, count: number): number {
+  let value = 0;
+  let invalid = 0;
+  for (let index = at; index < at + count; index++) {
+    const digit = text.charCodeAt(index) - 48;
+    invalid |= digit | (9 - digit);
+    value = value * 10 + digit;
+  }
+  return invalid < 0 ? -1 : value;
+}
+
+/**
+ * The forms nearly every date text of the back end has, "2024-03-01T10:00:00Z" with no, three or six
+ * fraction digits, read with the fewest checks; null for anything else, months beyond 12 included.
+ */
+function parseUtcStamp(text: string): DateTime | null {
+  const length = text.length;
+  const fractionDigits = length - 21;
+  if (
+    !(length === 20 || fractionDigits === 3 || fractionDigits === 6) ||
+    text.charCodeAt(length - 1) !== 90 ||
+    (length > 20 && text.charCodeAt(19) !== 46) ||
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  const fraction = length === 20 ? 0 : digitsAt(text, 20, fractionDigits) * (fractionDigits === 3 ? 1000 : 1);
+  if ((year | month | day | hour | minute | second | fraction) < 0 || month < 1 || month > 12) return null;
+  const millisecond = Math.floor(fraction / 1000);
+  return construct(
+    daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond,
+    fraction - millisecond * 1000,
+    true,
+  );
+}
+
 /** Text to date-time: with a zone a UTC value (the offset taken away), without one a local value. */
 function parseIsoDateTime(text: string): DateTime {
   const common = parseCommonForm(text);
@@ -461,7 +508,7 @@ function parseIsoDateTime(text: string): DateTime {
 export const IsoDateConverter = Object.freeze({
   /** Reads an ISO-8601 text; fails with "Invalid date format" or "Time out of range". */
   fromJson(text: string): DateTime {
-    return parseIsoDateTime(text);
+    return parseUtcStamp(text) ?? parseIsoDateTime(text);
   },
   /** Writes the UTC form, for example "2024-03-01T08:00:00.250Z". */
   toJson(value: DateTime): string {
