@@ -1,12 +1,10 @@
-import MailIcon from '@mui/icons-material/Mail';
 import { useState } from 'react';
 import { tr } from '../../l10n';
 import { authControllerProvider } from '../auth';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
-import { AppTextField } from '../ui/app-text-field';
 import { WideButton } from '../ui/wide-button';
-import { FieldGap, fieldFill, LinkRow, SignInFrame } from './sign-in-frame';
+import { LinkRow, MailField, SignInFrame } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 
 /** The page of `introForgotPassword`; `email` fills the address field. */
@@ -19,19 +17,7 @@ export function ForgotPasswordPage({ email = null }: { email?: string | null }) 
   };
   return (
     <SignInFrame busy={busy}>
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('E-Mail')}
-          icon={<MailIcon />}
-          value={mail}
-          onChange={setMail}
-          inputMode="email"
-          autoComplete="username email"
-          enterKeyHint="send"
-          onSubmit={request}
-        />
-      </FieldGap>
+      <MailField value={mail} onChange={setMail} enterKeyHint="send" onSubmit={request} />
       <WideButton label={tr('Mail anfordern')} onTap={request} />
       <LinkRow
         text={tr('Hast du schon ein Konto?')}

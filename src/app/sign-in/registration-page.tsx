@@ -1,7 +1,6 @@
 import AppleIcon from '@mui/icons-material/Apple';
 import GoogleIcon from '@mui/icons-material/Google';
 import LockIcon from '@mui/icons-material/LockOutlined';
-import MailIcon from '@mui/icons-material/Mail';
 import { Box, Link, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
@@ -23,7 +22,16 @@ import {
   runRegistrationAction,
   scheduleBusyReset,
 } from './sign-in-actions';
-import { FieldGap, fieldFill, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+import {
+  FieldGap,
+  fieldFill,
+  LinkRow,
+  MailField,
+  OrDivider,
+  ProviderRow,
+  SignInFrame,
+  TextLink,
+} from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 
 /** The page of `introRegister`; `email` fills the address field. */
@@ -78,19 +86,12 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
 
   return (
     <SignInFrame busy={busy}>
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('E-Mail')}
-          icon={<MailIcon />}
-          value={mail}
-          onChange={setMail}
-          inputMode="email"
-          autoComplete="username email"
-          enterKeyHint="next"
-          onSubmit={() => passwordField.current?.focus()}
-        />
-      </FieldGap>
+      <MailField
+        value={mail}
+        onChange={setMail}
+        enterKeyHint="next"
+        onSubmit={() => passwordField.current?.focus()}
+      />
       <FieldGap>
         <AppTextField
           fillColor={fieldFill}

@@ -1,9 +1,11 @@
 // The frame the sign-in, registration and password pages share, and their small pieces.
+import MailIcon from '@mui/icons-material/Mail';
 import { Box, Divider, Link, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../../l10n';
 import { IntroPage } from '../intro/intro-page';
 import { onAccentColor } from '../theme/colors';
+import { AppTextField } from '../ui/app-text-field';
 import { BusyOverlay } from '../ui/busy-overlay';
 import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
 
@@ -38,6 +40,38 @@ export const fieldFill = 'rgba(255, 251, 255, 0.92)';
 /** 12 px below each field. */
 export function FieldGap({ children }: { children: ReactNode }) {
   return <Box sx={{ mb: '12px' }}>{children}</Box>;
+}
+
+/**
+ * The address field of the three pages, with the e-mail keyboard: a text field, so the address is
+ * passed on as typed.
+ */
+export function MailField({
+  value,
+  onChange,
+  enterKeyHint,
+  onSubmit,
+}: {
+  value: string;
+  onChange: (value: string) => void;
+  enterKeyHint: 'next' | 'send';
+  onSubmit: () => void;
+}) {
+  return (
+    <FieldGap>
+      <AppTextField
+        fillColor={fieldFill}
+        hint={tr('E-Mail')}
+        icon={<MailIcon />}
+        value={value}
+        onChange={onChange}
+        inputMode="email"
+        autoComplete="username email"
+        enterKeyHint={enterKeyHint}
+        onSubmit={onSubmit}
+      />
+    </FieldGap>
+  );
 }
 
 /** A bold text that reacts to a tap. */

@@ -1,7 +1,6 @@
 import AppleIcon from '@mui/icons-material/Apple';
 import GoogleIcon from '@mui/icons-material/Google';
 import LockIcon from '@mui/icons-material/LockOutlined';
-import MailIcon from '@mui/icons-material/Mail';
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
@@ -15,7 +14,16 @@ import { showErrorDialog } from '../ui/error-dialog';
 import { RoundIconButton } from '../ui/round-icon-button';
 import { WideButton } from '../ui/wide-button';
 import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
-import { FieldGap, fieldFill, LinkRow, OrDivider, ProviderRow, SignInFrame, TextLink } from './sign-in-frame';
+import {
+  FieldGap,
+  fieldFill,
+  LinkRow,
+  MailField,
+  OrDivider,
+  ProviderRow,
+  SignInFrame,
+  TextLink,
+} from './sign-in-frame';
 
 /** Passes a failure that the wrappers hand on to the user. */
 export function presentFailure(error: unknown): void {
@@ -43,19 +51,12 @@ export function SignInPage({ email = null }: { email?: string | null }) {
 
   return (
     <SignInFrame busy={busy}>
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('E-Mail')}
-          icon={<MailIcon />}
-          value={mail}
-          onChange={setMail}
-          inputMode="email"
-          autoComplete="username email"
-          enterKeyHint="next"
-          onSubmit={() => passwordField.current?.focus()}
-        />
-      </FieldGap>
+      <MailField
+        value={mail}
+        onChange={setMail}
+        enterKeyHint="next"
+        onSubmit={() => passwordField.current?.focus()}
+      />
       <FieldGap>
         <AppTextField
           fillColor={fieldFill}
