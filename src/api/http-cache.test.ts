@@ -1,6 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import type { CachedStorageValue, CacheRequestConfig } from 'axios-cache-interceptor';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { platform } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import {
   clearHttpCache,
@@ -133,6 +134,33 @@ describe('the store', () => {
     expect(text).not.toContain('signing-password');
     expect(text).not.toContain('signing-user');
     expect(text).not.toContain('a2V5');
+  });
+
+  it('costs only the entry when its file cannot be written, and writes one file at a time', async () => {
+    const files = platform().fileStore;
+    const write = files.write.bind(files);
+    let running = 0;
+    let most = 0;
+    let calls = 0;
+    vi.spyOn(files, 'write').mockImplementation(async (directory, path, text) => {
+      running += 1;
+      most = Math.max(most, running);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      running -= 1;
+      // The browser's store fails a write whose folder another write is creating.
+      if (calls++ === 0) throw new Error('Directory exists');
+      await write(directory, path, text);
+    });
+    const storage = createHttpCacheStorage();
+    await expect(
+      Promise.all([
+        storage.set('first', entry({ a: 1 }, Date.now()), request()),
+        storage.set('second', entry({ b: 2 }, Date.now()), request()),
+      ]),
+    ).resolves.toBeDefined();
+    expect(most).toBe(1);
+    expect((await storage.get('first', request())).state).toBe('empty');
+    expect((await storage.get('second', request())).data?.data).toEqual({ b: 2 });
   });
 
   it('lives in the temporary directory and is emptied by clearHttpCache', async () => {

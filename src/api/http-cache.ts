@@ -83,22 +83,41 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
       return null;
     }
   }
+  // The file store's web form creates a missing folder on each write, and two writes that create
+  // it at once can fail: the cache's file work runs one step at a time.
+  let fileWork: Promise<unknown> = Promise.resolve();
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const next = fileWork.then(work, work);
+    fileWork = next.catch(() => undefined);
+    return next;
+  }
+  /** The cache only helps: a file that cannot be read or written costs the entry, never the request. */
+  async function bestEffort<T>(what: string, key: string, fallback: T, work: () => Promise<T>): Promise<T> {
+    try {
+      return await inTurn(work);
+    } catch (error) {
+      debugLog(`HttpCache: could not ${what} the entry ${key}`, error);
+      return fallback;
+    }
+  }
   return buildStorage({
     async find(key): Promise<StorageValue | undefined> {
       const pending = inFlight.get(key);
       if (pending !== undefined) return pending;
-      const entry = await read(key);
-      if (entry === null) return undefined;
-      if (entry.dropAt <= now()) {
-        await files.remove('temporary', fileOf(key));
-        return undefined;
-      }
-      return entry.value;
+      return bestEffort('read', key, undefined, async () => {
+        const entry = await read(key);
+        if (entry === null) return undefined;
+        if (entry.dropAt <= now()) {
+          await files.remove('temporary', fileOf(key));
+          return undefined;
+        }
+        return entry.value;
+      });
     },
     async set(key, value, request) {
       inFlight.delete(key);
       if (carriesExamToken(request)) {
-        await files.remove('temporary', fileOf(key));
+        await bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
         return;
       }
       // A request under way is no answer: its mark stays in memory, and the file keeps the last answer.
@@ -113,16 +132,19 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
               ...value,
               data: { ...value.data, data: withoutCertificateSecrets(value.data.data) },
             } as NotEmptyStorageValue);
-      const entry: StoredEntry = { value: stored, dropAt: dropTimeOf(value, await read(key), now()) };
-      await files.write('temporary', fileOf(key), JSON.stringify(entry));
+      await bestEffort('keep', key, undefined, async () => {
+        const entry: StoredEntry = { value: stored, dropAt: dropTimeOf(value, await read(key), now()) };
+        await files.write('temporary', fileOf(key), JSON.stringify(entry));
+      });
     },
     async remove(key) {
       inFlight.delete(key);
-      await files.remove('temporary', fileOf(key));
+      await bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
     },
+    // Unlike the rest, a failed clear is reported: the next user must not see this one's answers.
     async clear() {
       inFlight.clear();
-      await files.removeFolder('temporary', httpCacheFolder);
+      await inTurn(() => files.removeFolder('temporary', httpCacheFolder));
     },
   });
 }
