@@ -45,6 +45,7 @@ let updateRequired = false;
 export function resetFetcherState(): void {
   packageInfo = null;
   updateRequired = false;
+  updateCheck = Promise.resolve();
   useFetcherFailure.setState({ message: null });
 }
 
@@ -54,7 +55,16 @@ export function buildNumberOf(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
-export async function checkForUpdate(): Promise<void> {
+// The check runs beside the load; the load's navigation waits for its verdict, so an answer that
+// comes late still keeps the load from covering the update page.
+let updateCheck: Promise<void> = Promise.resolve();
+
+export function checkForUpdate(): Promise<void> {
+  updateCheck = runUpdateCheck();
+  return updateCheck;
+}
+
+async function runUpdateCheck(): Promise<void> {
   const info = await readPackageInfo();
   try {
     const settings = await getAppSettings(useAppStore.getState().api);
@@ -69,7 +79,11 @@ export async function checkForUpdate(): Promise<void> {
 
 /** Runs a navigation of the load unless the update page has taken over. */
 function unlessUpdating(navigate: () => void): void {
-  if (!updateRequired) navigate();
+  void updateCheck
+    .catch(() => undefined)
+    .then(() => {
+      if (!updateRequired) navigate();
+    });
 }
 
 function showOfflineDialog(): void {
