@@ -78,16 +78,13 @@ async function runUpdateCheck(): Promise<void> {
 }
 
 /** Runs a navigation of the load unless the update page has taken over. */
-function unlessUpdating(navigate: () => void): void {
-  void updateCheck
-    .catch(() => undefined)
-    .then(() => {
-      if (!updateRequired) navigate();
-    });
+async function unlessUpdating(navigate: () => void): Promise<void> {
+  await updateCheck.catch(() => undefined);
+  if (!updateRequired) navigate();
 }
 
 function showOfflineDialog(): void {
-  unlessUpdating(() => {
+  void unlessUpdating(() => {
     void showConfirmDialog(
       [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
       tr('Kein Internet'),
@@ -100,7 +97,7 @@ function showOfflineDialog(): void {
 }
 
 function showNoModulesDialog(): void {
-  unlessUpdating(() => {
+  void unlessUpdating(() => {
     void showConfirmDialog(
       [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
       tr('Keine Module'),
@@ -150,7 +147,7 @@ async function bootstrapExamComputer(): Promise<void> {
     debugLog('Loading the exam computer failed', error);
   }
   // The exam-computer page follows even when a load failed.
-  unlessUpdating(() => void requireNavigator().replaceTop(examComputerPageName));
+  await unlessUpdating(() => void requireNavigator().replaceTop(examComputerPageName));
 }
 
 /** The collections of the signed-in user, steps 7 to 9, then the home page. */
@@ -200,7 +197,7 @@ async function loadSignedInCollections(): Promise<void> {
     loaders.loadSavedQuestions(),
     getEventLogTypes(store.api),
   ]);
-  unlessUpdating(() => resetTo(NavigationRoute.homepage));
+  await unlessUpdating(() => resetTo(NavigationRoute.homepage));
 }
 
 /** The load ended without reaching its page: the fetcher shows the failure with "Neuladen". */
@@ -225,7 +222,7 @@ export async function bootstrapData(): Promise<void> {
 
     await fetcherSession.ready();
     if (!fetcherSession.isSignedIn()) {
-      if (await reachable()) unlessUpdating(() => navigateTo(NavigationRoute.intro));
+      if (await reachable()) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
       else showOfflineDialog();
       return;
     }
@@ -236,7 +233,7 @@ export async function bootstrapData(): Promise<void> {
       // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
       // language choice creates it and starts the load again.
       if (error instanceof HttpFailure && error.status === 404) {
-        unlessUpdating(openLanguageChoice);
+        await unlessUpdating(openLanguageChoice);
         return;
       }
       if (!(await reachable())) {
