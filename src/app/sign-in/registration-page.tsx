@@ -1,6 +1,5 @@
 import AppleIcon from '@mui/icons-material/Apple';
 import GoogleIcon from '@mui/icons-material/Google';
-import LockIcon from '@mui/icons-material/LockOutlined';
 import { Box, Link, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
@@ -11,7 +10,6 @@ import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
 import { emptyStoreForSignOut, useAppStore } from '../store';
 import { onAccentColor } from '../theme/colors';
-import { AppTextField } from '../ui/app-text-field';
 import { RoundIconButton } from '../ui/round-icon-button';
 import { WideButton } from '../ui/wide-button';
 import { openDataProtectionPage } from './data-protection';
@@ -23,11 +21,10 @@ import {
   scheduleBusyReset,
 } from './sign-in-actions';
 import {
-  FieldGap,
-  fieldFill,
   LinkRow,
   MailField,
   OrDivider,
+  PasswordField,
   ProviderRow,
   SignInFrame,
   TextLink,
@@ -92,32 +89,22 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
         enterKeyHint="next"
         onSubmit={() => passwordField.current?.focus()}
       />
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('Passwort')}
-          icon={<LockIcon />}
-          value={password}
-          onChange={setPassword}
-          inputRef={passwordField}
-          obscure
-          autoComplete="new-password"
-          enterKeyHint="next"
-          onSubmit={() => confirmationField.current?.focus()}
-        />
-      </FieldGap>
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('Passwort bestätigen')}
-          icon={<LockIcon />}
-          value={confirmation}
-          onChange={setConfirmation}
-          inputRef={confirmationField}
-          obscure
-          autoComplete="new-password"
-        />
-      </FieldGap>
+      <PasswordField
+        hint={tr('Passwort')}
+        value={password}
+        onChange={setPassword}
+        inputRef={passwordField}
+        autoComplete="new-password"
+        enterKeyHint="next"
+        onSubmit={() => confirmationField.current?.focus()}
+      />
+      <PasswordField
+        hint={tr('Passwort bestätigen')}
+        value={confirmation}
+        onChange={setConfirmation}
+        inputRef={confirmationField}
+        autoComplete="new-password"
+      />
       <WideButton label={tr('Einmal registrieren')} onTap={() => void register()} />
       <LinkRow
         text={tr('Hast du schon ein Konto?')}

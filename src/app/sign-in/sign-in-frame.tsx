@@ -1,7 +1,8 @@
 // The frame the sign-in, registration and password pages share, and their small pieces.
+import LockIcon from '@mui/icons-material/LockOutlined';
 import MailIcon from '@mui/icons-material/Mail';
 import { Box, Divider, Link, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { tr } from '../../l10n';
 import { IntroPage } from '../intro/intro-page';
 import { onAccentColor } from '../theme/colors';
@@ -69,6 +70,42 @@ export function MailField({
         autoComplete="username email"
         enterKeyHint={enterKeyHint}
         onSubmit={onSubmit}
+      />
+    </FieldGap>
+  );
+}
+
+/** A password field of the pages, its text hidden; `autoComplete` tells the password manager new from current. */
+export function PasswordField({
+  hint,
+  value,
+  onChange,
+  inputRef,
+  autoComplete,
+  enterKeyHint,
+  onSubmit,
+}: {
+  hint: string;
+  value: string;
+  onChange: (value: string) => void;
+  inputRef: Ref<HTMLInputElement>;
+  autoComplete: 'new-password' | 'current-password';
+  enterKeyHint?: 'next' | 'go';
+  onSubmit?: () => void;
+}) {
+  return (
+    <FieldGap>
+      <AppTextField
+        fillColor={fieldFill}
+        hint={hint}
+        icon={<LockIcon />}
+        value={value}
+        onChange={onChange}
+        inputRef={inputRef}
+        obscure
+        autoComplete={autoComplete}
+        {...(enterKeyHint === undefined ? {} : { enterKeyHint })}
+        {...(onSubmit === undefined ? {} : { onSubmit })}
       />
     </FieldGap>
   );

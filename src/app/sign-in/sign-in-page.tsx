@@ -1,6 +1,5 @@
 import AppleIcon from '@mui/icons-material/Apple';
 import GoogleIcon from '@mui/icons-material/Google';
-import LockIcon from '@mui/icons-material/LockOutlined';
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
@@ -8,18 +7,16 @@ import { authControllerProvider } from '../auth';
 import { openAccountHelp } from '../intro/account-help-page';
 import { NavigationRoute } from '../navigation/navigation-route';
 import { navigateTo } from '../navigation/navigator-key';
-import { AppTextField } from '../ui/app-text-field';
 import { showInfoDialog } from '../ui/dialogs';
 import { showErrorDialog } from '../ui/error-dialog';
 import { RoundIconButton } from '../ui/round-icon-button';
 import { WideButton } from '../ui/wide-button';
 import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
 import {
-  FieldGap,
-  fieldFill,
   LinkRow,
   MailField,
   OrDivider,
+  PasswordField,
   ProviderRow,
   SignInFrame,
   TextLink,
@@ -57,20 +54,15 @@ export function SignInPage({ email = null }: { email?: string | null }) {
         enterKeyHint="next"
         onSubmit={() => passwordField.current?.focus()}
       />
-      <FieldGap>
-        <AppTextField
-          fillColor={fieldFill}
-          hint={tr('Passwort')}
-          icon={<LockIcon />}
-          value={password}
-          onChange={setPassword}
-          inputRef={passwordField}
-          obscure
-          autoComplete="current-password"
-          enterKeyHint="go"
-          onSubmit={() => void login()}
-        />
-      </FieldGap>
+      <PasswordField
+        hint={tr('Passwort')}
+        value={password}
+        onChange={setPassword}
+        inputRef={passwordField}
+        autoComplete="current-password"
+        enterKeyHint="go"
+        onSubmit={() => void login()}
+      />
       <WideButton label={tr('Login')} onTap={() => void login()} />
       <LinkRow
         text={tr('Du hast noch kein Konto?')}
