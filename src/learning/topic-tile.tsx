@@ -1,8 +1,8 @@
 // One topic with the learner's progress in it, coloured by its grade; it opens the topic's questions.
 import { Box, Typography } from '@mui/material';
 import { mediaCdnUrl } from '../api/media-addresses';
-import { pushRoute } from '../app/actions';
 import { NavigationRoute } from '../app/navigation/navigation-route';
+import { pushRoute } from '../app/navigation/navigator-key';
 import { useAppStore } from '../app/store';
 import { ErrorCard } from '../app/ui/error-card';
 import { ExpandingContainer, FadeInNetworkImage } from '../app/ui/views';

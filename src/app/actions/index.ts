@@ -13,6 +13,4 @@ export {
   type OfferingPaymentScreen,
   openPaymentIfOpen,
   payOpenAmount,
-  payPurchaseOffering,
-  pushRoute,
 } from './offering-payment';

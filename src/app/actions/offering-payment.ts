@@ -3,11 +3,8 @@
 import { HttpFailure } from '../../api';
 import type { Invoice, Purchase, PurchaseOffering } from '../../model';
 import { NavigationRoute } from '../navigation/navigation-route';
-import { requireNavigator } from '../navigation/navigator-key';
+import { pushRoute } from '../navigation/navigator-key';
 import { showErrorDialog } from '../ui/error-dialog';
-
-// The request the paying screen lends as `pay`; it lives with the other endpoint wrappers.
-export { payPurchaseOffering } from '../../api';
 
 /** An amount of euros in whole cents. */
 export function cents(amount: number): number {
@@ -22,11 +19,6 @@ export function isInvoiceOpen(invoice: Invoice): boolean {
 /** The purchase's first invoice, in the order of its invoices, that is not paid in full. */
 export function firstOpenInvoice(purchase: Purchase): Invoice | null {
   return (purchase.edges.invoices ?? []).find(isInvoiceOpen) ?? null;
-}
-
-/** Pushes a named route on the app's navigator and returns at once. */
-export function pushRoute(route: NavigationRoute, args?: unknown): void {
-  void requireNavigator().push(route.toString(), args);
 }
 
 /** Opens the payment page of the invoice while it has an open amount; otherwise nothing. */

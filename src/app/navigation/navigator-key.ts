@@ -21,3 +21,8 @@ export function resetTo(route: NavigationRoute): void {
 export function navigateTo(route: NavigationRoute, args?: unknown): void {
   void requireNavigator().replaceTop(route.toString(), args);
 }
+
+/** Pushes the route's page over the current ones. */
+export function pushRoute(route: NavigationRoute, args?: unknown): void {
+  void requireNavigator().push(route.toString(), args);
+}

@@ -13,7 +13,7 @@ import {
   promptStoreReview,
 } from '../../app/feedback/store-review';
 import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { requireNavigator } from '../../app/navigation/navigator-key';
+import { pushRoute } from '../../app/navigation/navigator-key';
 import { type AppStore, feedbackDialogAccess, useAppStore } from '../../app/store';
 import { tr } from '../../l10n';
 import { DailyQuotaCard } from '../../learning/goals';
@@ -78,7 +78,7 @@ export function asksForFeedback(
 async function askForFeedback(store: AppStore): Promise<void> {
   if (store.canOpen(feedbackDialogAccess)) {
     const logs = await getEventLogLastEventLogByTypeById(store.api, feedbackDialogAppeared);
-    if (logs.length === 0) void requireNavigator().push(NavigationRoute.feedback.toString());
+    if (logs.length === 0) pushRoute(NavigationRoute.feedback);
   } else if (isStoreReviewAllowed(store)) {
     await promptStoreReview(store);
   }

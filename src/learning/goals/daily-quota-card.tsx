@@ -18,7 +18,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { requireNavigator } from '../../app/navigation/navigator-key';
+import { pushRoute, requireNavigator } from '../../app/navigation/navigator-key';
 import { plainRoute } from '../../app/navigation/route-description';
 import { NotificationCountBadge } from '../../app/push/notification-count-badge';
 import { ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
@@ -59,7 +59,7 @@ export function useGoalTextStyles() {
 }
 
 export function pushGoalSettings(): void {
-  void requireNavigator().push(NavigationRoute.goalSettingTab.toString());
+  pushRoute(NavigationRoute.goalSettingTab);
 }
 
 function GoalSettingsButton() {
