@@ -45,6 +45,11 @@ export async function serveApp(options: {
   await new Promise<void>((done) => server.listen(options.port, '127.0.0.1', done));
   return {
     url: `http://127.0.0.1:${options.port}`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
+    // The browser may still hold connections open; they end with the server.
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
   };
 }

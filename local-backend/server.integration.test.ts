@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { connect } from 'node:net';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   type Auth,
@@ -211,5 +212,22 @@ describe('CORS', () => {
   it('does not let another site call', async () => {
     const response = await preflight('http://example.com');
     expect(response.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('closing', () => {
+  it('does not wait for a request that a browser still has under way', async () => {
+    const backend = await createLocalBackend({ port: 0, authEmulatorHost });
+    const socket = connect(Number(new URL(backend.url).port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    await new Promise((resolve) => socket.once('connect', resolve));
+    // Half a request: the connection is busy, as one is while the app waits for an answer.
+    socket.write('GET /app/settings HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const closed = backend.close().then(() => 'closed');
+    // Without ending its connections the close would wait for the request's own time-out (a minute).
+    const late = new Promise((resolve) => setTimeout(() => resolve('still open'), 10_000));
+    expect(await Promise.race([closed, late])).toBe('closed');
+    socket.destroy();
   });
 });

@@ -65,7 +65,13 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   const registeredUsers = new Map<string, JsonObject>();
   let nextSmallId = 2001;
 
-  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  // Closing ends every connection at once: a browser still open on the app keeps its connections
+  // alive, and a request running at the close would otherwise hold it for the keep-alive time (72 s).
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    routerOptions: { ignoreTrailingSlash: true },
+  });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLocalOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
