@@ -2,7 +2,9 @@
 // their driving school by id; the school is put into the user's student or employee record. A school
 // names its learning algorithm, locations and employees by reference ({"id": …} alone); the full records
 // come from their own files, and a seeded user's employee record joins the school's staff with its user.
+// Dates written relative to the start day (fixture-dates.ts) are turned into dates as a file is read.
 import { readFileSync } from 'node:fs';
+import { resolveFixtureDates, startDayOf } from './fixture-dates';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -21,8 +23,10 @@ export interface Fixtures {
   users: Map<string, JsonObject>;
 }
 
-export function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8')) as T;
+/** The file local-backend/fixtures/NAME, its dates counted from `startDay` (today when left out). */
+export function readFixture<T>(name: string, startDay: Date = startDayOf(new Date())): T {
+  const text = readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+  return resolveFixtureDates(JSON.parse(text) as T, startDay);
 }
 
 function byId(records: JsonObject[], file: string): Map<string, JsonObject> {
@@ -62,13 +66,14 @@ function resolveSchool(
   return { ...school, edges };
 }
 
-export function loadFixtures(): Fixtures {
-  const languages = byId(readFixture<JsonObject[]>('languages.json'), 'languages.json');
-  const userFixtures = readFixture<UserFixture[]>('users.json');
+export function loadFixtures(startDay: Date = startDayOf(new Date())): Fixtures {
+  const read = <T>(name: string) => readFixture<T>(name, startDay);
+  const languages = byId(read<JsonObject[]>('languages.json'), 'languages.json');
+  const userFixtures = read<UserFixture[]>('users.json');
 
   // The staff a school may name: the seeded employees, each with its user (without the user's own
   // relations, which lead back to the school), and the colleagues who have no account.
-  const employees = byId(readFixture<JsonObject[]>('school-employees.json'), 'school-employees.json');
+  const employees = byId(read<JsonObject[]>('school-employees.json'), 'school-employees.json');
   for (const { user } of userFixtures) {
     const employee = user.edges.employee as (JsonObject & { edges?: JsonObject }) | undefined;
     if (employee === undefined) continue;
@@ -76,15 +81,12 @@ export function loadFixtures(): Fixtures {
     employees.set(employee.id as string, { ...employee, edges: { ...employee.edges, user: account } });
   }
   const sources = {
-    learning_algorithm: byId(
-      readFixture<JsonObject[]>('learning-algorithms.json'),
-      'learning-algorithms.json',
-    ),
-    locations: byId(readFixture<JsonObject[]>('school-locations.json'), 'school-locations.json'),
+    learning_algorithm: byId(read<JsonObject[]>('learning-algorithms.json'), 'learning-algorithms.json'),
+    locations: byId(read<JsonObject[]>('school-locations.json'), 'school-locations.json'),
     employees,
   };
   const drivingSchools = new Map<string, JsonObject>();
-  for (const [id, school] of byId(readFixture<JsonObject[]>('driving-schools.json'), 'driving-schools.json'))
+  for (const [id, school] of byId(read<JsonObject[]>('driving-schools.json'), 'driving-schools.json'))
     drivingSchools.set(id, resolveSchool(school, sources));
 
   const users = new Map<string, JsonObject>();
@@ -101,5 +103,5 @@ export function loadFixtures(): Fixtures {
     }
     users.set(entry.user.uid, { ...entry.user, edges });
   }
-  return { appSettings: readFixture<JsonObject>('app-settings.json'), languages, drivingSchools, users };
+  return { appSettings: read<JsonObject>('app-settings.json'), languages, drivingSchools, users };
 }

@@ -215,6 +215,37 @@ describe('CORS', () => {
   });
 });
 
+describe('the fixture dates', () => {
+  it("count from the day the back end started: the learner's goal lies months ahead, answers lie behind", async () => {
+    const token = await tokenOf(learner);
+    const daysFromNow = (text: unknown) => (Date.parse(String(text)) - Date.now()) / 86_400_000;
+    const user = await (await call('GET', 'user', { token })).json();
+    expect(daysFromNow(user.goal_date)).toBeGreaterThan(60);
+    expect(daysFromNow(user.goal_date)).toBeLessThan(180);
+    const answers = (await (await call('GET', 'question/answers', { token })).json()) as {
+      created_at: string;
+    }[];
+    const newest = Math.max(...answers.map((answer) => daysFromNow(answer.created_at)));
+    expect(newest).toBeLessThan(0);
+    expect(newest).toBeGreaterThan(-3);
+  });
+
+  it('count from the start day the back end is given', async () => {
+    const startDay = new Date(Date.UTC(2031, 5, 15));
+    const later = await createLocalBackend({ port: 0, authEmulatorHost, startDay });
+    try {
+      expect(later.startDay).toEqual(startDay);
+      const response = await fetch(`${later.url}/user`, {
+        headers: { Authorization: await tokenOf(learner) },
+      });
+      const { goal_date: goalDate } = await response.json();
+      expect(goalDate).toBe('2031-09-23T00:00:00.000Z');
+    } finally {
+      await later.close();
+    }
+  });
+});
+
 describe('closing', () => {
   it('does not wait for a request that a browser still has under way', async () => {
     const backend = await createLocalBackend({ port: 0, authEmulatorHost });

@@ -1,10 +1,12 @@
 // The stand-in back end for development and tests: the app's REST paths on 127.0.0.1, answered from
 // fixture files, with users signed in through the Authentication emulator. State of a run (users
-// created through POST "user") lives in memory only.
+// created through POST "user") lives in memory only. Fixture dates count from the day it starts
+// (fixture-dates.ts).
 import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
 import type { RegisterRoutes, RouteContext } from './routes/context';
@@ -18,11 +20,15 @@ export interface LocalBackendOptions {
   projectId?: string;
   /** Overrides the fixture's `min_build_number`, to make the app ask for an update. */
   minBuildNumber?: number;
+  /** The day the fixture dates count from; the day it starts when left out. */
+  startDay?: Date;
 }
 
 export interface LocalBackend {
   /** "http://127.0.0.1:PORT", the app's BASE_URL. */
   url: string;
+  /** Midnight (UTC) of the day the fixture dates count from. */
+  startDay: Date;
   close(): Promise<void>;
 }
 
@@ -56,7 +62,8 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     throw new Error('The Authentication emulator must run on 127.0.0.1 ("127.0.0.1:PORT")');
   }
   const projectId = options.projectId ?? 'demo-kelvo';
-  const fixtures = loadFixtures();
+  const startDay = startDayOf(options.startDay ?? new Date());
+  const fixtures = loadFixtures(startDay);
   const appSettings = {
     ...fixtures.appSettings,
     ...(options.minBuildNumber === undefined ? {} : { min_build_number: options.minBuildNumber }),
@@ -155,7 +162,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     app,
     fixtures,
     readFixture<T>(name: string): T {
-      if (!fixtureCache.has(name)) fixtureCache.set(name, readFixture<unknown>(name));
+      if (!fixtureCache.has(name)) fixtureCache.set(name, readFixture<unknown>(name, startDay));
       return fixtureCache.get(name) as T;
     },
     signedIn,
@@ -167,7 +174,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   await app.listen({ host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  return { url: `http://127.0.0.1:${port}`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${port}`, startDay, close: () => app.close() };
 }
 
 /** The `registerRoutes` of every module in local-backend/routes/, in file-name order. */

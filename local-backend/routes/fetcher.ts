@@ -27,8 +27,6 @@ interface ListRoute {
   readonly studentsOnly?: boolean;
   /** Answered without a sign-in: the app reads it before anyone has signed in. */
   readonly public?: boolean;
-  /** Moves every "created_at" by one amount so that the newest lies a day before now. */
-  readonly recent?: boolean;
 }
 
 const listRoutes: readonly ListRoute[] = [
@@ -39,8 +37,6 @@ const listRoutes: readonly ListRoute[] = [
     path: '/question/answers',
     files: ['learning-question-answers.json', 'fetcher-question-answers.json'],
     studentsOnly: true,
-    // The learner's progress depends on how old the answers are; keep them recent whenever this runs.
-    recent: true,
   },
   { path: '/difficulties', files: ['learning-difficulties.json'] },
   { path: '/exam-models', files: ['learning-exam-models.json'] },
@@ -100,21 +96,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 
-const dayMilliseconds = 86_400_000;
-
-function madeRecent(records: unknown): unknown {
-  if (!Array.isArray(records)) return records;
-  const times = records
-    .map((record) => Date.parse(String((record as JsonObject).created_at)))
-    .filter((time) => !Number.isNaN(time));
-  if (times.length === 0) return records;
-  const shift = Date.now() - dayMilliseconds - Math.max(...times);
-  return records.map((record: JsonObject) => {
-    const time = Date.parse(String(record.created_at));
-    return Number.isNaN(time) ? record : { ...record, created_at: new Date(time + shift).toISOString() };
-  });
-}
-
 function hasRecord(user: JsonObject | undefined, role: Role): boolean {
   const edges = user?.edges as JsonObject | undefined;
   return edges?.[role] !== undefined && edges[role] !== null;
@@ -138,10 +119,9 @@ export const registerRoutes: RegisterRoutes = (context: RouteContext) => {
     if (route.perUser === true) return (data as Record<string, unknown>)[account.uid] ?? [];
     // Answers given and questions saved in this run (routes/sessions.ts) count as well.
     const run = sessionStateOf(app);
-    if (route.path === '/question/answers')
-      return [...(madeRecent(data) as unknown[]), ...run.answersOf(account.uid)];
+    if (route.path === '/question/answers') return [...(data as unknown[]), ...run.answersOf(account.uid)];
     if (route.path === '/user/saved-questions') return run.savedOf(account.uid, data as number[]);
-    return route.recent === true ? madeRecent(data) : data;
+    return data;
   }
 
   for (const route of listRoutes) {

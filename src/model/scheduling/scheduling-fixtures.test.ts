@@ -1,5 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { startDayOf } from '../../../local-backend/fixture-dates';
+import { readFixture } from '../../../local-backend/fixtures';
 import { type DecoderKey, entityDecoders, listOf } from '../../api';
 import type { DateTime } from '../date-time';
 import { DrivingLessonState } from '../enums';
@@ -17,11 +19,12 @@ import {
   type Purchase as PurchaseRecord,
 } from '.';
 
-// The local back end's scheduling fixtures, read as the app reads them. "Past" and "upcoming" are
-// counted from the last day of 2026, the day the fixtures were written for.
+// The local back end's scheduling fixtures, read as the app reads them. Their dates count from the day
+// the back end starts; "past" and "upcoming" are counted from that day.
 const fixtureDirectory = new URL('../../../local-backend/fixtures/', import.meta.url);
-const readJson = (name: string): unknown => JSON.parse(readFileSync(new URL(name, fixtureDirectory), 'utf8'));
-const reference = Date.UTC(2026, 11, 31);
+const startDay = startDayOf(new Date());
+const readJson = (name: string): unknown => readFixture(name, startDay);
+const reference = startDay.getTime();
 const isPast = (time: DateTime) => time.millisecondsSinceEpoch < reference;
 
 const decoders: Record<string, DecoderKey> = {
