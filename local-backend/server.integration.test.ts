@@ -11,7 +11,7 @@ import {
 } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
-import { createLocalBackend } from './server';
+import { createLocalBackend, type LocalBackend } from './server';
 
 const backendUrl = inject('backendUrl');
 const authEmulatorHost = inject('authEmulatorHost');
@@ -243,6 +243,108 @@ describe('the fixture dates', () => {
     } finally {
       await later.close();
     }
+  });
+});
+
+describe('a write repeated under its "X-Request-ID"', () => {
+  // A back end of its own: these writes change the learner's state.
+  let own: LocalBackend;
+  let token: string;
+
+  beforeAll(async () => {
+    own = await createLocalBackend({ port: 0, authEmulatorHost });
+    token = await tokenOf(learner);
+  });
+
+  afterAll(async () => {
+    await own.close();
+  });
+
+  function send(
+    method: string,
+    path: string,
+    requestId: string,
+    body?: unknown,
+    as: string = token,
+  ): Promise<Response> {
+    return fetch(`${own.url}/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: as, 'X-Request-ID': requestId },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+  }
+
+  const answer = (questionId: number) => ({
+    answers: [
+      {
+        correct: true,
+        question_id: questionId,
+        time: 3.25,
+        rereading_time: null,
+        selected_answers: 1,
+        answers_order: 27,
+        created_at: new Date().toISOString(),
+        learning_session_id: null,
+      },
+    ],
+  });
+  const get = async (path: string) => (await send('GET', path, randomUUID())).json();
+
+  it.each<[string, string, unknown]>([
+    ['POST', 'question/answers', answer(1003)],
+    [
+      'POST',
+      'learning-session',
+      { module_ids: [1], question_ids: [1001], learning_session_type_id: 2, started_at: null },
+    ],
+    ['PUT', 'user/saved-question/1004', undefined],
+    ['DELETE', 'user/saved-question/1001', undefined],
+    ['PUT', 'user/module/3', { currently_studying: true }],
+    ['POST', 'feedback', { rating: 4, user_note: 'Gut', feedback_option_ids: [2], app_version: 'app 1' }],
+    ['POST', 'event-log', { event_log_type: 'review_dialog_appeared' }],
+    ['POST', 'user/subscribed-notification-type/nt-chat', undefined],
+    ['POST', 'text-to-speech', { values: ['Hallo'] }],
+    ['PATCH', 'user/notification/read/learn_reminder', { data: null }],
+  ])('%s "%s" is answered as the first time and does nothing more', async (method, path, body) => {
+    const requestId = randomUUID();
+    const first = await send(method, path, requestId, body);
+    const again = await send(method, path, requestId, body);
+    expect(first.status, await first.clone().text()).toBeLessThan(300);
+    expect([again.status, await again.text()]).toEqual([first.status, await first.text()]);
+    const arrived = own.deliveries.filter((delivery) => delivery.requestId === requestId);
+    expect(arrived.map((delivery) => delivery.repeat)).toEqual([false, true]);
+  });
+
+  it('stores a repeated answer once and does not redo a write that a later one undid', async () => {
+    const before = (await get('question/answers')).length;
+    const requestId = randomUUID();
+    await send('POST', 'question/answers', requestId, answer(1005));
+    await send('POST', 'question/answers', requestId, answer(1005));
+    expect((await get('question/answers')).length).toBe(before + 1);
+
+    const saving = randomUUID();
+    expect(await (await send('PUT', 'user/saved-question/1006', saving)).json()).toContain(1006);
+    await send('DELETE', 'user/saved-question/1006', randomUUID());
+    // The late repeat of the save answers as the save did, and the question stays unsaved.
+    expect(await (await send('PUT', 'user/saved-question/1006', saving)).json()).toContain(1006);
+    expect(await get('user/saved-questions')).not.toContain(1006);
+  });
+
+  it('creates a new account’s record once: a repeat of POST "user" is no conflict', async () => {
+    const credential = await createUserWithEmailAndPassword(
+      auth,
+      `einmal-${randomUUID()}@kelvo.test`,
+      'geheim-123',
+    );
+    const ownToken = await credential.user.getIdToken();
+    const requestId = randomUUID();
+    const create = (as: string) => send('POST', 'user', requestId, { language: 'sl' }, as);
+    const [first, again] = [await create(ownToken), await create(ownToken)];
+    expect([first.status, again.status]).toEqual([200, 200]);
+    expect(await again.json()).toEqual(await first.json());
+    // Another account's request under the same id is its own.
+    expect((await create(token)).status).toBe(409);
+    await signOut(auth);
   });
 });
 

@@ -1,7 +1,7 @@
 // The stand-in back end for development and tests: the app's REST paths on 127.0.0.1, answered from
 // fixture files, with users signed in through the Authentication emulator. State of a run (users
 // created through POST "user") lives in memory only. Fixture dates count from the day it starts
-// (fixture-dates.ts).
+// (fixture-dates.ts); every write is idempotent by its "X-Request-ID" (idempotency.ts).
 import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
@@ -9,6 +9,7 @@ import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
+import { type Delivery, installIdempotency } from './idempotency';
 import type { RegisterRoutes, RouteContext } from './routes/context';
 
 export interface LocalBackendOptions {
@@ -29,6 +30,8 @@ export interface LocalBackend {
   url: string;
   /** Midnight (UTC) of the day the fixture dates count from. */
   startDay: Date;
+  /** Every write that reached this back end, in the order they arrived. */
+  deliveries: readonly Delivery[];
   close(): Promise<void>;
 }
 
@@ -99,6 +102,26 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     }
   });
 
+  // The account of each request's token, checked once per request (the idempotency hook asks first).
+  const accounts = new WeakMap<FastifyRequest, Promise<SignedInAccount | null>>();
+  function accountOf(request: FastifyRequest): Promise<SignedInAccount | null> {
+    let account = accounts.get(request);
+    if (account === undefined) {
+      const token = request.headers.authorization;
+      account = token === undefined || token === '' ? Promise.resolve(null) : verifier.verify(token);
+      accounts.set(request, account);
+    }
+    return account;
+  }
+
+  const deliveries = installIdempotency(app, (request) =>
+    accountOf(request).then(
+      (account) => account?.uid ?? null,
+      // The route answers 503 for it, and such an answer is not kept.
+      () => null,
+    ),
+  );
+
   /** The signed-in account of the request, or null after answering 401 (or 503). */
   async function signedIn(request: FastifyRequest, reply: FastifyReply): Promise<SignedInAccount | null> {
     const token = request.headers.authorization;
@@ -107,7 +130,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
       return null;
     }
     try {
-      const account = await verifier.verify(token);
+      const account = await accountOf(request);
       if (account === null) failure(reply, 401, 'unauthorized', 'The identity token is not valid');
       return account;
     } catch (error) {
@@ -174,7 +197,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   await app.listen({ host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  return { url: `http://127.0.0.1:${port}`, startDay, close: () => app.close() };
+  return { url: `http://127.0.0.1:${port}`, startDay, deliveries, close: () => app.close() };
 }
 
 /** The `registerRoutes` of every module in local-backend/routes/, in file-name order. */
