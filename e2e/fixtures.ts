@@ -2,7 +2,8 @@
 // a journey's own.
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { createLocalBackend } from '../local-backend/server';
+import type { Delivery } from '../local-backend/idempotency';
+import { createLocalBackend, type LocalBackend } from '../local-backend/server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { serveApp } from './static-server';
 
@@ -47,9 +48,26 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await expect((options.ready ?? ((shown) => home(shown).getByRole('navigation')))(page)).toBeVisible();
 }
 
-/** Runs `work` against a local back end and an app server of its own, given the app's address. */
+/** A new account from the intro's registration, up to the language choice; returns its address. */
+export async function register(page: Page, address: string, name: string): Promise<string> {
+  const mail = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvo.test`;
+  await page.goto(address);
+  await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await current(page).getByLabel('E-Mail').fill(mail);
+  await current(page).getByLabel('Passwort', { exact: true }).fill('12345678');
+  await current(page).getByLabel('Passwort bestätigen').fill('12345678');
+  await current(page).getByRole('button', { name: 'Einmal registrieren' }).click();
+  await expect(current(page).getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+  return mail;
+}
+
+/**
+ * Runs `work` against a local back end and an app server of its own, given the app's address and the
+ * back end. A journey that changes what the back end holds runs so, and every write it makes is
+ * checked to have arrived once.
+ */
 export async function withOwnBackend(
-  work: (address: string) => Promise<void>,
+  work: (address: string, backend: LocalBackend) => Promise<void>,
   options: { minBuildNumber?: number } = {},
 ): Promise<void> {
   const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
@@ -63,11 +81,38 @@ export async function withOwnBackend(
       configuration: `BASE_URL=${backend.url}\n`,
     });
     try {
-      await work(app.url);
+      await work(app.url, backend);
     } finally {
       await app.close();
     }
+    expectEachWriteOnce(backend);
   } finally {
     await backend.close();
   }
+}
+
+/** The writes that ran at the back end (repeats of a request id left out), optionally of one path. */
+export function writesOf(backend: LocalBackend, method?: string, path?: string | RegExp): Delivery[] {
+  return backend.deliveries.filter(
+    (delivery) =>
+      !delivery.repeat &&
+      (method === undefined || delivery.method === method) &&
+      (path === undefined ||
+        (typeof path === 'string' ? delivery.rawPath === path : path.test(delivery.rawPath))),
+  );
+}
+
+/**
+ * Fails when one write ran twice: the same method, path and body under two request ids, which the
+ * back end cannot tell from two writes. A repeat under the same id is answered without running.
+ */
+export function expectEachWriteOnce(backend: LocalBackend): void {
+  const seen = new Map<string, Delivery>();
+  const twice: string[] = [];
+  for (const delivery of writesOf(backend)) {
+    const key = `${delivery.method} ${delivery.rawPath} ${JSON.stringify(delivery.body ?? null)}`;
+    if (seen.has(key)) twice.push(key);
+    else seen.set(key, delivery);
+  }
+  expect(twice, 'writes that arrived twice').toEqual([]);
 }

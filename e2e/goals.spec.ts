@@ -1,9 +1,9 @@
 // The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
-// questions of the daily quota and sees the gauge and today's count move. Each journey has a back end
-// of its own, as both change the learner's goal.
+// questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
+// journey has a back end of its own, as both change what the learner's record holds.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab, withOwnBackend } from './fixtures';
+import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
 
 interface FixtureQuestion {
   id: number;
@@ -39,7 +39,7 @@ async function openGoalSettings(page: Page): Promise<void> {
 test('a learner sets a goal date, a percentage and two reminder days, and finds them after a reload', async ({
   page,
 }) => {
-  await withOwnBackend(async (address) => {
+  await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await openGoalSettings(page);
     const settings = goalSettings(page);
@@ -86,6 +86,10 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
       if (await reloaded.getByRole('checkbox', { name: day }).isChecked()) checked.push(day);
     }
     expect(checked).toEqual(['Dienstag', 'Freitag']);
+    // One date, one percentage and the reminder days, which the serialised save may send together.
+    const sent = writesOf(backend, 'PATCH', '/user').length;
+    expect(sent).toBeGreaterThanOrEqual(3);
+    expect(sent).toBeLessThanOrEqual(5);
   });
 });
 
@@ -124,31 +128,20 @@ async function todayCount(page: Page): Promise<number> {
 const gaugeValue = async (page: Page) =>
   Number(await home(page).getByRole('meter').getAttribute('aria-valuenow'));
 
-test('a learner practises the recommended questions and sees the gauge and today’s count move', async ({
+test('a learner practises the recommended questions of the seeded goal and sees the gauge and today’s count move', async ({
   page,
 }) => {
-  await withOwnBackend(async (address) => {
+  await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
-    await openGoalSettings(page);
-    const settings = goalSettings(page);
-    const studied = page.waitForResponse(
-      (response) =>
-        new URL(response.url()).pathname === '/user/module/1' && response.request().method() === 'PUT',
-    );
-    await settings.getByRole('checkbox', { name: /Grundwissen/ }).click();
-    expect((await studied).ok()).toBe(true);
-    const saved = patchedUser(page);
-    await settings.locator('input[type="date"]').fill(dayAhead(30));
-    await saved;
-    await settings.getByRole('button', { name: 'Zurück' }).click();
-
+    await tab(page, 'Ziele').click();
+    // The seeded goal lies ahead: the card counts today's answers against the quota.
     await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
+    await expect(home(page).getByText(/kein aktives Ziel mehr/)).toHaveCount(0);
     const countBefore = await todayCount(page);
     const gaugeBefore = await gaugeValue(page);
 
-    await home(page)
-      .getByRole('button', { name: /Jetzt \d+ Fragen üben/ })
-      .click();
+    // The choice the card starts with for the seeded learner: hard questions of the goal module.
+    await home(page).getByRole('button', { name: 'Jetzt 10 Fragen üben' }).click();
     const results = current(page).getByRole('heading', { name: 'Resultate' });
     let answered = 0;
     const skip = visible(page).button('Überspringen');
@@ -173,5 +166,8 @@ test('a learner practises the recommended questions and sees the gauge and today
     await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
     await expect.poll(() => todayCount(page)).toBe(countBefore + answered);
     await expect.poll(() => gaugeValue(page)).toBeGreaterThan(gaugeBefore);
+    // Each answer arrived once; the reminders of the goal were marked read once.
+    expect(writesOf(backend, 'POST', '/question/answers')).toHaveLength(answered);
+    expect(writesOf(backend, 'PATCH', /^\/user\/notification\/read\//)).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, current, demoAccount, home, signIn, tab } from './fixtures';
+import { current, demoAccount, home, register, signIn, tab, withOwnBackend, writesOf } from './fixtures';
 
 const learner = demoAccount('learner');
 const instructor = demoAccount('instructor');
@@ -40,15 +40,12 @@ for (const [form, link] of [
 }
 
 test('a newly registered user without a school sees "driving school is null"', async ({ page }) => {
-  const mail = `ohne-schule-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvo.test`;
-  await page.goto(appUrl());
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByLabel('E-Mail').fill(mail);
-  await current(page).getByLabel('Passwort', { exact: true }).fill('12345678');
-  await current(page).getByLabel('Passwort bestätigen').fill('12345678');
-  await current(page).getByRole('button', { name: 'Einmal registrieren' }).click();
-  await expect(current(page).getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await expect(home(page).getByText('driving school is null')).toBeVisible();
-  await expect(home(page).getByRole('navigation')).toHaveCount(0);
+  // A back end of its own: the new account's record stays there.
+  await withOwnBackend(async (address, backend) => {
+    await register(page, address, 'ohne-schule');
+    await current(page).getByRole('button', { name: 'Weiter' }).click();
+    await expect(home(page).getByText('driving school is null')).toBeVisible();
+    await expect(home(page).getByRole('navigation')).toHaveCount(0);
+    expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
+  });
 });

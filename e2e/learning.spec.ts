@@ -3,7 +3,7 @@
 // only the rows on screen. Each journey has a back end of its own, as practising changes the answers.
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { current, home, signIn as signInAt, withOwnBackend } from './fixtures';
+import { current, home, signIn as signInAt, withOwnBackend, writesOf } from './fixtures';
 
 interface FixtureQuestion {
   id: number;
@@ -73,7 +73,7 @@ const percentOf = async (tile: Locator) => Number(/(\d+)%$/.exec((await tile.tex
 
 test('a learner practises a topic of a module and sees its progress rise', async ({ page }) => {
   test.setTimeout(120_000);
-  await withOwnBackend(async (address) => {
+  await withOwnBackend(async (address, backend) => {
     await signIn(page, address);
     await learningTab(page).getByTestId('module-card').getByRole('button', { name: 'Grundwissen' }).click();
     const modulePage = current(page);
@@ -88,7 +88,8 @@ test('a learner practises a topic of a module and sees its progress rise', async
       .getByRole('dialog')
       .getByRole('button', { name: 'Dargestellte Reihenfolge beibehalten' })
       .click();
-    expect(await answerAllRight(page, true)).toBeGreaterThanOrEqual(6);
+    const answered = await answerAllRight(page, true);
+    expect(answered).toBeGreaterThanOrEqual(6);
 
     // The results stand right above the home page; the module page is opened again from its card.
     await current(page).getByRole('button', { name: 'Zurück', exact: true }).click();
@@ -98,18 +99,24 @@ test('a learner practises a topic of a module and sees its progress rise', async
     await expect
       .poll(() => percentOf(current(page).locator('[data-topic-id="201"]')))
       .toBeGreaterThan(before);
+    expect(writesOf(backend, 'POST', '/question/answers')).toHaveLength(answered);
   });
 });
 
 test('a learner takes a simulated exam from the exam start page and passes it', async ({ page }) => {
   test.setTimeout(240_000);
-  await withOwnBackend(async (address) => {
+  await withOwnBackend(async (address, backend) => {
     await signIn(page, address);
     // The learning tab's topics cover every module: "Prüfung" leads to the exam start page.
     await learningTab(page).getByRole('button', { name: 'Prüfung', exact: true }).click();
     const startPage = current(page);
     await expect(startPage.getByText('Teste dein Geschick')).toBeVisible();
-    await expect(startPage.getByRole('heading', { name: /Module ausgewählt/ })).toBeVisible();
+    // The module the seeded learner studies is chosen.
+    await expect(startPage.getByRole('heading', { name: '1 Modul ausgewählt' })).toBeVisible();
+    await expect(startPage.getByRole('button', { name: 'Grundwissen' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const registered = page.waitForResponse(
       (response) =>
         new URL(response.url()).pathname === '/learning-session' && response.request().method() === 'POST',
@@ -119,10 +126,14 @@ test('a learner takes a simulated exam from the exam start page and passes it', 
     await dialog.getByRole('button', { name: 'Simulierte Prüfung' }).click();
     expect((await registered).ok()).toBe(true);
 
-    await answerAllRight(page, false);
+    const answered = await answerAllRight(page, false);
     await expect(current(page).getByTestId('result-sentence')).toContainText(/durchgekommen|durchgeflogen/);
     // Every answer was right: the exam is passed.
     await expect(current(page).getByTestId('result-sentence')).toContainText('durchgekommen');
+    // The session, each of its answers and its result arrived once.
+    expect(writesOf(backend, 'POST', '/learning-session')).toHaveLength(1);
+    expect(writesOf(backend, 'POST', '/question/answers')).toHaveLength(answered);
+    expect(writesOf(backend, 'PATCH', /^\/learning-session\/finish\//)).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,13 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, current, demoAccount, home, withOwnBackend } from './fixtures';
+import { appUrl, current, demoAccount, home, register, withOwnBackend, writesOf } from './fixtures';
 
 const learner = demoAccount('learner');
 
 /** From the start to the sign-in page, the way a new user finds it. */
-async function openSignIn(page: Page): Promise<void> {
-  await page.goto(appUrl());
+async function openSignIn(page: Page, address = appUrl()): Promise<void> {
+  await page.goto(address);
   await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
   await current(page).getByRole('button', { name: 'Weiter' }).click();
   await expect(current(page).getByRole('button', { name: 'Einmal registrieren' })).toBeVisible();
@@ -39,63 +39,65 @@ test('a wrong password is told as such', async ({ page }) => {
 });
 
 test('a new user registers, chooses a language and reaches the home page', async ({ page }) => {
-  const mail = `neu-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvo.test`;
-  await page.goto(appUrl());
-  await current(page).getByRole('button', { name: 'Weiter' }).click();
-  await current(page).getByLabel('E-Mail').fill(mail);
-  await current(page).getByLabel('Passwort', { exact: true }).fill('12345678');
-  await current(page).getByLabel('Passwort bestätigen').fill('12345678');
-  await current(page).getByRole('button', { name: 'Einmal registrieren' }).click();
-
-  await expect(current(page).getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
-  await current(page)
-    .getByRole('button', { name: /English|Englisch/ })
-    .click();
-  // The app speaks the chosen language at once.
-  await expect(current(page).getByRole('heading', { name: 'Choose language' })).toBeVisible();
-  const created = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'POST',
-  );
-  await current(page).getByRole('button', { name: 'Continue' }).click();
-  const answer = await created;
-  expect(answer.status()).toBe(200);
-  expect(answer.request().postDataJSON()).toEqual({ language: 'en' });
-  expect(await answer.json()).toMatchObject({ mail, edges: { language: { id: 'en' } } });
-  await expect(home(page)).toBeVisible();
+  // A back end of its own: the new account's record stays there.
+  await withOwnBackend(async (address, backend) => {
+    const mail = await register(page, address, 'neu');
+    await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
+    // The app speaks the chosen language at once.
+    await expect(current(page).getByRole('heading', { name: 'Choose language' })).toBeVisible();
+    const created = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'POST',
+    );
+    await current(page).getByRole('button', { name: 'Continue' }).click();
+    const answer = await created;
+    expect(answer.status()).toBe(200);
+    expect(answer.request().postDataJSON()).toEqual({ language: 'en' });
+    expect(await answer.json()).toMatchObject({ mail, edges: { language: { id: 'en' } } });
+    await expect(home(page)).toBeVisible();
+    expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
+  });
 });
 
 test.describe('the password reset', () => {
-  async function openReset(page: Page): Promise<void> {
-    await openSignIn(page);
+  async function openReset(page: Page, address?: string): Promise<void> {
+    await openSignIn(page, address);
     await current(page).getByRole('button', { name: 'Zugangsdaten vergessen' }).click();
     await expect(current(page).getByRole('button', { name: 'Mail anfordern' })).toBeVisible();
   }
 
   test('mails a known address and opens the sign-in page with it', async ({ page }) => {
-    await openReset(page);
-    await current(page).getByLabel('E-Mail').fill(learner.email);
-    const sent = page.waitForResponse(
-      (response) =>
-        response.request().method() === 'POST' &&
-        new URL(response.url()).pathname === `/user/password-reset/${learner.email}`,
-    );
-    await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
-    expect((await sent).status()).toBe(200);
-    await expect(dialog(page).getByRole('heading', { name: 'Mail verschickt' })).toBeVisible();
-    await expect(dialog(page)).toContainText(`Eine Mail wurde an ${learner.email} verschickt.`);
-    // Only its button closes it.
-    await page.keyboard.press('Escape');
-    await expect(dialog(page)).toBeVisible();
-    await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
-    await expect(current(page).getByRole('button', { name: 'Login' })).toBeVisible();
-    await expect(current(page).getByLabel('E-Mail')).toHaveValue(learner.email);
+    await withOwnBackend(async (address, backend) => {
+      await openReset(page, address);
+      await current(page).getByLabel('E-Mail').fill(learner.email);
+      const sent = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' &&
+          new URL(response.url()).pathname === `/user/password-reset/${learner.email}`,
+      );
+      await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
+      expect((await sent).status()).toBe(200);
+      await expect(dialog(page).getByRole('heading', { name: 'Mail verschickt' })).toBeVisible();
+      await expect(dialog(page)).toContainText(`Eine Mail wurde an ${learner.email} verschickt.`);
+      // Only its button closes it.
+      await page.keyboard.press('Escape');
+      await expect(dialog(page)).toBeVisible();
+      await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+      await expect(current(page).getByRole('button', { name: 'Login' })).toBeVisible();
+      await expect(current(page).getByLabel('E-Mail')).toHaveValue(learner.email);
+      expect(writesOf(backend, 'POST', /^\/user\/password-reset\//)).toHaveLength(1);
+    });
   });
 
   test('tells that no account has an unknown address', async ({ page }) => {
-    await openReset(page);
-    await current(page).getByLabel('E-Mail').fill('niemand@kelvo.test');
-    await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
-    await expect(dialog(page).getByRole('heading', { name: 'Konto nicht gefunden' })).toBeVisible();
+    await withOwnBackend(async (address, backend) => {
+      await openReset(page, address);
+      await current(page).getByLabel('E-Mail').fill('niemand@kelvo.test');
+      await current(page).getByRole('button', { name: 'Mail anfordern' }).click();
+      await expect(dialog(page).getByRole('heading', { name: 'Konto nicht gefunden' })).toBeVisible();
+      expect(writesOf(backend, 'POST').map((write) => [write.rawPath, write.status])).toEqual([
+        ['/user/password-reset/niemand@kelvo.test', 404],
+      ]);
+    });
   });
 });
 

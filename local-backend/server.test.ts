@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
 import { type DecoderKey, entityDecoders, listOf } from '../src/api';
-import { DrivingSchool, Employee, EmployeeTimeEntry, Location, User } from '../src/model';
+import {
+  DrivingSchool,
+  Employee,
+  EmployeeTimeEntry,
+  FeedbackOption,
+  Language,
+  Location,
+  NotificationType,
+  User,
+} from '../src/model';
 import { loadFixtures, readFixture } from './fixtures';
 import { isLocalOrigin } from './server';
 
@@ -94,5 +103,33 @@ describe('the school fixtures', () => {
     expect(own?.edges.user?.uid).toBe(instructor?.uid);
     expect(own?.edges.user?.mail).toBe(instructor?.email);
     expect(school?.edges.locations?.map((location) => location.name)).toContain('Theorieraum Sonnenweg');
+  });
+});
+
+describe('the fixtures the settings and the feedback page show', () => {
+  const languages = ['de', 'en', 'hr', 'sl'];
+  const named = {
+    designations: expect.arrayContaining(languages.map((id) => expect.objectContaining({ language_id: id }))),
+  };
+
+  it.each<[string, DecoderKey]>([
+    ['languages.json', listOf(Language)],
+    ['fetcher-feedback-options.json', listOf(FeedbackOption)],
+    ['fetcher-notification-types.json', listOf(NotificationType)],
+  ])('%s names each record in each of the app’s languages', (name, key) => {
+    const records = entityDecoders.get(key)?.(readFixture(name)) as { edges: unknown }[];
+    expect(records.length).toBeGreaterThan(0);
+    for (const record of records) expect(record.edges).toMatchObject(named);
+  });
+
+  it('offer things to improve: options of the "negative" category, and others the page leaves out', () => {
+    const options = entityDecoders.get(listOf(FeedbackOption))?.(
+      readFixture('fetcher-feedback-options.json'),
+    ) as FeedbackOption[];
+    const categories = options.map((option) => option.edges.feedback_option_category?.category);
+    expect(categories.filter((category) => category === 'negative').length).toBeGreaterThan(2);
+    expect(categories).toContain('positive');
+    for (const option of options)
+      expect(option.edges.feedback_option_category?.id).toBe(option.feedback_option_category_id);
   });
 });
