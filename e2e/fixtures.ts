@@ -1,5 +1,5 @@
-// What the browser journeys share: the app's address, the page on top, sign-in and a back end of
-// a journey's own.
+// What the browser journeys share: the app's address, the page on top, sign-in and registration,
+// and a back end of a journey's own with the writes that reached it.
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Delivery } from '../local-backend/idempotency';

@@ -34,9 +34,6 @@ function feedbackOf(body: unknown): FeedbackBody | null {
   };
 }
 
-/** Every feedback received by any server of this process, newest last; tests read it. */
-export const receivedFeedback: (FeedbackBody & { uid: string })[] = [];
-
 export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
   // Event logs by account uid, then by type.
   const eventLogs = new Map<string, JsonObject[]>();
@@ -48,7 +45,6 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (account === null) return reply;
     const feedback = feedbackOf(request.body);
     if (feedback === null) return failure(reply, 400, 'bad_request', 'The body is no feedback');
-    receivedFeedback.push({ ...feedback, uid: account.uid });
     const now = new Date().toISOString();
     return { id: nextFeedbackId++, ...feedback, created_at: now, updated_at: now };
   });
