@@ -27,6 +27,17 @@ export const home = (page: Page) => page.locator('[data-route="NavigationRoute.h
 export const tab = (page: Page, name: string) =>
   home(page).getByRole('navigation').getByRole('button', { name });
 
+/**
+ * Waits until the page on top has entered: its fade and the entrance of its content have played.
+ * Until then its controls are still moving into place (and unseen), so a tap could land beside them.
+ */
+export async function untilEntered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const top = document.querySelector('[data-route]:not([inert])');
+    return top?.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
+  });
+}
+
 export interface SignInOptions {
   /** The learner when left out. */
   account?: { email: string; password: string };
@@ -40,8 +51,11 @@ export interface SignInOptions {
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
   const account = options.account ?? demoAccount('learner');
   await page.goto(options.address ?? appUrl());
+  await untilEntered(page);
   await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await untilEntered(page);
   await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await untilEntered(page);
   await current(page).getByLabel('E-Mail').fill(account.email);
   await current(page).getByLabel('Passwort').fill(account.password);
   await current(page).getByRole('button', { name: 'Login' }).click();
@@ -52,12 +66,15 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
 export async function register(page: Page, address: string, name: string): Promise<string> {
   const mail = `${name}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@kelvo.test`;
   await page.goto(address);
+  await untilEntered(page);
   await current(page).getByRole('button', { name: 'Weiter' }).click();
+  await untilEntered(page);
   await current(page).getByLabel('E-Mail').fill(mail);
   await current(page).getByLabel('Passwort', { exact: true }).fill('12345678');
   await current(page).getByLabel('Passwort bestätigen').fill('12345678');
   await current(page).getByRole('button', { name: 'Einmal registrieren' }).click();
   await expect(current(page).getByRole('heading', { name: 'Sprache wählen' })).toBeVisible();
+  await untilEntered(page);
   return mail;
 }
 

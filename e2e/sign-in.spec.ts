@@ -1,7 +1,16 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, current, demoAccount, home, register, withOwnBackend, writesOf } from './fixtures';
+import {
+  appUrl,
+  current,
+  demoAccount,
+  home,
+  register,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learner = demoAccount('learner');
 
@@ -9,10 +18,13 @@ const learner = demoAccount('learner');
 async function openSignIn(page: Page, address = appUrl()): Promise<void> {
   await page.goto(address);
   await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
+  await untilEntered(page);
   await current(page).getByRole('button', { name: 'Weiter' }).click();
   await expect(current(page).getByRole('button', { name: 'Einmal registrieren' })).toBeVisible();
+  await untilEntered(page);
   await current(page).getByRole('button', { name: 'Anmelden', exact: true }).click();
   await expect(current(page).getByRole('button', { name: 'Login' })).toBeVisible();
+  await untilEntered(page);
 }
 
 const dialog = (page: Page) => page.getByRole('dialog');
@@ -63,6 +75,7 @@ test.describe('the password reset', () => {
     await openSignIn(page, address);
     await current(page).getByRole('button', { name: 'Zugangsdaten vergessen' }).click();
     await expect(current(page).getByRole('button', { name: 'Mail anfordern' })).toBeVisible();
+    await untilEntered(page);
   }
 
   test('mails a known address and opens the sign-in page with it', async ({ page }) => {

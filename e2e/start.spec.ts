@@ -1,12 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl } from './fixtures';
+import { appUrl, untilEntered } from './fixtures';
 
 /** The signed-out road's first page, once its entrance has played. */
 async function showWelcome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await untilEntered(page);
 }
 
 async function layoutOf(page: Page): Promise<{ width: number; height: number; fontSize: string }[]> {
