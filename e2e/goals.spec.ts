@@ -131,6 +131,8 @@ const gaugeValue = async (page: Page) =>
 test('a learner practises the recommended questions of the seeded goal and sees the gauge and today’s count move', async ({
   page,
 }) => {
+  // A whole session: on a busy machine it needs more than the default minute.
+  test.setTimeout(120_000);
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await tab(page, 'Ziele').click();

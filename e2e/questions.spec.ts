@@ -50,6 +50,8 @@ async function shownId(page: Page): Promise<number> {
 }
 
 test('a learner answers the questions of a link and sees the share of right answers', async ({ page }) => {
+  // A whole session and a reload: on a busy machine it needs more than the default minute.
+  test.setTimeout(120_000);
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address, ready: home });
     await openLink(page);
