@@ -3,14 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initTranslationService, installTranslationService, TranslationService } from '../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { NavigationRoute } from '../shared/navigation/navigation-route';
+import { navigatorKey, requireNavigator, resetTo } from '../shared/navigation/navigator-key';
+import { setExamComputerValues } from '../shared/preferences/exam-computer-settings';
+import { openPreferences, resetPreferences } from '../shared/preferences/preferences';
+import { useThemeMode } from '../shared/theme/theme-mode';
+import { burstControllerLeft, burstControllerRight, celebrate } from '../shared/ui/celebration';
+import { ErrorPage } from '../shared/ui/error-page';
 import { App } from './App';
-import { burstControllerLeft, burstControllerRight, celebrate } from './celebration';
-import { setExamComputerValues } from './exam-computer-settings';
-import { NavigationRoute } from './navigation/navigation-route';
-import { navigatorKey, requireNavigator, resetTo } from './navigation/navigator-key';
-import { openPreferences, resetPreferences } from './preferences';
-import { useThemeMode } from './theme-mode';
-import { ErrorPage } from './ui/error-page';
 
 let device: MemoryPlatform;
 

@@ -6,16 +6,16 @@ import { useEffect } from 'react';
 import { LocaleBuilder } from '../l10n';
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
-import { examComputerMode } from './exam-computer-settings';
+import { AppNavigator } from '../shared/navigation/app-navigator';
+import { NavigationRoute } from '../shared/navigation/navigation-route';
+import { examComputerMode } from '../shared/preferences/exam-computer-settings';
+import { useAppStore } from '../shared/store/index';
+import { useThemeMode } from '../shared/theme/theme-mode';
+import { buildDarkTheme, buildLightTheme, themeBrightness } from '../shared/theme/themes';
+import { pageFrameBuilder } from '../shared/ui/page-frame';
+import { useRecordScreenSize } from '../shared/ui/screen-size';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect } from './lifecycle';
-import { AppNavigator } from './navigation/app-navigator';
-import { NavigationRoute } from './navigation/navigation-route';
-import { useAppStore } from './store';
-import { buildDarkTheme, buildLightTheme, themeBrightness } from './theme/themes';
-import { useThemeMode } from './theme-mode';
-import { pageFrameBuilder } from './ui/page-frame';
-import { useRecordScreenSize } from './ui/screen-size';
 
 const initialRoute = NavigationRoute.fetcher.toString();
 

@@ -3,9 +3,9 @@ import * as offlineQueue from '../api/offline-queue';
 import { User } from '../model';
 import { configureRootLogger, type LogRecord } from '../platform/log';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { useAppStore } from '../shared/store/index';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect, onForegroundChange } from './lifecycle';
-import { useAppStore } from './store';
 
 let device: MemoryPlatform;
 let logged: LogRecord[];

@@ -3,8 +3,8 @@
 import { flushAfterStart, flushOfflineQueue } from '../api/offline-queue';
 import { type ConnectivityState, type LifecycleState, platform, type Unsubscribe } from '../platform';
 import { debugLog } from '../platform/log';
+import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store/index';
 import { useForegroundNotifier } from './foreground';
-import { employeeChatAccess, studentChatAccess, useAppStore } from './store';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
   try {

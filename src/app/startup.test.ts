@@ -5,8 +5,8 @@ import {
   resetConfiguration,
 } from '../api/configuration';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import * as exam from './exam-computer-settings';
-import { openPreferences, resetPreferences } from './preferences';
+import * as exam from '../shared/preferences/exam-computer-settings';
+import { openPreferences, resetPreferences } from '../shared/preferences/preferences';
 import { main } from './startup';
 
 let device: MemoryPlatform;

@@ -5,11 +5,11 @@ import { loadConfiguration } from '../api/configuration';
 import { installHttpCache } from '../api/http-cache';
 import { platform } from '../platform';
 import { debugLog } from '../platform/log';
+import { loadExamComputerModeAtStart } from '../shared/preferences/exam-computer-settings';
+import { openPreferences } from '../shared/preferences/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { loadExamComputerModeAtStart } from './exam-computer-settings';
 import { initFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
-import { openPreferences } from './preferences';
 import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { setUpTranslations } from './translations';
 

@@ -3,10 +3,10 @@
 import type { ApiClient } from '../api';
 import { HttpFailure } from '../api/http-failure';
 import { type AnswerBatch, AnswerUpload } from '../api/records';
-import type { LearningProgressIndex } from '../app/store';
 import { DateTime } from '../model';
 import { type Question, QuestionAnswer } from '../model/learning';
 import { debugLog } from '../platform/log';
+import type { LearningProgressIndex } from '../shared/store/index';
 import { postExamComputerQuestionAnswer, postQuestionAnswers } from './session-endpoints';
 
 /** Bit i set when answer i is selected; answers beyond 63 have no bit. */

@@ -6,7 +6,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { ApiClient } from '../api/api-client';
 import { createHttpClient } from '../api/http-client';
-import { LearningProgressIndex } from '../app/store';
 import { type JsonObject, Language } from '../model';
 import {
   Difficulty,
@@ -17,6 +16,7 @@ import {
   type Topic,
   type TopicGroup,
 } from '../model/learning';
+import { LearningProgressIndex } from '../shared/store/index';
 
 function fixture(name: string): JsonObject[] {
   // From the repository's root: under jsdom the module's own address is no file address.

@@ -2,13 +2,13 @@
 // can be composed.
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../app/navigation/navigator-key';
-import { createNavigatorStore } from '../app/navigation/navigator-store';
-import { plainRoute } from '../app/navigation/route-description';
-import { useAppStore } from '../app/store';
-import { closeAllDialogs, DialogHost } from '../app/ui/dialogs';
 import { installTestTranslations } from '../l10n/test-service';
 import { User } from '../model';
+import { navigatorKey } from '../shared/navigation/navigator-key';
+import { createNavigatorStore } from '../shared/navigation/navigator-store';
+import { plainRoute } from '../shared/navigation/route-description';
+import { useAppStore } from '../shared/store/index';
+import { closeAllDialogs, DialogHost } from '../shared/ui/dialogs';
 import { fixtureCatalogue } from './catalogue.test-support';
 import { startRecommendedPractice } from './practice-start';
 import type { SessionConfig } from './session-types';

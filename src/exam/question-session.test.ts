@@ -2,10 +2,10 @@
 // check to its one upload, the registration of exams and the report at the end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AnswerBatch, AnswerUpload } from '../api/records';
-import { useAppStore } from '../app/store';
 import { installTestTranslations } from '../l10n/test-service';
 import { DateTime } from '../model';
 import { LearningSession, Question } from '../model/learning';
+import { useAppStore } from '../shared/store/index';
 import {
   isSelectionCorrect,
   nextLocalAnswerId,

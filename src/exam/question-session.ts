@@ -12,13 +12,13 @@ import {
   LearningSessionCreateRequest,
   LearningSessionStart,
 } from '../api/records';
-import * as examComputerSettings from '../app/exam-computer-settings';
-import type { AppStore } from '../app/store';
-import { ErrorText } from '../app/ui/error-text';
 import { tr } from '../l10n';
 import { DateTime } from '../model';
 import { type LearningSession, type Question, shuffleAnswers } from '../model/learning';
 import { debugLog } from '../platform/log';
+import * as examComputerSettings from '../shared/preferences/exam-computer-settings';
+import type { AppStore } from '../shared/store/index';
+import { ErrorText } from '../shared/ui/error-text';
 import {
   buildAnswerUpload,
   isSelectionCorrect,

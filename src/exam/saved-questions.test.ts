@@ -4,8 +4,8 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api-client';
 import { createHttpClient } from '../api/http-client';
-import { useAppStore } from '../app/store';
 import { installTestTranslations } from '../l10n/test-service';
+import { useAppStore } from '../shared/store/index';
 import { fixtureCatalogue, type RecordingServer, startRecordingServer } from './catalogue.test-support';
 import { toggleSavedQuestion } from './saved-questions';
 

@@ -2,9 +2,9 @@
 // afterwards. A refused change is taken back and said; one queued offline stays and is said to follow.
 import type { StoreApi } from 'zustand';
 import { HttpFailure } from '../api/http-failure';
-import type { AppStore } from '../app/store';
-import { showInfoDialog } from '../app/ui/dialogs';
 import { tr } from '../l10n';
+import type { AppStore } from '../shared/store/index';
+import { showInfoDialog } from '../shared/ui/dialogs';
 import { saveQuestion, unsaveQuestion } from './session-endpoints';
 
 export type SaveToggleOutcome = 'saved' | 'unsaved' | 'queued' | 'reverted';

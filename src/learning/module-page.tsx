@@ -5,17 +5,17 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
-import { drivingLicenseClassTable } from '../app/home/driving-license-classes';
-import { requireNavigator } from '../app/navigation/navigator-key';
-import { plainRoute } from '../app/navigation/route-description';
-import { drivingSchoolOfUser, useAppStore } from '../app/store';
-import { deepOrangeSwatch } from '../app/theme/colors';
-import { AppTopBar } from '../app/ui/app-top-bar';
-import { ErrorPage } from '../app/ui/error-page';
-import { useScreenSize } from '../app/ui/screen-size';
 import { QuestionSelectionPage } from '../exam/entry';
 import { tr } from '../l10n';
 import type { AppResource, Module, Question } from '../model';
+import { requireNavigator } from '../shared/navigation/navigator-key';
+import { plainRoute } from '../shared/navigation/route-description';
+import { drivingSchoolOfUser, useAppStore } from '../shared/store/index';
+import { deepOrangeSwatch } from '../shared/theme/colors';
+import { AppTopBar } from '../shared/ui/app-top-bar';
+import { drivingLicenseClassTable } from '../shared/ui/driving-license-classes';
+import { ErrorPage } from '../shared/ui/error-page';
+import { useScreenSize } from '../shared/ui/screen-size';
 import { HelpfulResourcesPage } from './helpful-resources-section';
 import {
   gradeShares,

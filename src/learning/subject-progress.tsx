@@ -5,17 +5,17 @@ import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Box, Card, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { drivingLicenseClassTable } from '../app/home/driving-license-classes';
-import { CodePointIcon } from '../app/home/tab-icons';
-import { NavigationRoute } from '../app/navigation/navigation-route';
-import { pushRoute } from '../app/navigation/navigator-key';
-import { type LevelBucket, useAppStore } from '../app/store';
-import { ErrorCard } from '../app/ui/error-card';
-import { ErrorPage } from '../app/ui/error-page';
-import { ExpandingContainer } from '../app/ui/views';
 import { QuestionSelectionPage } from '../exam/entry';
 import { tr } from '../l10n';
 import type { Module, Question } from '../model';
+import { NavigationRoute } from '../shared/navigation/navigation-route';
+import { pushRoute } from '../shared/navigation/navigator-key';
+import { type LevelBucket, useAppStore } from '../shared/store/index';
+import { ExpandingContainer } from '../shared/ui';
+import { drivingLicenseClassTable } from '../shared/ui/driving-license-classes';
+import { ErrorCard } from '../shared/ui/error-card';
+import { ErrorPage } from '../shared/ui/error-page';
+import { CodePointIcon } from '../shared/ui/tab-icons';
 import { ModulePage } from './module-page';
 import {
   gradeShares,

@@ -1,14 +1,14 @@
 // One topic with the learner's progress in it, coloured by its grade; it opens the topic's questions.
 import { Box, Typography } from '@mui/material';
 import { mediaCdnUrl } from '../api/media-addresses';
-import { NavigationRoute } from '../app/navigation/navigation-route';
-import { pushRoute } from '../app/navigation/navigator-key';
-import { useAppStore } from '../app/store';
-import { ErrorCard } from '../app/ui/error-card';
-import { ExpandingContainer, FadeInNetworkImage } from '../app/ui/views';
 import { QuestionSelectionPage } from '../exam/entry';
 import { tr } from '../l10n';
 import type { Topic } from '../model';
+import { NavigationRoute } from '../shared/navigation/navigation-route';
+import { pushRoute } from '../shared/navigation/navigator-key';
+import { useAppStore } from '../shared/store/index';
+import { ExpandingContainer, FadeInNetworkImage } from '../shared/ui';
+import { ErrorCard } from '../shared/ui/error-card';
 import { gradeColorIndex } from './progress-figures';
 import { modulesOfTopic, questionsOfTopic, topicSubtitle, topicTitle } from './topics';
 import { useGrades } from './use-grades';

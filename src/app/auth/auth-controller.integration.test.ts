@@ -13,11 +13,11 @@ import { resetBaseUrl } from '../../api/registry';
 import { IdentityError } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigatorKey } from '../../shared/navigation/navigator-key';
+import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigator-store';
+import { plainRoute } from '../../shared/navigation/route-description';
 import { firebaseAuth, initFirebase } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
 import { AuthController } from './auth-controller';
 
 const authEmulatorHost = inject('authEmulatorHost');

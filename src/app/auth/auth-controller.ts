@@ -22,10 +22,10 @@ import { IdentityError } from '../../api/session';
 import { tr } from '../../l10n';
 import { type AccountPickersPort, platform, type Unsubscribe } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
+import { showInfoDialog } from '../../shared/ui/dialogs';
 import { firebaseAuth } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { showInfoDialog } from '../ui/dialogs';
 
 export type AuthProviderType = 'google' | 'apple';
 

@@ -9,9 +9,9 @@ import {
 } from '../../api/session';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
 import { firebaseAuth } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
 import { toIdentityError } from './auth-controller';
 
 /** The user's identity token with its expiry, as the service issues it. */

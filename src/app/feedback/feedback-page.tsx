@@ -13,14 +13,19 @@ import { FeedbackSubmit } from '../../api/records';
 import { tr } from '../../l10n';
 import { FeedbackOption } from '../../model';
 import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../navigation/navigator-key';
-import { useAppStore } from '../store';
-import { showErrorDialog } from '../ui/error-dialog';
-import { InfoChip } from '../ui/views/info-chip';
-import { SectionCard } from '../ui/views/section-card';
-import { WaveHeaderPage } from '../ui/views/wave-header-page';
-import { WideButton } from '../ui/wide-button';
-import { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { useAppStore } from '../../shared/store/index';
+import {
+  feedbackDialogAppeared,
+  isStoreReviewAllowed,
+  promptStoreReview,
+  recordEvent,
+} from '../../shared/store/store-review';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { InfoChip } from '../../shared/ui/info-chip';
+import { SectionCard } from '../../shared/ui/section-card';
+import { WaveHeaderPage } from '../../shared/ui/wave-header-page';
+import { WideButton } from '../../shared/ui/wide-button';
 
 const ratingEmojis = ['🥺', '🙁', '😐', '🙂', '🥳'] as const;
 const amber = '#FFC107';

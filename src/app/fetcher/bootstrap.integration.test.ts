@@ -10,13 +10,13 @@ import { resetSessionPorts } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
 import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
+import { navigatorKey } from '../../shared/navigation/navigator-key';
+import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigator-store';
+import { emptyStoreData, useAppStore } from '../../shared/store/index';
 import { authControllerProvider, installIdentitySession } from '../auth';
 import { firebaseAuth, initFirebase } from '../firebase';
-import { generateRoute } from '../navigation/generate-route';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
-import { emptyStoreData, useAppStore } from '../store';
+import { generateRoute } from '../routes/generate-route';
 import { bootstrapData, resetFetcherState, useFetcherFailure } from './bootstrap';
 
 const authEmulatorHost = inject('authEmulatorHost');

@@ -7,11 +7,9 @@ import { isInternetReachable } from '../../api/media-addresses';
 import { parseLocaleName, tr } from '../../l10n';
 import { type PackageInfo, platform } from '../../platform';
 import { debugLog } from '../../platform/log';
-import { examComputerMode } from '../exam-computer-settings';
-import { openLanguageChoice } from '../intro/language-choice-page';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo, requireNavigator, resetTo } from '../navigation/navigator-key';
-import { registerPushToken } from '../push/register-push-token';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo, requireNavigator, resetTo } from '../../shared/navigation/navigator-key';
+import { examComputerMode } from '../../shared/preferences/exam-computer-settings';
 import {
   appResourcesAccess,
   employeeAppointmentsAccess,
@@ -21,8 +19,10 @@ import {
   studentAppointmentsAccess,
   studentChatAccess,
   useAppStore,
-} from '../store';
-import { showConfirmDialog } from '../ui/dialogs';
+} from '../../shared/store/index';
+import { showConfirmDialog } from '../../shared/ui/dialogs';
+import { openLanguageChoice } from '../intro/language-choice-page';
+import { registerPushToken } from '../push/register-push-token';
 import { examComputerPageName } from './exam-computer-placeholder';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';

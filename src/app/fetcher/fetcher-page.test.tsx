@@ -10,12 +10,12 @@ import { resetSharedHttpClient } from '../../api/http-client';
 import { resetBaseUrl } from '../../api/registry';
 import { installTestTranslations } from '../../l10n/test-service';
 import type { MemoryPlatform } from '../../platform/memory';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { setExamComputerValues } from '../../shared/preferences/exam-computer-settings';
+import { openPreferences, resetPreferences } from '../../shared/preferences/preferences';
+import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store/index';
 import { App } from '../App';
-import { setExamComputerValues } from '../exam-computer-settings';
-import { requireNavigator } from '../navigation/navigator-key';
-import { openPreferences, resetPreferences } from '../preferences';
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
-import { emptyStoreData, resetStoreApiClient, useAppStore } from '../store';
 import { resetFetcherState } from './bootstrap';
 import { fetcherSession } from './session';
 

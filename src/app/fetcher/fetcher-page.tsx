@@ -3,10 +3,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../platform/log';
+import { onAccentColor } from '../../shared/theme/colors';
+import { ErrorCard } from '../../shared/ui/error-card';
+import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
 import { IntroPage } from '../intro/intro-page';
-import { onAccentColor } from '../theme/colors';
-import { ErrorCard } from '../ui/error-card';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
 import { bootstrapData, checkForUpdate, useFetcherFailure } from './bootstrap';
 import { clearFetcherInstantFlag } from './instant-flag';
 

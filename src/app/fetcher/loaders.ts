@@ -37,8 +37,12 @@ import {
 } from '../../api/endpoints';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
-import { examComputerCode, examPasswordKey, setExamComputerValues } from '../exam-computer-settings';
-import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../store';
+import {
+  examComputerCode,
+  examPasswordKey,
+  setExamComputerValues,
+} from '../../shared/preferences/exam-computer-settings';
+import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store/index';
 import { precacheQuestionImages } from './precache';
 
 const store = () => useAppStore.getState();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { mediaCdnUrl } from '../../api/media-addresses';
 import { Question } from '../../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { emptyStoreData, useAppStore } from '../store';
+import { emptyStoreData, useAppStore } from '../../shared/store/index';
 import { buildNumberOf } from './bootstrap';
 import { precacheQuestionImages } from './precache';
 

@@ -3,7 +3,7 @@ import { checkConnectivity, mediaCdnUrl } from '../../api/media-addresses';
 import type { Question } from '../../model';
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
+import { useAppStore } from '../../shared/store/index';
 
 export async function precacheQuestionImages(questions: readonly Question[]): Promise<void> {
   const connectivity = await checkConnectivity();

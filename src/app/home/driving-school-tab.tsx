@@ -2,9 +2,8 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { NotificationCountBadge } from '../push/notification-count-badge';
-import { ParsedRemoteMessageType } from '../push/remote-push-payload';
-import { openProfilePage } from '../settings/profile-page';
+import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
+import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
 import {
   type AppStore,
   drivingSchoolOfUser,
@@ -16,9 +15,10 @@ import {
   studentChatAccess,
   studentEducationAccess,
   useAppStore,
-} from '../store';
-import { AppTopBar } from '../ui/app-top-bar';
-import { PersonAvatar } from '../ui/views/person-avatar';
+} from '../../shared/store/index';
+import { AppTopBar } from '../../shared/ui/app-top-bar';
+import { PersonAvatar } from '../../shared/ui/person-avatar';
+import { avatarUrl, fullNameOf, ownMessageSenderOf } from '../../shared/ui/sender-names';
 import {
   ChatListPage,
   EmployeeAppointmentsTab,
@@ -26,8 +26,8 @@ import {
   PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,
-} from './placeholders';
-import { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+} from '../routes/placeholders';
+import { openProfilePage } from '../settings/profile-page';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notification, NotificationType } from '../../model';
+import { useAppStore } from '../../shared/store/index';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
+import { learningIconOf } from '../../shared/ui/driving-license-classes';
 import { resetInitialLinkFlag } from '../push/handlers';
-import { useAppStore } from '../store';
-import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
-import { learningIconOf } from './driving-license-classes';
 import { HomeShell } from './home-shell';
 import { signInTestUser, startTestBackend, type TestBackend } from './test-backend';
 

@@ -5,24 +5,24 @@ import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
 import { LearningPage } from '../../learning';
 import { GoalPage } from '../../learning/goals';
-import { startHomeHandlers } from '../push/handlers';
-import { NotificationCountBadge } from '../push/notification-count-badge';
-import { NotificationPermissionPrompt } from '../push/permission-prompt';
-import { ParsedRemoteMessageType } from '../push/remote-push-payload';
-import { SettingsPage } from '../settings/settings-page';
+import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
+import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
 import {
   type AppStore,
   drivingSchoolOfUser,
   drivingSchoolTabAccess,
   logbookAccess,
   useAppStore,
-} from '../store';
-import { PortraitPage } from '../ui/portrait-page';
-import { useUiElementsNotifier } from '../ui/ui-elements-notifier';
-import { learningIconOf } from './driving-license-classes';
+} from '../../shared/store/index';
+import { learningIconOf } from '../../shared/ui/driving-license-classes';
+import { PortraitPage } from '../../shared/ui/portrait-page';
+import { CodePointIcon } from '../../shared/ui/tab-icons';
+import { useUiElementsNotifier } from '../../shared/ui/ui-elements-notifier';
+import { startHomeHandlers } from '../push/handlers';
+import { NotificationPermissionPrompt } from '../push/permission-prompt';
+import { LogbookOverviewPage } from '../routes/placeholders';
+import { SettingsPage } from '../settings/settings-page';
 import { DrivingSchoolTab } from './driving-school-tab';
-import { LogbookOverviewPage } from './placeholders';
-import { CodePointIcon } from './tab-icons';
 
 export interface HomeTab {
   readonly key: string;

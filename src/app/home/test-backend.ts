@@ -8,8 +8,8 @@ import { resetBaseUrl } from '../../api/registry';
 import { installTestTranslations } from '../../l10n/test-service';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { openPreferences, resetPreferences } from '../preferences';
-import { emptyStoreData, resetStoreApiClient, useAppStore } from '../store';
+import { openPreferences, resetPreferences } from '../../shared/preferences/preferences';
+import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store/index';
 
 export interface TestAnswer {
   readonly status?: number;

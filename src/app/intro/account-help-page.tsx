@@ -1,15 +1,15 @@
 import { Box } from '@mui/material';
 import { tr } from '../../l10n';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo, requireNavigator } from '../../shared/navigation/navigator-key';
+import { fadeRoute } from '../../shared/navigation/route-description';
+import { emptyStoreForSignOut } from '../../shared/store/index';
+import { AccentButtonCard } from '../../shared/ui/accent-button-card';
+import { showConfirmDialog } from '../../shared/ui/dialogs';
+import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
 import { authControllerProvider } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo, requireNavigator } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
 import { SignInPage } from '../sign-in/sign-in-page';
-import { emptyStoreForSignOut } from '../store';
-import { AccentButtonCard } from '../ui/accent-button-card';
-import { showConfirmDialog } from '../ui/dialogs';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
 import { IntroPage } from './intro-page';
 
 /** Pushes a page that no route names, faded in like the intro routes. */

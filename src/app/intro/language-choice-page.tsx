@@ -4,16 +4,16 @@ import { postUser } from '../../api/endpoints';
 import { HttpFailure } from '../../api/http-failure';
 import { LanguageSelection } from '../../api/records';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { requireNavigator, resetTo } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { requireNavigator, resetTo } from '../../shared/navigation/navigator-key';
+import { fadeRoute } from '../../shared/navigation/route-description';
+import { useAppStore } from '../../shared/store/index';
+import { onAccentColor } from '../../shared/theme/colors';
+import { BusyOverlay } from '../../shared/ui/busy-overlay';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
+import { WideButton } from '../../shared/ui/wide-button';
 import { displayLanguageId, LanguageList } from '../settings/languages';
-import { useAppStore } from '../store';
-import { onAccentColor } from '../theme/colors';
-import { BusyOverlay } from '../ui/busy-overlay';
-import { showErrorDialog } from '../ui/error-dialog';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
-import { WideButton } from '../ui/wide-button';
 import { IntroPage } from './intro-page';
 
 /**

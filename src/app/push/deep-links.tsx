@@ -5,10 +5,10 @@
 import { QuestionPage } from '../../exam/screens';
 import type { Question } from '../../model';
 import { debugLog } from '../../platform/log';
-import { PaintingView, PanoramaView } from '../home/placeholders';
-import { requireNavigator } from '../navigation/navigator-key';
-import { plainRoute } from '../navigation/route-description';
-import { useAppStore } from '../store';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { plainRoute } from '../../shared/navigation/route-description';
+import { useAppStore } from '../../shared/store/index';
+import { PaintingView, PanoramaView } from '../routes/placeholders';
 
 export const appLinkScheme = 'kelvo://';
 /** The app's web address: the product's site, taken from the download page's address. */

@@ -5,13 +5,13 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatOverview } from '../../api/records';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
+import { pushPayloadToJson, RemotePushPayload } from '../../shared/notifications/remote-push-payload';
+import { useAppStore } from '../../shared/store/index';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
 import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend';
-import { useAppStore } from '../store';
-import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
 import { chatMessagesOf } from './chat-messages';
 import { clearNotificationsByTag, resetInitialLinkFlag, startHomeHandlers } from './handlers';
 import { NotificationPermissionPrompt } from './permission-prompt';
-import { pushPayloadToJson, RemotePushPayload } from './remote-push-payload';
 
 let backend: TestBackend;
 let stop: (() => void) | null = null;

@@ -4,14 +4,18 @@ import { tr } from '../../l10n';
 import { DateTime, isJsonObject, Message, MessageStatus, Notification } from '../../model';
 import { type PushMessage, platform, type Unsubscribe } from '../../platform';
 import { debugLog } from '../../platform/log';
-import { drivingSchoolTabAccess, useAppStore } from '../store';
-import { useThemeMode } from '../theme-mode';
-import { DialogOption, showDialogOnce } from '../ui/dialog-once';
+import {
+  notificationTypeWireName,
+  ParsedRemoteMessageType,
+  RemotePushPayload,
+} from '../../shared/notifications/remote-push-payload';
+import { drivingSchoolTabAccess, useAppStore } from '../../shared/store/index';
+import { useThemeMode } from '../../shared/theme/theme-mode';
+import { DialogOption, showDialogOnce } from '../../shared/ui/dialog-once';
 import { chatMessagesOf, setChatMessages } from './chat-messages';
 import { openDeepLink } from './deep-links';
 import { usePermissionPrompt } from './permission-prompt';
 import { listenToForegroundPushPayloads, listenToPushPayloads } from './push-streams';
-import { notificationTypeWireName, ParsedRemoteMessageType, RemotePushPayload } from './remote-push-payload';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
 export function onForegroundMessage(_message: PushMessage): void {}

@@ -5,9 +5,9 @@ import { HttpFailure } from '../../api/http-failure';
 import { TokenBody } from '../../api/records';
 import { platform, type Unsubscribe } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { useAppStore } from '../../shared/store/index';
 import { loadFeedbackOptions } from '../fetcher/loaders';
 import { fetcherSession } from '../fetcher/session';
-import { useAppStore } from '../store';
 
 /** Back-end failures are dropped here; anything else ends the step. */
 async function ignoringBackendFailure(work: () => Promise<unknown>): Promise<void> {

@@ -5,8 +5,8 @@ import { HttpFailure } from '../../api/http-failure';
 import { activeLocaleStream, languageCodeOf, parseLocaleName } from '../../l10n';
 import { type Language, User, UserEdges } from '../../model';
 import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
-import { updateUserSettings } from './user-settings';
+import { useAppStore } from '../../shared/store/index';
+import { updateUserSettings } from '../../shared/store/user-settings';
 
 /** The language's emoji, a blank and its name in the given language, else its id in capitals. */
 export function languageLabel(language: Language, inLanguage: string): string {

@@ -2,8 +2,8 @@
 import { postUserPasswordResetById } from '../../api/endpoints';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
-import { showConfirmDialogBestaetigen, showInfoDialog } from '../ui/dialogs';
+import { useAppStore } from '../../shared/store/index';
+import { showConfirmDialogBestaetigen, showInfoDialog } from '../../shared/ui/dialogs';
 
 export async function sendPasswordResetMail(mail: string): Promise<void> {
   try {

@@ -19,17 +19,17 @@ import { HttpFailure } from '../../api/http-failure';
 import { tr } from '../../l10n';
 import { Employee, EmployeeEdges, Student, StudentEdges, User, UserEdges } from '../../model';
 import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
-import { useAppStore } from '../store';
-import { AppTopBar } from '../ui/app-top-bar';
-import { BusyOverlay } from '../ui/busy-overlay';
-import { showErrorDialog } from '../ui/error-dialog';
-import { PortraitPage } from '../ui/portrait-page';
-import { PersonAvatar } from '../ui/views/person-avatar';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { fadeRoute } from '../../shared/navigation/route-description';
+import { useAppStore } from '../../shared/store/index';
+import { updateUserSettings } from '../../shared/store/user-settings';
+import { AppTopBar } from '../../shared/ui/app-top-bar';
+import { BusyOverlay } from '../../shared/ui/busy-overlay';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { PersonAvatar } from '../../shared/ui/person-avatar';
+import { PortraitPage } from '../../shared/ui/portrait-page';
 import { deleteAccount, deleteProfilePicture, setProfilePicture, uploadPickedFile } from './profile-requests';
 import { signOutOfSettings } from './sign-out';
-import { updateUserSettings } from './user-settings';
 
 const systemRed = '#FF3B30';
 

@@ -14,13 +14,13 @@ import {
 import { HttpFailure } from '../../api/http-failure';
 import { tr } from '../../l10n';
 import { type NotificationType, User, UserEdges } from '../../model';
-import { preferences } from '../preferences';
-import { useAppStore } from '../store';
-import { type ThemeMode, themeModeKey, useThemeMode } from '../theme-mode';
-import { AppTopBar } from '../ui/app-top-bar';
-import { showInfoDialog } from '../ui/dialogs';
-import { showErrorDialog } from '../ui/error-dialog';
-import { PortraitPage } from '../ui/portrait-page';
+import { preferences } from '../../shared/preferences/preferences';
+import { useAppStore } from '../../shared/store/index';
+import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme/theme-mode';
+import { AppTopBar } from '../../shared/ui/app-top-bar';
+import { showInfoDialog } from '../../shared/ui/dialogs';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { PortraitPage } from '../../shared/ui/portrait-page';
 import { LanguageList } from './languages';
 import { subscribeNotificationType, unsubscribeNotificationType } from './profile-requests';
 

@@ -3,10 +3,10 @@
 
 import { platform } from '../../platform';
 import { debugLog } from '../../platform/log';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
+import { emptyStoreForSignOut, useAppStore } from '../../shared/store/index';
 import { authControllerProvider } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { emptyStoreForSignOut, useAppStore } from '../store';
 import { deleteUserFcmToken } from './profile-requests';
 
 /**

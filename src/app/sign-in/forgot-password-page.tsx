@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { tr } from '../../l10n';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
+import { WideButton } from '../../shared/ui/wide-button';
 import { authControllerProvider } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { WideButton } from '../ui/wide-button';
 import { LinkRow, MailField, SignInFrame } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 

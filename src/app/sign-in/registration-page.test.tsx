@@ -5,12 +5,12 @@ import languageFixture from '../../../local-backend/fixtures/languages.json';
 import { IdentityError } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
 import { languageListFromJson } from '../../model';
+import { AppNavigator } from '../../shared/navigation/app-navigator';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
+import { useAppStore } from '../../shared/store/index';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
 import { AuthController } from '../auth';
-import { AppNavigator } from '../navigation/app-navigator';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { useAppStore } from '../store';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
 
 let register: MockInstance<AuthController['registerWithEmail']>;
 

@@ -4,14 +4,14 @@ import { Box, Link, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform/log';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
+import { emptyStoreForSignOut, useAppStore } from '../../shared/store/index';
+import { onAccentColor } from '../../shared/theme/colors';
+import { RoundIconButton } from '../../shared/ui/round-icon-button';
+import { WideButton } from '../../shared/ui/wide-button';
 import { authControllerProvider } from '../auth';
 import { openLanguageChoice } from '../intro/language-choice-page';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { emptyStoreForSignOut, useAppStore } from '../store';
-import { onAccentColor } from '../theme/colors';
-import { RoundIconButton } from '../ui/round-icon-button';
-import { WideButton } from '../ui/wide-button';
 import { openDataProtectionPage } from './data-protection';
 import {
   checkNewPassword,

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure } from '../../api/http-failure';
 import { IdentityError } from '../../api/session';
 import { installTestTranslations } from '../../l10n/test-service';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { createNavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
-import { ErrorText } from '../ui/error-text';
+import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
+import { createNavigatorStore } from '../../shared/navigation/navigator-store';
+import { plainRoute } from '../../shared/navigation/route-description';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import { ErrorText } from '../../shared/ui/error-text';
 import { runSignInAction, scheduleBusyReset } from './sign-in-actions';
 
 beforeEach(() => {

@@ -4,10 +4,10 @@ import { HttpFailure } from '../../api/http-failure';
 import { IdentityError } from '../../api/session';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform/log';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { showConfirmDialog, showInfoDialog } from '../ui/dialogs';
-import { ErrorText } from '../ui/error-text';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { navigateTo } from '../../shared/navigation/navigator-key';
+import { showConfirmDialog, showInfoDialog } from '../../shared/ui/dialogs';
+import { ErrorText } from '../../shared/ui/error-text';
 import { registrationErrorTexts, signInErrorTexts, unknownErrorText } from './identity-error-texts';
 
 export type SetBusy = (busy: boolean) => void;

@@ -12,16 +12,16 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useRef, useState } from 'react';
-import { examComputerMode, examComputerPassword } from '../../app/exam-computer-settings';
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { type AppStore, useAppStore } from '../../app/store';
-import { AppTopBar } from '../../app/ui/app-top-bar';
-import { showErrorDialog } from '../../app/ui/error-dialog';
-import { ModuleChoiceTile } from '../../app/ui/views/module-choice-tile';
-import { WideButton } from '../../app/ui/wide-button';
 import { tr, translatePlural } from '../../l10n';
 import type { Module, Question, User } from '../../model';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { plainRoute } from '../../shared/navigation/route-description';
+import { examComputerMode, examComputerPassword } from '../../shared/preferences/exam-computer-settings';
+import { type AppStore, useAppStore } from '../../shared/store/index';
+import { AppTopBar } from '../../shared/ui/app-top-bar';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { ModuleChoiceTile } from '../../shared/ui/module-choice-tile';
+import { WideButton } from '../../shared/ui/wide-button';
 import { generateExamQuestions } from '../exam-generator';
 
 /**

@@ -1,6 +1,6 @@
 // Opens the session page over the current page.
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { plainRoute } from '../../shared/navigation/route-description';
 import { SessionRunner } from '../screens';
 import type { SessionConfig } from '../session-types';
 

@@ -1,10 +1,10 @@
 // A set of questions under a title, with "Üben" over exactly the questions the list shows.
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppStore } from '../../app/store';
-import { PortraitPage } from '../../app/ui/portrait-page';
 import { tr } from '../../l10n';
 import type { Question } from '../../model/learning';
+import { useAppStore } from '../../shared/store/index';
+import { PortraitPage } from '../../shared/ui/portrait-page';
 import { PracticeStartButton, QuestionListPage } from '../screens';
 
 /** The page's questions whose id is visible, in the page's order. */

@@ -2,11 +2,11 @@
 // secondary click (or long press) starts at once in the order shown.
 import SchoolIcon from '@mui/icons-material/School';
 import { Button, Fab } from '@mui/material';
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { showConfirmDialog } from '../../app/ui/dialogs';
 import { tr } from '../../l10n';
 import type { Question } from '../../model/learning';
+import { requireNavigator } from '../../shared/navigation/navigator-key';
+import { plainRoute } from '../../shared/navigation/route-description';
+import { showConfirmDialog } from '../../shared/ui/dialogs';
 import { type RandomSource, shuffleInPlace } from '../random';
 import { practiceConfig } from '../session-types';
 import { SessionRunner } from './session-runner';

@@ -5,19 +5,19 @@ import { Box, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { getEventLogLastEventLogByTypeById } from '../../api/endpoints';
 import { HttpFailure } from '../../api/http-failure';
-import { celebrate } from '../../app/celebration';
-import { examComputerMode } from '../../app/exam-computer-settings';
+import { tr } from '../../l10n';
+import { DailyQuotaCard } from '../../learning/goals';
+import { debugLog } from '../../platform/log';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { pushRoute } from '../../shared/navigation/navigator-key';
+import { examComputerMode } from '../../shared/preferences/exam-computer-settings';
+import { type AppStore, feedbackDialogAccess, useAppStore } from '../../shared/store/index';
 import {
   feedbackDialogAppeared,
   isStoreReviewAllowed,
   promptStoreReview,
-} from '../../app/feedback/store-review';
-import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { pushRoute } from '../../app/navigation/navigator-key';
-import { type AppStore, feedbackDialogAccess, useAppStore } from '../../app/store';
-import { tr } from '../../l10n';
-import { DailyQuotaCard } from '../../learning/goals';
-import { debugLog } from '../../platform/log';
+} from '../../shared/store/store-review';
+import { celebrate } from '../../shared/ui/celebration';
 import { currentStoreEntry } from '../question-language';
 import { answeredShare, type ResultSummary, summarizeResults } from '../results-summary';
 import type { SessionResult } from '../session-types';

@@ -3,14 +3,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../app/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../app/navigation/navigator-key';
-import { useAppStore } from '../../app/store';
-import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
-import { renderThemed } from '../../app/ui/views/test-support';
 import { fixtureCatalogue } from '../../exam/catalogue.test-support';
 import { installTestTranslations } from '../../l10n/test-service';
 import { Notification, NotificationType, User } from '../../model';
+import { AppNavigator } from '../../shared/navigation/app-navigator';
+import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
+import { useAppStore } from '../../shared/store/index';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import { renderThemed } from '../../shared/ui/render.test-support';
 import { DailyQuotaCard } from './daily-quota-card';
 import { type GoalServer, startGoalServer } from './goal-server.test-support';
 

@@ -17,14 +17,6 @@ import {
   useTheme,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { pushRoute, requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { NotificationCountBadge } from '../../app/push/notification-count-badge';
-import { ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
-import { useAppStore } from '../../app/store';
-import { ErrorCard } from '../../app/ui/error-card';
-import { SectionCard } from '../../app/ui/views';
 import {
   difficultyLabels,
   practiceDefaults,
@@ -34,6 +26,14 @@ import {
 } from '../../exam';
 import { SessionRunner } from '../../exam/screens';
 import { tr, translatePlural } from '../../l10n';
+import { NavigationRoute } from '../../shared/navigation/navigation-route';
+import { pushRoute, requireNavigator } from '../../shared/navigation/navigator-key';
+import { plainRoute } from '../../shared/navigation/route-description';
+import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
+import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
+import { useAppStore } from '../../shared/store/index';
+import { SectionCard } from '../../shared/ui';
+import { ErrorCard } from '../../shared/ui/error-card';
 import { learningAlgorithmOfUser } from '../progress-figures';
 import { dailyQuotaEstimate, goalModuleIds, isGoalExpired, todayCorrectAnswers } from './goal-figures';
 import { formatLongDate } from './long-date';

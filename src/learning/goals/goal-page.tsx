@@ -1,12 +1,12 @@
 // The goal tab: the gauge of the goal progress, the daily quota, the current goal and the statistics.
 import { Box, Button, Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { drivingLicenseClassTable } from '../../app/home/driving-license-classes';
-import { CodePointIcon } from '../../app/home/tab-icons';
-import { useAppStore } from '../../app/store';
-import { DialogOption, showDialogOnce } from '../../app/ui/dialog-once';
-import { ErrorPage } from '../../app/ui/error-page';
 import { tr } from '../../l10n';
+import { useAppStore } from '../../shared/store/index';
+import { DialogOption, showDialogOnce } from '../../shared/ui/dialog-once';
+import { drivingLicenseClassTable } from '../../shared/ui/driving-license-classes';
+import { ErrorPage } from '../../shared/ui/error-page';
+import { CodePointIcon } from '../../shared/ui/tab-icons';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
 import { StatisticsPage } from '../statistics';
 import { useGrades } from '../use-grades';

@@ -2,11 +2,11 @@
 // flag in its own PUT "user/module/" + id.
 import { type ApiClient, HttpFailure, pathSegment } from '../../api';
 import { ModuleSettingUpdate, moduleSettingUpdateToJson } from '../../api/records';
-import { updateUserSettings } from '../../app/settings/user-settings';
-import type { AppStore } from '../../app/store';
-import { showErrorDialog } from '../../app/ui/error-dialog';
 import type { Module, User } from '../../model';
 import { UserModuleSetting } from '../../model/learning';
+import type { AppStore } from '../../shared/store/index';
+import { updateUserSettings } from '../../shared/store/user-settings';
+import { showErrorDialog } from '../../shared/ui/error-dialog';
 
 /** PUT "user/module/" + the module's id with its new study flag. */
 export function putUserModuleById(

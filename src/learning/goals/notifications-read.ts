@@ -2,9 +2,12 @@
 // the back end marks them read. One request per type at a time.
 import { DataWrapper, dataWrapperToJson } from '../../api/records';
 import { clearNotificationsByTag } from '../../app/push/handlers';
-import { notificationTypeWireName, ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
-import { useAppStore } from '../../app/store';
 import { debugLog } from '../../platform/log';
+import {
+  notificationTypeWireName,
+  ParsedRemoteMessageType,
+} from '../../shared/notifications/remote-push-payload';
+import { useAppStore } from '../../shared/store/index';
 
 export async function markLearnRemindersRead(): Promise<void> {
   const wireName = notificationTypeWireName(ParsedRemoteMessageType.learnReminder);

@@ -1,0 +1,12 @@
+// The central store, its route access and the learner's progress figures.
+export {
+  type AppStore,
+  type AppStoreData,
+  drivingSchoolOfUser,
+  emptyStoreData,
+  emptyStoreForSignOut,
+  resetStoreApiClient,
+  useAppStore,
+} from './app-store';
+export { LearningProgressIndex, type LevelBucket } from './progress-index';
+export * from './route-access';
