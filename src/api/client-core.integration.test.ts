@@ -5,8 +5,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { deliveries, maintenance } from '../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { readDemoAccounts } from '../../scripts/emulator';
-import { authControllerProvider, installIdentitySession } from '../app/auth';
-import { firebaseAuth, initFirebase } from '../app/firebase';
+import {
+  authControllerProvider,
+  firebaseAuth,
+  initFirebase,
+  installIdentitySession,
+} from '../app/app.test-support';
 import { DecodeError, User } from '../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { type ApiClient, createApiClient, pathSegment } from './api-client';

@@ -2,8 +2,7 @@
 // without an answer and its row stays.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import { configureRootLogger, type LogRecord } from '../platform/log';
+import { configureRootLogger, type LogRecord, platform } from '../platform';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import {

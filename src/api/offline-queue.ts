@@ -3,8 +3,7 @@
 // original "X-Request-ID" and "X-Request-Retry" set to the replay count, until the back end takes it
 // or refuses it with a status from 400 to 499.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { platform, type SqlDatabase, type SqlRow } from '../platform';
-import { debugLog } from '../platform/log';
+import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
 import { sharedHttpClient } from './http-client';
 import { failureKindOf } from './http-failure';
 import { sessionPorts } from './session';

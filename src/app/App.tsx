@@ -4,18 +4,16 @@ import { CssBaseline, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { LocaleBuilder } from '../l10n';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
-import { AppNavigator } from '../shared/navigation/app-navigator';
-import { NavigationRoute } from '../shared/navigation/navigation-route';
-import { examComputerMode } from '../shared/preferences/exam-computer-settings';
-import { useAppStore } from '../shared/store/index';
-import { useThemeMode } from '../shared/theme/theme-mode';
-import { buildDarkTheme, buildLightTheme, themeBrightness } from '../shared/theme/themes';
-import { pageFrameBuilder } from '../shared/ui/page-frame';
-import { useRecordScreenSize } from '../shared/ui/screen-size';
+import { debugLog, platform } from '../platform';
+import { AppNavigator, NavigationRoute } from '../shared/navigation';
+import { examComputerMode } from '../shared/preferences';
+import { useAppStore } from '../shared/store';
+import { buildDarkTheme, buildLightTheme, themeBrightness, useThemeMode } from '../shared/theme';
+import { closeTopDialogOnBack, pageFrameBuilder, useRecordScreenSize } from '../shared/ui';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect } from './lifecycle';
+import { FeatureSlots } from './routes/feature-slots';
+import { generateRoute } from './routes/generate-route';
 
 const initialRoute = NavigationRoute.fetcher.toString();
 
@@ -58,7 +56,17 @@ export function App() {
       builder={(locale) => (
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <div lang={locale}>{pageFrameBuilder(<AppNavigator initialRoute={initialRoute} />)}</div>
+          <div lang={locale}>
+            {pageFrameBuilder(
+              <FeatureSlots>
+                <AppNavigator
+                  initialRoute={initialRoute}
+                  generate={generateRoute}
+                  takeBackFirst={closeTopDialogOnBack}
+                />
+              </FeatureSlots>,
+            )}
+          </div>
         </ThemeProvider>
       )}
     />

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as offlineQueue from '../api/offline-queue';
+import { offlineQueue } from '../api/api.test-support';
 import { User } from '../model';
-import { configureRootLogger, type LogRecord } from '../platform/log';
+import { configureRootLogger, type LogRecord } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import { useAppStore } from '../shared/store/index';
+import { useAppStore } from '../shared/store';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect, onForegroundChange } from './lifecycle';
 

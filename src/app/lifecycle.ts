@@ -1,9 +1,14 @@
 // The root's reactions to connectivity and to the app's moves between foreground and background.
 // Their failures are not shown to the user; they are logged.
-import { flushAfterStart, flushOfflineQueue } from '../api/offline-queue';
-import { type ConnectivityState, type LifecycleState, platform, type Unsubscribe } from '../platform';
-import { debugLog } from '../platform/log';
-import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store/index';
+import { flushAfterStart, flushOfflineQueue } from '../api';
+import {
+  type ConnectivityState,
+  debugLog,
+  type LifecycleState,
+  platform,
+  type Unsubscribe,
+} from '../platform';
+import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store';
 import { useForegroundNotifier } from './foreground';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {

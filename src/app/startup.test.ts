@@ -3,10 +3,10 @@ import {
   ConfigurationNotFoundError,
   EmptyConfigurationError,
   resetConfiguration,
-} from '../api/configuration';
+} from '../api/api.test-support';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import * as exam from '../shared/preferences/exam-computer-settings';
-import { openPreferences, resetPreferences } from '../shared/preferences/preferences';
+import * as exam from '../shared/preferences';
+import { openPreferences, resetPreferences } from '../shared/preferences/preferences.test-support';
 import { main } from './startup';
 
 let device: MemoryPlatform;

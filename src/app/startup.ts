@@ -1,12 +1,9 @@
 // The start-up sequence. Only the awaited steps hold up the next one; the HTTP cache and the push
 // handlers are started and left to finish on their own.
 
-import { loadConfiguration } from '../api/configuration';
-import { installHttpCache } from '../api/http-cache';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
-import { loadExamComputerModeAtStart } from '../shared/preferences/exam-computer-settings';
-import { openPreferences } from '../shared/preferences/preferences';
+import { installHttpCache, loadConfiguration } from '../api';
+import { debugLog, platform } from '../platform';
+import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
 import { initFirebase } from './firebase';
 import { setUpLogging } from './log-printer';

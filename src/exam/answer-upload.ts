@@ -1,12 +1,10 @@
 // Checking a selection, the answer sent for it, and its way to the back end and into the learner's
 // statistics.
 import type { ApiClient } from '../api';
-import { HttpFailure } from '../api/http-failure';
-import { type AnswerBatch, AnswerUpload } from '../api/records';
-import { DateTime } from '../model';
-import { type Question, QuestionAnswer } from '../model/learning';
-import { debugLog } from '../platform/log';
-import type { LearningProgressIndex } from '../shared/store/index';
+import { type AnswerBatch, AnswerUpload, HttpFailure } from '../api';
+import { DateTime, type Question, QuestionAnswer } from '../model';
+import { debugLog } from '../platform';
+import type { LearningProgressIndex } from '../shared/store';
 import { postExamComputerQuestionAnswer, postQuestionAnswers } from './session-endpoints';
 
 /** Bit i set when answer i is selected; answers beyond 63 have no bit. */

@@ -4,19 +4,20 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { ApiClient } from '../api/api-client';
-import { createHttpClient } from '../api/http-client';
-import { type JsonObject, Language } from '../model';
+import { ApiClient } from '../api';
+import { createHttpClient } from '../api/api.test-support';
 import {
   Difficulty,
   ExamModel,
+  type JsonObject,
+  Language,
   LearningSessionType,
   Module,
   Question,
   type Topic,
   type TopicGroup,
-} from '../model/learning';
-import { LearningProgressIndex } from '../shared/store/index';
+} from '../model';
+import { LearningProgressIndex } from '../shared/store';
 
 function fixture(name: string): JsonObject[] {
   // From the repository's root: under jsdom the module's own address is no file address.

@@ -11,6 +11,13 @@ export {
   uploadExamComputerAnswers,
 } from './answer-upload';
 export {
+  type ExamStartAction,
+  ExamStartButton,
+  openExamStartPage,
+  QuestionSelectionPage,
+  showExamModeDialog,
+} from './entry';
+export {
   countByDifficulty,
   drawExamClassQuestions,
   type ExamCatalogue,
@@ -51,6 +58,15 @@ export {
 export { ProgressIconButton, ProgressPiePainter, progressPiePath, useReadAloud } from './read-aloud-button';
 export { answeredShare, type ResultSummary, summarizeResults } from './results-summary';
 export { type SaveToggleOutcome, toggleSavedQuestion } from './saved-questions';
+export {
+  PracticeStartButton,
+  percentEmoji,
+  QuestionPage,
+  QuestionRoutePage,
+  ResultsPage,
+  SessionRunner,
+} from './screens';
+export { ResultsPageSlotsContext } from './screens/results-page';
 export {
   createExamComputerSession,
   createLearningSession,

@@ -2,8 +2,8 @@
 // composed from the goal modules' questions, mixing high and low grades and, for a learner who knows
 // the material well, the questions answered longest ago.
 
-import type { Module, Question, QuestionAnswer, UserModuleSetting } from '../model/learning';
-import type { LevelBucket } from '../shared/store/index';
+import type { Module, Question, QuestionAnswer, UserModuleSetting } from '../model';
+import type { LevelBucket } from '../shared/store';
 import { addPartnerQuestions } from './partner-questions';
 import { type RandomSource, randomIndex } from './random';
 

@@ -2,13 +2,12 @@
 // can be composed.
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { User } from '../model';
-import { navigatorKey } from '../shared/navigation/navigator-key';
-import { createNavigatorStore } from '../shared/navigation/navigator-store';
-import { plainRoute } from '../shared/navigation/route-description';
-import { useAppStore } from '../shared/store/index';
-import { closeAllDialogs, DialogHost } from '../shared/ui/dialogs';
+import { navigatorKey, plainRoute } from '../shared/navigation';
+import { createNavigatorStore } from '../shared/navigation/navigation.test-support';
+import { useAppStore } from '../shared/store';
+import { closeAllDialogs, DialogHost } from '../shared/ui/ui.test-support';
 import { fixtureCatalogue } from './catalogue.test-support';
 import { startRecommendedPractice } from './practice-start';
 import type { SessionConfig } from './session-types';

@@ -2,9 +2,9 @@
 // a dialog when nothing or too little can be composed.
 import type { StoreApi } from 'zustand';
 import { tr } from '../l10n';
-import type { Question } from '../model/learning';
-import type { AppStore } from '../shared/store/index';
-import { showInfoDialog } from '../shared/ui/dialogs';
+import type { Question } from '../model';
+import type { AppStore } from '../shared/store';
+import { showInfoDialog } from '../shared/ui';
 import { planRecommendedPractice } from './practice-composition';
 import { practiceConfig, type SessionConfig } from './session-types';
 

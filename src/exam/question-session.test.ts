@@ -1,11 +1,10 @@
 // The session engine against a recording server: preparation, the answer of each question from its
 // check to its one upload, the registration of exams and the report at the end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AnswerBatch, AnswerUpload } from '../api/records';
-import { installTestTranslations } from '../l10n/test-service';
-import { DateTime } from '../model';
-import { LearningSession, Question } from '../model/learning';
-import { useAppStore } from '../shared/store/index';
+import { AnswerBatch, AnswerUpload } from '../api';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
+import { DateTime, LearningSession, Question } from '../model';
+import { useAppStore } from '../shared/store';
 import {
   isSelectionCorrect,
   nextLocalAnswerId,

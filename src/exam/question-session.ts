@@ -3,22 +3,21 @@
 // questions and reports the result. The page renders it; views report to it. An answer lives here until
 // it is sent, so going back or closing a view never loses it.
 import type { StoreApi } from 'zustand';
-import { getExamComputerLearningSessionTypes } from '../api/endpoints';
-import { HttpFailure } from '../api/http-failure';
 import {
   AnswerBatch,
   type AnswerUpload,
   ExamResult,
+  getExamComputerLearningSessionTypes,
+  HttpFailure,
   LearningSessionCreateRequest,
   LearningSessionStart,
-} from '../api/records';
+} from '../api';
 import { tr } from '../l10n';
-import { DateTime } from '../model';
-import { type LearningSession, type Question, shuffleAnswers } from '../model/learning';
-import { debugLog } from '../platform/log';
-import * as examComputerSettings from '../shared/preferences/exam-computer-settings';
-import type { AppStore } from '../shared/store/index';
-import { ErrorText } from '../shared/ui/error-text';
+import { DateTime, type LearningSession, type Question, shuffleAnswers } from '../model';
+import { debugLog } from '../platform';
+import * as examComputerSettings from '../shared/preferences';
+import type { AppStore } from '../shared/store';
+import { ErrorText } from '../shared/ui';
 import {
   buildAnswerUpload,
   isSelectionCorrect,

@@ -2,10 +2,10 @@
 // refusal takes the change back, a write queued offline keeps it, and both are said.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../api/api-client';
-import { createHttpClient } from '../api/http-client';
-import { installTestTranslations } from '../l10n/test-service';
-import { useAppStore } from '../shared/store/index';
+import { ApiClient } from '../api';
+import { createHttpClient } from '../api/api.test-support';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
+import { useAppStore } from '../shared/store';
 import { fixtureCatalogue, type RecordingServer, startRecordingServer } from './catalogue.test-support';
 import { toggleSavedQuestion } from './saved-questions';
 

@@ -1,8 +1,8 @@
 // The endpoints of sessions, answers, saved questions and read-aloud. Like the shared wrappers they catch
 // nothing; the exam-computer ones carry the computer's token as the query parameter "examComputerToken".
-import { type ApiClient, listOfIntegers, pathSegment } from '../api';
 import {
   type AnswerBatch,
+  type ApiClient,
   answerBatchToJson,
   type ExamResult,
   examResultToJson,
@@ -10,10 +10,12 @@ import {
   type LearningSessionStart,
   learningSessionCreateRequestToJson,
   learningSessionStartToJson,
+  listOfIntegers,
+  pathSegment,
   StringValues,
   stringValuesToJson,
-} from '../api/records';
-import { LearningSession } from '../model/learning';
+} from '../api';
+import { LearningSession } from '../model';
 
 export function createLearningSession(
   api: ApiClient,

@@ -1,4 +1,7 @@
 // Learning progress: the learning tab with its modules, topics and progress figures.
+
+export { GoalPage, GoalSettingsPage } from './goals';
+export { DailyQuotaCard } from './goals/daily-quota-card';
 export { HelpfulResourcesPage } from './helpful-resources-section';
 export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
 export { LearningPage, ModulePage, ModuleStrip, resourcesOfModule } from './module-page';

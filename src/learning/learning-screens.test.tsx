@@ -1,16 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { QuestionSelectionPage } from '../exam';
 import { fixtureCatalogue } from '../exam/catalogue.test-support';
-import { QuestionSelectionPage } from '../exam/entry';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { AppResource, type Module, Topic, User } from '../model';
-import { AppNavigator } from '../shared/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../shared/navigation/navigator-key';
-import { useAppStore } from '../shared/store/index';
-import { closeAllDialogs, DialogHost } from '../shared/ui/dialogs';
-import { renderThemed } from '../shared/ui/render.test-support';
-import { useScreenSize } from '../shared/ui/screen-size';
+import { navigatorKey, requireNavigator } from '../shared/navigation';
+import { useAppStore } from '../shared/store';
+import { useScreenSize } from '../shared/ui';
+import { renderThemed, TestNavigator } from '../shared/ui/render.test-support';
+import { closeAllDialogs, DialogHost } from '../shared/ui/ui.test-support';
 import { answerOn, installLearningStore, learnerJson } from './learning.test-support';
 import { LearningPage, ModulePage } from './module-page';
 import { SubjectProgressView } from './subject-progress';
@@ -24,7 +23,7 @@ const routes = () =>
 function renderWithNavigator(node: React.ReactNode) {
   return renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       {node}
       <DialogHost />
     </>,

@@ -12,7 +12,7 @@ import {
   QuestionAnswer,
   User,
 } from '../model';
-import { emptyStoreData, useAppStore } from '../shared/store/index';
+import { emptyStoreData, useAppStore } from '../shared/store';
 
 export const algorithmJson = {
   id: 'alg',

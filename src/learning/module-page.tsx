@@ -5,17 +5,13 @@ import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
 import { useState } from 'react';
-import { QuestionSelectionPage } from '../exam/entry';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { AppResource, Module, Question } from '../model';
-import { requireNavigator } from '../shared/navigation/navigator-key';
-import { plainRoute } from '../shared/navigation/route-description';
-import { drivingSchoolOfUser, useAppStore } from '../shared/store/index';
-import { deepOrangeSwatch } from '../shared/theme/colors';
-import { AppTopBar } from '../shared/ui/app-top-bar';
-import { drivingLicenseClassTable } from '../shared/ui/driving-license-classes';
-import { ErrorPage } from '../shared/ui/error-page';
-import { useScreenSize } from '../shared/ui/screen-size';
+import { plainRoute, requireNavigator } from '../shared/navigation';
+import { drivingSchoolOfUser, useAppStore } from '../shared/store';
+import { deepOrangeSwatch } from '../shared/theme';
+import { AppTopBar, drivingLicenseClassTable, ErrorPage, useScreenSize } from '../shared/ui';
 import { HelpfulResourcesPage } from './helpful-resources-section';
 import {
   gradeShares,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LearningAlgorithm, User } from '../model';
-import type { LevelBucket } from '../shared/store/index';
+import type { LevelBucket } from '../shared/store';
 import {
   colorFromHex,
   gradeColorIndex,

@@ -2,7 +2,7 @@
 // of the school's learning algorithm, read from the store's progress index.
 
 import type { LearningAlgorithm, Module, User } from '../model';
-import { drivingSchoolOfUser, type LearningProgressIndex, type LevelBucket } from '../shared/store/index';
+import { drivingSchoolOfUser, type LearningProgressIndex, type LevelBucket } from '../shared/store';
 
 /** The learning algorithm of the user's driving school; none without school or algorithm. */
 export function learningAlgorithmOfUser(user: User | null): LearningAlgorithm | null {

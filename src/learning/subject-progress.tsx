@@ -5,17 +5,18 @@ import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Box, Card, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { QuestionSelectionPage } from '../exam/entry';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { Module, Question } from '../model';
-import { NavigationRoute } from '../shared/navigation/navigation-route';
-import { pushRoute } from '../shared/navigation/navigator-key';
-import { type LevelBucket, useAppStore } from '../shared/store/index';
-import { ExpandingContainer } from '../shared/ui';
-import { drivingLicenseClassTable } from '../shared/ui/driving-license-classes';
-import { ErrorCard } from '../shared/ui/error-card';
-import { ErrorPage } from '../shared/ui/error-page';
-import { CodePointIcon } from '../shared/ui/tab-icons';
+import { NavigationRoute, pushRoute } from '../shared/navigation';
+import { type LevelBucket, useAppStore } from '../shared/store';
+import {
+  CodePointIcon,
+  drivingLicenseClassTable,
+  ErrorCard,
+  ErrorPage,
+  ExpandingContainer,
+} from '../shared/ui';
 import { ModulePage } from './module-page';
 import {
   gradeShares,

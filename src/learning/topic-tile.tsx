@@ -1,14 +1,12 @@
 // One topic with the learner's progress in it, coloured by its grade; it opens the topic's questions.
 import { Box, Typography } from '@mui/material';
-import { mediaCdnUrl } from '../api/media-addresses';
-import { QuestionSelectionPage } from '../exam/entry';
+import { mediaCdnUrl } from '../api';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { Topic } from '../model';
-import { NavigationRoute } from '../shared/navigation/navigation-route';
-import { pushRoute } from '../shared/navigation/navigator-key';
-import { useAppStore } from '../shared/store/index';
-import { ExpandingContainer, FadeInNetworkImage } from '../shared/ui';
-import { ErrorCard } from '../shared/ui/error-card';
+import { NavigationRoute, pushRoute } from '../shared/navigation';
+import { useAppStore } from '../shared/store';
+import { ErrorCard, ExpandingContainer, FadeInNetworkImage } from '../shared/ui';
 import { gradeColorIndex } from './progress-figures';
 import { modulesOfTopic, questionsOfTopic, topicSubtitle, topicTitle } from './topics';
 import { useGrades } from './use-grades';

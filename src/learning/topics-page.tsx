@@ -6,16 +6,25 @@ import SortIcon from '@mui/icons-material/Sort';
 import { Box, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef, useState } from 'react';
-import { type ExamStartAction, ExamStartButton, openExamStartPage, showExamModeDialog } from '../exam/entry';
-import { generateExamQuestions } from '../exam/exam-generator';
-import { PracticeStartButton } from '../exam/screens';
+import {
+  type ExamStartAction,
+  ExamStartButton,
+  generateExamQuestions,
+  openExamStartPage,
+  PracticeStartButton,
+  showExamModeDialog,
+} from '../exam';
 import { tr, translatePlural } from '../l10n';
 import type { Module, Topic } from '../model';
-import { drivingSchoolOfUser, useAppStore } from '../shared/store/index';
-import { ExpandingContainer, FadeThroughSwitcher, SearchField } from '../shared/ui';
-import { AppTopBar } from '../shared/ui/app-top-bar';
-import { ErrorCard } from '../shared/ui/error-card';
-import { showErrorDialog } from '../shared/ui/error-dialog';
+import { drivingSchoolOfUser, useAppStore } from '../shared/store';
+import {
+  AppTopBar,
+  ErrorCard,
+  ExpandingContainer,
+  FadeThroughSwitcher,
+  SearchField,
+  showErrorDialog,
+} from '../shared/ui';
 import { TopicTile } from './topic-tile';
 import {
   columnsOfThree,

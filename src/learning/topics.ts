@@ -4,7 +4,7 @@
 import { tr } from '../l10n';
 import type { Localization, Module, Question, Topic } from '../model';
 import { searchTopicList } from '../shared/actions';
-import type { LearningProgressIndex } from '../shared/store/index';
+import type { LearningProgressIndex } from '../shared/store';
 
 const sortNames = ['percentAsc', 'percentDesc', 'questionAsc', 'questionDesc'] as const;
 export type TopicSortName = (typeof sortNames)[number];

@@ -2,7 +2,7 @@
 // current theme, or the message that keeps the view from being built.
 import { useTheme } from '@mui/material';
 import type { LearningAlgorithm } from '../model';
-import { useAppStore } from '../shared/store/index';
+import { useAppStore } from '../shared/store';
 import {
   colorFromHex,
   cssColor,

@@ -13,3 +13,4 @@ export function platform(): Platform {
 export function installPlatform(services: Platform): void {
   installed = services;
 }
+export { configureRootLogger, debugLog, LogLevels, type LogRecord } from './log';

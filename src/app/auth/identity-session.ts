@@ -6,11 +6,9 @@ import {
   type IdentityTokenResult,
   type IdentityUser,
   installSessionPorts,
-} from '../../api/session';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { navigateTo } from '../../shared/navigation/navigator-key';
+} from '../../api';
+import { debugLog, platform } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { firebaseAuth } from '../firebase';
 import { toIdentityError } from './auth-controller';
 

@@ -4,13 +4,13 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackOption } from '../../model';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { useAppStore } from '../../shared/store/index';
-import { isStoreReviewAllowed, promptStoreReview } from '../../shared/store/store-review';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { isStoreReviewAllowed, promptStoreReview, useAppStore } from '../../shared/store';
+import { closeTopDialogOnBack } from '../../shared/ui';
 import { renderThemed } from '../../shared/ui/render.test-support';
-import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
+import { generateRoute } from '../routes/generate-route';
 
 let backend: TestBackend;
 const reviewFeatures = ['/kelvo_app_feedback/review_dialog', '/kelvo_app_feedback/feedback_dialog'];
@@ -49,7 +49,7 @@ const pages = () =>
 async function openFeedback(): Promise<void> {
   renderThemed(
     <>
-      <AppNavigator initialRoute="results" />
+      <AppNavigator initialRoute="results" generate={generateRoute} takeBackFirst={closeTopDialogOnBack} />
       <DialogHost />
     </>,
   );

@@ -6,26 +6,19 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { postFeedback } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { clientVersionText } from '../../api/interceptors';
-import { FeedbackSubmit } from '../../api/records';
+import { clientVersionText, FeedbackSubmit, HttpFailure, postFeedback } from '../../api';
 import { tr } from '../../l10n';
 import { FeedbackOption } from '../../model';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { useAppStore } from '../../shared/store/index';
+import { debugLog } from '../../platform';
+import { requireNavigator } from '../../shared/navigation';
 import {
   feedbackDialogAppeared,
   isStoreReviewAllowed,
   promptStoreReview,
   recordEvent,
-} from '../../shared/store/store-review';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
-import { InfoChip } from '../../shared/ui/info-chip';
-import { SectionCard } from '../../shared/ui/section-card';
-import { WaveHeaderPage } from '../../shared/ui/wave-header-page';
-import { WideButton } from '../../shared/ui/wide-button';
+  useAppStore,
+} from '../../shared/store';
+import { InfoChip, SectionCard, showErrorDialog, WaveHeaderPage, WideButton } from '../../shared/ui';
 
 const ratingEmojis = ['🥺', '🙁', '😐', '🙂', '🥳'] as const;
 const amber = '#FFC107';

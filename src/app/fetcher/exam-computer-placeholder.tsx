@@ -1,6 +1,6 @@
 // The page the fetcher opens in exam mode; the exam-computer screens take its place later.
 
-import { plainRoute, type RouteDescription } from '../../shared/navigation/route-description';
+import { plainRoute, type RouteDescription } from '../../shared/navigation';
 import { PlaceholderPage } from '../routes/placeholder-page';
 
 /** The name the page carries on the navigator's stack. */

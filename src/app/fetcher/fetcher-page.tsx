@@ -2,10 +2,9 @@
 // failure that ended the load with its "Neuladen".
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../platform/log';
-import { onAccentColor } from '../../shared/theme/colors';
-import { ErrorCard } from '../../shared/ui/error-card';
-import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
+import { debugLog } from '../../platform';
+import { onAccentColor } from '../../shared/theme';
+import { ErrorCard, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
 import { bootstrapData, checkForUpdate, useFetcherFailure } from './bootstrap';
 import { clearFetcherInstantFlag } from './instant-flag';

@@ -1,10 +1,8 @@
 import { Card, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { deepOrangeSwatch, onAccentColor } from '../../shared/theme/colors';
-import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
-import { WideButton } from '../../shared/ui/wide-button';
+import { debugLog, platform } from '../../platform';
+import { deepOrangeSwatch, onAccentColor } from '../../shared/theme';
+import { lightSystemBarStyle, PortraitPage, WideButton } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
 
 const updateText =

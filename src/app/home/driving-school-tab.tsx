@@ -2,8 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
-import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
   drivingSchoolOfUser,
@@ -15,10 +14,8 @@ import {
   studentChatAccess,
   studentEducationAccess,
   useAppStore,
-} from '../../shared/store/index';
-import { AppTopBar } from '../../shared/ui/app-top-bar';
-import { PersonAvatar } from '../../shared/ui/person-avatar';
-import { avatarUrl, fullNameOf, ownMessageSenderOf } from '../../shared/ui/sender-names';
+} from '../../shared/store';
+import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
 import {
   ChatListPage,
   EmployeeAppointmentsTab,

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Notification, NotificationType } from '../../model';
-import { useAppStore } from '../../shared/store/index';
-import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
-import { learningIconOf } from '../../shared/ui/driving-license-classes';
+import { useAppStore } from '../../shared/store';
+import { learningIconOf } from '../../shared/ui';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui/ui.test-support';
 import { resetInitialLinkFlag } from '../push/handlers';
 import { HomeShell } from './home-shell';
-import { signInTestUser, startTestBackend, type TestBackend } from './test-backend';
+import { signInTestUser, startTestBackend, type TestBackend } from './test-backend.test-support';
 
 let backend: TestBackend;
 // The goal page of a school without a learning algorithm.

@@ -3,21 +3,16 @@
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
-import { LearningPage } from '../../learning';
-import { GoalPage } from '../../learning/goals';
-import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
-import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
+import { GoalPage, LearningPage } from '../../learning';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
   drivingSchoolOfUser,
   drivingSchoolTabAccess,
   logbookAccess,
   useAppStore,
-} from '../../shared/store/index';
-import { learningIconOf } from '../../shared/ui/driving-license-classes';
-import { PortraitPage } from '../../shared/ui/portrait-page';
-import { CodePointIcon } from '../../shared/ui/tab-icons';
-import { useUiElementsNotifier } from '../../shared/ui/ui-elements-notifier';
+} from '../../shared/store';
+import { CodePointIcon, learningIconOf, PortraitPage, useUiElementsNotifier } from '../../shared/ui';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
 import { LogbookOverviewPage } from '../routes/placeholders';

@@ -1,12 +1,8 @@
 import { Box } from '@mui/material';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { navigateTo, requireNavigator } from '../../shared/navigation/navigator-key';
-import { fadeRoute } from '../../shared/navigation/route-description';
-import { emptyStoreForSignOut } from '../../shared/store/index';
-import { AccentButtonCard } from '../../shared/ui/accent-button-card';
-import { showConfirmDialog } from '../../shared/ui/dialogs';
-import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
+import { fadeRoute, NavigationRoute, navigateTo, requireNavigator } from '../../shared/navigation';
+import { emptyStoreForSignOut } from '../../shared/store';
+import { AccentButtonCard, lightSystemBarStyle, PortraitPage, showConfirmDialog } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
 import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
 import { SignInPage } from '../sign-in/sign-in-page';

@@ -2,14 +2,18 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import languageFixture from '../../../local-backend/fixtures/languages.json';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { languageListFromJson } from '../../model';
-import { NavigationRoute, navigationRoutes } from '../../shared/navigation/navigation-route';
-import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
-import { createNavigatorStore } from '../../shared/navigation/navigator-store';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { useAppStore } from '../../shared/store/index';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import {
+  NavigationRoute,
+  navigationRoutes,
+  navigatorKey,
+  plainRoute,
+  requireNavigator,
+} from '../../shared/navigation';
+import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { AuthController } from '../auth';
 import { AccountHelpPage } from './account-help-page';
 import { DebugPage } from './debug-page';

@@ -1,18 +1,11 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { postUser } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { LanguageSelection } from '../../api/records';
+import { HttpFailure, LanguageSelection, postUser } from '../../api';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { requireNavigator, resetTo } from '../../shared/navigation/navigator-key';
-import { fadeRoute } from '../../shared/navigation/route-description';
-import { useAppStore } from '../../shared/store/index';
-import { onAccentColor } from '../../shared/theme/colors';
-import { BusyOverlay } from '../../shared/ui/busy-overlay';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
-import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
-import { WideButton } from '../../shared/ui/wide-button';
+import { fadeRoute, NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { onAccentColor } from '../../shared/theme';
+import { BusyOverlay, lightSystemBarStyle, PortraitPage, showErrorDialog, WideButton } from '../../shared/ui';
 import { displayLanguageId, LanguageList } from '../settings/languages';
 import { IntroPage } from './intro-page';
 

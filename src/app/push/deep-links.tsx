@@ -2,12 +2,11 @@
 // question lists by path, under the app's own scheme or its web address. A link only ever opens a
 // page; picture addresses it carries must be https.
 
-import { QuestionPage } from '../../exam/screens';
+import { QuestionPage } from '../../exam';
 import type { Question } from '../../model';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { useAppStore } from '../../shared/store/index';
+import { debugLog } from '../../platform';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
 import { PaintingView, PanoramaView } from '../routes/placeholders';
 
 export const appLinkScheme = 'kelvo://';

@@ -3,14 +3,15 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatOverview } from '../../api/records';
+import { ChatOverview } from '../../api';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
-import { pushPayloadToJson, RemotePushPayload } from '../../shared/notifications/remote-push-payload';
-import { useAppStore } from '../../shared/store/index';
-import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
-import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend';
+import { clearNotificationsByTag } from '../../shared/notifications';
+import { pushPayloadToJson, RemotePushPayload } from '../../shared/notifications/notifications.test-support';
+import { useAppStore } from '../../shared/store';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui/ui.test-support';
+import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { chatMessagesOf } from './chat-messages';
-import { clearNotificationsByTag, resetInitialLinkFlag, startHomeHandlers } from './handlers';
+import { resetInitialLinkFlag, startHomeHandlers } from './handlers';
 import { NotificationPermissionPrompt } from './permission-prompt';
 
 let backend: TestBackend;

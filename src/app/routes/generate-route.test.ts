@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationRoute, navigationRoutes } from '../../shared/navigation/navigation-route';
+import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
 import { generateRoute, RouteArgumentError } from './generate-route';
 
 describe('generateRoute', () => {

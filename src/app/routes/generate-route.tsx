@@ -1,18 +1,16 @@
-import { QuestionRoutePage, ResultsPage } from '../../exam/screens';
-import { GoalPage, GoalSettingsPage } from '../../learning/goals';
+import { QuestionRoutePage, ResultsPage } from '../../exam';
+import { GoalPage, GoalSettingsPage } from '../../learning';
 import type { Question } from '../../model';
-import {
-  NavigationRoute,
-  type NavigationRouteName,
-  navigationRouteByName,
-} from '../../shared/navigation/navigation-route';
 import {
   cubicCurve,
   fadeRoute,
+  NavigationRoute,
+  type NavigationRouteName,
+  navigationRouteByName,
   plainRoute,
   type RouteDescription,
   type RouteSettings,
-} from '../../shared/navigation/route-description';
+} from '../../shared/navigation';
 import { FeedbackPage } from '../feedback/feedback-page';
 import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
 import { UpdateRequiredPage } from '../fetcher/update-required-page';

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { PlainAppBar } from '../../shared/ui/plain-app-bar';
+import { PlainAppBar } from '../../shared/ui';
 
 /** Shown for a route name that matches no route; its texts stay in English. */
 export function UnknownRoutePage({ name }: { name: string }) {

@@ -14,20 +14,13 @@ import {
   TextField,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { cdnUrl } from '../../api';
-import { HttpFailure } from '../../api/http-failure';
+import { cdnUrl, HttpFailure } from '../../api';
 import { tr } from '../../l10n';
 import { Employee, EmployeeEdges, Student, StudentEdges, User, UserEdges } from '../../model';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { fadeRoute } from '../../shared/navigation/route-description';
-import { useAppStore } from '../../shared/store/index';
-import { updateUserSettings } from '../../shared/store/user-settings';
-import { AppTopBar } from '../../shared/ui/app-top-bar';
-import { BusyOverlay } from '../../shared/ui/busy-overlay';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
-import { PersonAvatar } from '../../shared/ui/person-avatar';
-import { PortraitPage } from '../../shared/ui/portrait-page';
+import { debugLog } from '../../platform';
+import { fadeRoute, requireNavigator } from '../../shared/navigation';
+import { updateUserSettings, useAppStore } from '../../shared/store';
+import { AppTopBar, BusyOverlay, PersonAvatar, PortraitPage, showErrorDialog } from '../../shared/ui';
 import { deleteAccount, deleteProfilePicture, setProfilePicture, uploadPickedFile } from './profile-requests';
 import { signOutOfSettings } from './sign-out';
 

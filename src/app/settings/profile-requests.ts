@@ -1,6 +1,5 @@
 // Requests of the settings and the profile page that no shared wrapper covers yet.
-import { type ApiClient, pathSegment } from '../../api/api-client';
-import { TokenBody, tokenBodyToJson } from '../../api/records';
+import { type ApiClient, pathSegment, TokenBody, tokenBodyToJson } from '../../api';
 import { File, User } from '../../model';
 
 /** POST "user/image" with the file as the part "file"; the stored file comes back. */

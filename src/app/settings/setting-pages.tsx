@@ -11,16 +11,13 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { HttpFailure } from '../../api/http-failure';
+import { HttpFailure } from '../../api';
 import { tr } from '../../l10n';
 import { type NotificationType, User, UserEdges } from '../../model';
-import { preferences } from '../../shared/preferences/preferences';
-import { useAppStore } from '../../shared/store/index';
-import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme/theme-mode';
-import { AppTopBar } from '../../shared/ui/app-top-bar';
-import { showInfoDialog } from '../../shared/ui/dialogs';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
-import { PortraitPage } from '../../shared/ui/portrait-page';
+import { preferences } from '../../shared/preferences';
+import { useAppStore } from '../../shared/store';
+import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme';
+import { AppTopBar, PortraitPage, showErrorDialog, showInfoDialog } from '../../shared/ui';
 import { LanguageList } from './languages';
 import { subscribeNotificationType, unsubscribeNotificationType } from './profile-requests';
 

@@ -4,17 +4,27 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationType, User } from '../../model';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { useAppStore } from '../../shared/store/index';
-import { useThemeMode } from '../../shared/theme/theme-mode';
-import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { useThemeMode } from '../../shared/theme';
+import { closeTopDialogOnBack } from '../../shared/ui';
 import { renderThemed } from '../../shared/ui/render.test-support';
+import {
+  closeAllDialogs,
+  DialogHost,
+  DialogOption,
+  dialogPreferenceKey,
+} from '../../shared/ui/ui.test-support';
 import { fetcherSession, resetFetcherState } from '../fetcher';
 import { initFirebase } from '../firebase';
-import { signInTestUser, startTestBackend, type TestBackend, testUserJson } from '../home/test-backend';
+import {
+  signInTestUser,
+  startTestBackend,
+  type TestBackend,
+  testUserJson,
+} from '../home/test-backend.test-support';
 import { resetInitialLinkFlag } from '../push/handlers';
+import { generateRoute } from '../routes/generate-route';
 import { SettingsPage } from './settings-page';
 
 let backend: TestBackend;
@@ -35,7 +45,11 @@ const topRoute = () => requireNavigator().pages().at(-1)?.route;
 async function openSettings(): Promise<void> {
   renderThemed(
     <>
-      <AppNavigator initialRoute="NavigationRoute.homepage" />
+      <AppNavigator
+        initialRoute="NavigationRoute.homepage"
+        generate={generateRoute}
+        takeBackFirst={closeTopDialogOnBack}
+      />
       <DialogHost />
     </>,
   );

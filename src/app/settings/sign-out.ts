@@ -1,11 +1,9 @@
 // Signing out from the settings: the device stops receiving this user's pushes, the identity
 // service forgets the user, and nothing of the user's data stays in the store or the HTTP cache.
 
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { navigateTo } from '../../shared/navigation/navigator-key';
-import { emptyStoreForSignOut, useAppStore } from '../../shared/store/index';
+import { debugLog, platform } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
 import { authControllerProvider } from '../auth';
 import { deleteUserFcmToken } from './profile-requests';
 

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { navigateTo } from '../../shared/navigation/navigator-key';
-import { WideButton } from '../../shared/ui/wide-button';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
 import { LinkRow, MailField, SignInFrame } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';

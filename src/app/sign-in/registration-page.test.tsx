@@ -2,15 +2,15 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import languageFixture from '../../../local-backend/fixtures/languages.json';
-import { IdentityError } from '../../api/session';
-import { installTestTranslations } from '../../l10n/test-service';
+import { IdentityError } from '../../api';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { languageListFromJson } from '../../model';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
-import { useAppStore } from '../../shared/store/index';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
+import { AppNavigator, NavigationRoute, navigatorKey, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { closeTopDialogOnBack } from '../../shared/ui';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { AuthController } from '../auth';
+import { generateRoute } from '../routes/generate-route';
 
 let register: MockInstance<AuthController['registerWithEmail']>;
 
@@ -29,7 +29,11 @@ afterEach(() => {
 function showPage(route: NavigationRoute) {
   render(
     <>
-      <AppNavigator initialRoute={route.toString()} />
+      <AppNavigator
+        initialRoute={route.toString()}
+        generate={generateRoute}
+        takeBackFirst={closeTopDialogOnBack}
+      />
       <DialogHost />
     </>,
   );

@@ -4,10 +4,8 @@ import MailIcon from '@mui/icons-material/Mail';
 import { Box, Divider, Link, Typography } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { tr } from '../../l10n';
-import { onAccentColor } from '../../shared/theme/colors';
-import { AppTextField } from '../../shared/ui/app-text-field';
-import { BusyOverlay } from '../../shared/ui/busy-overlay';
-import { lightSystemBarStyle, PortraitPage } from '../../shared/ui/portrait-page';
+import { onAccentColor } from '../../shared/theme';
+import { AppTextField, BusyOverlay, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
 
 /**

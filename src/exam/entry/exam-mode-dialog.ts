@@ -2,9 +2,9 @@
 // an exam computer the simulated exam starts at once.
 
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
-import { examComputerMode } from '../../shared/preferences/exam-computer-settings';
-import { showConfirmDialog, showInfoDialog } from '../../shared/ui/dialogs';
+import type { Question } from '../../model';
+import { examComputerMode } from '../../shared/preferences';
+import { showConfirmDialog, showInfoDialog } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import { openSessionRunner } from './open-session';
 

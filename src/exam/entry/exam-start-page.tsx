@@ -14,14 +14,10 @@ import {
 import { useId, useRef, useState } from 'react';
 import { tr, translatePlural } from '../../l10n';
 import type { Module, Question, User } from '../../model';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { examComputerMode, examComputerPassword } from '../../shared/preferences/exam-computer-settings';
-import { type AppStore, useAppStore } from '../../shared/store/index';
-import { AppTopBar } from '../../shared/ui/app-top-bar';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
-import { ModuleChoiceTile } from '../../shared/ui/module-choice-tile';
-import { WideButton } from '../../shared/ui/wide-button';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { examComputerMode, examComputerPassword } from '../../shared/preferences';
+import { type AppStore, useAppStore } from '../../shared/store';
+import { AppTopBar, ModuleChoiceTile, showErrorDialog, WideButton } from '../../shared/ui';
 import { generateExamQuestions } from '../exam-generator';
 
 /**

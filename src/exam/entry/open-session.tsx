@@ -1,6 +1,5 @@
 // Opens the session page over the current page.
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { plainRoute } from '../../shared/navigation/route-description';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { SessionRunner } from '../screens';
 import type { SessionConfig } from '../session-types';
 

@@ -2,9 +2,9 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
-import { useAppStore } from '../../shared/store/index';
-import { PortraitPage } from '../../shared/ui/portrait-page';
+import type { Question } from '../../model';
+import { useAppStore } from '../../shared/store';
+import { PortraitPage } from '../../shared/ui';
 import { PracticeStartButton, QuestionListPage } from '../screens';
 
 /** The page's questions whose id is visible, in the page's order. */

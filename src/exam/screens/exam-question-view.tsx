@@ -3,8 +3,8 @@
 import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { useAppStore } from '../../shared/store/index';
-import { useScreenSize } from '../../shared/ui/screen-size';
+import { useAppStore } from '../../shared/store';
+import { useScreenSize } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionViewProps } from './practice-question-view';
 import { QuestionPicture, usePreparedPicture } from './question-picture';

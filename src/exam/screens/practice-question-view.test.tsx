@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../model/learning';
-import { useAppStore } from '../../shared/store/index';
+import type { Question } from '../../model';
+import { useAppStore } from '../../shared/store';
 import { QuestionSession } from '../question-session';
 import { seededRandom } from '../random';
 import { practiceConfig, type SessionConfig } from '../session-types';

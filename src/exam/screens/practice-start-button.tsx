@@ -3,10 +3,9 @@
 import SchoolIcon from '@mui/icons-material/School';
 import { Button, Fab } from '@mui/material';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { showConfirmDialog } from '../../shared/ui/dialogs';
+import type { Question } from '../../model';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { showConfirmDialog } from '../../shared/ui';
 import { type RandomSource, shuffleInPlace } from '../random';
 import { practiceConfig } from '../session-types';
 import { SessionRunner } from './session-runner';

@@ -1,7 +1,6 @@
 // The question list's order and search, as pure functions over list positions: a position is a
 // question's index in the page's list, so a result stays with its question whatever the order.
-import type { Language } from '../../model';
-import type { Question } from '../../model/learning';
+import type { Language, Question } from '../../model';
 import { questionDataForLanguage } from '../question-language';
 
 const sortNames = [

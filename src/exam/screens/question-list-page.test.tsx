@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { User } from '../../model';
-import { useAppStore } from '../../shared/store/index';
+import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
 import { QuestionListPage } from './question-list-page';
 import {

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../model/learning';
-import { useAppStore } from '../../shared/store/index';
+import type { Question } from '../../model';
+import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
 import { QuestionPager } from './question-pager';
 import {

@@ -6,11 +6,9 @@ import { useEffect } from 'react';
 import { mediaCdnUrl } from '../../api';
 import { tr } from '../../l10n';
 import type { Media } from '../../model';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../../shared/navigation/navigator-key';
-import { fadeRoute } from '../../shared/navigation/route-description';
-import { FadeInNetworkImage, type ImageFit } from '../../shared/ui/fade-in-network-image';
+import { debugLog, platform } from '../../platform';
+import { fadeRoute, requireNavigator } from '../../shared/navigation';
+import { FadeInNetworkImage, type ImageFit } from '../../shared/ui';
 import { pictureAspectRatio } from './question-figures';
 
 const grey = '#9E9E9E';

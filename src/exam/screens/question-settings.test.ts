@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { resetPreferences } from '../../shared/preferences/preferences';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import {
   fontSizeLabel,
   fontSizeRange,

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { create } from 'zustand';
 import type { PreferencesPort } from '../../platform';
-import { openPreferences } from '../../shared/preferences/preferences';
+import { openPreferences } from '../../shared/preferences';
 
 export const fontSizeKey = 'questionScreenFontSize';
 export const animationKey = 'questionScreenAnimation';

@@ -2,22 +2,21 @@
 // outlined in the colour of its answer. Good exams are celebrated; keen learners are asked for
 // feedback or a store review.
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { getEventLogLastEventLogByTypeById } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
+import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { getEventLogLastEventLogByTypeById, HttpFailure } from '../../api';
 import { tr } from '../../l10n';
-import { DailyQuotaCard } from '../../learning/goals';
-import { debugLog } from '../../platform/log';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { pushRoute } from '../../shared/navigation/navigator-key';
-import { examComputerMode } from '../../shared/preferences/exam-computer-settings';
-import { type AppStore, feedbackDialogAccess, useAppStore } from '../../shared/store/index';
+import { debugLog } from '../../platform';
+import { NavigationRoute, pushRoute } from '../../shared/navigation';
+import { examComputerMode } from '../../shared/preferences';
 import {
+  type AppStore,
+  feedbackDialogAccess,
   feedbackDialogAppeared,
   isStoreReviewAllowed,
   promptStoreReview,
-} from '../../shared/store/store-review';
-import { celebrate } from '../../shared/ui/celebration';
+  useAppStore,
+} from '../../shared/store';
+import { celebrate } from '../../shared/ui';
 import { currentStoreEntry } from '../question-language';
 import { answeredShare, type ResultSummary, summarizeResults } from '../results-summary';
 import type { SessionResult } from '../session-types';
@@ -84,6 +83,14 @@ async function askForFeedback(store: AppStore): Promise<void> {
   }
 }
 
+/** What the results page shows of other features, handed in by the shell around the navigator. */
+export interface ResultsPageSlots {
+  /** The learning goal's daily quota, with the share of this run's answers. */
+  readonly quotaCard: (share: number) => ReactNode;
+}
+
+export const ResultsPageSlotsContext = createContext<ResultsPageSlots>({ quotaCard: () => null });
+
 export function ResultsPage({
   result,
   examMode,
@@ -94,6 +101,7 @@ export function ResultsPage({
   finishedRegularly: boolean;
 }) {
   const store = useAppStore();
+  const slots = useContext(ResultsPageSlotsContext);
   const language = currentStoreEntry(store);
   const figures = resultFigures(result, store, examMode);
   const once = useRef(false);
@@ -130,9 +138,7 @@ export function ResultsPage({
         {figures.sentence}
       </Typography>
       {examComputerMode ? null : (
-        <Box sx={{ pt: '16px', width: '100%', textAlign: 'left' }}>
-          <DailyQuotaCard progress={figures.share} reminderFlag={false} />
-        </Box>
+        <Box sx={{ pt: '16px', width: '100%', textAlign: 'left' }}>{slots.quotaCard(figures.share)}</Box>
       )}
     </Box>
   );

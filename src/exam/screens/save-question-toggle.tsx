@@ -3,7 +3,7 @@ import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { IconButton } from '@mui/material';
 import { tr } from '../../l10n';
-import { useAppStore } from '../../shared/store/index';
+import { useAppStore } from '../../shared/store';
 import { toggleSavedQuestion } from '../saved-questions';
 
 const accent = '#FF5722';

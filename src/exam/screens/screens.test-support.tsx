@@ -11,21 +11,27 @@ import difficultiesFixture from '../../../local-backend/fixtures/learning-diffic
 import modulesFixture from '../../../local-backend/fixtures/learning-modules.json';
 import questionsFixture from '../../../local-backend/fixtures/learning-questions.json';
 import sessionTypesFixture from '../../../local-backend/fixtures/learning-session-types.json';
-import { ApiClient } from '../../api/api-client';
-import { createHttpClient } from '../../api/http-client';
-import { installTestTranslations } from '../../l10n/test-service';
-import { type JsonObject, Language, User } from '../../model';
-import type { Question } from '../../model/learning';
-import { Difficulty, LearningSessionType, Module, Question as QuestionType } from '../../model/learning';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
-import type { NavigatorState } from '../../shared/navigation/navigator-store';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { resetPreferences } from '../../shared/preferences/preferences';
-import { useAppStore } from '../../shared/store/index';
-import { buildLightTheme } from '../../shared/theme/themes';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
-import { useScreenSize } from '../../shared/ui/screen-size';
+import { ApiClient } from '../../api';
+import { createHttpClient } from '../../api/api.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import type { Question } from '../../model';
+import {
+  Difficulty,
+  type JsonObject,
+  Language,
+  LearningSessionType,
+  Module,
+  Question as QuestionType,
+  User,
+} from '../../model';
+import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
+import type { NavigatorState } from '../../shared/navigation/navigation.test-support';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { useAppStore } from '../../shared/store';
+import { buildLightTheme } from '../../shared/theme';
+import { useScreenSize } from '../../shared/ui';
+import { TestNavigator } from '../../shared/ui/render.test-support';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { indexOf } from '../catalogue.test-support';
 import { resetPraiseWords } from './question-figures';
 import { resetQuestionScreenSettings } from './question-settings';
@@ -139,7 +145,7 @@ export function questionsOf(catalogue: ScreenCatalogue, ids: readonly number[]):
 export function renderPage(page: () => ReactNode): NavigatorState {
   render(
     <ThemeProvider theme={buildLightTheme()}>
-      <AppNavigator initialRoute="Test" />
+      <TestNavigator initialRoute="Test" />
       <DialogHost />
     </ThemeProvider>,
   );

@@ -1,11 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
-import { preferences } from '../../shared/preferences/preferences';
-import { burstControllerLeft } from '../../shared/ui/celebration';
+import { preferences } from '../../shared/preferences';
+import { burstControllerLeft } from '../../shared/ui/ui.test-support';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import {
   questionsOf,

@@ -4,13 +4,12 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fixtureCatalogue } from '../../exam/catalogue.test-support';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Notification, NotificationType, User } from '../../model';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
-import { useAppStore } from '../../shared/store/index';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
-import { renderThemed } from '../../shared/ui/render.test-support';
+import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { DailyQuotaCard } from './daily-quota-card';
 import { type GoalServer, startGoalServer } from './goal-server.test-support';
 
@@ -81,7 +80,7 @@ afterEach(() => {
 function renderCard(reminderFlag: boolean) {
   renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       <DailyQuotaCard progress={70} reminderFlag={reminderFlag} />
       <DialogHost />
     </>,

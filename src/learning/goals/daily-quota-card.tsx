@@ -21,19 +21,15 @@ import {
   difficultyLabels,
   practiceDefaults,
   type SessionConfig,
+  SessionRunner,
   showDifficultyInfo,
   startRecommendedPractice,
 } from '../../exam';
-import { SessionRunner } from '../../exam/screens';
 import { tr, translatePlural } from '../../l10n';
-import { NavigationRoute } from '../../shared/navigation/navigation-route';
-import { pushRoute, requireNavigator } from '../../shared/navigation/navigator-key';
-import { plainRoute } from '../../shared/navigation/route-description';
-import { NotificationCountBadge } from '../../shared/notifications/notification-count-badge';
-import { ParsedRemoteMessageType } from '../../shared/notifications/remote-push-payload';
-import { useAppStore } from '../../shared/store/index';
-import { SectionCard } from '../../shared/ui';
-import { ErrorCard } from '../../shared/ui/error-card';
+import { NavigationRoute, plainRoute, pushRoute, requireNavigator } from '../../shared/navigation';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
+import { useAppStore } from '../../shared/store';
+import { ErrorCard, SectionCard } from '../../shared/ui';
 import { learningAlgorithmOfUser } from '../progress-figures';
 import { dailyQuotaEstimate, goalModuleIds, isGoalExpired, todayCorrectAnswers } from './goal-figures';
 import { formatLongDate } from './long-date';

@@ -2,7 +2,7 @@
 // and today's count. Nothing here is kept; the screens recompute them from the store on every build.
 
 import type { DateTime, LearningAlgorithm, Question, QuestionAnswer, User } from '../../model';
-import type { LevelBucket } from '../../shared/store/index';
+import type { LevelBucket } from '../../shared/store';
 import { moduleAverageProgress } from '../progress-figures';
 import { calendarDayOf } from './long-date';
 

@@ -2,11 +2,14 @@
 import { Box, Button, Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { tr } from '../../l10n';
-import { useAppStore } from '../../shared/store/index';
-import { DialogOption, showDialogOnce } from '../../shared/ui/dialog-once';
-import { drivingLicenseClassTable } from '../../shared/ui/driving-license-classes';
-import { ErrorPage } from '../../shared/ui/error-page';
-import { CodePointIcon } from '../../shared/ui/tab-icons';
+import { useAppStore } from '../../shared/store';
+import {
+  CodePointIcon,
+  DialogOption,
+  drivingLicenseClassTable,
+  ErrorPage,
+  showDialogOnce,
+} from '../../shared/ui';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
 import { StatisticsPage } from '../statistics';
 import { useGrades } from '../use-grades';

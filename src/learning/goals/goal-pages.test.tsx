@@ -3,15 +3,18 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DateTime, Module, type Question, User } from '../../model';
-import { AppNavigator } from '../../shared/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../shared/navigation/navigator-key';
-import { openPreferences, resetPreferences } from '../../shared/preferences/preferences';
-import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store/index';
-import { DialogOption, dialogPreferenceKey } from '../../shared/ui/dialog-once';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/dialogs';
-import { renderThemed } from '../../shared/ui/render.test-support';
+import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store';
+import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import {
+  closeAllDialogs,
+  DialogHost,
+  DialogOption,
+  dialogPreferenceKey,
+} from '../../shared/ui/ui.test-support';
 import { GoalPage } from './goal-page';
 import { type GoalServer, startGoalServer } from './goal-server.test-support';
 import { GoalSettingsPage } from './goal-settings-page';
@@ -105,7 +108,7 @@ function installStore(options: StoreOptions = {}) {
 function renderPage(node: React.ReactNode) {
   return renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       {node}
       <DialogHost />
     </>,

@@ -1,10 +1,9 @@
 // The goal's requests against a small HTTP server that can hold its answers: the serialised settings
 // save, the module toggle and its refusal, and the viewing-time report.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../api/api-client';
-import { createHttpClient } from '../../api/http-client';
-import { closeQueueDatabase, queueDatabase } from '../../api/offline-queue';
-import { installTestTranslations } from '../../l10n/test-service';
+import { ApiClient } from '../../api';
+import { closeQueueDatabase, createHttpClient, queueDatabase } from '../../api/api.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { type Arrived, type GoalServer, held, startGoalServer } from './goal-server.test-support';

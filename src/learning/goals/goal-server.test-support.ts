@@ -2,8 +2,8 @@
 // the CORS answers a browser-like client (jsdom) asks for.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { ApiClient } from '../../api/api-client';
-import { createHttpClient } from '../../api/http-client';
+import { ApiClient } from '../../api';
+import { createHttpClient } from '../../api/api.test-support';
 
 export interface Arrived {
   readonly method: string;

@@ -5,12 +5,15 @@ import { format } from 'date-fns';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { tr } from '../../l10n';
 import { DateTime, type Module } from '../../model';
-import { drivingSchoolOfUser, useAppStore } from '../../shared/store/index';
-import { SectionCard } from '../../shared/ui';
-import { AppTopBar } from '../../shared/ui/app-top-bar';
-import { DialogOption, showDialogOnce } from '../../shared/ui/dialog-once';
-import { drivingLicenseClassTable } from '../../shared/ui/driving-license-classes';
-import { ErrorPage } from '../../shared/ui/error-page';
+import { drivingSchoolOfUser, useAppStore } from '../../shared/store';
+import {
+  AppTopBar,
+  DialogOption,
+  drivingLicenseClassTable,
+  ErrorPage,
+  SectionCard,
+  showDialogOnce,
+} from '../../shared/ui';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
 import { useGoalTextStyles } from './daily-quota-card';
 import { dailyQuotaEstimate, goalModuleIds, isWeekdayChosen, toggleWeekday } from './goal-figures';

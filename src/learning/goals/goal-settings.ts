@@ -1,12 +1,17 @@
 // Storing the learning goal: the settings go in one PATCH "user" at a time, and each module's study
 // flag in its own PUT "user/module/" + id.
-import { type ApiClient, HttpFailure, pathSegment } from '../../api';
-import { ModuleSettingUpdate, moduleSettingUpdateToJson } from '../../api/records';
+import {
+  type ApiClient,
+  HttpFailure,
+  ModuleSettingUpdate,
+  moduleSettingUpdateToJson,
+  pathSegment,
+} from '../../api';
 import type { Module, User } from '../../model';
-import { UserModuleSetting } from '../../model/learning';
-import type { AppStore } from '../../shared/store/index';
-import { updateUserSettings } from '../../shared/store/user-settings';
-import { showErrorDialog } from '../../shared/ui/error-dialog';
+import { UserModuleSetting } from '../../model';
+import type { AppStore } from '../../shared/store';
+import { updateUserSettings } from '../../shared/store';
+import { showErrorDialog } from '../../shared/ui';
 
 /** PUT "user/module/" + the module's id with its new study flag. */
 export function putUserModuleById(

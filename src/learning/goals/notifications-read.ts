@@ -1,13 +1,13 @@
 // Starting the recommended practice answers the learning reminders: they leave the store's list and
 // the back end marks them read. One request per type at a time.
-import { DataWrapper, dataWrapperToJson } from '../../api/records';
-import { clearNotificationsByTag } from '../../app/push/handlers';
-import { debugLog } from '../../platform/log';
+import { DataWrapper, dataWrapperToJson } from '../../api';
+import { debugLog } from '../../platform';
 import {
+  clearNotificationsByTag,
   notificationTypeWireName,
   ParsedRemoteMessageType,
-} from '../../shared/notifications/remote-push-payload';
-import { useAppStore } from '../../shared/store/index';
+} from '../../shared/notifications';
+import { useAppStore } from '../../shared/store';
 
 export async function markLearnRemindersRead(): Promise<void> {
   const wireName = notificationTypeWireName(ParsedRemoteMessageType.learnReminder);

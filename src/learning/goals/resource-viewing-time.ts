@@ -1,7 +1,6 @@
 // The time a learner spends on a helpful resource counts as learning: the detail page measures it while
 // the app is in the foreground and reports it when the page closes.
-import { type ApiClient, HttpFailure, pathSegment } from '../../api';
-import { TimeRecord, timeRecordToJson } from '../../api/records';
+import { type ApiClient, HttpFailure, pathSegment, TimeRecord, timeRecordToJson } from '../../api';
 import { platform } from '../../platform';
 
 /** POST "student/app-resources/" + id + "/view" with the seconds; the answer is not read. */

@@ -3,10 +3,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
-import { DateTime } from '../../model';
-import { QuestionAnswer } from '../../model/learning';
-import { LearningProgressIndex, useAppStore } from '../../shared/store/index';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { DateTime, QuestionAnswer } from '../../model';
+import { LearningProgressIndex, useAppStore } from '../../shared/store';
 import { renderThemed } from '../../shared/ui/render.test-support';
 import { StatisticsPage } from './statistics-page';
 

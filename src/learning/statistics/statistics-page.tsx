@@ -6,7 +6,7 @@ import { de } from 'date-fns/locale';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Area, AreaChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
 import { tr, translatePlural } from '../../l10n';
-import { useAppStore } from '../../shared/store/index';
+import { useAppStore } from '../../shared/store';
 import { SectionCard } from '../../shared/ui';
 import { computeStatistics, formatLearnedHours, type Statistics, type StatisticsMode } from './statistics';
 

@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure } from '../../api';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Invoice, Purchase, PurchaseOffering } from '../../model';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { navigatorKey, plainRoute } from '../navigation';
+import { createNavigatorStore, type NavigatorStore } from '../navigation/navigation.test-support';
+import { closeAllDialogs, DialogHost } from '../ui/ui.test-support';
 import {
   firstOpenInvoice,
   type OfferingPaymentScreen,

@@ -2,9 +2,8 @@
 // Amounts are compared in whole cents: the back end's reals carry float noise (0.1 + 0.2).
 import { HttpFailure } from '../../api';
 import type { Invoice, Purchase, PurchaseOffering } from '../../model';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { pushRoute } from '../navigation/navigator-key';
-import { showErrorDialog } from '../ui/error-dialog';
+import { NavigationRoute, pushRoute } from '../navigation';
+import { showErrorDialog } from '../ui';
 
 /** An amount of euros in whole cents. */
 export function cents(amount: number): number {

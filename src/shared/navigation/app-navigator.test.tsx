@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../../platform/memory';
-import { closeAllDialogs, DialogHost, showInfoDialog } from '../ui/dialogs';
-import { AppNavigator } from './app-navigator';
+import { TestNavigator } from '../ui/render.test-support';
+import { closeAllDialogs, DialogHost, showInfoDialog } from '../ui/ui.test-support';
 import { useBackInterceptor } from './back-interceptor';
 import { navigatorKey, requireNavigator } from './navigator-key';
 import type { BackInterceptor } from './navigator-store';
@@ -33,7 +33,7 @@ function Guarded({ name, answer }: { name: string; answer: BackInterceptor }) {
 function showNavigator() {
   render(
     <>
-      <AppNavigator initialRoute="Start" />
+      <TestNavigator initialRoute="Start" />
       <DialogHost />
     </>,
   );

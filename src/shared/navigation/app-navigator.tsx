@@ -1,11 +1,8 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
-import { generateRoute } from '../../app/routes/generate-route';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { closeTopDialogOnBack } from '../ui/dialogs';
+import { debugLog, platform } from '../../platform';
 import { PageScopeContext } from './back-interceptor';
 import { navigatorKey } from './navigator-key';
 import {
@@ -15,6 +12,7 @@ import {
   type StackEntry,
   visibleEntryKeys,
 } from './navigator-store';
+import type { RouteDescription, RouteSettings } from './route-description';
 
 const fadeIn = keyframes`
   from { opacity: 0; }
@@ -62,13 +60,27 @@ const PageLayer = memo(function PageLayer({
   );
 });
 
+export interface AppNavigatorProps {
+  readonly initialRoute: string;
+  /** The page of a route name: the shell's route table. */
+  readonly generate: (settings: RouteSettings) => RouteDescription;
+  /** Asked first on the device's back button (the open dialogs); true when it took the press. */
+  readonly takeBackFirst?: () => boolean;
+}
+
 /**
  * The app's one navigator: starts on `initialRoute`, shows the top page over the ones below it
  * (which stay mounted, hidden) and pops on the device's back button, leaving the app on the last page.
- * An open dialog takes the back button first, then the top page's interceptors (`useBackInterceptor`).
+ * `takeBackFirst` takes the back button first, then the top page's interceptors (`useBackInterceptor`).
  */
-export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initialRoute: string }) {
-  const [store] = useState<NavigatorStore>(() => createNavigatorStore(generateRoute, initialRoute));
+export const AppNavigator = memo(function AppNavigator({
+  initialRoute,
+  generate,
+  takeBackFirst,
+}: AppNavigatorProps) {
+  const [store] = useState<NavigatorStore>(() => createNavigatorStore(generate, initialRoute));
+  const latestTakeBackFirst = useRef(takeBackFirst);
+  latestTakeBackFirst.current = takeBackFirst;
   const entries = useStore(store.entries);
 
   useLayoutEffect(() => {
@@ -81,7 +93,7 @@ export const AppNavigator = memo(function AppNavigator({ initialRoute }: { initi
   useEffect(
     () =>
       platform().lifecycle.onBackButton(() => {
-        if (closeTopDialogOnBack()) return;
+        if (latestTakeBackFirst.current?.() === true) return;
         const leaveUnlessTaken = (taken: boolean) => {
           if (taken) return;
           platform()

@@ -1,7 +1,7 @@
 // The page stack behind the app's navigator. Pages are `{route, args, key}`; each also carries its
 // phase so that a page can fade in over the ones it replaces and fade out when popped.
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import type { RouteDescription, RouteSettings } from './route-description';
 
 export interface NavigatorPage {

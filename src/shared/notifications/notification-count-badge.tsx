@@ -2,7 +2,7 @@
 import { Badge, Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { JsonValue, Notification, NotificationType } from '../../model';
-import { useAppStore } from '../store/index';
+import { useAppStore } from '../store';
 import { notificationTypeWireName, type ParsedRemoteMessageType } from './remote-push-payload';
 
 /** Data that is no object counts as no data: it holds no key, and it passes every filter. */

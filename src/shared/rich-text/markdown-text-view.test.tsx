@@ -1,11 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../../platform/memory';
-import { AppNavigator } from '../navigation/app-navigator';
-import { navigatorKey } from '../navigation/navigator-key';
-import { installObjectUrls, renderThemed } from '../ui/render.test-support';
+import { navigatorKey } from '../navigation';
+import { installObjectUrls, renderThemed, TestNavigator } from '../ui/render.test-support';
 import { MarkdownTextView, markdownImageTag } from './markdown-text-view';
 
 let handles: MemoryPlatform['handles'];
@@ -13,7 +12,7 @@ let handles: MemoryPlatform['handles'];
 beforeEach(() => {
   handles = installTestTranslations().handles;
   installObjectUrls();
-  renderThemed(<AppNavigator initialRoute="start" />);
+  renderThemed(<TestNavigator initialRoute="start" />);
 });
 
 afterEach(() => {

@@ -2,13 +2,9 @@ import { Box, Link, Paper, Typography } from '@mui/material';
 import type { ComponentProps } from 'react';
 import Markdown, { type Components, type ExtraProps, type UrlTransform } from 'react-markdown';
 import { tr } from '../../l10n';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { deepOrangeSwatch } from '../theme/colors';
-import { FadeInNetworkImage } from '../ui/fade-in-network-image';
-import { openImageGallery } from '../ui/image-gallery-page';
-import { stableHash } from '../ui/names';
-import { TapLayer } from '../ui/tap-layer';
+import { debugLog, platform } from '../../platform';
+import { deepOrangeSwatch } from '../theme';
+import { FadeInNetworkImage, openImageGallery, stableHash, TapLayer } from '../ui';
 import { safeLinkAddress } from './safe-html';
 
 /** The hero tag of a picture of a text, the same for the same address. */

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cdnBaseUrl } from '../../api';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { nameColor } from '../ui/names';
+import { nameColor } from '../ui';
 import { renderThemed } from '../ui/render.test-support';
 import { MessageBubble } from './message-bubble';
 import { SafeHtml, safeLinkAddress } from './safe-html';

@@ -1,10 +1,8 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { cdnUrl } from '../../api';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { deepOrangeSwatch } from '../theme/colors';
-import { formatFileSize } from '../ui/format-file-size';
-import { nameColor } from '../ui/names';
+import { debugLog, platform } from '../../platform';
+import { deepOrangeSwatch } from '../theme';
+import { formatFileSize, nameColor } from '../ui';
 import { SafeHtml } from './safe-html';
 
 /** The file a message carries. */

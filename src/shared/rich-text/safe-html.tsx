@@ -4,8 +4,7 @@
 import { Box } from '@mui/material';
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 import { type MouseEvent, useMemo } from 'react';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
 
 const config: Config = {
   ALLOWED_TAGS: [

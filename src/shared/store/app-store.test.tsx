@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { activeLocaleStream, parseLocaleName } from '../../l10n';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Localization, Notification, Question, User } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -13,7 +13,7 @@ import {
   type RouteAccess,
   studentChatAccess,
   useAppStore,
-} from './index';
+} from '.';
 
 const initialStore = useAppStore.getState();
 let handles: MemoryPlatform['handles'];

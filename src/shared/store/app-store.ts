@@ -2,10 +2,15 @@
 // then notify (zustand's `set` does both). Changes outside the loaders replace the changed list or
 // record with a new one and call `notify`.
 import { create } from 'zustand';
-import { type ApiClient, createApiClient } from '../../api/api-client';
-import { getChats, getUserNotifications, mergeChats } from '../../api/endpoints';
-import { clearHttpCache } from '../../api/http-cache';
-import { ChatOverview } from '../../api/records';
+import {
+  type ApiClient,
+  ChatOverview,
+  clearHttpCache,
+  createApiClient,
+  getChats,
+  getUserNotifications,
+  mergeChats,
+} from '../../api';
 import {
   activeLocaleStream,
   installedTranslationService,

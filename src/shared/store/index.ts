@@ -10,3 +10,5 @@ export {
 } from './app-store';
 export { LearningProgressIndex, type LevelBucket } from './progress-index';
 export * from './route-access';
+export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
+export { updateUserSettings } from './user-settings';

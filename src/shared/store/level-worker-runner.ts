@@ -1,7 +1,7 @@
 // Runs a batch of question levels in a Web Worker where the environment has one (the app), else in
 // place (Node and jsdom tests, the bench). A worker that cannot start is logged and the batch runs
 // in place, so the learner still gets figures.
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import { type LevelBatch, levelsOfBatch } from './question-level';
 
 function inWorker(batch: LevelBatch): Promise<Float64Array> {

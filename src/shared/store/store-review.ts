@@ -1,10 +1,9 @@
 // The store-review prompt: offered per school to learners, once per user, and only where the
 // platform can show the store's dialog.
-import { getEventLogLastEventLogByTypeById, postEventLog } from '../../api/endpoints';
-import { EventLogCreateRequest } from '../../api/records';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { type AppStore, reviewDialogAccess } from './index';
+import { EventLogCreateRequest, getEventLogLastEventLogByTypeById, postEventLog } from '../../api';
+import { debugLog, platform } from '../../platform';
+import type { AppStore } from './app-store';
+import { reviewDialogAccess } from './route-access';
 
 export const reviewDialogAppeared = 'review_dialog_appeared';
 export const feedbackDialogAppeared = 'feedback_dialog_appeared';

@@ -2,16 +2,27 @@
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { type ApiClient, createApiClient } from '../../api/api-client';
-import { loadConfiguration, resetConfiguration } from '../../api/configuration';
-import { getUser, postUser } from '../../api/endpoints';
-import { resetSharedHttpClient } from '../../api/http-client';
-import { HttpFailure } from '../../api/http-failure';
-import { LanguageSelection } from '../../api/records';
-import { resetBaseUrl } from '../../api/registry';
-import { resetSessionPorts } from '../../api/session';
-import { authControllerProvider, installIdentitySession } from '../../app/auth';
-import { firebaseAuth, initFirebase } from '../../app/firebase';
+import {
+  type ApiClient,
+  createApiClient,
+  getUser,
+  HttpFailure,
+  LanguageSelection,
+  postUser,
+  resetBaseUrl,
+} from '../../api';
+import {
+  loadConfiguration,
+  resetConfiguration,
+  resetSessionPorts,
+  resetSharedHttpClient,
+} from '../../api/api.test-support';
+import {
+  authControllerProvider,
+  firebaseAuth,
+  initFirebase,
+  installIdentitySession,
+} from '../../app/app.test-support';
 import { Language, User, UserEdges } from '../../model';
 import { installMemoryPlatform } from '../../platform/memory';
 import { updateUserSettings } from './user-settings';

@@ -1,6 +1,6 @@
 // The user's settings at the back end: language, learning goal and profile description.
-import type { ApiClient } from '../../api/api-client';
-import { UserSettingsUpdate, userSettingsUpdateToJson } from '../../api/records';
+import type { ApiClient } from '../../api';
+import { UserSettingsUpdate, userSettingsUpdateToJson } from '../../api';
 import { DateTime, User } from '../../model';
 
 /** PATCH "user" with the settings; the answer is the user as the back end now has it. */

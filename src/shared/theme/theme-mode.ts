@@ -1,6 +1,6 @@
 // The theme mode the user chose, kept in the preference store under "themeMode".
 import { create } from 'zustand';
-import { preferences } from '../preferences/preferences';
+import { preferences } from '../preferences';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 

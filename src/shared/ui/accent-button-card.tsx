@@ -1,5 +1,5 @@
 import { Card, CardActionArea, Typography } from '@mui/material';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 
 /** A card in the light accent with a white edge and a centred label; a tap runs the action. */
 export function AccentButtonCard({ label, onTap }: { label: string; onTap: () => void | Promise<void> }) {

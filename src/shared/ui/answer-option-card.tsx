@@ -1,5 +1,5 @@
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
-import { deepOrangeSwatch, grey500, onAccentColor } from '../theme/colors';
+import { deepOrangeSwatch, grey500, onAccentColor } from '../theme';
 
 const systemGreen = '#34C759';
 const systemRed = '#FF3B30';

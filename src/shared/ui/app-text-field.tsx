@@ -1,6 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
-import { deepOrangeSwatch } from '../theme/colors';
+import { deepOrangeSwatch } from '../theme';
 
 /** The app's single-line filled field: the hint as its label, no border line, deep orange on focus. */
 export function AppTextField({

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppBar, IconButton, Toolbar, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../l10n';
-import { navigatorKey } from '../navigation/navigator-key';
+import { navigatorKey } from '../navigation';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 
 /** The app bar of a page, 56 high, with a back button while the page can go back. */

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { ReactNode } from 'react';
-import { onAccentColor } from '../theme/colors';
+import { onAccentColor } from '../theme';
 
 /**
  * Covers its child with a dark layer and a progress indicator while `busy` is set. The child stays

@@ -1,7 +1,6 @@
 // Network pictures come through the device's image cache and are shown from a local object address.
 import { useEffect, useState } from 'react';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
 
 export interface CachedImage {
   /** The local address to draw, once the picture is there. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdnBaseUrl } from '../../api';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Employee, MessageStatus, Student } from '../../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { AnswerOptionCard, answerOptionColors } from './answer-option-card';

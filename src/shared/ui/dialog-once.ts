@@ -1,7 +1,7 @@
 // Dialogs shown only once per device: a true under "dialog_" + the option's text form marks one shown.
 import { defineEnum, type MemberOf } from '../../model';
-import { debugLog } from '../../platform/log';
-import { preferences } from '../preferences/preferences';
+import { debugLog } from '../../platform';
+import { preferences } from '../preferences';
 
 export const DialogOption = defineEnum('DialogOption', [
   'goalSettings',

@@ -1,12 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo, navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { createNavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
-import { openPreferences, preferences, resetPreferences } from '../preferences/preferences';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { NavigationRoute, navigateTo, navigatorKey, plainRoute, requireNavigator } from '../navigation';
+import { createNavigatorStore } from '../navigation/navigation.test-support';
+import { openPreferences, preferences, resetPreferences } from '../preferences/preferences.test-support';
 import { DialogOption, dialogPreferenceKey, showDialogOnce } from './dialog-once';
 import {
   closeAllDialogs,

@@ -4,7 +4,7 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
-import { requireNavigator } from '../navigation/navigator-key';
+import { requireNavigator } from '../navigation';
 
 /** One extra button of `showConfirmDialog`. */
 export interface DialogAction {

@@ -1,6 +1,6 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Typography } from '@mui/material';
-import { grey500 } from '../theme/colors';
+import { grey500 } from '../theme';
 
 /** An icon over a short text, for lists with nothing in them yet. */
 export function EmptyStateView({ icon: Icon, text }: { icon: SvgIconComponent; text: string }) {

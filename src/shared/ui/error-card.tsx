@@ -1,8 +1,7 @@
 import { Box, Button, Card, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { resetTo } from '../navigation/navigator-key';
-import { grey500 } from '../theme/colors';
+import { NavigationRoute, resetTo } from '../navigation';
+import { grey500 } from '../theme';
 
 /** Tells that something went wrong, with the failure, and offers to start again from the fetcher. */
 export function ErrorCard({ message }: { message: string }) {

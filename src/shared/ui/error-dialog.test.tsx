@@ -1,11 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../../api/http-failure';
-import { installTestTranslations } from '../../l10n/test-service';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
+import { HttpFailure, type HttpFailureKind } from '../../api';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { navigatorKey, plainRoute } from '../navigation';
+import { createNavigatorStore } from '../navigation/navigation.test-support';
 import { closeAllDialogs, DialogHost } from './dialogs';
 import { resetDefaultStatusErrors, type StatusErrorEntry, showErrorDialog } from './error-dialog';
 import { ErrorText } from './error-text';

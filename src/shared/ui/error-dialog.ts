@@ -1,8 +1,8 @@
 // Turns any failure into an info dialog: the user always gets one, whatever goes wrong while it is
 // being prepared.
-import { HttpFailure } from '../../api/http-failure';
+import { HttpFailure } from '../../api';
 import { tr } from '../../l10n';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import { showInfoDialog } from './dialogs';
 import { ErrorText } from './error-text';
 

@@ -1,7 +1,7 @@
 import { Box, Paper } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { requireNavigator } from '../navigation/navigator-key';
-import type { RouteDescription } from '../navigation/route-description';
+import type { RouteDescription } from '../navigation';
+import { requireNavigator } from '../navigation';
 import { TapLayer } from './tap-layer';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 

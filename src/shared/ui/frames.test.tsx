@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
-import { AppNavigator } from '../navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { navigatorKey, requireNavigator } from '../navigation';
 import {
   AnimatedValueHandle,
   oscillatingValue,
@@ -13,7 +12,7 @@ import {
   useOscillatingValues,
 } from './animations';
 import { ExpandingContainer } from './expanding-container';
-import { renderThemed } from './render.test-support';
+import { renderThemed, TestNavigator } from './render.test-support';
 import { useScreenSize } from './screen-size';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 import { WaveHeaderPage, waveCardHeight } from './wave-header-page';
@@ -66,7 +65,7 @@ const routes = () =>
 
 describe('ExpandingContainer', () => {
   beforeEach(() => {
-    renderThemed(<AppNavigator initialRoute="start" />);
+    renderThemed(<TestNavigator initialRoute="start" />);
   });
 
   it('opens into a page on a tap, which its close action takes back', async () => {

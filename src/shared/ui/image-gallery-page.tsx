@@ -4,8 +4,7 @@ import { Box } from '@mui/material';
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { tr } from '../../l10n';
-import { requireNavigator } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
+import { fadeRoute, requireNavigator } from '../navigation';
 import { AppTopBar } from './app-top-bar';
 import { useCachedImage } from './cached-image';
 

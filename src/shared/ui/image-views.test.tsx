@@ -2,13 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdnBaseUrl } from '../../api';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Image } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { AppNavigator } from '../navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
+import { navigatorKey, requireNavigator } from '../navigation';
 import { dragOpacity, type ImageGalleryProps, openImageGallery } from './image-gallery-page';
-import { installObjectUrls, renderThemed } from './render.test-support';
+import { installObjectUrls, renderThemed, TestNavigator } from './render.test-support';
 import { TitledImageCard } from './titled-image-card';
 import { TitledImageList } from './titled-image-list';
 
@@ -17,7 +16,7 @@ let handles: MemoryPlatform['handles'];
 beforeEach(() => {
   handles = installTestTranslations().handles;
   installObjectUrls();
-  renderThemed(<AppNavigator initialRoute="start" />);
+  renderThemed(<TestNavigator initialRoute="start" />);
 });
 
 afterEach(() => {

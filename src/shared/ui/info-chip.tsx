@@ -1,7 +1,6 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { deepOrangeSwatch } from '../theme/colors';
-import { alphaBlend } from '../theme/themes';
+import { alphaBlend, deepOrangeSwatch } from '../theme';
 
 /** The chip's colours when none are given: deep orange on a light theme, a light grey on a dark one. */
 export function infoChipColors(

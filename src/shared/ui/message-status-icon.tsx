@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import DoneAllIcon from '@mui/icons-material/DoneAll';
 import type { MessageStatus } from '../../model';
-import { deepOrangeSwatch, grey500 } from '../theme/colors';
+import { deepOrangeSwatch, grey500 } from '../theme';
 
 /** One check when sent, two when received, two in the accent when read. */
 export function MessageStatusIcon({ status }: { status: MessageStatus }) {

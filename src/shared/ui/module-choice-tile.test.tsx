@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { ModuleChoiceTile } from './module-choice-tile';
 import { renderThemed } from './render.test-support';
 

@@ -1,7 +1,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import { tr } from '../../l10n';
-import { deepOrangeSwatch } from '../theme/colors';
+import { deepOrangeSwatch } from '../theme';
 import { drivingLicenseClassTable } from './driving-license-classes';
 import { CodePointIcon } from './tab-icons';
 

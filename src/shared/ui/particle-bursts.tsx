@@ -1,6 +1,6 @@
 import confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import { type BurstController, burstControllerLeft, burstControllerRight } from './celebration';
 
 // biome-ignore lint/suspicious/noApproximativeNumericConstant: the directions are defined with this rounded value

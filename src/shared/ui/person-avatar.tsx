@@ -2,7 +2,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { cdnBaseUrl } from '../../api';
 import { tr } from '../../l10n';
-import { deepOrangeSwatch } from '../theme/colors';
+import { deepOrangeSwatch } from '../theme';
 import { FadeInNetworkImage } from './fade-in-network-image';
 import { initialsOf, nameColor } from './names';
 

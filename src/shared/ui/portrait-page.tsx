@@ -3,10 +3,9 @@
 import { Box } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
-import { type Orientation, platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import type { ThemeMode } from '../theme/theme-mode';
-import { buildDarkTheme, buildLightTheme } from '../theme/themes';
+import { debugLog, type Orientation, platform } from '../../platform';
+import type { ThemeMode } from '../theme';
+import { buildDarkTheme, buildLightTheme } from '../theme';
 
 /**
  * How a page wants the system bars drawn. The browser and the WebView draw none of their own, so

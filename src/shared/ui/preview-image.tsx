@@ -1,7 +1,7 @@
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import { bitmapDataUrl, decodeBlurHash } from './blur-hash';
 
 export interface PreviewSize {

@@ -1,6 +1,6 @@
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { onAccentColor } from '../theme/colors';
+import { onAccentColor } from '../theme';
 
 /** An outlined round button with a light icon, for the account providers. */
 export function RoundIconButton({

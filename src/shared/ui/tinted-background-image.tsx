@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { deepOrangeSwatch } from '../theme/colors';
+import { deepOrangeSwatch } from '../theme';
 
 /** The asset picture, faint and blurred, over the accent colour; it fills its box. */
 export function TintedBackgroundImage({ src }: { src: string }) {

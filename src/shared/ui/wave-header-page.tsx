@@ -1,8 +1,7 @@
 import { Box, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { deepOrangeSwatch } from '../theme/colors';
-import { alphaBlend } from '../theme/themes';
+import { alphaBlend, deepOrangeSwatch } from '../theme';
 import { PortraitPage, type SystemBarStyle } from './portrait-page';
 import { useScreenSize } from './screen-size';
 

@@ -1,6 +1,6 @@
 import { Button, type SxProps, type Theme } from '@mui/material';
 import type { CSSProperties } from 'react';
-import { deepOrangeSwatch, onAccentColor } from '../theme/colors';
+import { deepOrangeSwatch, onAccentColor } from '../theme';
 
 /**
  * The wide filled button: at least 450 x 60, unless its parent is narrower. Without an action it is

@@ -2,14 +2,13 @@
 // the paths the screens call and records every request, and a store user for a school's features.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { loadConfiguration, resetConfiguration } from '../../api/configuration';
-import { resetSharedHttpClient } from '../../api/http-client';
-import { resetBaseUrl } from '../../api/registry';
-import { installTestTranslations } from '../../l10n/test-service';
+import { resetBaseUrl } from '../../api';
+import { loadConfiguration, resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { openPreferences, resetPreferences } from '../../shared/preferences/preferences';
-import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store/index';
+import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store';
 
 export interface TestAnswer {
   readonly status?: number;

@@ -1,0 +1,10 @@
+export {
+  ConfigurationNotFoundError,
+  EmptyConfigurationError,
+  loadConfiguration,
+  resetConfiguration,
+} from './configuration';
+export { createHttpClient, resetSharedHttpClient, sharedHttpClient } from './http-client';
+export * as offlineQueue from './offline-queue';
+export { closeQueueDatabase, queueDatabase } from './offline-queue';
+export { resetSessionPorts } from './session';

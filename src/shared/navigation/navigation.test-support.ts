@@ -1,0 +1,1 @@
+export { createNavigatorStore, type NavigatorState, type NavigatorStore } from './navigator-store';

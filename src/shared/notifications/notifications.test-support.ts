@@ -1,0 +1,1 @@
+export { pushPayloadToJson, RemotePushPayload } from './remote-push-payload';

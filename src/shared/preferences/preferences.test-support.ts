@@ -1,0 +1,1 @@
+export { openPreferences, preferences, resetPreferences } from './preferences';
