@@ -4,7 +4,7 @@ export {
   loadConfiguration,
   resetConfiguration,
 } from './configuration';
-export { createHttpClient, resetSharedHttpClient, sharedHttpClient } from './http-client';
+export { createHttpClient, resetSharedHttpClient } from './http-client';
 export * as offlineQueue from './offline-queue';
 export { closeQueueDatabase, queueDatabase } from './offline-queue';
 export { resetSessionPorts } from './session';

@@ -244,8 +244,8 @@ describe('with a back end that goes away', () => {
       restartClient();
       await startBackend();
       const before = deliveries.length;
-      const startFlush = flushOfflineQueue();
-      const connectivityFlush = flushOfflineQueue();
+      const startFlush = flushOfflineQueue(sharedHttpClient());
+      const connectivityFlush = flushOfflineQueue(sharedHttpClient());
       await Promise.all([startFlush, connectivityFlush]);
 
       const delivered = deliveries.slice(before);
@@ -267,7 +267,7 @@ describe('with a back end that goes away', () => {
 
       await startBackend();
       maintenance.on = true;
-      await flushOfflineQueue();
+      await flushOfflineQueue(sharedHttpClient());
       let rows = await storedRequests();
       expect(rows.map((row) => [row.id, row.retryCount])).toEqual([
         [gone, 1],
@@ -277,7 +277,7 @@ describe('with a back end that goes away', () => {
       // Back from maintenance: the DELETE is refused for good (its row goes), the PUT is taken.
       maintenance.on = false;
       const before = deliveries.length;
-      await flushOfflineQueue();
+      await flushOfflineQueue(sharedHttpClient());
       expect(
         deliveries.slice(before).map((delivery) => [delivery.method, delivery.requestId, delivery.retry]),
       ).toEqual([

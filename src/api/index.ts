@@ -22,6 +22,7 @@ export {
 } from './configuration';
 export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
+export { sharedHttpClient } from './http-client';
 export { HttpFailure, type HttpFailureKind } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';

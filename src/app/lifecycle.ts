@@ -1,6 +1,6 @@
 // The root's reactions to connectivity and to the app's moves between foreground and background.
 // Their failures are not shown to the user; they are logged.
-import { flushAfterStart, flushOfflineQueue } from '../api';
+import { flushAfterStart, flushOfflineQueue, sharedHttpClient } from '../api';
 import {
   type ConnectivityState,
   debugLog,
@@ -32,7 +32,9 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
 
 /** Starts a flush of the offline queue, not awaited, for every state but "none". */
 export function flushOnConnectivity(state: ConnectivityState): void {
-  if (state !== 'none') void logFailure('Replaying the offline queue', flushOfflineQueue);
+  if (state !== 'none') {
+    void logFailure('Replaying the offline queue', () => flushOfflineQueue(sharedHttpClient()));
+  }
 }
 
 /**
@@ -42,7 +44,7 @@ export function flushOnConnectivity(state: ConnectivityState): void {
  */
 export function appLifecycleEffect(): Unsubscribe {
   const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
-  flushAfterStart();
+  flushAfterStart(sharedHttpClient());
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });

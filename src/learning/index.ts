@@ -4,7 +4,7 @@ export { GoalPage, GoalSettingsPage } from './goals';
 export { DailyQuotaCard } from './goals/daily-quota-card';
 export { HelpfulResourcesPage } from './helpful-resources-section';
 export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
-export { LearningPage, ModulePage, ModuleStrip, resourcesOfModule } from './module-page';
+export { LearningPage, ModulePage, ModuleProgressCard, ModuleStrip, resourcesOfModule } from './module-page';
 export {
   colorFromHex,
   cssColor,
@@ -24,7 +24,7 @@ export {
   ringCentreText,
   topicCountOfModule,
 } from './progress-figures';
-export { GradeBucketCard, ModuleProgressCard, ProgressRing, SubjectProgressView } from './subject-progress';
+export { GradeBucketCard, ProgressRing, SubjectProgressView } from './subject-progress';
 export { TopicTile, topicPictureAddress } from './topic-tile';
 export {
   modulesOfTopic,

@@ -15,7 +15,7 @@ import { createNavigatorStore } from '../../shared/navigation/navigation.test-su
 import { useAppStore } from '../../shared/store';
 import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { AuthController } from '../auth';
-import { AccountHelpPage } from './account-help-page';
+import { AccountHelpPage } from '../sign-in/account-help-page';
 import { DebugPage } from './debug-page';
 import { entranceDelay, StaggeredEntranceColumn } from './intro-page';
 import { LanguageChoicePage } from './language-choice-page';

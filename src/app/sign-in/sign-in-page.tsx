@@ -6,7 +6,7 @@ import { tr } from '../../l10n';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { RoundIconButton, showErrorDialog, showInfoDialog, WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
-import { openAccountHelp } from '../intro/account-help-page';
+import { openAccountHelp } from './account-help-page';
 import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
 import {
   LinkRow,

@@ -4,9 +4,9 @@ import { fadeRoute, NavigationRoute, navigateTo, requireNavigator } from '../../
 import { emptyStoreForSignOut } from '../../shared/store';
 import { AccentButtonCard, lightSystemBarStyle, PortraitPage, showConfirmDialog } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
-import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
-import { SignInPage } from '../sign-in/sign-in-page';
-import { IntroPage } from './intro-page';
+import { IntroPage } from '../intro/intro-page';
+import { ForgotPasswordPage } from './forgot-password-page';
+import { SignInPage } from './sign-in-page';
 
 /** Pushes a page that no route names, faded in like the intro routes. */
 function pushIntroPage(name: string, build: () => React.ReactNode): void {
