@@ -68,18 +68,6 @@ export {
 } from './screens';
 export { ResultsPageSlotsContext } from './screens/results-page';
 export {
-  createExamComputerSession,
-  createLearningSession,
-  finishExamComputerSession,
-  finishLearningSession,
-  postExamComputerQuestionAnswer,
-  postQuestionAnswers,
-  postTextToSpeech,
-  saveQuestion,
-  startExamComputerSession,
-  unsaveQuestion,
-} from './session-endpoints';
-export {
   type AnswerState,
   examSessionKinds,
   isExamKind,

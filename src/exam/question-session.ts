@@ -6,11 +6,16 @@ import type { StoreApi } from 'zustand';
 import {
   AnswerBatch,
   type AnswerUpload,
+  createExamComputerSession,
+  createLearningSession,
   ExamResult,
+  finishExamComputerSession,
+  finishLearningSession,
   getExamComputerLearningSessionTypes,
   HttpFailure,
   LearningSessionCreateRequest,
   LearningSessionStart,
+  startExamComputerSession,
 } from '../api';
 import { tr } from '../l10n';
 import { DateTime, type LearningSession, type Question, shuffleAnswers } from '../model';
@@ -29,13 +34,6 @@ import { findModuleById } from './practice-composition';
 import { currentStoreEntry, questionDataForLanguage } from './question-language';
 import { type RandomSource, shuffleInPlace } from './random';
 import { summarizeResults } from './results-summary';
-import {
-  createExamComputerSession,
-  createLearningSession,
-  finishExamComputerSession,
-  finishLearningSession,
-  startExamComputerSession,
-} from './session-endpoints';
 import {
   isExamKind,
   newAnswerState,

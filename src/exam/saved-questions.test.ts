@@ -4,9 +4,10 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api';
 import { createHttpClient } from '../api/api.test-support';
+import { type RecordingServer, startRecordingServer } from '../api/recording-server.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { useAppStore } from '../shared/store';
-import { fixtureCatalogue, type RecordingServer, startRecordingServer } from './catalogue.test-support';
+import { fixtureCatalogue } from './catalogue.test-support';
 import { toggleSavedQuestion } from './saved-questions';
 
 const initialStore = useAppStore.getState();

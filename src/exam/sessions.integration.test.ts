@@ -4,7 +4,13 @@ import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../../scripts/emulator';
 import type { ApiClient } from '../api';
-import { getQuestionAnswers, getUserSavedQuestions, resetBaseUrl, StringValues } from '../api';
+import {
+  getQuestionAnswers,
+  getUserSavedQuestions,
+  postTextToSpeech,
+  resetBaseUrl,
+  StringValues,
+} from '../api';
 import {
   loadConfiguration,
   resetConfiguration,
@@ -29,7 +35,6 @@ import { emptyStoreData, useAppStore } from '../shared/store';
 import { QuestionSession } from './question-session';
 import { seededRandom } from './random';
 import { toggleSavedQuestion } from './saved-questions';
-import { postTextToSpeech } from './session-endpoints';
 import { practiceConfig } from './session-types';
 
 const authEmulatorHost = inject('authEmulatorHost');

@@ -61,8 +61,8 @@ const filledStars = () =>
   screen.getAllByRole('radio').filter((star) => star.getAttribute('data-filled') === 'true').length;
 
 function sentFeedback(): unknown {
-  const request = backend.requests.find((entry) => entry.route === 'POST /feedback');
-  return request === undefined ? undefined : JSON.parse(request.body);
+  const request = backend.arrived.find((entry) => entry.route === 'POST /feedback');
+  return request?.body;
 }
 
 describe('the feedback page', () => {
@@ -72,7 +72,7 @@ describe('the feedback page', () => {
     expect(screen.getByText('🥳')).toBeVisible();
     expect(filledStars()).toBe(5);
     await waitFor(() => expect(backend.routes()).toContain('POST /event-log'));
-    expect(JSON.parse(backend.requests.find((r) => r.route === 'POST /event-log')?.body ?? '')).toEqual({
+    expect(backend.arrived.find((r) => r.route === 'POST /event-log')?.body).toEqual({
       event_log_type: 'feedback_dialog_appeared',
     });
   });
@@ -116,9 +116,9 @@ describe('the feedback page', () => {
     expect(backend.routes()).toContain('GET /event-log/last-event-log-by-type/review_dialog_appeared');
     await waitFor(() =>
       expect(
-        backend.requests
+        backend.arrived
           .filter((r) => r.route === 'POST /event-log')
-          .map((r) => JSON.parse(r.body).event_log_type),
+          .map((r) => (r.body as { event_log_type: string }).event_log_type),
       ).toEqual(['feedback_dialog_appeared', 'review_dialog_appeared']),
     );
     expect(sentFeedback()).toMatchObject({ rating: 5, user_note: '   ' });

@@ -1,74 +1,23 @@
-// Tests of the home shell, the push handling and the settings: a small HTTP server that answers
-// the paths the screens call and records every request, and a store user for a school's features.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// Tests of the home shell, the push handling and the settings: the app's configuration pointing at a
+// recording server (GETs answer an empty list, writes 204), and a store user for a school's features.
 import { resetBaseUrl } from '../../api';
 import { loadConfiguration, resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store';
 
-export interface TestAnswer {
-  readonly status?: number;
-  readonly body?: unknown;
-}
-
-export interface TestBackend {
+export interface TestBackend extends RecordingServer {
   readonly handles: MemoryPlatform['handles'];
-  /** What the server answers per "METHOD path"; other GETs get an empty list, other writes 204. */
-  readonly answers: Map<string, TestAnswer>;
-  /** Every request as "METHOD path" with its body text. */
-  readonly requests: { route: string; body: string }[];
-  routes(): string[];
-  close(): Promise<void>;
 }
 
-function respond(backend: TestBackend, request: IncomingMessage, response: ServerResponse, body: string) {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  if (request.method === 'OPTIONS') {
-    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-    response.setHeader(
-      'Access-Control-Allow-Headers',
-      request.headers['access-control-request-headers'] ?? '',
-    );
-    response.writeHead(204).end();
-    return;
-  }
-  const path = (request.url ?? '').split('?')[0] ?? '';
-  const route = `${request.method} ${decodeURIComponent(path)}`;
-  backend.requests.push({ route, body });
-  const answer = backend.answers.get(route) ?? (request.method === 'GET' ? { body: [] } : { status: 204 });
-  response.setHeader('Content-Type', 'application/json');
-  response.writeHead(answer.status ?? 200);
-  response.end(answer.body === undefined ? undefined : JSON.stringify(answer.body));
-}
-
-/** Translations, preferences, the configuration pointing at a fresh server, and an empty store. */
+/** Translations, preferences, the configuration pointing at a fresh recording server, an empty store. */
 export async function startTestBackend(): Promise<TestBackend> {
   const handles = installTestTranslations().handles;
-  const answers = new Map<string, TestAnswer>();
-  const requests: { route: string; body: string }[] = [];
-  let server: Server | null = null;
-  const backend: TestBackend = {
-    handles,
-    answers,
-    requests,
-    routes: () => requests.map((request) => request.route),
-    close: () =>
-      new Promise<void>((resolve) => (server === null ? resolve() : server.close(() => resolve()))),
-  };
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => {
-      body += chunk.toString('utf8');
-    });
-    request.on('end', () => respond(backend, request, response, body));
-  });
-  const listening = server;
-  await new Promise<void>((resolve) => listening.listen(0, '127.0.0.1', resolve));
-  handles.assets.set('.env', `BASE_URL=http://127.0.0.1:${(listening.address() as AddressInfo).port}\n`);
+  const server = await startRecordingServer();
+  handles.assets.set('.env', `BASE_URL=${server.url.replace(/\/$/, '')}\n`);
   resetConfiguration();
   resetBaseUrl();
   await loadConfiguration();
@@ -77,7 +26,7 @@ export async function startTestBackend(): Promise<TestBackend> {
   resetPreferences();
   await openPreferences();
   useAppStore.setState(emptyStoreData());
-  return backend;
+  return Object.assign(server, { handles });
 }
 
 export interface TestUserOptions {

@@ -14,14 +14,20 @@ import {
   TextField,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { cdnUrl, HttpFailure } from '../../api';
+import {
+  cdnUrl,
+  deleteAccount,
+  deleteProfilePicture,
+  HttpFailure,
+  setProfilePicture,
+  uploadPickedFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import { Employee, EmployeeEdges, Student, StudentEdges, User, UserEdges } from '../../model';
 import { debugLog } from '../../platform';
 import { fadeRoute, requireNavigator } from '../../shared/navigation';
 import { updateUserSettings, useAppStore } from '../../shared/store';
 import { AppTopBar, BusyOverlay, PersonAvatar, PortraitPage, showErrorDialog } from '../../shared/ui';
-import { deleteAccount, deleteProfilePicture, setProfilePicture, uploadPickedFile } from './profile-requests';
 import { signOutOfSettings } from './sign-out';
 
 const systemRed = '#FF3B30';

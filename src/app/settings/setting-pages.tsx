@@ -11,7 +11,7 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { HttpFailure } from '../../api';
+import { HttpFailure, subscribeNotificationType, unsubscribeNotificationType } from '../../api';
 import { tr } from '../../l10n';
 import { type NotificationType, User, UserEdges } from '../../model';
 import { preferences } from '../../shared/preferences';
@@ -19,7 +19,6 @@ import { useAppStore } from '../../shared/store';
 import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme';
 import { AppTopBar, PortraitPage, showErrorDialog, showInfoDialog } from '../../shared/ui';
 import { LanguageList } from './languages';
-import { subscribeNotificationType, unsubscribeNotificationType } from './profile-requests';
 
 export function LanguageSettingsPage() {
   const user = useAppStore((state) => state.user);

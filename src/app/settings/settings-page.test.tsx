@@ -185,8 +185,8 @@ describe('signing out', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Bestätigen' }),
     );
     await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
-    const removal = backend.requests.find((request) => request.route === 'DELETE /user/fcm-token');
-    expect(JSON.parse(removal?.body ?? 'null')).toEqual({ token: 'memory-device-token' });
+    const removal = backend.arrived.find((request) => request.route === 'DELETE /user/fcm-token');
+    expect(removal?.body).toEqual({ token: 'memory-device-token' });
     expect(useAppStore.getState().user).toBeNull();
   });
 
@@ -290,7 +290,7 @@ describe('the profile picture', () => {
         'file-1',
       ),
     );
-    expect(backend.requests.find((request) => request.route === 'POST /user/image')?.body).toContain(
+    expect(backend.arrived.find((request) => request.route === 'POST /user/image')?.text).toContain(
       'name="file"; filename="ich.png"',
     );
     await userEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
@@ -314,8 +314,8 @@ describe('the profile description', () => {
     await waitFor(() =>
       expect(useAppStore.getState().user?.edges.student?.profile_description).toBe('Fahre gern bei Regen'),
     );
-    const sent = backend.requests.find((request) => request.route === 'PATCH /user');
-    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+    const sent = backend.arrived.find((request) => request.route === 'PATCH /user');
+    expect(sent?.body).toMatchObject({
       language: 'de',
       description: 'Fahre gern bei Regen',
     });

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import type { Question } from '../../model';
 import { useAppStore } from '../../shared/store';
 import { QuestionSession } from '../question-session';
@@ -13,19 +14,17 @@ import {
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
   uploads,
 } from './screens.test-support';
 
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 let clock: number;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

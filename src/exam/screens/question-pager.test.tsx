@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import type { Question } from '../../model';
 import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
@@ -10,18 +11,16 @@ import {
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
 } from './screens.test-support';
 
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 const ids = [1001, 1004, 1005, 1006, 1007];
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

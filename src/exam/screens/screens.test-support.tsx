@@ -1,8 +1,6 @@
 // Component tests of the question screens: the fixture catalogue in the store, a signed-in learner
-// who speaks German, a navigator with its dialogs, and a small back end that records the requests.
+// who speaks German, a navigator with its dialogs, on a recording server (answering {} by default).
 
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -11,8 +9,7 @@ import difficultiesFixture from '../../../local-backend/fixtures/learning-diffic
 import modulesFixture from '../../../local-backend/fixtures/learning-modules.json';
 import questionsFixture from '../../../local-backend/fixtures/learning-questions.json';
 import sessionTypesFixture from '../../../local-backend/fixtures/learning-session-types.json';
-import { ApiClient } from '../../api';
-import { createHttpClient } from '../../api/api.test-support';
+import type { RecordingServer } from '../../api/recording-server.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { Question } from '../../model';
 import {
@@ -24,8 +21,8 @@ import {
   Question as QuestionType,
   User,
 } from '../../model';
+import type { NavigatorState } from '../../shared/navigation';
 import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
-import type { NavigatorState } from '../../shared/navigation/navigation.test-support';
 import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { useAppStore } from '../../shared/store';
 import { buildLightTheme } from '../../shared/theme';
@@ -35,57 +32,6 @@ import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { indexOf } from '../catalogue.test-support';
 import { resetPraiseWords } from './question-figures';
 import { resetQuestionScreenSettings } from './question-settings';
-
-export interface Arrived {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
-export interface TestBackend {
-  readonly arrived: Arrived[];
-  respond: (request: Arrived) => { status?: number; body?: unknown };
-  api(): ApiClient;
-  close(): Promise<void>;
-}
-
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-/** jsdom asks across origins, so the server answers CORS. */
-export async function startTestBackend(): Promise<TestBackend> {
-  const backend: TestBackend = {
-    arrived: [],
-    respond: () => ({ body: {} }),
-    api: () =>
-      new ApiClient(createHttpClient(), `http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
-    close: () => new Promise((done) => server.close(() => done())),
-  };
-  const server: Server = createServer(async (request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-      response.setHeader(
-        'Access-Control-Allow-Headers',
-        request.headers['access-control-request-headers'] ?? '',
-      );
-      response.writeHead(204).end();
-      return;
-    }
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const arrived = { method: request.method ?? '', path: url.pathname, body: await bodyOf(request) };
-    backend.arrived.push(arrived);
-    const { status = 200, body } = backend.respond(arrived);
-    response.setHeader('Content-Type', 'application/json');
-    response.writeHead(status).end(body === undefined ? '' : JSON.stringify(body));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return backend;
-}
 
 const initialStore = useAppStore.getState();
 
@@ -112,7 +58,7 @@ function screenCatalogue(): ScreenCatalogue {
 }
 
 /** A fresh store with the catalogue and a German-speaking learner; returns the catalogue. */
-export function setUpScreens(backend: TestBackend): ScreenCatalogue {
+export function setUpScreens(backend: RecordingServer): ScreenCatalogue {
   installTestTranslations();
   resetPreferences();
   resetQuestionScreenSettings();
@@ -160,7 +106,7 @@ export function tearDownScreens(): void {
 }
 
 /** The texts of the upload bodies, in order. */
-export function uploads(backend: TestBackend): Record<string, unknown>[] {
+export function uploads(backend: RecordingServer): Record<string, unknown>[] {
   return backend.arrived
     .filter((request) => request.method === 'POST' && request.path === '/question/answers')
     .flatMap((request) => (request.body as { answers: Record<string, unknown>[] }).answers);

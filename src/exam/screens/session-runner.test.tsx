@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import type { Question } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -12,18 +13,16 @@ import {
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
 } from './screens.test-support';
 import { SessionRunner } from './session-runner';
 
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

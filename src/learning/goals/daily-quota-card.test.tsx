@@ -3,6 +3,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { fixtureCatalogue } from '../../exam/catalogue.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Notification, NotificationType, User } from '../../model';
@@ -11,13 +12,13 @@ import { useAppStore } from '../../shared/store';
 import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { DailyQuotaCard } from './daily-quota-card';
-import { type GoalServer, startGoalServer } from './goal-server.test-support';
 
 const initialStore = useAppStore.getState();
-let server: GoalServer;
+let server: RecordingServer;
 
 beforeAll(async () => {
-  server = await startGoalServer();
+  server = await startRecordingServer();
+  server.respond = () => ({});
 });
 afterAll(() => server.close());
 
@@ -100,7 +101,7 @@ describe('the recommended practice of the card', () => {
     expect(routes()).toEqual(['start', 'SessionRunner']);
     expect(useAppStore.getState().notifications.map((notification) => notification.id)).toEqual(['n2']);
     await waitFor(() =>
-      expect(server.arrived).toContainEqual({
+      expect(server.sent()).toContainEqual({
         method: 'PATCH',
         path: '/user/notification/read/learn_reminder',
         body: { data: {} },

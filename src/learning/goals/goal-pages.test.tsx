@@ -3,6 +3,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DateTime, Module, type Question, User } from '../../model';
 import { navigatorKey, requireNavigator } from '../../shared/navigation';
@@ -16,15 +17,15 @@ import {
   dialogPreferenceKey,
 } from '../../shared/ui/ui.test-support';
 import { GoalPage } from './goal-page';
-import { type GoalServer, startGoalServer } from './goal-server.test-support';
 import { GoalSettingsPage } from './goal-settings-page';
 import { formatLongDate } from './long-date';
 
 const initialStore = useAppStore.getState();
-let server: GoalServer;
+let server: RecordingServer;
 
 beforeAll(async () => {
-  server = await startGoalServer();
+  server = await startRecordingServer();
+  server.respond = () => ({});
 });
 afterAll(() => server.close());
 
@@ -246,7 +247,7 @@ describe('the goal settings page', () => {
     expect(auto).toBeChecked();
     expect(user.edges.user_module_settings?.at(-1)).toMatchObject({ id: '', module_id: 3 });
     await waitFor(() =>
-      expect(server.arrived).toContainEqual({
+      expect(server.sent()).toContainEqual({
         method: 'PUT',
         path: '/user/module/3',
         body: { currently_studying: true },

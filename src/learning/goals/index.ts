@@ -14,14 +14,12 @@ export {
 export { GoalPage } from './goal-page';
 export {
   createGoalSettingsSaver,
-  putUserModuleById,
   storeGoalSettingsSaver,
   toggleGoalModule,
 } from './goal-settings';
 export { GoalSettingsPage } from './goal-settings-page';
 export { formatLongDate } from './long-date';
 export {
-  markAppResourceViewed,
   reportResourceViewingTime,
   trackForegroundTime,
   viewingSeconds,

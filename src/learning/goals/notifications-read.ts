@@ -1,6 +1,6 @@
 // Starting the recommended practice answers the learning reminders: they leave the store's list and
 // the back end marks them read. One request per type at a time.
-import { DataWrapper, dataWrapperToJson } from '../../api';
+import { markNotificationsRead } from '../../api';
 import { debugLog } from '../../platform';
 import {
   clearNotificationsByTag,
@@ -22,11 +22,7 @@ export async function markLearnRemindersRead(): Promise<void> {
   try {
     // The reminders shown in the system's list go as well; they carry their notification's id.
     await Promise.all(read.map((notification) => clearNotificationsByTag(notification.id)));
-    await store.api.patch(
-      `user/notification/read/${wireName}`,
-      undefined,
-      dataWrapperToJson(new DataWrapper({ data: {} })),
-    );
+    await markNotificationsRead(store.api, wireName);
   } catch (error) {
     debugLog('Marking the learning reminders read failed', error);
   } finally {

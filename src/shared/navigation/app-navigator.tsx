@@ -4,6 +4,7 @@ import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'rea
 import { useStore } from 'zustand';
 import { debugLog, platform } from '../../platform';
 import { PageScopeContext } from './back-interceptor';
+import { whenIdle } from './lazy-page';
 import { navigatorKey } from './navigator-key';
 import {
   activeEntryKey,
@@ -41,6 +42,10 @@ const PageLayer = memo(function PageLayer({
   active: boolean;
 }) {
   const scope = useMemo(() => ({ store, pageKey: entry.key }), [store, entry.key]);
+  const prefetch = entry.description.prefetch;
+  useEffect(() => {
+    if (prefetch !== undefined) whenIdle(prefetch);
+  }, [prefetch]);
   return (
     <Box
       data-route={entry.route}

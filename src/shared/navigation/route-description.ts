@@ -15,6 +15,8 @@ export type PageTransition =
 export interface RouteDescription {
   readonly transition: PageTransition;
   readonly build: () => ReactNode;
+  /** Loads the code of the pages likely to follow, once this one is shown and the browser is idle. */
+  readonly prefetch?: () => unknown;
 }
 
 export interface RouteSettings {
@@ -38,4 +40,12 @@ export function fadeRoute(
 
 export function plainRoute(build: () => ReactNode): RouteDescription {
   return { transition: { kind: 'plain' }, build };
+}
+
+/** The description with the pages likely to follow this one (their `preload`), loaded when idle. */
+export function withPrefetch(
+  description: RouteDescription,
+  ...next: readonly { preload(): Promise<void> }[]
+): RouteDescription {
+  return { ...description, prefetch: () => Promise.all(next.map((page) => page.preload())) };
 }

@@ -45,8 +45,6 @@ import {
   type PresentationCategory,
   type Purchase,
   type Question,
-  type Topic,
-  type TopicGroup,
   type User,
 } from '../../model';
 import { updateAppBadge } from './app-badge';
@@ -225,37 +223,10 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     void updateAppBadge(notifications.length);
   },
   indexModules(modules) {
-    const index = get().progressIndex;
-    index.modules = modules;
-    const groupsByModule = new Map<number, readonly TopicGroup[]>();
-    const topicsByGroup = new Map<number, readonly Topic[]>();
-    const topics: Topic[] = [];
-    for (const module of modules) {
-      const groups = module.edges.topic_groups ?? [];
-      groupsByModule.set(module.id, groups);
-      for (const group of groups) {
-        const groupTopics = group.edges.topics ?? [];
-        topicsByGroup.set(group.id, groupTopics);
-        topics.push(...groupTopics);
-      }
-    }
-    index.topicGroupsByModule = groupsByModule;
-    index.topicsByTopicGroup = topicsByGroup;
-    index.topics = topics;
+    get().progressIndex.indexModules(modules);
   },
   indexQuestions(questions) {
-    const index = get().progressIndex;
-    index.questions = questions;
-    const byTopic = new Map<number, Question[]>();
-    const byId = new Map<number, Question>();
-    for (const question of questions) {
-      const list = byTopic.get(question.topic_id);
-      if (list === undefined) byTopic.set(question.topic_id, [question]);
-      else list.push(question);
-      byId.set(question.id, question);
-    }
-    index.questionsByTopic = byTopic;
-    index.questionById = byId;
+    get().progressIndex.indexQuestions(questions);
   },
   async loadNotifications() {
     const notifications = await getUserNotifications(get().api);

@@ -8,7 +8,7 @@ export {
   resetStoreApiClient,
   useAppStore,
 } from './app-store';
-export { LearningProgressIndex, type LevelBucket } from './progress-index';
+export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
 export { updateUserSettings } from './user-settings';

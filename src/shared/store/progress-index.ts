@@ -92,6 +92,41 @@ export class LearningProgressIndex {
   levelBuckets: LevelBucket[] = [];
   moduleLevelBuckets: Map<number, LevelBucket[]> = new Map();
 
+  /** The catalogue's module maps: topic groups by module, topics by topic group, every topic in order. */
+  indexModules(modules: readonly Module[]): void {
+    this.modules = modules;
+    const groupsByModule = new Map<number, readonly TopicGroup[]>();
+    const topicsByGroup = new Map<number, readonly Topic[]>();
+    const topics: Topic[] = [];
+    for (const module of modules) {
+      const groups = module.edges.topic_groups ?? [];
+      groupsByModule.set(module.id, groups);
+      for (const group of groups) {
+        const groupTopics = group.edges.topics ?? [];
+        topicsByGroup.set(group.id, groupTopics);
+        topics.push(...groupTopics);
+      }
+    }
+    this.topicGroupsByModule = groupsByModule;
+    this.topicsByTopicGroup = topicsByGroup;
+    this.topics = topics;
+  }
+
+  /** The catalogue's question maps: the questions by topic, in list order, and by id. */
+  indexQuestions(questions: readonly Question[]): void {
+    this.questions = questions;
+    const byTopic = new Map<number, Question[]>();
+    const byId = new Map<number, Question>();
+    for (const question of questions) {
+      const list = byTopic.get(question.topic_id);
+      if (list === undefined) byTopic.set(question.topic_id, [question]);
+      else list.push(question);
+      byId.set(question.id, question);
+    }
+    this.questionsByTopic = byTopic;
+    this.questionById = byId;
+  }
+
   private parameters(): LevelParameters | null {
     return levelParametersOf(this.drivingSchool?.edges.learning_algorithm);
   }
@@ -226,4 +261,15 @@ function finishBuckets(buckets: LevelBucket[], counter: number): void {
     // A module without questions has nothing to share out: 0 rather than 0 / 0.
     bucket.share = counter === 0 ? 0 : (bucket.count * 100) / counter;
   }
+}
+
+/** A new index of the catalogue, its maps built as the store builds them; no answers, no levels yet. */
+export function progressIndexOf(
+  modules: readonly Module[],
+  questions: readonly Question[],
+): LearningProgressIndex {
+  const index = new LearningProgressIndex();
+  index.indexModules(modules);
+  index.indexQuestions(questions);
+  return index;
 }

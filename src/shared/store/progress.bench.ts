@@ -1,15 +1,7 @@
 // The full rebuild of the progress index for a large learner: 5,000 questions in 4 modules and
 // 50,000 answers over a year. In the bench (Node) the levels run in place, as a worker would.
 import { type Benchmark, medianTime } from '../../../scripts/bench';
-import {
-  DateTime,
-  DrivingSchool,
-  Module,
-  Question,
-  QuestionAnswer,
-  type Topic,
-  type TopicGroup,
-} from '../../model';
+import { DateTime, DrivingSchool, Module, Question, QuestionAnswer } from '../../model';
 import { LearningProgressIndex } from './progress-index';
 
 const questionCount = 5_000;
@@ -69,29 +61,8 @@ function buildIndex(): LearningProgressIndex {
     }),
   );
 
-  index.modules = modules;
-  const groupsByModule = new Map<number, readonly TopicGroup[]>();
-  const topicsByGroup = new Map<number, readonly Topic[]>();
-  const topics: Topic[] = [];
-  for (const module of modules) {
-    const groups = module.edges.topic_groups ?? [];
-    groupsByModule.set(module.id, groups);
-    for (const group of groups) {
-      topicsByGroup.set(group.id, group.edges.topics ?? []);
-      topics.push(...(group.edges.topics ?? []));
-    }
-  }
-  index.topicGroupsByModule = groupsByModule;
-  index.topicsByTopicGroup = topicsByGroup;
-  index.topics = topics;
-  index.questions = questions;
-  const byTopic = new Map<number, Question[]>();
-  for (const question of questions) {
-    const list = byTopic.get(question.topic_id);
-    if (list === undefined) byTopic.set(question.topic_id, [question]);
-    else list.push(question);
-  }
-  index.questionsByTopic = byTopic;
+  index.indexModules(modules);
+  index.indexQuestions(questions);
   index.answers = answers;
   return index;
 }

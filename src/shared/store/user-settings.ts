@@ -1,12 +1,6 @@
 // The user's settings at the back end: language, learning goal and profile description.
-import type { ApiClient } from '../../api';
-import { UserSettingsUpdate, userSettingsUpdateToJson } from '../../api';
-import { DateTime, User } from '../../model';
-
-/** PATCH "user" with the settings; the answer is the user as the back end now has it. */
-export function patchUser(api: ApiClient, body: UserSettingsUpdate): Promise<User> {
-  return api.patch('user', undefined, userSettingsUpdateToJson(body), User);
-}
+import { type ApiClient, patchUser, UserSettingsUpdate } from '../../api';
+import { DateTime, type User } from '../../model';
 
 /** What `updateUserSettings` reads of the store. */
 export interface UserSettingsSource {
