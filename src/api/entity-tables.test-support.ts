@@ -1,12 +1,19 @@
-// Table-driven checks of an entity family, shared by the learning and training tests. A table gives every
-// type as the back end sends it: its keys in the writer's order with their kind (a trailing "?" means the
-// key reads null when missing), and its relations in order with the target type ("[x]" a list of x).
+// Table-driven checks of an entity family, shared by the tests of every family. A table gives every type
+// as the back end sends it: its keys in the writer's order with their kind (a trailing "?" means the key
+// reads null when missing), and its relations in order with the target type ("[x]" a list of x). The
+// checks read each type through the decoder registry's readers and write it back.
 import { expect, it } from 'vitest';
-import { entityDecoders, listOf } from '../../api';
-import { IsoDateConverter } from '../date-time';
-import { entityTypeNamed } from '../entity';
-import { DecodeError, type JsonObject } from '../json';
-import { codec } from '../schema';
+import {
+  codec,
+  DecodeError,
+  type Entity,
+  type EntityType,
+  entityTypeNamed,
+  IsoDateConverter,
+  type JsonObject,
+  UndeclaredEntityTypeError,
+} from '../model';
+import { entityDecoders, listOf } from './registry';
 
 export type FieldCode =
   | 'text'
@@ -22,7 +29,12 @@ export type FieldCode =
   | 'texts'
   | 'ints'
   | 'json'
+  // Enumerations: the member read from the back end's text, written under its name.
   | 'levelUpMode'
+  | 'lessonState'
+  | 'orderStatus'
+  | 'messageType'
+  | 'messageStatus'
   // An entity held as a plain field ("entity:document") or a list of them ("entities:course").
   | `entity:${string}`
   | `entities:${string}`;
@@ -37,6 +49,14 @@ export const stamps = { created_at: 'date?', updated_at: 'date?' } as const;
 
 const NOW = Symbol('the time of reading');
 
+const enumDefaults: Readonly<Record<string, string>> = {
+  levelUpMode: 'periodic',
+  lessonState: 'scheduled',
+  orderStatus: 'open',
+  messageType: 'opener',
+  messageStatus: 'sent',
+};
+
 function emptyValue(code: FieldCode): unknown {
   if (code.endsWith('?') || code === 'json' || code.startsWith('entity:')) return null;
   if (code.startsWith('entities:')) return [];
@@ -48,7 +68,7 @@ function emptyValue(code: FieldCode): unknown {
     now: NOW,
     texts: [],
     ints: [],
-    levelUpMode: 'periodic',
+    ...enumDefaults,
   };
   return values[code];
 }
@@ -68,7 +88,7 @@ function probeOf(code: FieldCode): Probe {
     case 'int':
       return { sent: 7.0, written: 7, wrong: '7' };
     case 'real':
-      return { sent: 12, written: 12, wrong: '12.5' };
+      return { sent: 12.5, written: 12.5, wrong: '12.5' };
     case 'bool':
       return { sent: true, written: true, wrong: 1 };
     case 'now':
@@ -82,6 +102,14 @@ function probeOf(code: FieldCode): Probe {
       return { sent: '5', written: '5' };
     case 'levelUpMode':
       return { sent: 'dynamic', written: 'dynamic', wrong: 1 };
+    case 'lessonState':
+      return { sent: 'completed', written: 'completed', wrong: 3 };
+    case 'orderStatus':
+      return { sent: 'paid', written: 'paid', wrong: 1 };
+    case 'messageType':
+      return { sent: 'group_leave', written: 'groupLeave' };
+    case 'messageStatus':
+      return { sent: 'read', written: 'read' };
     case 'entity':
       return {
         sent: { id: entityTypeNamed(target as string)[codec].fields[0]?.kind === 'integer' ? 3 : 'e' },
@@ -95,8 +123,17 @@ function probeOf(code: FieldCode): Probe {
 
 const typeOf = (name: string) => entityTypeNamed(name);
 
-function written(name: string, json: JsonObject): Record<string, unknown> {
+/** Reads the JSON as the named type and writes it back as plain JSON. */
+export function written(name: string, json: JsonObject): Record<string, unknown> {
   return JSON.parse(JSON.stringify(typeOf(name).fromJson(json)));
+}
+
+/** Reads and writes back; what was sent comes back, and reads the same again. */
+export function expectRoundTrip(name: string, json: JsonObject): Record<string, unknown> {
+  const once = written(name, json);
+  expect(once).toMatchObject(json);
+  expect(written(name, once)).toEqual(once);
+  return once;
 }
 
 const listTarget = (target: string) => /^\[(.*)\]$/.exec(target)?.[1];
@@ -105,11 +142,29 @@ function upperCamel(name: string): string {
   return name.replace(/(^|_)([a-z0-9])/g, (_, __, letter: string) => letter.toUpperCase());
 }
 
-/** The generic checks over the tables of one family, whose exports are given. */
+function isDeclaredType(value: unknown): value is EntityType<Entity> {
+  const typeName = (value as { typeName?: unknown } | null)?.typeName;
+  if (typeof value !== 'function' || typeof typeName !== 'string') return false;
+  try {
+    return entityTypeNamed(typeName) === value;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The generic checks over the tables of one family, whose exports are given. A relation to a family
+ * the test does not load must at least name its target.
+ */
 export function checkFamily(
   tables: Readonly<Record<string, TypeTable>>,
   family: Readonly<Record<string, unknown>>,
 ): void {
+  it('declares every type of its tables, and no other', () => {
+    const exported = Object.values(family).filter(isDeclaredType);
+    expect(exported.map((type) => type.typeName).sort()).toEqual(Object.keys(tables).sort());
+  });
+
   it.each(Object.entries(tables))('%s is registered and exported under its names', (name, table) => {
     const className = upperCamel(name);
     const lower = className.charAt(0).toLowerCase() + className.slice(1);
@@ -119,6 +174,10 @@ export function checkFamily(
     if (table.edges !== undefined) names.push(`${className}Edges`, `${lower}EdgesToJson`);
     for (const exportName of names)
       expect([exportName, typeof family[exportName]]).toEqual([exportName, 'function']);
+    const id = table.fields.id === 'int' ? 4 : 'x';
+    expect((family[`${lower}ToJson`] as (value: unknown) => unknown)(type.fromJson({ id }))).toMatchObject({
+      id,
+    });
     expect(entityDecoders.get(type)?.({})).toBeInstanceOf(type);
     expect(entityDecoders.get(listOf(type))?.([{}, {}])).toHaveLength(2);
   });
@@ -150,7 +209,7 @@ export function checkFamily(
       expect(Object.entries(json.edges as object)).toEqual(
         Object.keys(table.edges).map((relation) => [relation, null]),
       );
-      for (const form of [{ edges: null }, { edges: { unknown_relation: [] } }])
+      for (const form of [{ edges: null }, { edges: {} }, { edges: { unknown_relation: [] } }])
         expect(written(name, form).edges).toEqual(json.edges);
       // A null key reads like a missing one.
       const nulls = Object.fromEntries(
@@ -170,6 +229,8 @@ export function checkFamily(
         expect([key, written(name, { [key]: probe.sent })[key]]).toEqual([key, probe.written]);
         if (probe.wrong !== undefined)
           expect(() => typeOf(name).fromJson({ [key]: probe.wrong }), key).toThrow(DecodeError);
+        if (code === 'now' || code === 'date?')
+          expect(() => typeOf(name).fromJson({ [key]: '31.12.2026' }), key).toThrow('Invalid date format');
       }
     },
   );
@@ -179,25 +240,35 @@ export function checkFamily(
     (name, table) => {
       for (const [relation, target] of Object.entries(table.edges ?? {})) {
         const element = listTarget(target);
-        const targetType = typeOf(element ?? target);
-        const read = (
-          typeOf(name).fromJson({
+        const targetName = element ?? target;
+        // The shape is checked before the target's reader runs, so these hold for every relation.
+        const wrong = element === undefined ? [] : { id: 'x' };
+        expect(() => typeOf(name).fromJson({ edges: { [relation]: wrong } }), relation).toThrow(DecodeError);
+        if (element !== undefined) {
+          expect(() => typeOf(name).fromJson({ edges: { [relation]: [null] } }), relation).toThrow(
+            DecodeError,
+          );
+          // An empty list stays a list and leaves the other relations null.
+          const others = Object.fromEntries(Object.keys(table.edges ?? {}).map((key) => [key, null]));
+          expect(written(name, { edges: { [relation]: [] } }).edges).toEqual({ ...others, [relation]: [] });
+        }
+        let read: unknown;
+        try {
+          const entity = typeOf(name).fromJson({
             edges: { [relation]: element === undefined ? {} : [{}, {}] },
-          }) as unknown as {
-            edges: Record<string, unknown>;
-          }
-        ).edges[relation];
+          });
+          read = (entity as unknown as { edges: Record<string, unknown> }).edges[relation];
+        } catch (error) {
+          expect(error, relation).toBeInstanceOf(UndeclaredEntityTypeError);
+          expect(String(error), relation).toContain(` ${targetName} `);
+          continue;
+        }
+        const targetType = typeOf(targetName);
         if (element === undefined) expect(read, relation).toBeInstanceOf(targetType);
         else {
           expect(read, relation).toHaveLength(2);
           for (const each of read as unknown[]) expect(each, relation).toBeInstanceOf(targetType);
-          expect(() => typeOf(name).fromJson({ edges: { [relation]: [null] } }), relation).toThrow(
-            DecodeError,
-          );
-          expect(written(name, { edges: { [relation]: [] } }).edges).toMatchObject({ [relation]: [] });
         }
-        const wrong = element === undefined ? [] : { id: 'x' };
-        expect(() => typeOf(name).fromJson({ edges: { [relation]: wrong } }), relation).toThrow(DecodeError);
       }
     },
   );
