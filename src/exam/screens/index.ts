@@ -1,5 +1,7 @@
 // The question screens: the session page with its question views and settings, the pager, the
 // question list and the results.
+
+export { ContactActionTile, type DragPoint, DragReportingArea } from '../../shared/ui/small-controls';
 export { ExamQuestionView } from './exam-question-view';
 export { HorizontalPager } from './horizontal-pager';
 export { PracticeQuestionView, type QuestionViewProps } from './practice-question-view';
@@ -24,4 +26,3 @@ export { QuestionSettingsOverlay } from './question-settings-controls';
 export { ResultsPage, resultFigures } from './results-page';
 export { SaveQuestionToggle } from './save-question-toggle';
 export { openResults, SessionRunner } from './session-runner';
-export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';

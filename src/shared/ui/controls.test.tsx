@@ -1,3 +1,4 @@
+import InboxIcon from '@mui/icons-material/Inbox';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,7 @@ import { Employee, MessageStatus, Student } from '../../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { AnswerOptionCard, answerOptionColors } from './answer-option-card';
 import { ConditionalWrapper } from './conditional-wrapper';
+import { EmptyStateView } from './empty-state-view';
 import { FadeThroughSwitcher } from './fade-through-switcher';
 import { InfoChip, infoChipColors } from './info-chip';
 import { ItemMenuButton } from './item-menu-button';
@@ -94,6 +96,15 @@ describe('AnswerOptionCard', () => {
 });
 
 describe('small views', () => {
+  it('EmptyStateView shows its grey icon above the text', () => {
+    const { container } = renderThemed(<EmptyStateView icon={InboxIcon} text="Noch keine Nachrichten" />);
+    const icon = container.querySelector('svg');
+    const text = screen.getByText('Noch keine Nachrichten');
+    expect(icon?.compareDocumentPosition(text)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    expect(getComputedStyle(icon as Element).color).toBe('rgb(158, 158, 158)');
+    expect(getComputedStyle(text).color).toBe('rgb(158, 158, 158)');
+  });
+
   it('PersonKindHeader upper-cases the translated kind', () => {
     const { speak } = installTestTranslations();
     renderThemed(<PersonKindHeader kind="student" />);
