@@ -1,15 +1,19 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslationService, installTranslationService, TranslationService } from '../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { NavigationRoute, navigatorKey, requireNavigator, resetTo } from '../shared/navigation';
+import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
 import { setExamComputerValues } from '../shared/preferences';
 import { openPreferences, resetPreferences } from '../shared/preferences/preferences.test-support';
 import { useThemeMode } from '../shared/theme';
 import { ErrorPage } from '../shared/ui';
 import { burstControllerLeft, burstControllerRight, celebrate } from '../shared/ui/ui.test-support';
 import { App } from './App';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let device: MemoryPlatform;
 

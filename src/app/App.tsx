@@ -12,8 +12,8 @@ import { buildDarkTheme, buildLightTheme, themeBrightness, useThemeMode } from '
 import { closeTopDialogOnBack, pageFrameBuilder, useRecordScreenSize } from '../shared/ui';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect } from './lifecycle';
-import { FeatureSlots } from './routes/feature-slots';
 import { generateRoute } from './routes/generate-route';
+import { PageSlots } from './routes/page-slots';
 
 const initialRoute = NavigationRoute.fetcher.toString();
 
@@ -58,13 +58,13 @@ export function App() {
           <CssBaseline />
           <div lang={locale}>
             {pageFrameBuilder(
-              <FeatureSlots>
+              <PageSlots>
                 <AppNavigator
                   initialRoute={initialRoute}
                   generate={generateRoute}
                   takeBackFirst={closeTopDialogOnBack}
                 />
-              </FeatureSlots>,
+              </PageSlots>,
             )}
           </div>
         </ThemeProvider>

@@ -1,11 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionSelectionPage } from '../exam';
 import { fixtureCatalogue } from '../exam/catalogue.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { AppResource, type Module, Topic, User } from '../model';
 import { navigatorKey, requireNavigator } from '../shared/navigation';
+import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
 import { useAppStore } from '../shared/store';
 import { useScreenSize } from '../shared/ui';
 import { renderThemed, TestNavigator } from '../shared/ui/render.test-support';
@@ -14,6 +15,9 @@ import { answerOn, installLearningStore, learnerJson } from './learning.test-sup
 import { LearningPage, ModulePage } from './module-page';
 import { SubjectProgressView } from './subject-progress';
 import { TopicsPage } from './topics-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const routes = () =>
   requireNavigator()

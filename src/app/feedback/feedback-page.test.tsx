@@ -2,15 +2,19 @@
 // store's review is asked for.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackOption } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { isStoreReviewAllowed, promptStoreReview, useAppStore } from '../../shared/store';
 import { closeTopDialogOnBack } from '../../shared/ui';
 import { renderThemed } from '../../shared/ui/render.test-support';
 import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { generateRoute } from '../routes/generate-route';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 const reviewFeatures = ['/kelvo_app_feedback/review_dialog', '/kelvo_app_feedback/feedback_dialog'];

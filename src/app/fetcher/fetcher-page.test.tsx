@@ -2,8 +2,9 @@
 // (or fails) the paths the load asks for.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { setExamComputerValues } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { App } from '../App';
@@ -11,6 +12,9 @@ import { startTestBackend, type TestBackend } from '../home/test-backend.test-su
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
 import { resetFetcherState } from './bootstrap';
 import { fetcherSession } from './session';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 let answers: TestBackend['answers'];

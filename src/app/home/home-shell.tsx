@@ -15,8 +15,8 @@ import {
 import { CodePointIcon, learningIconOf, PortraitPage, useUiElementsNotifier } from '../../shared/ui';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
+import { SettingsPage } from '../routes/pages';
 import { LogbookOverviewPage } from '../routes/placeholders';
-import { SettingsPage } from '../settings/settings-page';
 import { DrivingSchoolTab } from './driving-school-tab';
 
 export interface HomeTab {

@@ -2,9 +2,10 @@
 // notification-permission prompt.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatOverview } from '../../api';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { clearNotificationsByTag } from '../../shared/notifications';
 import { pushPayloadToJson, RemotePushPayload } from '../../shared/notifications/notifications.test-support';
 import { useAppStore } from '../../shared/store';
@@ -13,6 +14,9 @@ import { signInTestUser, startTestBackend, type TestBackend } from '../home/test
 import { chatMessagesOf } from './chat-messages';
 import { resetInitialLinkFlag, startHomeHandlers } from './handlers';
 import { NotificationPermissionPrompt } from './permission-prompt';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 let stop: (() => void) | null = null;

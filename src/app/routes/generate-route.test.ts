@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ResultsPage, SessionRunner } from '../../exam';
+import { GoalPage } from '../../learning';
 import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
+import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
+import { HomeShell, WelcomePage } from './pages';
 
 describe('generateRoute', () => {
   it('knows every route by its text form, in the declared order', () => {
@@ -40,5 +44,42 @@ describe('generateRoute', () => {
     });
     expect(generateRoute({ name: 'NavigationRoute.introLogin' }).transition).toMatchObject({ duration: 500 });
     expect(generateRoute({ name: 'NavigationRoute.question', arguments: [] }).transition.kind).toBe('plain');
+  });
+});
+
+describe('the prefetch of the likely next pages', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  const spied = () => {
+    const preloads: string[] = [];
+    const pages = { HomeShell, WelcomePage, SessionRunner, GoalPage, ResultsPage };
+    for (const [name, page] of Object.entries(pages)) {
+      vi.spyOn(page, 'preload').mockImplementation(async () => {
+        preloads.push(name);
+      });
+    }
+    return preloads;
+  };
+
+  it.each([
+    { signedIn: true, next: ['HomeShell'] },
+    { signedIn: false, next: ['WelcomePage'] },
+  ])('from the fetcher, signed in $signedIn: $next', async ({ signedIn, next }) => {
+    const preloads = spied();
+    vi.spyOn(fetcherSession, 'isSignedIn').mockReturnValue(signedIn);
+    await generateRoute({ name: 'NavigationRoute.fetcher' }).prefetch?.();
+    expect(preloads).toEqual(next);
+  });
+
+  it.each([
+    { route: 'NavigationRoute.intro', argument: undefined, next: ['HomeShell'] },
+    { route: 'NavigationRoute.homepage', argument: undefined, next: ['SessionRunner', 'GoalPage'] },
+    { route: 'NavigationRoute.question', argument: [], next: ['ResultsPage'] },
+  ])('from $route: $next', async ({ route, argument, next }) => {
+    const preloads = spied();
+    await generateRoute({ name: route, arguments: argument }).prefetch?.();
+    expect(preloads).toEqual(next);
   });
 });

@@ -1,4 +1,4 @@
-import { QuestionRoutePage, ResultsPage } from '../../exam';
+import { QuestionRoutePage, ResultsPage, SessionRunner } from '../../exam';
 import { GoalPage, GoalSettingsPage } from '../../learning';
 import type { Question } from '../../model';
 import {
@@ -10,17 +10,28 @@ import {
   plainRoute,
   type RouteDescription,
   type RouteSettings,
+  withPrefetch,
 } from '../../shared/navigation';
-import { FeedbackPage } from '../feedback/feedback-page';
-import { examComputerPageName, examComputerPageRoute, FetcherPage, fetcherInstantFlag } from '../fetcher';
-import { UpdateRequiredPage } from '../fetcher/update-required-page';
-import { HomeShell } from '../home/home-shell';
-import { DebugPage } from '../intro/debug-page';
-import { WelcomePage } from '../intro/welcome-card';
-import { LanguageSettingsPage, NotificationSettingsPage, ThemeSettingsPage } from '../settings/setting-pages';
-import { ForgotPasswordPage } from '../sign-in/forgot-password-page';
-import { RegistrationPage } from '../sign-in/registration-page';
-import { SignInPage } from '../sign-in/sign-in-page';
+import {
+  examComputerPageName,
+  examComputerPageRoute,
+  FetcherPage,
+  fetcherInstantFlag,
+  fetcherSession,
+} from '../fetcher';
+import {
+  DebugPage,
+  FeedbackPage,
+  ForgotPasswordPage,
+  HomeShell,
+  LanguageSettingsPage,
+  NotificationSettingsPage,
+  RegistrationPage,
+  SignInPage,
+  ThemeSettingsPage,
+  UpdateRequiredPage,
+  WelcomePage,
+} from './pages';
 import { InvoicePaymentPage } from './placeholders';
 import { UnknownRoutePage } from './unknown-route-page';
 
@@ -55,9 +66,18 @@ function requiredList(routeName: string, argument: unknown): readonly unknown[] 
 type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
 
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
-  fetcher: () => fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
+  // Once the first screen is idle, the pages it most likely leads to load: the home shell for a
+  // signed-in user, the intro for anybody else.
+  fetcher: () => ({
+    ...fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
+    prefetch: () => (fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload(),
+  }),
   debug: () => fadeRoute(() => <DebugPage />, 500),
-  intro: () => fadeRoute(() => <WelcomePage />, 500),
+  intro: () =>
+    withPrefetch(
+      fadeRoute(() => <WelcomePage />, 500),
+      HomeShell,
+    ),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
   feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
   payment: (argument, name) => {
@@ -78,13 +98,21 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
   },
   question: (argument, name) => {
     const questions = requiredList(name, argument) as readonly Question[];
-    return plainRoute(() => <QuestionRoutePage questions={questions} />);
+    return withPrefetch(
+      plainRoute(() => <QuestionRoutePage questions={questions} />),
+      ResultsPage,
+    );
   },
   questionResult: () =>
     plainRoute(() => (
       <ResultsPage result={{ questions: [], answerStates: [] }} examMode={false} finishedRegularly={false} />
     )),
-  homepage: () => fadeRoute(() => <HomeShell />, 200),
+  homepage: () =>
+    withPrefetch(
+      fadeRoute(() => <HomeShell />, 200),
+      SessionRunner,
+      GoalPage,
+    ),
   homepageOverview: () => plainRoute(() => <GoalPage />),
   goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),
   languageSettingTab: () => plainRoute(() => <LanguageSettingsPage />),

@@ -2,9 +2,10 @@
 // and deleting the account, against a small test server.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationType, User } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
 import { closeTopDialogOnBack } from '../../shared/ui';
@@ -26,6 +27,9 @@ import {
 import { resetInitialLinkFlag } from '../push/handlers';
 import { generateRoute } from '../routes/generate-route';
 import { SettingsPage } from './settings-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 

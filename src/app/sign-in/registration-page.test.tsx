@@ -1,16 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import languageFixture from '../../../local-backend/fixtures/languages.json';
 import { IdentityError } from '../../api';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { languageListFromJson } from '../../model';
 import { AppNavigator, NavigationRoute, navigatorKey, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { closeTopDialogOnBack } from '../../shared/ui';
 import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
 import { AuthController } from '../auth';
 import { generateRoute } from '../routes/generate-route';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let register: MockInstance<AuthController['registerWithEmail']>;
 

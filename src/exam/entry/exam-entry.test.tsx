@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { ExamComputer, type Module, Question, User } from '../../model';
 import { navigatorKey, plainRoute } from '../../shared/navigation';
-import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
+import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { setExamComputerValues } from '../../shared/preferences';
 import { emptyStoreData, useAppStore } from '../../shared/store';
 import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
@@ -18,6 +18,9 @@ import {
   initialExamSelection,
   toggleSelection,
 } from './exam-start-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const questions = [Question.fromJson({ id: 1, topic_id: 1 }), Question.fromJson({ id: 2, topic_id: 1 })];
 

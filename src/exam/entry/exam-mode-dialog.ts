@@ -6,7 +6,7 @@ import type { Question } from '../../model';
 import { examComputerMode } from '../../shared/preferences';
 import { showConfirmDialog, showInfoDialog } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
-import { openSessionRunner } from './open-session';
+import { openSessionRunner } from './open-pages';
 
 /** The session of an exam kind over the questions. */
 export function examSessionConfig(

@@ -14,7 +14,6 @@ import {
 import { useId, useRef, useState } from 'react';
 import { tr, translatePlural } from '../../l10n';
 import type { Module, Question, User } from '../../model';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { examComputerMode, examComputerPassword } from '../../shared/preferences';
 import { type AppStore, useAppStore } from '../../shared/store';
 import { AppTopBar, ModuleChoiceTile, showErrorDialog, WideButton } from '../../shared/ui';
@@ -262,16 +261,5 @@ export function ExamStartPage({
         }}
       />
     </Box>
-  );
-}
-
-/** Pushes the exam start page over the current page. */
-export function openExamStartPage(
-  modules: readonly Module[],
-  onStart: (questions: readonly Question[]) => void,
-): void {
-  void requireNavigator().pushPage(
-    'ExamStartPage',
-    plainRoute(() => <ExamStartPage modules={modules} onStart={onStart} />),
   );
 }

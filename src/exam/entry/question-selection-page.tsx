@@ -5,7 +5,8 @@ import { tr } from '../../l10n';
 import type { Question } from '../../model';
 import { useAppStore } from '../../shared/store';
 import { PortraitPage } from '../../shared/ui';
-import { PracticeStartButton, QuestionListPage } from '../screens';
+import { PracticeStartButton } from '../screens/practice-start-button';
+import { QuestionListPage } from '../screens/question-list-page';
 
 /** The page's questions whose id is visible, in the page's order. */
 export function visibleQuestions(

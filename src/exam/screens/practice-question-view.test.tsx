@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import type { Question } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { QuestionSession } from '../question-session';
 import { seededRandom } from '../random';
@@ -17,6 +18,9 @@ import {
   tearDownScreens,
   uploads,
 } from './screens.test-support';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 // Rendering whole pages under a busy machine takes a few seconds.
 let backend: RecordingServer;

@@ -6,9 +6,9 @@ import { tr } from '../../l10n';
 import type { Question } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { showConfirmDialog } from '../../shared/ui';
+import { SessionRunner } from '../pages';
 import { type RandomSource, shuffleInPlace } from '../random';
 import { practiceConfig } from '../session-types';
-import { SessionRunner } from './session-runner';
 
 /**
  * The practice order: with `shuffleTopics` the topics' blocks (in first-seen order, shuffled when

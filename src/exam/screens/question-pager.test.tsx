@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import type { Question } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
 import { QuestionPager } from './question-pager';
@@ -13,6 +14,9 @@ import {
   setUpScreens,
   tearDownScreens,
 } from './screens.test-support';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 // Rendering whole pages under a busy machine takes a few seconds.
 let backend: RecordingServer;

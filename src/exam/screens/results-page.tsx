@@ -2,7 +2,7 @@
 // outlined in the colour of its answer. Good exams are celebrated; keen learners are asked for
 // feedback or a store review.
 import { Box, Typography } from '@mui/material';
-import { createContext, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { getEventLogLastEventLogByTypeById, HttpFailure } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
@@ -18,6 +18,7 @@ import {
 } from '../../shared/store';
 import { celebrate } from '../../shared/ui';
 import { currentStoreEntry } from '../question-language';
+import { ResultsPageSlotsContext } from '../results-slots';
 import { answeredShare, type ResultSummary, summarizeResults } from '../results-summary';
 import type { SessionResult } from '../session-types';
 import { percentEmoji, praiseWord } from './question-figures';
@@ -82,14 +83,6 @@ async function askForFeedback(store: AppStore): Promise<void> {
     await promptStoreReview(store);
   }
 }
-
-/** What the results page shows of other features, handed in by the shell around the navigator. */
-export interface ResultsPageSlots {
-  /** The learning goal's daily quota, with the share of this run's answers. */
-  readonly quotaCard: (share: number) => ReactNode;
-}
-
-export const ResultsPageSlotsContext = createContext<ResultsPageSlots>({ quotaCard: () => null });
 
 export function ResultsPage({
   result,

@@ -5,6 +5,7 @@ import { type RecordingServer, startRecordingServer } from '../../api/recording-
 import type { Question } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { preferences } from '../../shared/preferences';
 import { burstControllerLeft } from '../../shared/ui/ui.test-support';
 import { practiceConfig, type SessionConfig } from '../session-types';
@@ -16,6 +17,9 @@ import {
   tearDownScreens,
 } from './screens.test-support';
 import { SessionRunner } from './session-runner';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 // Rendering whole pages under a busy machine takes a few seconds.
 let backend: RecordingServer;

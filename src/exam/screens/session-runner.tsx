@@ -9,6 +9,7 @@ import { plainRoute, requireNavigator, useBackInterceptor } from '../../shared/n
 import { examComputerMode } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { ErrorText, PortraitPage, showConfirmDialog, showInfoDialog } from '../../shared/ui';
+import { ResultsPage } from '../pages';
 import { currentStoreEntry } from '../question-language';
 import type { QuestionSession } from '../question-session';
 import type { AnswerState, SessionConfig } from '../session-types';
@@ -18,7 +19,6 @@ import { HorizontalPager } from './horizontal-pager';
 import { PracticeQuestionView } from './practice-question-view';
 import { useAnimationSetting, useFontSizeSetting } from './question-settings';
 import { QuestionSettingsOverlay } from './question-settings-controls';
-import { ResultsPage } from './results-page';
 import { SaveQuestionToggle } from './save-question-toggle';
 
 const accent = '#FF5722';

@@ -10,8 +10,8 @@ import {
   ErrorPage,
   showDialogOnce,
 } from '../../shared/ui';
+import { StatisticsPage } from '../pages';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
-import { StatisticsPage } from '../statistics';
 import { useGrades } from '../use-grades';
 import { DailyQuotaCard, pushGoalSettings, useGoalTextStyles } from './daily-quota-card';
 import { goalProgress } from './goal-figures';

@@ -7,6 +7,7 @@ import { type RecordingServer, startRecordingServer } from '../../api/recording-
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DateTime, Module, type Question, User } from '../../model';
 import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store';
 import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
@@ -19,6 +20,9 @@ import {
 import { GoalPage } from './goal-page';
 import { GoalSettingsPage } from './goal-settings-page';
 import { formatLongDate } from './long-date';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const initialStore = useAppStore.getState();
 let server: RecordingServer;

@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../../platform/memory';
 import { TestNavigator } from '../ui/render.test-support';
 import { closeAllDialogs, DialogHost, showInfoDialog } from '../ui/ui.test-support';
 import { useBackInterceptor } from './back-interceptor';
+import { preloadLazyPages } from './navigation.test-support';
 import { navigatorKey, requireNavigator } from './navigator-key';
 import type { BackInterceptor } from './navigator-store';
 import { plainRoute } from './route-description';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let device: MemoryPlatform['handles'];
 

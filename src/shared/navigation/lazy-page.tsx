@@ -71,12 +71,20 @@ function LoadedPage<P extends object>({ loader, pageProps }: { loader: PageLoade
   return <Component {...pageProps} />;
 }
 
+const everyLoader: PageLoader<never>[] = [];
+
+/** Tests: loads the code of every lazy page made so far, so that the pages then show at once. */
+export async function preloadLazyPages(): Promise<void> {
+  await Promise.all(everyLoader.map((loader) => loader.start()));
+}
+
 /**
  * A page (or a large view) that shows nothing until its code is there, then the component `load`
  * resolves to. The code is loaded once; after a failure the next use tries again.
  */
 export function lazyPage<P extends object>(load: () => Promise<FunctionComponent<P>>): LazyPage<P> {
   const loader = new PageLoader(load);
+  everyLoader.push(loader as unknown as PageLoader<never>);
   const page = (props: P) => <LoadedPage loader={loader} pageProps={props} />;
   return Object.assign(page, {
     preload: () =>

@@ -1,11 +1,15 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../../platform/memory';
 import { navigatorKey } from '../navigation';
+import { preloadLazyPages } from '../navigation/navigation.test-support';
 import { installObjectUrls, renderThemed, TestNavigator } from '../ui/render.test-support';
 import { MarkdownTextView, markdownImageTag } from './markdown-text-view';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let handles: MemoryPlatform['handles'];
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { navigatorKey, requireNavigator } from '../navigation';
+import { preloadLazyPages } from '../navigation/navigation.test-support';
 import {
   AnimatedValueHandle,
   oscillatingValue,
@@ -16,6 +17,9 @@ import { renderThemed, TestNavigator } from './render.test-support';
 import { useScreenSize } from './screen-size';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 import { WaveHeaderPage, waveCardHeight } from './wave-header-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 beforeEach(() => {
   installTestTranslations();

@@ -1,17 +1,13 @@
 // The full-screen gallery: one picture per page, swiped sideways, zoomed by pinching or a double tap,
 // and closed by dragging the picture up or down by more than 50 px.
 import { Box } from '@mui/material';
-import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { type ReactZoomPanPinchContentRef, TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { tr } from '../../l10n';
-import { fadeRoute, requireNavigator } from '../navigation';
+import { requireNavigator } from '../navigation';
 import { AppTopBar } from './app-top-bar';
 import { useCachedImage } from './cached-image';
-
-/** Pushes a page that fades in over 150 ms. */
-export function pushFadePage(name: string, build: () => ReactNode): Promise<unknown> {
-  return requireNavigator().pushPage(name, fadeRoute(build, 150));
-}
+import { defaultHeroTag, type ImageGalleryProps } from './image-gallery';
 
 export const closeThreshold = 50;
 const springBackMs = 300;
@@ -20,27 +16,9 @@ const doubleTapZoom = 2.5;
 /** A pointer that moves this far has started a drag (and is no tap). */
 const dragSlop = 8;
 
-export const defaultHeroTag = (index: number) => `image_${index}`;
-
 /** The background's opacity while the picture is dragged by the offset. */
 export function dragOpacity(offset: number): number {
   return Math.min(1, Math.max(0, 1 - Math.abs(offset) / 1000));
-}
-
-export interface ImageGalleryProps {
-  /** At least one. */
-  readonly addresses: readonly string[];
-  readonly initialIndex: number;
-  /** Lays the pages out from right to left, for lists shown last-first. */
-  readonly reverse: boolean;
-  readonly title?: string;
-  readonly heroTagOf?: (index: number) => string;
-  readonly onPageChanged?: (index: number) => void;
-}
-
-/** Opens the gallery over the current page. */
-export function openImageGallery(props: ImageGalleryProps): Promise<unknown> {
-  return pushFadePage('ImageGalleryPage', () => <ImageGalleryPage {...props} />);
 }
 
 interface Drag {

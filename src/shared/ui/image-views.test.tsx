@@ -1,15 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cdnBaseUrl } from '../../api';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Image } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { navigatorKey, requireNavigator } from '../navigation';
-import { dragOpacity, type ImageGalleryProps, openImageGallery } from './image-gallery-page';
+import { preloadLazyPages } from '../navigation/navigation.test-support';
+import { type ImageGalleryProps, openImageGallery } from './image-gallery';
+import { dragOpacity } from './image-gallery-page';
 import { installObjectUrls, renderThemed, TestNavigator } from './render.test-support';
 import { TitledImageCard } from './titled-image-card';
 import { TitledImageList } from './titled-image-list';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let handles: MemoryPlatform['handles'];
 

@@ -1,24 +1,45 @@
-// The shared views that the screens are built from.
+// The shared components every screen is built from: dialogs and the error presentation, the page
+// frames, controls and views, and the particle bursts. One folder: what loads with it is light, and a
+// view with a heavy library loads that library on first use (the gallery's zoom, the bursts); views of
+// formatted text from outside live in ../rich-text.
 
 export { AccentButtonCard } from './accent-button-card';
 export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatingValues } from './animations';
-export { AnswerOptionCard } from './answer-option-card';
+export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
 export { AppTextField } from './app-text-field';
 export { AppTopBar } from './app-top-bar';
 export { BusyOverlay } from './busy-overlay';
-export { useCachedImage } from './cached-image';
-export { celebrate } from './celebration';
+export { type CachedImage, useCachedImage } from './cached-image';
+export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
 export { ConditionalWrapper } from './conditional-wrapper';
-export { DialogOption, showDialogOnce } from './dialog-once';
+export {
+  DialogOption,
+  dialogPreferenceKey,
+  markDialogShown,
+  showDialogOnce,
+  wasDialogShown,
+} from './dialog-once';
 export {
   closeTopDialogOnBack,
+  type DialogAction,
+  DialogHost,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
   showInfoDialog,
 } from './dialogs';
-export { drivingLicenseClassTable, learningIconOf } from './driving-license-classes';
+export {
+  type DrivingLicenseClass,
+  drivingLicenseClassTable,
+  learningIconOf,
+} from './driving-license-classes';
+export { EmptyStateView } from './empty-state-view';
 export { ErrorCard } from './error-card';
-export { showErrorDialog } from './error-dialog';
+export {
+  defaultStatusErrors,
+  type StatusErrorEntry,
+  type StatusErrorTable,
+  showErrorDialog,
+} from './error-dialog';
 export { ErrorPage } from './error-page';
 export { ErrorText } from './error-text';
 export { type ClosedShape, ExpandingContainer } from './expanding-container';
@@ -32,29 +53,31 @@ export {
   type ImageGalleryProps,
   openImageGallery,
   pushFadePage,
-} from './image-gallery-page';
+} from './image-gallery';
 export { InfoChip } from './info-chip';
 export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
 export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor, stableHash } from './names';
+export { nonNullElements } from './non-null-elements';
 export { pageFrameBuilder } from './page-frame';
 export { isPictureAddress, PersonAvatar } from './person-avatar';
 export { type PersonKind, PersonKindHeader } from './person-kind-header';
 export { PersonTile, personName } from './person-tile';
 export { PlainAppBar } from './plain-app-bar';
-export { lightSystemBarStyle, PortraitPage } from './portrait-page';
+export { applyOrientations, lightSystemBarStyle, PortraitPage, type SystemBarStyle } from './portrait-page';
 export { PreviewImageError, PreviewImagePlaceholder } from './preview-image';
 export { RoundIconButton } from './round-icon-button';
-export { useRecordScreenSize, useScreenSize } from './screen-size';
+export { type ScreenSize, useRecordScreenSize, useScreenSize } from './screen-size';
 export { SearchField, type SearchFieldController } from './search-field';
 export { SectionCard } from './section-card';
 export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
 export { CodePointIcon } from './tab-icons';
 export { type InkResponse, TapLayer } from './tap-layer';
 export { TintedBackgroundImage } from './tinted-background-image';
 export { TitledImageCard } from './titled-image-card';
 export { type TitledImage, TitledImageList } from './titled-image-list';
 export { useUiElementsNotifier } from './ui-elements-notifier';
-export { WaveHeaderPage } from './wave-header-page';
+export { WaveHeaderPage, waveCardHeight } from './wave-header-page';
 export { WideButton } from './wide-button';

@@ -1,4 +1,5 @@
-import confetti from 'canvas-confetti';
+// The library loads with the first burst: most runs never celebrate.
+import type confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../platform';
 import { type BurstController, burstControllerLeft, burstControllerRight } from './celebration';
@@ -56,9 +57,25 @@ export function ParticleBursts() {
     const canvas = canvasRef.current;
     if (canvas === null || !canvasAvailable()) return;
     let fire: confetti.CreateTypes | null = null;
+    let loading: Promise<void> | null = null;
+    let ended = false;
+    const shoot = (emitter: Emitter) => {
+      fire?.(emissionOptions(emitter))?.catch((error: unknown) => debugLog('A particle burst failed', error));
+    };
     const emit = (emitter: Emitter) => {
-      fire ??= confetti.create(canvas, { resize: true });
-      fire(emissionOptions(emitter))?.catch((error: unknown) => debugLog('A particle burst failed', error));
+      if (fire !== null) {
+        shoot(emitter);
+        return;
+      }
+      loading ??= import('canvas-confetti').then(
+        ({ default: library }) => {
+          if (!ended) fire = library.create(canvas, { resize: true });
+        },
+        (error: unknown) => debugLog('Loading the particle bursts failed', error),
+      );
+      void loading.then(() => {
+        if (emitter.controller.isPlaying) shoot(emitter);
+      });
     };
     const frames = new Set<number>();
     const unsubscribes = emitters.map((emitter) =>
@@ -78,6 +95,7 @@ export function ParticleBursts() {
       }),
     );
     return () => {
+      ended = true;
       for (const unsubscribe of unsubscribes) unsubscribe();
       for (const frame of frames) cancelAnimationFrame(frame);
       fire?.reset();

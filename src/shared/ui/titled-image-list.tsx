@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { FadeInNetworkImage } from './fade-in-network-image';
-import { defaultHeroTag, openImageGallery } from './image-gallery-page';
+import { defaultHeroTag, openImageGallery } from './image-gallery';
 import { TapLayer } from './tap-layer';
 
 export interface TitledImage {
