@@ -1,8 +1,11 @@
-// The import rules between the folders of src/: every import into another folder goes through that
-// folder's index.ts, and no circle forms between folders. The model's folders are exempt from the
-// circle rule among themselves: its entities refer to each other across families by design.
+// `npm run boundaries`, a step of `npm test`: the import rules between the folders of src/. Every
+// import into another folder goes through that folder's index.ts (a test may also import another
+// folder's `*.test-support.ts`, which nothing else may), and no circle forms between folders. The
+// layers of src/shared/ count as folders of their own; the model's entity families, which refer to
+// each other in circles, are one folder. Imports read with TypeScript's parser, types included.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 export interface ImportEdge {
@@ -98,35 +101,33 @@ export function collectImports(root: string, dirs: readonly string[]): ImportEdg
 
 export interface BoundaryRules {
   /**
-   * The folder whose index.ts is the surface a file belongs to: its top-level folder below src/,
-   * or one level deeper for folders that hold several layers (src/shared/ui …). A file directly
-   * in src/ belongs to no folder.
+   * The folder a file belongs to: its top-level folder below src/ (src/exam), one level deeper in a
+   * folder of layers (src/shared/ui), the top folder outside src/ (local-backend). A file directly in
+   * src/ (main.tsx) belongs to none.
    */
   unitOf(path: string): string | null;
-  /** Folders whose circles among each other are allowed. */
-  circleExempt(unit: string): boolean;
   /** Whether other folders may import the file: its folder's index.ts, or a surface named besides. */
   isSurface(file: string, unit: string): boolean;
 }
 
-export function srcRules(
-  layered: readonly string[],
-  exempt: readonly string[],
-  extraSurfaces: readonly string[] = [],
-): BoundaryRules {
+export function srcRules(options: {
+  /** Folders below src/ whose subfolders are the units (e.g. "shared"). */
+  readonly layered: readonly string[];
+  /** Files that are surfaces besides the index.ts files (e.g. a port's adapter sets). */
+  readonly surfaces?: readonly string[];
+}): BoundaryRules {
+  const surfaces = options.surfaces ?? [];
   return {
     unitOf(path) {
       const parts = path.split('/');
-      const src = parts.indexOf('src');
-      if (src < 0 || parts.length - src < 3) return src < 0 ? (parts[0] ?? null) : null;
-      const top = parts.slice(0, src + 2).join('/');
-      const name = parts[src + 1] ?? '';
-      if (layered.includes(name) && parts.length - src >= 4) return parts.slice(0, src + 3).join('/');
-      return top;
+      if (parts[0] !== 'src') return parts.length > 1 ? (parts[0] ?? null) : null;
+      if (parts.length < 3) return null;
+      const name = parts[1] ?? '';
+      if (options.layered.includes(name) && parts.length >= 4) return parts.slice(0, 3).join('/');
+      return parts.slice(0, 2).join('/');
     },
-    circleExempt: (unit) => exempt.some((name) => unit === `src/${name}` || unit.startsWith(`src/${name}/`)),
     isSurface: (file, unit) =>
-      file === `${unit}/index.ts` || file === `${unit}/index.tsx` || extraSurfaces.includes(file),
+      file === `${unit}/index.ts` || file === `${unit}/index.tsx` || surfaces.includes(file),
   };
 }
 
@@ -154,8 +155,7 @@ export function checkBoundaries(edges: readonly ImportEdge[], rules: BoundaryRul
         message: `${edge.from}:${edge.line} imports ${edge.to}, past ${toUnit}/index.ts`,
       });
     }
-    if (isTestFile(edge.from)) continue;
-    if (fromUnit === null || (rules.circleExempt(fromUnit) && rules.circleExempt(toUnit))) continue;
+    if (isTestFile(edge.from) || fromUnit === null) continue;
     const out = graph.get(fromUnit) ?? new Map<string, ImportEdge>();
     if (!out.has(toUnit)) out.set(toUnit, edge);
     graph.set(fromUnit, out);
@@ -166,7 +166,7 @@ export function checkBoundaries(edges: readonly ImportEdge[], rules: BoundaryRul
       const edge = graph.get(unit)?.get(next);
       return `${unit} → ${next} (${edge?.from}:${edge?.line})`;
     });
-    findings.push({ rule: 'circle', message: `circle: ${steps.join(', ')}` });
+    findings.push({ rule: 'circle', message: steps.join(', ') });
   }
   return findings;
 }
@@ -247,3 +247,25 @@ function shortestPath(
   while (path[0] !== start) path.unshift(previous.get(path[0] ?? '') ?? start);
   return path;
 }
+
+/** This repository's rules: the layers of src/shared, and the platform's two adapter sets. */
+export const kelvoRules = srcRules({
+  layered: ['shared'],
+  surfaces: ['src/platform/capacitor/index.ts', 'src/platform/memory.ts'],
+});
+
+export const checkedFolders = ['src', 'local-backend', 'e2e', 'scripts', 'test'] as const;
+
+function run(): void {
+  const root = process.cwd();
+  const findings = checkBoundaries(collectImports(root, checkedFolders), kelvoRules);
+  for (const finding of findings) console.log(`${finding.rule}: ${finding.message}`);
+  if (findings.length > 0) {
+    console.log(`${findings.length} import(s) break the folder boundaries`);
+    process.exitCode = 1;
+  } else {
+    console.log('The folders import each other through their surfaces, and no circle forms');
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) run();
