@@ -5,11 +5,10 @@ import { initTranslationService, installTranslationService, TranslationService }
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { NavigationRoute, navigatorKey, requireNavigator, resetTo } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
-import { setExamComputerValues } from '../shared/preferences';
-import { openPreferences, resetPreferences } from '../shared/preferences/preferences.test-support';
+import { openPreferences, setExamComputerValues } from '../shared/preferences';
+import { resetPreferences } from '../shared/preferences/preferences.test-support';
 import { useThemeMode } from '../shared/theme';
-import { ErrorPage } from '../shared/ui';
-import { burstControllerLeft, burstControllerRight, celebrate } from '../shared/ui/ui.test-support';
+import { burstControllerLeft, burstControllerRight, celebrate, ErrorPage } from '../shared/ui';
 import { App } from './App';
 
 // The pages these tests open load on first use: load them first, so that they show at once.

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ConfigurationNotFoundError,
-  EmptyConfigurationError,
-  resetConfiguration,
-} from '../api/api.test-support';
+import { ConfigurationNotFoundError, EmptyConfigurationError } from '../api';
+import { resetConfiguration } from '../api/api.test-support';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import * as exam from '../shared/preferences';
-import { openPreferences, resetPreferences } from '../shared/preferences/preferences.test-support';
+import { openPreferences } from '../shared/preferences';
+import { resetPreferences } from '../shared/preferences/preferences.test-support';
 import { main } from './startup';
 
 let device: MemoryPlatform;

@@ -7,16 +7,12 @@ import type { ApiClient } from '../api';
 import {
   getQuestionAnswers,
   getUserSavedQuestions,
+  loadConfiguration,
   postTextToSpeech,
   resetBaseUrl,
   StringValues,
 } from '../api';
-import {
-  loadConfiguration,
-  resetConfiguration,
-  resetSessionPorts,
-  resetSharedHttpClient,
-} from '../api/api.test-support';
+import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../api/api.test-support';
 import {
   authControllerProvider,
   bootstrapData,

@@ -6,8 +6,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { deliveries } from '../../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { ApiClient, createApiClient, IdentityError, resetBaseUrl, sharedHttpClient } from '../../api';
-import { loadConfiguration, resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
+import {
+  ApiClient,
+  createApiClient,
+  IdentityError,
+  loadConfiguration,
+  resetBaseUrl,
+  sharedHttpClient,
+} from '../../api';
+import { resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { NavigationRoute, navigatorKey, plainRoute } from '../../shared/navigation';

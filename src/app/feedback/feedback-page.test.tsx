@@ -7,9 +7,8 @@ import { FeedbackOption } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { isStoreReviewAllowed, promptStoreReview, useAppStore } from '../../shared/store';
-import { closeTopDialogOnBack } from '../../shared/ui';
-import { renderThemed } from '../../shared/ui/render.test-support';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { closeTopDialogOnBack, DialogHost } from '../../shared/ui';
+import { closeAllDialogs, renderThemed } from '../../shared/ui/render.test-support';
 import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { generateRoute } from '../routes/generate-route';
 

@@ -2,13 +2,8 @@
 // local back end answers every collection.
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { ChatOverview, resetBaseUrl } from '../../api';
-import {
-  loadConfiguration,
-  resetConfiguration,
-  resetSessionPorts,
-  resetSharedHttpClient,
-} from '../../api/api.test-support';
+import { ChatOverview, loadConfiguration, resetBaseUrl } from '../../api';
+import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../../api/api.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';

@@ -1,12 +1,13 @@
 // Tests of the home shell, the push handling and the settings: the app's configuration pointing at a
 // recording server (GETs answer an empty list, writes 204), and a store user for a school's features.
-import { resetBaseUrl } from '../../api';
-import { loadConfiguration, resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
+import { loadConfiguration, resetBaseUrl } from '../../api';
+import { resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { openPreferences } from '../../shared/preferences';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { emptyStoreData, resetStoreApiClient, useAppStore } from '../../shared/store';
 
 export interface TestBackend extends RecordingServer {

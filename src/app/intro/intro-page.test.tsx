@@ -13,7 +13,8 @@ import {
 } from '../../shared/navigation';
 import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { DialogHost } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { AuthController } from '../auth';
 import { AccountHelpPage } from '../sign-in/account-help-page';
 import { DebugPage } from './debug-page';

@@ -6,10 +6,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { ChatOverview } from '../../api';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
-import { clearNotificationsByTag } from '../../shared/notifications';
-import { pushPayloadToJson, RemotePushPayload } from '../../shared/notifications/notifications.test-support';
+import { clearNotificationsByTag, pushPayloadToJson, RemotePushPayload } from '../../shared/notifications';
 import { useAppStore } from '../../shared/store';
-import { DialogOption, dialogPreferenceKey } from '../../shared/ui/ui.test-support';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui';
 import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { chatMessagesOf } from './chat-messages';
 import { resetInitialLinkFlag, startHomeHandlers } from './handlers';

@@ -8,14 +8,8 @@ import { AppNavigator, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
-import { closeTopDialogOnBack } from '../../shared/ui';
-import { renderThemed } from '../../shared/ui/render.test-support';
-import {
-  closeAllDialogs,
-  DialogHost,
-  DialogOption,
-  dialogPreferenceKey,
-} from '../../shared/ui/ui.test-support';
+import { closeTopDialogOnBack, DialogHost, DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { closeAllDialogs, renderThemed } from '../../shared/ui/render.test-support';
 import { fetcherSession, resetFetcherState } from '../fetcher';
 import { initFirebase } from '../firebase';
 import {

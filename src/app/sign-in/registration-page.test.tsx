@@ -8,8 +8,8 @@ import { languageListFromJson } from '../../model';
 import { AppNavigator, NavigationRoute, navigatorKey, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { closeTopDialogOnBack } from '../../shared/ui';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { closeTopDialogOnBack, DialogHost } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { AuthController } from '../auth';
 import { generateRoute } from '../routes/generate-route';
 

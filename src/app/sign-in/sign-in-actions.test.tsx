@@ -4,8 +4,8 @@ import { HttpFailure, IdentityError } from '../../api';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
 import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
-import { ErrorText } from '../../shared/ui';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { DialogHost, ErrorText } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { runSignInAction, scheduleBusyReset } from './sign-in-actions';
 
 beforeEach(() => {

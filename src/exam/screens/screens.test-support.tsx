@@ -26,9 +26,8 @@ import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigat
 import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { useAppStore } from '../../shared/store';
 import { buildLightTheme } from '../../shared/theme';
-import { useScreenSize } from '../../shared/ui';
-import { TestNavigator } from '../../shared/ui/render.test-support';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { DialogHost, useScreenSize } from '../../shared/ui';
+import { closeAllDialogs, TestNavigator } from '../../shared/ui/render.test-support';
 import { indexOf } from '../catalogue.test-support';
 import { resetPraiseWords } from './question-figures';
 import { resetQuestionScreenSettings } from './question-settings';

@@ -7,7 +7,7 @@ import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { preferences } from '../../shared/preferences';
-import { burstControllerLeft } from '../../shared/ui/ui.test-support';
+import { burstControllerLeft } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import {
   questionsOf,

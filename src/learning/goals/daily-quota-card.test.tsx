@@ -10,8 +10,8 @@ import { Notification, NotificationType, User } from '../../model';
 import { navigatorKey, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
-import { closeAllDialogs, DialogHost } from '../../shared/ui/ui.test-support';
+import { DialogHost } from '../../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { DailyQuotaCard } from './daily-quota-card';
 
 // The pages these tests open load on first use: load them first, so that they show at once.

@@ -8,15 +8,11 @@ import { installTestTranslations } from '../../l10n/test-translations.test-suppo
 import { DateTime, Module, type Question, User } from '../../model';
 import { navigatorKey, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
-import { openPreferences, resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { openPreferences } from '../../shared/preferences';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store';
-import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
-import {
-  closeAllDialogs,
-  DialogHost,
-  DialogOption,
-  dialogPreferenceKey,
-} from '../../shared/ui/ui.test-support';
+import { DialogHost, DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { GoalPage } from './goal-page';
 import { GoalSettingsPage } from './goal-settings-page';
 import { formatLongDate } from './long-date';

@@ -1,4 +1,5 @@
-// Actions of other subsystems' screens that live with the app shell.
+// Actions that the screens of several features share: paying a purchase offering and opening an
+// invoice's payment, the search of the lists, and the paging of calendars.
 export {
   type CalendarChangeKind,
   type CalendarChangeListener,

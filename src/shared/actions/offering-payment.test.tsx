@@ -5,7 +5,8 @@ import { installTestTranslations } from '../../l10n/test-translations.test-suppo
 import { Invoice, Purchase, PurchaseOffering } from '../../model';
 import { navigatorKey, plainRoute } from '../navigation';
 import { createNavigatorStore, type NavigatorStore } from '../navigation/navigation.test-support';
-import { closeAllDialogs, DialogHost } from '../ui/ui.test-support';
+import { DialogHost } from '../ui';
+import { closeAllDialogs } from '../ui/render.test-support';
 import {
   firstOpenInvoice,
   type OfferingPaymentScreen,

@@ -1,3 +1,5 @@
+// What the device keeps between runs: the one preference store of the run, and the exam-computer
+// settings start-up reads from it (the secrets among them from the secure store).
 export {
   activatedKey,
   examCodeKey,

@@ -1,1 +1,2 @@
-export { openPreferences, preferences, resetPreferences } from './preferences';
+// Tests: forget the preference store opened by an earlier test.
+export { resetPreferences } from './preferences';

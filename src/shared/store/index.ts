@@ -1,4 +1,5 @@
-// The central store, its route access and the learner's progress figures.
+// The central store of the signed-in run, its route access, the learner's progress index, and the
+// services that read the store: the user's settings at the back end and the store-review prompt.
 export {
   type AppStore,
   type AppStoreData,

@@ -8,15 +8,11 @@ import {
   getUser,
   HttpFailure,
   LanguageSelection,
+  loadConfiguration,
   postUser,
   resetBaseUrl,
 } from '../../api';
-import {
-  loadConfiguration,
-  resetConfiguration,
-  resetSessionPorts,
-  resetSharedHttpClient,
-} from '../../api/api.test-support';
+import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../../api/api.test-support';
 import {
   authControllerProvider,
   firebaseAuth,

@@ -1,3 +1,4 @@
-export { deepOrangeSwatch, grey500, onAccentColor } from './colors';
-export { type ThemeMode, themeModeKey, useThemeMode } from './theme-mode';
+// The two themes from the seed colour, the colours the screens name, and the theme mode the user chose.
+export { deepOrangeSwatch, grey500, onAccentColor, seedColor } from './colors';
+export { type ThemeMode, themeModeFromStored, themeModeKey, useThemeMode } from './theme-mode';
 export { alphaBlend, buildDarkTheme, buildLightTheme, themeBrightness } from './themes';

@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { openPreferences, resetPreferences } from '../preferences/preferences.test-support';
+import { openPreferences } from '../preferences';
+import { resetPreferences } from '../preferences/preferences.test-support';
 import { useThemeMode } from './theme-mode';
 
 let device: MemoryPlatform;

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { NavigationRoute, navigateTo, navigatorKey, plainRoute, requireNavigator } from '../navigation';
 import { createNavigatorStore } from '../navigation/navigation.test-support';
-import { openPreferences, preferences, resetPreferences } from '../preferences/preferences.test-support';
+import { openPreferences, preferences } from '../preferences';
+import { resetPreferences } from '../preferences/preferences.test-support';
 import { DialogOption, dialogPreferenceKey, showDialogOnce } from './dialog-once';
 import {
   closeAllDialogs,

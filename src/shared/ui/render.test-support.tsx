@@ -7,6 +7,8 @@ import { AppNavigator, plainRoute } from '../navigation';
 import { buildDarkTheme, buildLightTheme } from '../theme';
 import { closeTopDialogOnBack } from './dialogs';
 
+export { closeAllDialogs } from './dialogs';
+
 export function renderThemed(node: ReactNode, mode: 'light' | 'dark' = 'light') {
   return render(
     <ThemeProvider theme={mode === 'dark' ? buildDarkTheme() : buildLightTheme()}>{node}</ThemeProvider>,

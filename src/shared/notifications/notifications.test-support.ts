@@ -1,1 +1,0 @@
-export { pushPayloadToJson, RemotePushPayload } from './remote-push-payload';
