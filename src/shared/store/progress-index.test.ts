@@ -166,16 +166,8 @@ function catalogue(index: LearningProgressIndex, levels: number[]) {
   const questions = levels.map((_, position) =>
     Question.fromJson({ id: position + 1, topic_id: position === levels.length - 1 ? 101 : 100 }),
   );
-  index.modules = [module];
-  const groups = module.edges.topic_groups ?? [];
-  index.topicGroupsByModule = new Map([[1, groups]]);
-  index.topicsByTopicGroup = new Map(groups.map((group) => [group.id, group.edges.topics ?? []]));
-  index.topics = groups.flatMap((group) => group.edges.topics ?? []);
-  index.questions = questions;
-  const byTopic = new Map<number, Question[]>();
-  for (const question of questions)
-    byTopic.set(question.topic_id, [...(byTopic.get(question.topic_id) ?? []), question]);
-  index.questionsByTopic = byTopic;
+  index.indexModules([module]);
+  index.indexQuestions(questions);
   index.questionLevels = new Map(levels.map((level, position) => [position + 1, level]));
   return { questions, topics: index.topics };
 }
