@@ -46,7 +46,7 @@ export default defineConfig({
     // There is no internet here: development asks the local back end; a release build names a public host.
     __REACHABILITY_URL__: setting('KELVO_REACHABILITY_URL', 'http://127.0.0.1:8080/app/settings'),
   },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: { outDir: 'dist', sourcemap: true },
   test: {
     // Its scheme modules import their neighbours without file extensions, which only a bundler resolves.
     server: { deps: { inline: ['@material/material-color-utilities'] } },

@@ -1,5 +1,6 @@
-// `npm test`: every check in order — typecheck, lint, unit and component tests, integration tests,
-// build, browser journeys — then one closing line with the counts of all test runners.
+// `npm test`: every check in order — typecheck, lint, the folder boundaries, unit and component tests,
+// integration tests, build, browser journeys — then one closing line with the counts of all test
+// runners, where a failed check that runs no tests counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -61,9 +62,15 @@ function addPlaywright(file: string, ok: boolean): void {
   if (!ok && report.stats.unexpected === 0) total.failed += 1;
 }
 
+/** A step that runs no tests: its failure counts as one failed test in the closing line. */
+function check(step: string, command: string, args: string[]): void {
+  if (!run(step, command, args)) total.failed += 1;
+}
+
 const npx = 'npx';
-run('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-run('lint', npx, ['biome', 'check', '.']);
+check('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', npx, ['biome', 'check', '.']);
+check('folder boundaries', npx, ['tsx', 'scripts/check-boundaries.ts']);
 
 const unitReport = join(reports, 'vitest-unit.json');
 addVitest(
@@ -95,7 +102,7 @@ addVitest(
   ]),
 );
 
-run('build', npx, ['vite', 'build']);
+check('build', npx, ['vite', 'build']);
 
 const e2eReport = join(reports, 'playwright.json');
 process.env.PLAYWRIGHT_JSON_OUTPUT_NAME = e2eReport;

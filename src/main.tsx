@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './app/App';
-import { main } from './app/startup';
+import { App, main } from './app';
 import { installCapacitorPlatform } from './platform/capacitor';
 
 function runRootApp(): void {

@@ -120,7 +120,7 @@ export class ApiClient {
   constructor(
     readonly http: AxiosInstance,
     /** The back end's address followed by "/". */
-    readonly baseAddress: string,
+    readonly baseUrl: string,
   ) {
     decoderMap ??= buildDecoderMap();
     this.decoders = decoderMap;
@@ -208,7 +208,7 @@ export class ApiClient {
     options: RequestOptions | undefined,
     type: K | undefined,
   ): Promise<Result<K>> {
-    const url = this.baseAddress + path;
+    const url = this.baseUrl + path;
     const params = withoutNullEntries(query);
     let response: AxiosResponse;
     try {

@@ -5,8 +5,12 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { deliveries, maintenance } from '../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
 import { readDemoAccounts } from '../../scripts/emulator';
-import { authControllerProvider, installIdentitySession } from '../app/auth';
-import { firebaseAuth, initFirebase } from '../app/firebase';
+import {
+  authControllerProvider,
+  firebaseAuth,
+  initFirebase,
+  installIdentitySession,
+} from '../app/app.test-support';
 import { DecodeError, User } from '../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { type ApiClient, createApiClient, pathSegment } from './api-client';
@@ -240,8 +244,8 @@ describe('with a back end that goes away', () => {
       restartClient();
       await startBackend();
       const before = deliveries.length;
-      const startFlush = flushOfflineQueue();
-      const connectivityFlush = flushOfflineQueue();
+      const startFlush = flushOfflineQueue(sharedHttpClient());
+      const connectivityFlush = flushOfflineQueue(sharedHttpClient());
       await Promise.all([startFlush, connectivityFlush]);
 
       const delivered = deliveries.slice(before);
@@ -263,7 +267,7 @@ describe('with a back end that goes away', () => {
 
       await startBackend();
       maintenance.on = true;
-      await flushOfflineQueue();
+      await flushOfflineQueue(sharedHttpClient());
       let rows = await storedRequests();
       expect(rows.map((row) => [row.id, row.retryCount])).toEqual([
         [gone, 1],
@@ -273,7 +277,7 @@ describe('with a back end that goes away', () => {
       // Back from maintenance: the DELETE is refused for good (its row goes), the PUT is taken.
       maintenance.on = false;
       const before = deliveries.length;
-      await flushOfflineQueue();
+      await flushOfflineQueue(sharedHttpClient());
       expect(
         deliveries.slice(before).map((delivery) => [delivery.method, delivery.requestId, delivery.retry]),
       ).toEqual([

@@ -13,8 +13,7 @@ import {
   type StorageValue,
   setupCache,
 } from 'axios-cache-interceptor';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
+import { debugLog, platform } from '../platform';
 import { insertCacheHooks, sharedHttpClient } from './http-client';
 
 /** Entries are dropped this long after they have gone stale, whatever the headers say. */

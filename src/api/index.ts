@@ -22,7 +22,9 @@ export {
 } from './configuration';
 export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
+export { sharedHttpClient } from './http-client';
 export { HttpFailure, type HttpFailureKind } from './http-failure';
+export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
 export { flushAfterStart, flushOfflineQueue } from './offline-queue';
 export * from './records';
@@ -40,3 +42,10 @@ export {
   listOf,
   resetBaseUrl,
 } from './registry';
+export {
+  examComputerTokenStorageKey,
+  IdentityError,
+  type IdentityTokenResult,
+  type IdentityUser,
+  installSessionPorts,
+} from './session';

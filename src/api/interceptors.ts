@@ -1,8 +1,7 @@
 // The request hooks of the shared HTTP client: identity token and client version on every request, an
 // idempotency id on every write, and failed writes into the offline queue.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
+import { debugLog, platform } from '../platform';
 import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
 import { saveRequest } from './offline-queue';
 import { IdentityError, sessionPorts } from './session';

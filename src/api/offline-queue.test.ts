@@ -2,8 +2,7 @@
 // without an answer and its row stays.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import { configureRootLogger, type LogRecord } from '../platform/log';
+import { configureRootLogger, type LogRecord, platform } from '../platform';
 import { installMemoryPlatform } from '../platform/memory';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import {
@@ -197,10 +196,10 @@ describe('flushOfflineQueue', () => {
     );
 
     signIn('u-1');
-    await flushOfflineQueue();
+    await flushOfflineQueue(sharedHttpClient());
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['own', 'old']);
     signIn(null);
-    await flushOfflineQueue();
+    await flushOfflineQueue(sharedHttpClient());
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['own', 'old', 'exam', 'old']);
 
     const counts = Object.fromEntries((await storedRequests()).map((row) => [row.id, row.retryCount]));
@@ -213,8 +212,8 @@ describe('flushOfflineQueue', () => {
   it('counts the replay before sending it and puts the count into "X-Request-Retry"', async () => {
     signIn('u-1');
     await saveRequest('r1', failedRequest('put', 'user/fcm-token', { data: { token: 't' } }));
-    await flushOfflineQueue();
-    await flushOfflineQueue();
+    await flushOfflineQueue(sharedHttpClient());
+    await flushOfflineQueue(sharedHttpClient());
     expect(sent.map((config) => config.headers.get('X-Request-Retry'))).toEqual(['1', '2']);
     expect(sent[1]?.headers.get('X-Request-ID')).toBe('r1');
     expect(sent[1]?.data).toBe(JSON.stringify({ token: 't' }));
@@ -225,7 +224,7 @@ describe('flushOfflineQueue', () => {
     signIn(null);
     await saveRequest('r1', failedRequest('patch', 'exam', { params: { examComputerToken: 'old-token' } }));
     await platform().secureStorage.set(examComputerTokenStorageKey, 'current-token');
-    await flushOfflineQueue();
+    await flushOfflineQueue(sharedHttpClient());
     expect(sent[0]?.params).toEqual({ examComputerToken: 'current-token' });
   });
 
@@ -236,7 +235,7 @@ describe('flushOfflineQueue', () => {
     await db.execute(
       "INSERT INTO requests(id, method, path, headers, queryParameters, data, userId) VALUES('bad', 'POST', 'x', 'not json', '{}', 'null', 'u-1')",
     );
-    await flushOfflineQueue();
+    await flushOfflineQueue(sharedHttpClient());
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['good']);
     expect((await storedRequests()).map((row) => row.id)).toEqual(['good']);
     expect(logged.some((line) => line.includes('Dropping unreadable row bad'))).toBe(true);
@@ -245,7 +244,11 @@ describe('flushOfflineQueue', () => {
   it('never sends one row twice at the same time when flushes overlap', async () => {
     signIn('u-1');
     for (const id of ['a', 'b', 'c']) await saveRequest(id, failedRequest('post', id));
-    await Promise.all([flushOfflineQueue(), flushOfflineQueue(), flushOfflineQueue()]);
+    await Promise.all([
+      flushOfflineQueue(sharedHttpClient()),
+      flushOfflineQueue(sharedHttpClient()),
+      flushOfflineQueue(sharedHttpClient()),
+    ]);
     // The second flush waits for the first; the third joins the second.
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
   });

@@ -2,10 +2,8 @@
 // sent (without "Authorization") and belong to the user who made it; a flush sends each again with its
 // original "X-Request-ID" and "X-Request-Retry" set to the replay count, until the back end takes it
 // or refuses it with a status from 400 to 499.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { platform, type SqlDatabase, type SqlRow } from '../platform';
-import { debugLog } from '../platform/log';
-import { sharedHttpClient } from './http-client';
+import { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
 import { failureKindOf } from './http-failure';
 import { sessionPorts } from './session';
 
@@ -211,7 +209,7 @@ function belongsToSession(row: QueuedRequest): boolean {
   return row.userId === (sessionPorts().currentUser()?.uid ?? '');
 }
 
-async function replayOne(row: QueuedRequest): Promise<void> {
+async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<void> {
   await incrementRetryCount(row.id);
   const attempt = row.retryCount + 1;
   const { request } = row;
@@ -221,7 +219,7 @@ async function replayOne(row: QueuedRequest): Promise<void> {
   }
   const label = `Retry #${attempt}`;
   try {
-    await sharedHttpClient().request({
+    await client.request({
       method: request.method,
       url: request.path,
       headers: { ...request.headers, 'X-Request-ID': row.id, 'X-Request-Retry': String(attempt) },
@@ -244,9 +242,9 @@ async function replayOne(row: QueuedRequest): Promise<void> {
   debugLog(`FlushOfflineQueue: ${label}: Success ${row.id} ${request.path}`);
 }
 
-async function flush(): Promise<void> {
+async function flush(client: AxiosInstance): Promise<void> {
   for (const row of await storedRequests()) {
-    if (belongsToSession(row)) await replayOne(row);
+    if (belongsToSession(row)) await replayOne(client, row);
   }
 }
 
@@ -254,12 +252,13 @@ let flushing: Promise<void> | null = null;
 let flushAgain: Promise<void> | null = null;
 
 /**
- * Sends every stored request of the signed-in user once. A flush asked for while one runs follows it,
- * so no row is ever sent twice at the same time.
+ * Sends every stored request of the signed-in user once through the client (the shared one: the queue
+ * is filled by its interceptors, so it does not import it). A flush asked for while one runs follows
+ * it, so no row is ever sent twice at the same time.
  */
-export function flushOfflineQueue(): Promise<void> {
+export function flushOfflineQueue(client: AxiosInstance): Promise<void> {
   if (flushing === null) {
-    const run = flush().finally(() => {
+    const run = flush(client).finally(() => {
       if (flushing === run) flushing = null;
     });
     flushing = run;
@@ -269,16 +268,16 @@ export function flushOfflineQueue(): Promise<void> {
     .catch(() => undefined)
     .then(() => {
       flushAgain = null;
-      return flushOfflineQueue();
+      return flushOfflineQueue(client);
     });
   return flushAgain;
 }
 
 export const startFlushDelay = 10_000;
 
-/** Replays the queue once, 10 s from now; a failure is logged. */
-export function flushAfterStart(): void {
+/** Replays the queue once through the client, 10 s from now; a failure is logged. */
+export function flushAfterStart(client: AxiosInstance): void {
   setTimeout(() => {
-    flushOfflineQueue().catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
+    flushOfflineQueue(client).catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
   }, startFlushDelay);
 }

@@ -1,16 +1,18 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslationService, installTranslationService, TranslationService } from '../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { NavigationRoute, navigatorKey, requireNavigator, resetTo } from '../shared/navigation';
+import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
+import { openPreferences, setExamComputerValues } from '../shared/preferences';
+import { resetPreferences } from '../shared/preferences/preferences.test-support';
+import { useThemeMode } from '../shared/theme';
+import { burstControllerLeft, burstControllerRight, celebrate, ErrorPage } from '../shared/ui';
 import { App } from './App';
-import { burstControllerLeft, burstControllerRight, celebrate } from './celebration';
-import { setExamComputerValues } from './exam-computer-settings';
-import { NavigationRoute } from './navigation/navigation-route';
-import { navigatorKey, requireNavigator, resetTo } from './navigation/navigator-key';
-import { openPreferences, resetPreferences } from './preferences';
-import { useThemeMode } from './theme-mode';
-import { ErrorPage } from './ui/error-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let device: MemoryPlatform;
 

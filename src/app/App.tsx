@@ -4,18 +4,16 @@ import { CssBaseline, useMediaQuery } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { LocaleBuilder } from '../l10n';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
-import { examComputerMode } from './exam-computer-settings';
+import { debugLog, platform } from '../platform';
+import { AppNavigator, NavigationRoute } from '../shared/navigation';
+import { examComputerMode } from '../shared/preferences';
+import { useAppStore } from '../shared/store';
+import { buildDarkTheme, buildLightTheme, themeBrightness, useThemeMode } from '../shared/theme';
+import { closeTopDialogOnBack, pageFrameBuilder, useRecordScreenSize } from '../shared/ui';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect } from './lifecycle';
-import { AppNavigator } from './navigation/app-navigator';
-import { NavigationRoute } from './navigation/navigation-route';
-import { useAppStore } from './store';
-import { buildDarkTheme, buildLightTheme, themeBrightness } from './theme/themes';
-import { useThemeMode } from './theme-mode';
-import { pageFrameBuilder } from './ui/page-frame';
-import { useRecordScreenSize } from './ui/screen-size';
+import { generateRoute } from './routes/generate-route';
+import { PageSlots } from './routes/page-slots';
 
 const initialRoute = NavigationRoute.fetcher.toString();
 
@@ -58,7 +56,17 @@ export function App() {
       builder={(locale) => (
         <ThemeProvider theme={theme}>
           <CssBaseline />
-          <div lang={locale}>{pageFrameBuilder(<AppNavigator initialRoute={initialRoute} />)}</div>
+          <div lang={locale}>
+            {pageFrameBuilder(
+              <PageSlots>
+                <AppNavigator
+                  initialRoute={initialRoute}
+                  generate={generateRoute}
+                  takeBackFirst={closeTopDialogOnBack}
+                />
+              </PageSlots>,
+            )}
+          </div>
         </ThemeProvider>
       )}
     />

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import * as offlineQueue from '../api/offline-queue';
+import { sharedHttpClient } from '../api';
+import { offlineQueue } from '../api/api.test-support';
 import { User } from '../model';
-import { configureRootLogger, type LogRecord } from '../platform/log';
+import { configureRootLogger, type LogRecord } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { useAppStore } from '../shared/store';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect, onForegroundChange } from './lifecycle';
-import { useAppStore } from './store';
 
 let device: MemoryPlatform;
 let logged: LogRecord[];
@@ -115,13 +116,14 @@ describe('appLifecycleEffect', () => {
     const delayed = vi.spyOn(offlineQueue, 'flushAfterStart').mockImplementation(() => {});
 
     appLifecycleEffect();
-    expect(delayed).toHaveBeenCalledTimes(1);
+    // Through the shared client: its interceptors sign the replayed requests.
+    expect(delayed).toHaveBeenCalledExactlyOnceWith(sharedHttpClient());
 
     device.handles.setConnectivity('none');
     expect(replay).not.toHaveBeenCalled();
     device.handles.setConnectivity('mobile');
     device.handles.setConnectivity('wifi');
-    expect(replay).toHaveBeenCalledTimes(2);
+    expect(replay.mock.calls).toEqual([[sharedHttpClient()], [sharedHttpClient()]]);
   });
 
   it('logs a failed replay', async () => {

@@ -1,10 +1,15 @@
 // The root's reactions to connectivity and to the app's moves between foreground and background.
 // Their failures are not shown to the user; they are logged.
-import { flushAfterStart, flushOfflineQueue } from '../api/offline-queue';
-import { type ConnectivityState, type LifecycleState, platform, type Unsubscribe } from '../platform';
-import { debugLog } from '../platform/log';
+import { flushAfterStart, flushOfflineQueue, sharedHttpClient } from '../api';
+import {
+  type ConnectivityState,
+  debugLog,
+  type LifecycleState,
+  platform,
+  type Unsubscribe,
+} from '../platform';
+import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store';
 import { useForegroundNotifier } from './foreground';
-import { employeeChatAccess, studentChatAccess, useAppStore } from './store';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
   try {
@@ -27,7 +32,9 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
 
 /** Starts a flush of the offline queue, not awaited, for every state but "none". */
 export function flushOnConnectivity(state: ConnectivityState): void {
-  if (state !== 'none') void logFailure('Replaying the offline queue', flushOfflineQueue);
+  if (state !== 'none') {
+    void logFailure('Replaying the offline queue', () => flushOfflineQueue(sharedHttpClient()));
+  }
 }
 
 /**
@@ -37,7 +44,7 @@ export function flushOnConnectivity(state: ConnectivityState): void {
  */
 export function appLifecycleEffect(): Unsubscribe {
   const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
-  flushAfterStart();
+  flushAfterStart(sharedHttpClient());
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debugLog, LogLevels } from '../platform/log';
+import { debugLog, LogLevels } from '../platform';
 import { logLines, setUpLogging } from './log-printer';
 
 const time = new Date(2026, 11, 31, 8, 5, 9);

@@ -1,5 +1,5 @@
 // The console form of a log record: a mark per level, the time, the message; the error below it.
-import { configureRootLogger, LogLevels, type LogRecord } from '../platform/log';
+import { configureRootLogger, LogLevels, type LogRecord } from '../platform';
 
 const marks = new Map<number, string>([
   [LogLevels.debug.value, '🐛 '],

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  ConfigurationNotFoundError,
-  EmptyConfigurationError,
-  resetConfiguration,
-} from '../api/configuration';
+import { ConfigurationNotFoundError, EmptyConfigurationError } from '../api';
+import { resetConfiguration } from '../api/api.test-support';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
-import * as exam from './exam-computer-settings';
-import { openPreferences, resetPreferences } from './preferences';
+import * as exam from '../shared/preferences';
+import { openPreferences } from '../shared/preferences';
+import { resetPreferences } from '../shared/preferences/preferences.test-support';
 import { main } from './startup';
 
 let device: MemoryPlatform;

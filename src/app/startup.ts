@@ -1,15 +1,12 @@
 // The start-up sequence. Only the awaited steps hold up the next one; the HTTP cache and the push
 // handlers are started and left to finish on their own.
 
-import { loadConfiguration } from '../api/configuration';
-import { installHttpCache } from '../api/http-cache';
-import { platform } from '../platform';
-import { debugLog } from '../platform/log';
+import { installHttpCache, loadConfiguration } from '../api';
+import { debugLog, platform } from '../platform';
+import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { loadExamComputerModeAtStart } from './exam-computer-settings';
 import { initFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
-import { openPreferences } from './preferences';
 import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { setUpTranslations } from './translations';
 

@@ -1,13 +1,16 @@
 // Checking a selection, the answer sent for it, and its way to the back end and into the learner's
 // statistics.
 import type { ApiClient } from '../api';
-import { HttpFailure } from '../api/http-failure';
-import { type AnswerBatch, AnswerUpload } from '../api/records';
-import type { LearningProgressIndex } from '../app/store';
-import { DateTime } from '../model';
-import { type Question, QuestionAnswer } from '../model/learning';
-import { debugLog } from '../platform/log';
-import { postExamComputerQuestionAnswer, postQuestionAnswers } from './session-endpoints';
+import {
+  type AnswerBatch,
+  AnswerUpload,
+  HttpFailure,
+  postExamComputerQuestionAnswer,
+  postQuestionAnswers,
+} from '../api';
+import { DateTime, type Question, QuestionAnswer } from '../model';
+import { debugLog } from '../platform';
+import type { LearningProgressIndex } from '../shared/store';
 
 /** Bit i set when answer i is selected; answers beyond 63 have no bit. */
 export function selectionMask(selection: readonly boolean[]): number {

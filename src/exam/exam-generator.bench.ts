@@ -2,7 +2,7 @@
 // topics each, every fifth question the follow-up of the one before, an exam of 30 questions drawn from
 // the ten groups. Few draws bring every partner, so most classes are drawn the full 50 times.
 import { type Benchmark, medianTime } from '../../scripts/bench';
-import { ExamModel, Module, Question } from '../model/learning';
+import { ExamModel, Module, Question } from '../model';
 import { indexOf } from './catalogue.test-support';
 import { generateExamQuestions } from './exam-generator';
 

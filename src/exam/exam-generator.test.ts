@@ -1,7 +1,7 @@
 // The exam generator over the local back end's catalogue: every fixture exam model composes for each of
 // its modules, a seeded source repeats an exam, and the failures carry their messages.
 import { describe, expect, it } from 'vitest';
-import { ExamModel, ExamModelClass, Module, Question } from '../model/learning';
+import { ExamModel, ExamModelClass, Module, Question } from '../model';
 import { type FixtureCatalogue, fixtureCatalogue, indexOf } from './catalogue.test-support';
 import {
   drawExamClassQuestions,

@@ -1,7 +1,7 @@
 // The mock exam of one module, drawn from the exam model: per class a random draw from the topic and
 // topic-group pools, balanced by swaps inside a pool until the difficulty counts are met, checked, and
 // completed with each question's partner. Pure: it reads the catalogue and changes nothing in it.
-import type { ExamModel, ExamModelClass, Module, Question } from '../model/learning';
+import type { ExamModel, ExamModelClass, Module, Question } from '../model';
 import { addPartnerQuestions, PartnerLookup } from './partner-questions';
 import { type RandomSource, shuffleInPlace } from './random';
 

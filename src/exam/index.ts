@@ -1,5 +1,6 @@
-// Question sessions and exams: the session engine, practice composition, the exam generator and
-// read-aloud. Screens live in ./screens and build on what is exported here.
+// Question sessions and exams: the session engine, practice composition, the exam generator,
+// read-aloud, the ways into a session and its pages. The pages load on first use (./pages.ts); what
+// this surface exports besides is light.
 export {
   type AnswerStore,
   buildAnswerUpload,
@@ -10,6 +11,9 @@ export {
   uploadAnswers,
   uploadExamComputerAnswers,
 } from './answer-upload';
+export { examSessionConfig, showExamModeDialog } from './entry/exam-mode-dialog';
+export { type ExamStartAction, ExamStartButton } from './entry/exam-start-button';
+export { openExamStartPage, openSessionRunner } from './entry/open-pages';
 export {
   countByDifficulty,
   drawExamClassQuestions,
@@ -20,6 +24,15 @@ export {
   unionOfQuestionSets,
   verifyExamClassQuestions,
 } from './exam-generator';
+export {
+  ExamStartPage,
+  QuestionPage,
+  QuestionRoutePage,
+  QuestionSelectionPage,
+  ResultsPage,
+  SavedQuestionsSelectionPage,
+  SessionRunner,
+} from './pages';
 export { addPartnerQuestions, groupByTopic, PartnerLookup, precededByPartner } from './partner-questions';
 export {
   composeDailyPractice,
@@ -49,20 +62,17 @@ export {
   type ReadAloudState,
 } from './read-aloud';
 export { ProgressIconButton, ProgressPiePainter, progressPiePath, useReadAloud } from './read-aloud-button';
+export { type ResultsPageSlots, ResultsPageSlotsContext } from './results-slots';
 export { answeredShare, type ResultSummary, summarizeResults } from './results-summary';
 export { type SaveToggleOutcome, toggleSavedQuestion } from './saved-questions';
 export {
-  createExamComputerSession,
-  createLearningSession,
-  finishExamComputerSession,
-  finishLearningSession,
-  postExamComputerQuestionAnswer,
-  postQuestionAnswers,
-  postTextToSpeech,
-  saveQuestion,
-  startExamComputerSession,
-  unsaveQuestion,
-} from './session-endpoints';
+  openPractice,
+  PracticeStartButton,
+  practiceOrder,
+  startPractice,
+} from './screens/practice-start-button';
+export { percentEmoji, praiseWord } from './screens/question-figures';
+export type { QuestionPageOptions } from './screens/question-page';
 export {
   type AnswerState,
   examSessionKinds,

@@ -1,5 +1,5 @@
 // Pairs of main and follow-up questions, and the grouping of a session's questions by topic.
-import type { Question } from '../model/learning';
+import type { Question } from '../model';
 
 /** A follow-up question: it names its main question and has no level of its own. */
 export function precededByPartner(question: Question): boolean {

@@ -1,9 +1,8 @@
 // The recommended practice over the fixture catalogue: the pool of the goal modules, the two walks, the
 // questions answered longest ago, partners, and the end of the picking when every place is used.
 import { describe, expect, it } from 'vitest';
-import type { LevelBucket } from '../app/store';
-import { DateTime } from '../model';
-import { type Question, QuestionAnswer, UserModuleSetting } from '../model/learning';
+import { DateTime, type Question, QuestionAnswer, UserModuleSetting } from '../model';
+import type { LevelBucket } from '../shared/store';
 import { fixtureCatalogue } from './catalogue.test-support';
 import {
   composeDailyPractice,

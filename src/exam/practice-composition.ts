@@ -1,8 +1,9 @@
 // The recommended practice: the learner picks difficulties and a number of questions, and the set is
 // composed from the goal modules' questions, mixing high and low grades and, for a learner who knows
 // the material well, the questions answered longest ago.
-import type { LevelBucket } from '../app/store';
-import type { Module, Question, QuestionAnswer, UserModuleSetting } from '../model/learning';
+
+import type { Module, Question, QuestionAnswer, UserModuleSetting } from '../model';
+import type { LevelBucket } from '../shared/store';
 import { addPartnerQuestions } from './partner-questions';
 import { type RandomSource, randomIndex } from './random';
 

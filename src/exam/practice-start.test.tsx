@@ -2,13 +2,13 @@
 // can be composed.
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../app/navigation/navigator-key';
-import { createNavigatorStore } from '../app/navigation/navigator-store';
-import { plainRoute } from '../app/navigation/route-description';
-import { useAppStore } from '../app/store';
-import { closeAllDialogs, DialogHost } from '../app/ui/dialogs';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { User } from '../model';
+import { navigatorKey, plainRoute } from '../shared/navigation';
+import { createNavigatorStore } from '../shared/navigation/navigation.test-support';
+import { useAppStore } from '../shared/store';
+import { DialogHost } from '../shared/ui';
+import { closeAllDialogs } from '../shared/ui/render.test-support';
 import { fixtureCatalogue } from './catalogue.test-support';
 import { startRecommendedPractice } from './practice-start';
 import type { SessionConfig } from './session-types';

@@ -1,10 +1,10 @@
 // The recommended practice's two actions: the difficulty explanation and the start, which refuses with
 // a dialog when nothing or too little can be composed.
 import type { StoreApi } from 'zustand';
-import type { AppStore } from '../app/store';
-import { showInfoDialog } from '../app/ui/dialogs';
 import { tr } from '../l10n';
-import type { Question } from '../model/learning';
+import type { Question } from '../model';
+import type { AppStore } from '../shared/store';
+import { showInfoDialog } from '../shared/ui';
 import { planRecommendedPractice } from './practice-composition';
 import { practiceConfig, type SessionConfig } from './session-types';
 

@@ -1,6 +1,5 @@
 // The learner's language and a question's text in it.
-import type { Language } from '../model';
-import type { Question, QuestionData } from '../model/learning';
+import type { Language, Question, QuestionData } from '../model';
 
 /** The user's language, else the store's "de", else its first language, else none. */
 export function currentStoreEntry(store: {

@@ -1,23 +1,18 @@
 // The session engine against a recording server: preparation, the answer of each question from its
 // check to its one upload, the registration of exams and the report at the end.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AnswerBatch, AnswerUpload } from '../api/records';
-import { useAppStore } from '../app/store';
-import { installTestTranslations } from '../l10n/test-service';
-import { DateTime } from '../model';
-import { LearningSession, Question } from '../model/learning';
+import { AnswerBatch, AnswerUpload } from '../api';
+import { type RecordingServer, startRecordingServer } from '../api/recording-server.test-support';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
+import { DateTime, LearningSession, Question } from '../model';
+import { useAppStore } from '../shared/store';
 import {
   isSelectionCorrect,
   nextLocalAnswerId,
   recordAnswersInStatistics,
   selectionMask,
 } from './answer-upload';
-import {
-  type FixtureCatalogue,
-  fixtureCatalogue,
-  type RecordingServer,
-  startRecordingServer,
-} from './catalogue.test-support';
+import { type FixtureCatalogue, fixtureCatalogue } from './catalogue.test-support';
 import { QuestionSession, type SessionEnvironment } from './question-session';
 import { seededRandom } from './random';
 import { practiceConfig, type SessionConfig } from './session-types';
@@ -188,7 +183,7 @@ describe('an answer', () => {
     const exam = session({ examMode: true }, { examComputer: { mode: true, code: 'token-7' } });
     exam.confirm(0, rightSelection(exam.questions[0] as Question));
     await exam.sendPendingAnswer(0);
-    expect(server.arrived.map((request) => [request.path, request.query.get('examComputerToken')])).toEqual([
+    expect(server.arrived.map((request) => [request.path, request.params.get('examComputerToken')])).toEqual([
       ['/exam-computer/question-answer', 'token-7'],
     ]);
     expect(useAppStore.getState().progressIndex.answers).toHaveLength(0);
@@ -302,7 +297,7 @@ describe('registration and report', () => {
     );
     await exam.startSession();
     const create = server.arrived.find((request) => request.path === '/exam-computer/learning-session');
-    expect(create?.query.get('examComputerToken')).toBe('tok');
+    expect(create?.params.get('examComputerToken')).toBe('tok');
     expect(create?.body).toMatchObject({ module_ids: [1], learning_session_type_id: 31 });
     expect(useAppStore.getState().learningSessionTypes.map((type) => type.id)).toEqual([31]);
     await exam.finishSession();

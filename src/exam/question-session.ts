@@ -3,22 +3,26 @@
 // questions and reports the result. The page renders it; views report to it. An answer lives here until
 // it is sent, so going back or closing a view never loses it.
 import type { StoreApi } from 'zustand';
-import { getExamComputerLearningSessionTypes } from '../api/endpoints';
-import { HttpFailure } from '../api/http-failure';
 import {
   AnswerBatch,
   type AnswerUpload,
+  createExamComputerSession,
+  createLearningSession,
   ExamResult,
+  finishExamComputerSession,
+  finishLearningSession,
+  getExamComputerLearningSessionTypes,
+  HttpFailure,
   LearningSessionCreateRequest,
   LearningSessionStart,
-} from '../api/records';
-import * as examComputerSettings from '../app/exam-computer-settings';
-import type { AppStore } from '../app/store';
-import { ErrorText } from '../app/ui/error-text';
+  startExamComputerSession,
+} from '../api';
 import { tr } from '../l10n';
-import { DateTime } from '../model';
-import { type LearningSession, type Question, shuffleAnswers } from '../model/learning';
-import { debugLog } from '../platform/log';
+import { DateTime, type LearningSession, type Question, shuffleAnswers } from '../model';
+import { debugLog } from '../platform';
+import * as examComputerSettings from '../shared/preferences';
+import type { AppStore } from '../shared/store';
+import { ErrorText } from '../shared/ui';
 import {
   buildAnswerUpload,
   isSelectionCorrect,
@@ -30,13 +34,6 @@ import { findModuleById } from './practice-composition';
 import { currentStoreEntry, questionDataForLanguage } from './question-language';
 import { type RandomSource, shuffleInPlace } from './random';
 import { summarizeResults } from './results-summary';
-import {
-  createExamComputerSession,
-  createLearningSession,
-  finishExamComputerSession,
-  finishLearningSession,
-  startExamComputerSession,
-} from './session-endpoints';
 import {
   isExamKind,
   newAnswerState,

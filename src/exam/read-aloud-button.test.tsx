@@ -3,7 +3,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { ProgressIconButton } from './read-aloud-button';
 
 beforeEach(() => {

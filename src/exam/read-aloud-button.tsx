@@ -4,8 +4,8 @@ import StopIcon from '@mui/icons-material/Stop';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { Box, IconButton, useTheme } from '@mui/material';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppStore } from '../app/store';
 import { tr } from '../l10n';
+import { useAppStore } from '../shared/store';
 import { htmlAudioPlayer, ReadAloud, type ReadAloudState } from './read-aloud';
 
 /** The pie's outline on a w × h canvas; never a full circle, so the arc stays drawable. */

@@ -1,7 +1,7 @@
 // Read-aloud of a question view: one request for all texts, playback of the tapped text's file from the
 // CDN at the chosen speed, and the button states around it.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RecordingServer, startRecordingServer } from './catalogue.test-support';
+import { type RecordingServer, startRecordingServer } from '../api/recording-server.test-support';
 import { type AudioPlayer, playingDurationOf, ReadAloud } from './read-aloud';
 import { progressPiePath } from './read-aloud-button';
 

@@ -1,11 +1,8 @@
 // Read-aloud of one question view: the back end speaks all texts of the question in one request, and
 // the tapped text's file plays from the file CDN at the chosen speed through an audio element.
 import type { ApiClient } from '../api';
-import { HttpFailure } from '../api/http-failure';
-import { cdnBaseUrl } from '../api/media-addresses';
-import { StringValues } from '../api/records';
-import { debugLog } from '../platform/log';
-import { postTextToSpeech } from './session-endpoints';
+import { cdnBaseUrl, HttpFailure, postTextToSpeech, StringValues } from '../api';
+import { debugLog } from '../platform';
 
 /** The player the read-aloud needs; the app's one is an audio element. */
 export interface AudioPlayer {

@@ -1,6 +1,6 @@
 // The exam points of a session and the share of right answers among those given.
 import { describe, expect, it } from 'vitest';
-import { Difficulty, Question } from '../model/learning';
+import { Difficulty, Question } from '../model';
 import { answeredShare, summarizeResults } from './results-summary';
 import type { AnswerState, SessionResult } from './session-types';
 

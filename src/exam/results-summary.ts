@@ -1,5 +1,5 @@
 // The score of a session in exam points, which the finish report sends and the results page shows.
-import type { Difficulty } from '../model/learning';
+import type { Difficulty } from '../model';
 import { precededByPartner } from './partner-questions';
 import type { SessionResult } from './session-types';
 

@@ -2,11 +2,12 @@
 // refusal takes the change back, a write queued offline keeps it, and both are said.
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../api/api-client';
-import { createHttpClient } from '../api/http-client';
-import { useAppStore } from '../app/store';
-import { installTestTranslations } from '../l10n/test-service';
-import { fixtureCatalogue, type RecordingServer, startRecordingServer } from './catalogue.test-support';
+import { ApiClient } from '../api';
+import { createHttpClient } from '../api/api.test-support';
+import { type RecordingServer, startRecordingServer } from '../api/recording-server.test-support';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
+import { useAppStore } from '../shared/store';
+import { fixtureCatalogue } from './catalogue.test-support';
 import { toggleSavedQuestion } from './saved-questions';
 
 const initialStore = useAppStore.getState();

@@ -1,11 +1,10 @@
 // The learner's saved questions: the icon follows the tap at once, the back end's list replaces the set
 // afterwards. A refused change is taken back and said; one queued offline stays and is said to follow.
 import type { StoreApi } from 'zustand';
-import { HttpFailure } from '../api/http-failure';
-import type { AppStore } from '../app/store';
-import { showInfoDialog } from '../app/ui/dialogs';
+import { HttpFailure, saveQuestion, unsaveQuestion } from '../api';
 import { tr } from '../l10n';
-import { saveQuestion, unsaveQuestion } from './session-endpoints';
+import type { AppStore } from '../shared/store';
+import { showInfoDialog } from '../shared/ui';
 
 export type SaveToggleOutcome = 'saved' | 'unsaved' | 'queued' | 'reverted';
 

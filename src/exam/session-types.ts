@@ -1,6 +1,6 @@
 // The values a question session is built from and hands on: its kind, the state of each answer and
 // the result the results page reads.
-import type { LearningSession, Question } from '../model/learning';
+import type { LearningSession, Question } from '../model';
 
 /** The back end's type text of a learning session; none counts as "learning". */
 export type SessionKind = 'learning' | 'learning_exam' | 'simulated_exam' | 'preliminary_exam' | 'exam';

@@ -3,27 +3,34 @@
 import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../../scripts/emulator';
-import type { ApiClient } from '../api/api-client';
-import { loadConfiguration, resetConfiguration } from '../api/configuration';
-import { getQuestionAnswers, getUserSavedQuestions } from '../api/endpoints';
-import { resetSharedHttpClient } from '../api/http-client';
-import { StringValues } from '../api/records';
-import { resetBaseUrl } from '../api/registry';
-import { resetSessionPorts } from '../api/session';
-import { authControllerProvider, installIdentitySession } from '../app/auth';
-import { bootstrapData, resetFetcherState } from '../app/fetcher/bootstrap';
-import { firebaseAuth, initFirebase } from '../app/firebase';
-import { generateRoute } from '../app/navigation/generate-route';
-import { navigatorKey } from '../app/navigation/navigator-key';
-import { createNavigatorStore } from '../app/navigation/navigator-store';
-import { stopFollowingTokenRefresh } from '../app/push/register-push-token';
-import { emptyStoreData, useAppStore } from '../app/store';
-import { installTestTranslations } from '../l10n/test-service';
+import type { ApiClient } from '../api';
+import {
+  getQuestionAnswers,
+  getUserSavedQuestions,
+  loadConfiguration,
+  postTextToSpeech,
+  resetBaseUrl,
+  StringValues,
+} from '../api';
+import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../api/api.test-support';
+import {
+  authControllerProvider,
+  bootstrapData,
+  firebaseAuth,
+  generateRoute,
+  initFirebase,
+  installIdentitySession,
+  resetFetcherState,
+  stopFollowingTokenRefresh,
+} from '../app/app.test-support';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../platform/memory';
+import { navigatorKey } from '../shared/navigation';
+import { createNavigatorStore } from '../shared/navigation/navigation.test-support';
+import { emptyStoreData, useAppStore } from '../shared/store';
 import { QuestionSession } from './question-session';
 import { seededRandom } from './random';
 import { toggleSavedQuestion } from './saved-questions';
-import { postTextToSpeech } from './session-endpoints';
 import { practiceConfig } from './session-types';
 
 const authEmulatorHost = inject('authEmulatorHost');

@@ -1,7 +1,7 @@
 // The engine of a session page: created once for the page's configuration, registered at the back end
 // after the first render; the page re-renders on every change of it.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useAppStore } from '../app/store';
+import { useAppStore } from '../shared/store';
 import { QuestionSession, type SessionEnvironment } from './question-session';
 import type { SessionConfig } from './session-types';
 

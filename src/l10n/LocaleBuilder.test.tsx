@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { activeLocaleStream, installedTranslationService, LocaleBuilder, parseLocaleName, tr } from './index';
-import { installTestTranslations } from './test-service';
+import { activeLocaleStream, installedTranslationService, LocaleBuilder, parseLocaleName, tr } from '.';
+import { installTestTranslations } from './test-translations.test-support';
 
 function CartScreen() {
   const [items, setItems] = useState(0);

@@ -13,8 +13,8 @@ import {
   resolveDeviceLocale,
   type TranslationService,
   tr,
-} from './index';
-import { installTestTranslations } from './test-service';
+} from '.';
+import { installTestTranslations } from './test-translations.test-support';
 
 function installed(deviceLocale?: string): TranslationService {
   return installTestTranslations(deviceLocale).service;

@@ -1,6 +1,6 @@
 // Wrong calls fail to compile; tsc checks this file, and the test only keeps it in the run.
 import { expect, it } from 'vitest';
-import { tr, translatePlural } from './index';
+import { tr, translatePlural } from '.';
 
 function wrongCalls(mail: string): void {
   // @ts-expect-error a text with values needs them

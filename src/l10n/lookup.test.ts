@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureRootLogger, type LogRecord } from '../platform/log';
-import { initTranslationService, type TranslationService, tr, translate, translatePlural } from './index';
-import { installTestTranslations } from './test-service';
+import { configureRootLogger, type LogRecord } from '../platform';
+import { initTranslationService, type TranslationService, tr, translate, translatePlural } from '.';
+import { installTestTranslations } from './test-translations.test-support';
 
 let service: TranslationService;
 let missing: string[];
@@ -115,7 +115,7 @@ describe('before start-up has installed the service', () => {
     vi.resetModules();
     const fresh = await import('./index');
     const lines: string[] = [];
-    const log = await import('../platform/log');
+    const log = await import('../platform');
     log.configureRootLogger({ printers: [(record) => lines.push(record.message)] });
     expect(() => fresh.tr('Weiter')).toThrow('The translation service is not initialised');
     expect(fresh.translatePlural('{amount} Fahrten', { amount: '2' }, 2)).toBe('{amount} Fahrten');

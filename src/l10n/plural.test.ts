@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { translatePlural } from './index';
-import { installTestTranslations, type TestTranslations } from './test-service';
+import { translatePlural } from '.';
+import { installTestTranslations, type TestTranslations } from './test-translations.test-support';
 
 let translations: TestTranslations;
 

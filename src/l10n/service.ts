@@ -1,7 +1,6 @@
 // The translation service: the one instance, its key table, the lookup and the language switch.
 
-import { platform, type Unsubscribe } from '../platform';
-import { debugLog } from '../platform/log';
+import { debugLog, platform, type Unsubscribe } from '../platform';
 import { translationKey } from './key';
 import {
   germanLocale,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translate, translationKey } from './index';
+import { translate, translationKey } from '.';
 import { german } from './tables/de';
 import { english } from './tables/en';
 import { croatian } from './tables/hr';
 import { keptGerman } from './tables/kept-german';
 import { slovenian } from './tables/sl';
-import { installTestTranslations } from './test-service';
+import { installTestTranslations } from './test-translations.test-support';
 import { compileLanguage, sourceEntries } from './texts';
 
 const languages = { en: english, hr: croatian, sl: slovenian };

@@ -1,7 +1,28 @@
-// Learning progress: the learning tab with its modules, topics and progress figures.
+// Learning progress: the learning tab with its modules, topics and progress figures, the learning
+// goal and the statistics. The goal pages, the statistics and the topics list load on first use
+// (./pages.ts); what this surface exports besides is light.
+export {
+  dailyQuotaEstimate,
+  goalModuleIds,
+  goalProgress,
+  isGoalExpired,
+  isWeekdayChosen,
+  lastAnswerOf,
+  todayCorrectAnswers,
+  toggleWeekday,
+} from './goals/goal-figures';
+export { createGoalSettingsSaver, storeGoalSettingsSaver, toggleGoalModule } from './goals/goal-settings';
+export { formatLongDate } from './goals/long-date';
+export { markLearnRemindersRead } from './goals/notifications-read';
+export {
+  reportResourceViewingTime,
+  trackForegroundTime,
+  viewingSeconds,
+} from './goals/resource-viewing-time';
 export { HelpfulResourcesPage } from './helpful-resources-section';
 export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
-export { LearningPage, ModulePage, ModuleStrip, resourcesOfModule } from './module-page';
+export { LearningPage, ModulePage, ModuleProgressCard, ModuleStrip, resourcesOfModule } from './module-page';
+export { DailyQuotaCard, GoalPage, GoalSettingsPage, StatisticsPage, TopicsListPage } from './pages';
 export {
   colorFromHex,
   cssColor,
@@ -21,7 +42,16 @@ export {
   ringCentreText,
   topicCountOfModule,
 } from './progress-figures';
-export { GradeBucketCard, ModuleProgressCard, ProgressRing, SubjectProgressView } from './subject-progress';
+export {
+  computeStatistics,
+  formatLearnedHours,
+  learnedHoursOfAnswer,
+  type Statistics,
+  type StatisticsMode,
+  type StatisticsPoint,
+  statisticsModes,
+} from './statistics/statistics';
+export { GradeBucketCard, ProgressRing, SubjectProgressView } from './subject-progress';
 export { TopicTile, topicPictureAddress } from './topic-tile';
 export {
   modulesOfTopic,
@@ -31,5 +61,5 @@ export {
   topicSubtitle,
   topicTitle,
 } from './topics';
-export { startTopicsExam, TopicsPage } from './topics-page';
+export { startTopicsExam, TopicsPage, type TopicsPageProps } from './topics-page';
 export { type Grades, useGrades } from './use-grades';

@@ -1,20 +1,22 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../app/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../app/navigation/navigator-key';
-import { useAppStore } from '../app/store';
-import { closeAllDialogs, DialogHost } from '../app/ui/dialogs';
-import { useScreenSize } from '../app/ui/screen-size';
-import { renderThemed } from '../app/ui/views/test-support';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { QuestionSelectionPage } from '../exam';
 import { fixtureCatalogue } from '../exam/catalogue.test-support';
-import { QuestionSelectionPage } from '../exam/entry';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { AppResource, type Module, Topic, User } from '../model';
+import { navigatorKey, requireNavigator } from '../shared/navigation';
+import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
+import { useAppStore } from '../shared/store';
+import { DialogHost, useScreenSize } from '../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { answerOn, installLearningStore, learnerJson } from './learning.test-support';
 import { LearningPage, ModulePage } from './module-page';
 import { SubjectProgressView } from './subject-progress';
 import { TopicsPage } from './topics-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const routes = () =>
   requireNavigator()
@@ -24,7 +26,7 @@ const routes = () =>
 function renderWithNavigator(node: React.ReactNode) {
   return renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       {node}
       <DialogHost />
     </>,

@@ -1,6 +1,6 @@
 // Test support: a small catalogue (two modules, five topics) with a learner whose school grades in
 // five steps, put into the store as the fetcher would.
-import { emptyStoreData, useAppStore } from '../app/store';
+
 import {
   DateTime,
   Difficulty,
@@ -12,6 +12,7 @@ import {
   QuestionAnswer,
   User,
 } from '../model';
+import { emptyStoreData, useAppStore } from '../shared/store';
 
 export const algorithmJson = {
   id: 'alg',

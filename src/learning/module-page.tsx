@@ -1,21 +1,27 @@
-// The learning tab and the page of one module: the module strip, the topics, the progress per grade
-// and the helpful resources.
+// The learning tab and the page of one module: the module strip with its cards, the topics, the
+// progress per grade and the helpful resources.
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
+import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton } from '@mui/material';
+import TopicIcon from '@mui/icons-material/Topic';
+import { Box, IconButton, Typography } from '@mui/material';
 import { useState } from 'react';
-import { drivingLicenseClassTable } from '../app/home/driving-license-classes';
-import { requireNavigator } from '../app/navigation/navigator-key';
-import { plainRoute } from '../app/navigation/route-description';
-import { drivingSchoolOfUser, useAppStore } from '../app/store';
-import { deepOrangeSwatch } from '../app/theme/colors';
-import { AppTopBar } from '../app/ui/app-top-bar';
-import { ErrorPage } from '../app/ui/error-page';
-import { useScreenSize } from '../app/ui/screen-size';
-import { QuestionSelectionPage } from '../exam/entry';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { AppResource, Module, Question } from '../model';
+import { plainRoute, requireNavigator } from '../shared/navigation';
+import { drivingSchoolOfUser, useAppStore } from '../shared/store';
+import { deepOrangeSwatch } from '../shared/theme';
+import {
+  AppTopBar,
+  CodePointIcon,
+  drivingLicenseClassTable,
+  ErrorCard,
+  ErrorPage,
+  ExpandingContainer,
+  useScreenSize,
+} from '../shared/ui';
 import { HelpfulResourcesPage } from './helpful-resources-section';
 import {
   gradeShares,
@@ -24,8 +30,10 @@ import {
   moduleAverageProgress,
   moduleGradeBuckets,
   moduleStripLayout,
+  questionCountOfBuckets,
+  topicCountOfModule,
 } from './progress-figures';
-import { ModuleProgressCard, ProgressRing, SubjectProgressView } from './subject-progress';
+import { ProgressRing, SubjectProgressView } from './subject-progress';
 import { TopicsPage } from './topics-page';
 import { useGrades } from './use-grades';
 
@@ -185,6 +193,64 @@ export function ModulePage({ module }: { module: Module }) {
           <Box sx={{ height: 16 }} />
         </Box>
       </Box>
+    </Box>
+  );
+}
+
+/** A module's card in the strip: its class, counts and ring; it opens into the module's page. */
+export function ModuleProgressCard({ module, width }: { module: Module; width?: number }) {
+  const store = useAppStore();
+  const grades = useGrades();
+  const info = drivingLicenseClassTable.get(module.id);
+  if (info === undefined) return <ErrorCard message="module info is null" />;
+  if (store.user === null) return <ErrorCard message="learning algorithm is null" />;
+  if (!grades.ok) return <ErrorCard message={grades.message} />;
+  const index = store.progressIndex;
+  const buckets = moduleGradeBuckets(index, module);
+  const name = tr(info.name);
+  const closed = (
+    <Box sx={{ height: 116, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '12px',
+          py: '6px',
+          bgcolor: 'action.hover',
+        }}
+      >
+        <CodePointIcon codePoint={info.icon} />
+        <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
+          {name}
+        </Typography>
+        {info.code === null ? null : <Typography sx={{ fontWeight: 700 }}>{info.code}</Typography>}
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '12px', gap: '8px' }}>
+        <Box sx={{ flex: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <FormatListNumberedIcon fontSize="small" />
+            <Typography variant="body2">{`${questionCountOfBuckets(buckets)} ${tr('Fragen')}`}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <TopicIcon fontSize="small" />
+            <Typography variant="body2">{`${topicCountOfModule(index, module)} ${tr('Themen')}`}</Typography>
+          </Box>
+        </Box>
+        <ProgressRing
+          overall={moduleAverageProgress(buckets)}
+          grades={grades.algorithm.grades_amount}
+          shares={gradeShares(buckets)}
+          colors={grades.colors}
+          widthFactor={0.3}
+          scale={1}
+        />
+      </Box>
+    </Box>
+  );
+  return (
+    <Box data-testid="module-card" sx={{ width: width ?? 'auto' }}>
+      <ExpandingContainer closed={closed} label={name} open={() => <ModulePage module={module} />} />
     </Box>
   );
 }

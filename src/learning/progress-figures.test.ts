@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { LevelBucket } from '../app/store';
 import { LearningAlgorithm, User } from '../model';
+import type { LevelBucket } from '../shared/store';
 import {
   colorFromHex,
   gradeColorIndex,

@@ -1,7 +1,8 @@
 // The figures the learning screens show: grade shares, the average progress and the grade colours
 // of the school's learning algorithm, read from the store's progress index.
-import { drivingSchoolOfUser, type LearningProgressIndex, type LevelBucket } from '../app/store';
+
 import type { LearningAlgorithm, Module, User } from '../model';
+import { drivingSchoolOfUser, type LearningProgressIndex, type LevelBucket } from '../shared/store';
 
 /** The learning algorithm of the user's driving school; none without school or algorithm. */
 export function learningAlgorithmOfUser(user: User | null): LearningAlgorithm | null {

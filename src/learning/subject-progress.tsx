@@ -1,30 +1,20 @@
 // How far the learner has come: the share of questions per grade and one overall percentage, as a
-// ring and as one card per grade; and the card of one module in the learning tab's strip.
+// ring and as one card per grade.
 import CheckIcon from '@mui/icons-material/Check';
-import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
-import TopicIcon from '@mui/icons-material/Topic';
 import { Box, Card, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { drivingLicenseClassTable } from '../app/home/driving-license-classes';
-import { CodePointIcon } from '../app/home/tab-icons';
-import { NavigationRoute } from '../app/navigation/navigation-route';
-import { pushRoute } from '../app/navigation/navigator-key';
-import { type LevelBucket, useAppStore } from '../app/store';
-import { ErrorCard } from '../app/ui/error-card';
-import { ErrorPage } from '../app/ui/error-page';
-import { ExpandingContainer } from '../app/ui/views';
-import { QuestionSelectionPage } from '../exam/entry';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { Module, Question } from '../model';
-import { ModulePage } from './module-page';
+import { NavigationRoute, pushRoute } from '../shared/navigation';
+import { type LevelBucket, useAppStore } from '../shared/store';
+import { ErrorCard, ErrorPage, ExpandingContainer } from '../shared/ui';
 import {
   gradeShares,
   moduleAverageProgress,
   moduleGradeBuckets,
-  questionCountOfBuckets,
   ringBars,
   ringCentreText,
-  topicCountOfModule,
 } from './progress-figures';
 import { useGrades } from './use-grades';
 
@@ -210,62 +200,5 @@ export function SubjectProgressView({
         </>
       )}
     </Card>
-  );
-}
-
-export function ModuleProgressCard({ module, width }: { module: Module; width?: number }) {
-  const store = useAppStore();
-  const grades = useGrades();
-  const info = drivingLicenseClassTable.get(module.id);
-  if (info === undefined) return <ErrorCard message="module info is null" />;
-  if (store.user === null) return <ErrorCard message="learning algorithm is null" />;
-  if (!grades.ok) return <ErrorCard message={grades.message} />;
-  const index = store.progressIndex;
-  const buckets = moduleGradeBuckets(index, module);
-  const name = tr(info.name);
-  const closed = (
-    <Box sx={{ height: 116, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '12px',
-          py: '6px',
-          bgcolor: 'action.hover',
-        }}
-      >
-        <CodePointIcon codePoint={info.icon} />
-        <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
-          {name}
-        </Typography>
-        {info.code === null ? null : <Typography sx={{ fontWeight: 700 }}>{info.code}</Typography>}
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', px: '12px', gap: '8px' }}>
-        <Box sx={{ flex: 1 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <FormatListNumberedIcon fontSize="small" />
-            <Typography variant="body2">{`${questionCountOfBuckets(buckets)} ${tr('Fragen')}`}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <TopicIcon fontSize="small" />
-            <Typography variant="body2">{`${topicCountOfModule(index, module)} ${tr('Themen')}`}</Typography>
-          </Box>
-        </Box>
-        <ProgressRing
-          overall={moduleAverageProgress(buckets)}
-          grades={grades.algorithm.grades_amount}
-          shares={gradeShares(buckets)}
-          colors={grades.colors}
-          widthFactor={0.3}
-          scale={1}
-        />
-      </Box>
-    </Box>
-  );
-  return (
-    <Box data-testid="module-card" sx={{ width: width ?? 'auto' }}>
-      <ExpandingContainer closed={closed} label={name} open={() => <ModulePage module={module} />} />
-    </Box>
   );
 }

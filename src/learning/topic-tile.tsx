@@ -1,14 +1,12 @@
 // One topic with the learner's progress in it, coloured by its grade; it opens the topic's questions.
 import { Box, Typography } from '@mui/material';
-import { mediaCdnUrl } from '../api/media-addresses';
-import { NavigationRoute } from '../app/navigation/navigation-route';
-import { pushRoute } from '../app/navigation/navigator-key';
-import { useAppStore } from '../app/store';
-import { ErrorCard } from '../app/ui/error-card';
-import { ExpandingContainer, FadeInNetworkImage } from '../app/ui/views';
-import { QuestionSelectionPage } from '../exam/entry';
+import { mediaCdnUrl } from '../api';
+import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { Topic } from '../model';
+import { NavigationRoute, pushRoute } from '../shared/navigation';
+import { useAppStore } from '../shared/store';
+import { ErrorCard, ExpandingContainer, FadeInNetworkImage } from '../shared/ui';
 import { gradeColorIndex } from './progress-figures';
 import { modulesOfTopic, questionsOfTopic, topicSubtitle, topicTitle } from './topics';
 import { useGrades } from './use-grades';

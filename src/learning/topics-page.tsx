@@ -1,31 +1,29 @@
 // The topics of some modules, or some given topics, with the learner's progress: a card with a strip
-// of compact tiles, which opens into a full page with a search. Only the rows on screen are rendered.
+// of compact tiles, which opens into a full page with a search (./topics-list-page, loaded on first use).
 import OpenInFullIcon from '@mui/icons-material/OpenInFull';
-import QuizIcon from '@mui/icons-material/Quiz';
 import SortIcon from '@mui/icons-material/Sort';
-import { Box, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
-import { drivingSchoolOfUser, useAppStore } from '../app/store';
-import { AppTopBar } from '../app/ui/app-top-bar';
-import { ErrorCard } from '../app/ui/error-card';
-import { showErrorDialog } from '../app/ui/error-dialog';
-import { ExpandingContainer, FadeThroughSwitcher, SearchField } from '../app/ui/views';
-import { type ExamStartAction, ExamStartButton, openExamStartPage, showExamModeDialog } from '../exam/entry';
-import { generateExamQuestions } from '../exam/exam-generator';
-import { PracticeStartButton } from '../exam/screens';
-import { tr, translatePlural } from '../l10n';
+import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { useRef, useState } from 'react';
+import {
+  type ExamStartAction,
+  ExamStartButton,
+  generateExamQuestions,
+  openExamStartPage,
+  PracticeStartButton,
+} from '../exam';
+import { tr } from '../l10n';
 import type { Module, Topic } from '../model';
+import { drivingSchoolOfUser, useAppStore } from '../shared/store';
+import { ErrorCard, ExpandingContainer, FadeThroughSwitcher, showErrorDialog } from '../shared/ui';
+import { TopicsListPage } from './pages';
 import { TopicTile } from './topic-tile';
 import {
   columnsOfThree,
   listedEntries,
   orderTopicEntries,
   randomTopicQuestions,
-  searchTopics,
   type TopicFilter,
   TopicSort,
-  topicSearchIndex,
   topicSortMenuText,
   topicSorts,
 } from './topics';
@@ -60,7 +58,7 @@ export function startTopicsExam(modules: readonly Module[], startAction: ExamSta
   }
 }
 
-function SortButton({ sort, onSort }: { sort: TopicSort; onSort: (sort: TopicSort) => void }) {
+export function SortButton({ sort, onSort }: { sort: TopicSort; onSort: (sort: TopicSort) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -91,7 +89,7 @@ function SortButton({ sort, onSort }: { sort: TopicSort; onSort: (sort: TopicSor
   );
 }
 
-function useTopicEntries(props: TopicsPageProps, sort: TopicSort) {
+export function useTopicEntries(props: TopicsPageProps, sort: TopicSort) {
   const store = useAppStore();
   const index = store.progressIndex;
   const filter = filterOf(props);
@@ -175,92 +173,5 @@ function TopicsCard(props: TopicsPageProps) {
       }}
       open={() => <TopicsPage {...props} expanded />}
     />
-  );
-}
-
-function TopicsListPage(props: TopicsPageProps) {
-  const [sort, setSort] = useState<TopicSort>(TopicSort.percentDesc);
-  const { store, ordered, listKey } = useTopicEntries(props, sort);
-  const listed = ordered.map((entry) => entry.topic);
-  // Made once with the page: the search texts and the first visible set.
-  const [searchIndex] = useState(() =>
-    topicSearchIndex(
-      listed,
-      store.modules,
-      store.progressIndex.topicQuestionCounts,
-      store.pickContentTranslation,
-    ),
-  );
-  const [visibleIds, setVisibleIds] = useState<ReadonlySet<number>>(
-    () => new Set(listed.map((topic) => topic.id)),
-  );
-  const [query, setQuery] = useState('');
-  const shown = listed.filter((topic) => visibleIds.has(topic.id));
-  const { modules } = props;
-
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-      <AppTopBar title={tr('Themen')} actions={[<SortButton key="sort" sort={sort} onSort={setSort} />]} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <FadeThroughSwitcher switchKey={listKey}>
-          <TopicRows
-            topics={shown}
-            search={
-              <SearchField
-                hint={translatePlural(
-                  '{amount} Themen durchsuchen...',
-                  { amount: String(listed.length) },
-                  listed.length,
-                )}
-                controller={{ text: query, setText: setQuery }}
-                onChange={(text) => setVisibleIds(searchTopics(listed, searchIndex, text))}
-              />
-            }
-          />
-        </FadeThroughSwitcher>
-      </Box>
-      {modules === undefined ? null : (
-        <Fab
-          variant="extended"
-          color="primary"
-          sx={{ position: 'absolute', right: 16, bottom: 16, gap: '4px', textTransform: 'none' }}
-          onClick={() => startTopicsExam(modules, (questions) => showExamModeDialog(questions))}
-        >
-          <QuizIcon />
-          {tr('Prüfung')}
-        </Fab>
-      )}
-    </Box>
-  );
-}
-
-function TopicRows({ topics, search }: { topics: readonly Topic[]; search: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: topics.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 68,
-    overscan: 6,
-  });
-  return (
-    <Box ref={scroller} data-testid="topic-list" sx={{ height: 'calc(100vh - 56px)', overflowY: 'auto' }}>
-      <Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>{search}</Box>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 88 }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const topic = topics[item.index] as Topic;
-          return (
-            <Box
-              key={topic.id}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, px: '16px', py: '4px' }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <TopicTile topic={topic} full />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { useAppStore } from '../app/store';
-import { installTestTranslations } from '../l10n/test-service';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { Module, Topic } from '../model';
+import { useAppStore } from '../shared/store';
 import { answerOn, installLearningStore } from './learning.test-support';
 import { moduleAverageProgress, moduleGradeBuckets, topicCountOfModule } from './progress-figures';
 import {

@@ -1,9 +1,10 @@
 // The topics of the learning screens as pure functions: which topics a page lists, their order,
 // titles, subtitles and search texts, and the random topic of the practice button.
-import { searchTopicList } from '../app/actions';
-import type { LearningProgressIndex } from '../app/store';
+
 import { tr } from '../l10n';
 import type { Localization, Module, Question, Topic } from '../model';
+import { searchTopicList } from '../shared/actions';
+import type { LearningProgressIndex } from '../shared/store';
 
 const sortNames = ['percentAsc', 'percentDesc', 'questionAsc', 'questionDesc'] as const;
 export type TopicSortName = (typeof sortNames)[number];

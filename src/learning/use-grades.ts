@@ -1,8 +1,8 @@
 // The learner's grades for a view: the learning algorithm of the school and its colours for the
 // current theme, or the message that keeps the view from being built.
 import { useTheme } from '@mui/material';
-import { useAppStore } from '../app/store';
 import type { LearningAlgorithm } from '../model';
+import { useAppStore } from '../shared/store';
 import {
   colorFromHex,
   cssColor,

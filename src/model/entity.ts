@@ -294,7 +294,15 @@ export function enumeration<M extends EnumMember>(type: EnumerationInfo<M>): Kin
 // ---------------------------------------------------------------------------------------------------------
 // Nested entities and relations
 
-/** A type given by a thunk (`() => File`, so cyclic modules load in any order) or by its JSON name. */
+/**
+ * The target of a relation or nested entity, in one of two styles:
+ * - a thunk, `() => File`, for a type of the same family or of a family this module imports: the
+ *   thunk defers the lookup, so modules that refer to each other load in any order;
+ * - the type's JSON name, `'driving_school'`, for a type of a family this module must not import (the
+ *   families refer to each other in circles); it is looked up among the declared types at the first
+ *   read, and reading fails with `UndeclaredEntityTypeError` while that family is not loaded.
+ * Both resolve once and are then kept; the name style types itself through `EntityOf`.
+ */
 export type EntityTarget<T extends Entity> = (() => EntityType<T>) | string;
 
 const declaredTypes = new Map<string, EntityType<Entity>>();

@@ -1,5 +1,17 @@
+// The device services: one port per service (./ports), the services of this run, and the one logger.
+// The two adapter sets, ./capacitor (the app) and ./memory.ts (the tests), are installed by whoever
+// starts the run.
 import type { Platform } from './ports';
 
+export {
+  configureRootLogger,
+  debugLog,
+  type LogLevel,
+  LogLevels,
+  type LogPrinter,
+  type LogRecord,
+  log,
+} from './log';
 export type * from './ports';
 
 let installed: Platform | null = null;

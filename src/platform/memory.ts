@@ -1,5 +1,5 @@
 // In-memory device services for tests, with handles to fire the events a device would.
-import { installPlatform } from './index';
+import { installPlatform } from '.';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,

@@ -1,7 +1,5 @@
 // Every wrapper against a real HTTP server that records what arrives: method, path, query and body, and
 // the type the answer is read into.
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppResource,
@@ -37,64 +35,55 @@ import {
   Purchase,
   Question,
   QuestionAnswer,
+  File as StoredFile,
   User,
+  UserModuleSetting,
 } from '../../model';
-import { ApiClient } from '../api-client';
-import { createHttpClient } from '../http-client';
+import type { ApiClient } from '../api-client';
 import { HttpFailure } from '../http-failure';
+import { type RecordingServer, startRecordingServer } from '../recording-server.test-support';
 import {
+  AnswerBatch,
+  AnswerUpload,
   AppSettings,
   ChatOverview,
   EventLogCreateRequest,
+  ExamResult,
   FeedbackSubmit,
   LanguageSelection,
+  LearningSessionCreateRequest,
+  LearningSessionStart,
   LogbookCarCreateRequest,
   LogbookCompanionCreateRequest,
   LogbookEntryCreateRequest,
   LogbookListCreateRequest,
+  ModuleSettingUpdate,
   PasswordResetReply,
+  StringValues,
+  TimeRecord,
   TokenBody,
+  UserSettingsUpdate,
 } from '../records';
 import * as endpoints from '.';
 
-interface Arrived {
-  readonly method: string;
-  readonly path: string;
-  readonly query: string;
-  readonly body: unknown;
-}
-
-let server: Server;
+let server: RecordingServer;
 let api: ApiClient;
-let arrived: Arrived[] = [];
 let answer: unknown = null;
 let status = 200;
-
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text === '' ? undefined : JSON.parse(text);
-}
+const arrived = () => server.arrived.map(({ method, path, query, body }) => ({ method, path, query, body }));
 
 beforeAll(async () => {
-  server = createServer(async (request, response) => {
-    const [path = '', query = ''] = (request.url ?? '').split('?');
-    arrived.push({ method: request.method ?? '', path, query, body: await bodyOf(request) });
-    response.writeHead(status, { 'Content-Type': 'application/json' });
-    response.end(JSON.stringify(answer));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  server = await startRecordingServer();
+  server.respond = () => ({ status, body: answer });
 });
 
 afterAll(async () => {
-  await new Promise((done) => server.close(done));
+  await server.close();
 });
 
 beforeEach(() => {
-  const { port } = server.address() as AddressInfo;
-  api = new ApiClient(createHttpClient(), `http://127.0.0.1:${port}/`);
-  arrived = [];
+  api = server.api();
+  server.arrived.length = 0;
   answer = null;
   status = 200;
 });
@@ -127,9 +116,42 @@ const entryRequest = new LogbookEntryCreateRequest({
   logbook_list_id: 'l1',
 });
 const json = (record: object): unknown => JSON.parse(JSON.stringify(record));
+const when = DateTime.utc(2024, 3, 1, 8);
+const sessionRequest = new LearningSessionCreateRequest({
+  module_ids: [3],
+  question_ids: [1001, 1002],
+  learning_session_type_id: 2,
+  started_at: when,
+});
+const sessionStart = new LearningSessionStart({ started_at: when });
+const examResult = new ExamResult({ achieved_points: 10, max_points: 12, finished_at: when });
+const answerBatch = new AnswerBatch({
+  answers: [
+    new AnswerUpload({
+      correct: true,
+      selected_answers: 2,
+      answers_order: 1,
+      question_id: 1001,
+      time: 4.5,
+      rereading_time: null,
+      created_at: when,
+      learning_session_id: 's1',
+    }),
+  ],
+});
+const settingsUpdate = new UserSettingsUpdate({
+  language: 'de',
+  goal_notification_weekdays: 65,
+  goal_date: when,
+  goal_percentage: 80,
+  description: '',
+});
+const token = { examComputerToken: 't/1' };
+const tokenQuery = 'examComputerToken=t%2F1';
 
 type Call = (api: ApiClient) => Promise<unknown>;
-type Expected = { readonly fromJson: unknown } | 'integers' | 'none';
+// 'none': the wrapper gives undefined; 'nothing': undefined or null.
+type Expected = { readonly fromJson: unknown } | 'integers' | 'none' | 'nothing';
 
 // wrapper, method, path as it arrives, query, body, what it answers, what the result is
 const wrappers: [string, Call, string, string, string, unknown, unknown, Expected][] = [
@@ -613,14 +635,226 @@ const wrappers: [string, Call, string, string, string, unknown, unknown, Expecte
     [{}],
     LearningSession,
   ],
+  [
+    'createLearningSession',
+    (a) => endpoints.createLearningSession(a, sessionRequest),
+    'POST',
+    '/learning-session',
+    '',
+    json(sessionRequest),
+    { id: 's1' },
+    LearningSession,
+  ],
+  [
+    'finishLearningSession',
+    (a) => endpoints.finishLearningSession(a, 's/1', examResult),
+    'PATCH',
+    '/learning-session/finish/s%2F1',
+    '',
+    json(examResult),
+    {},
+    'none',
+  ],
+  [
+    'postQuestionAnswers',
+    (a) => endpoints.postQuestionAnswers(a, answerBatch),
+    'POST',
+    '/question/answers',
+    '',
+    json(answerBatch),
+    {},
+    'none',
+  ],
+  [
+    'postTextToSpeech',
+    (a) => endpoints.postTextToSpeech(a, new StringValues({ values: ['Frage', 'Antwort'] })),
+    'POST',
+    '/text-to-speech',
+    '',
+    { values: ['Frage', 'Antwort'] },
+    { values: ['a.mp3', ''] },
+    StringValues,
+  ],
+  [
+    'createExamComputerSession',
+    (a) => endpoints.createExamComputerSession(a, sessionRequest, token.examComputerToken),
+    'POST',
+    '/exam-computer/learning-session',
+    tokenQuery,
+    json(sessionRequest),
+    { id: 's1' },
+    LearningSession,
+  ],
+  [
+    'startExamComputerSession',
+    (a) => endpoints.startExamComputerSession(a, 's/1', sessionStart, token.examComputerToken),
+    'PATCH',
+    '/exam-computer/start/s%2F1',
+    tokenQuery,
+    json(sessionStart),
+    {},
+    'none',
+  ],
+  [
+    'finishExamComputerSession',
+    (a) => endpoints.finishExamComputerSession(a, 's1', examResult, token.examComputerToken),
+    'PATCH',
+    '/exam-computer/finish/s1',
+    tokenQuery,
+    json(examResult),
+    {},
+    'none',
+  ],
+  [
+    'postExamComputerQuestionAnswer',
+    (a) => endpoints.postExamComputerQuestionAnswer(a, answerBatch, token.examComputerToken),
+    'POST',
+    '/exam-computer/question-answer',
+    tokenQuery,
+    json(answerBatch),
+    {},
+    'none',
+  ],
+  [
+    'saveQuestion',
+    (a) => endpoints.saveQuestion(a, 1001),
+    'PUT',
+    '/user/saved-question/1001',
+    '',
+    undefined,
+    [3, 5],
+    'integers',
+  ],
+  [
+    'unsaveQuestion',
+    (a) => endpoints.unsaveQuestion(a, 1001),
+    'DELETE',
+    '/user/saved-question/1001',
+    '',
+    undefined,
+    [3, 5],
+    'integers',
+  ],
+  [
+    'patchUser',
+    (a) => endpoints.patchUser(a, settingsUpdate),
+    'PATCH',
+    '/user',
+    '',
+    json(settingsUpdate),
+    {},
+    User,
+  ],
+  [
+    'uploadPickedFile',
+    (a) => endpoints.uploadPickedFile(a, new Blob(['png'], { type: 'image/png' }), 'bild.png'),
+    'POST',
+    '/user/image',
+    '',
+    // A form, no JSON: its part is checked below.
+    undefined,
+    { id: 'f1' },
+    StoredFile,
+  ],
+  [
+    'setProfilePicture',
+    (a) => endpoints.setProfilePicture(a, 'f/1'),
+    'PATCH',
+    '/user/profile-picture/f%2F1',
+    '',
+    undefined,
+    {},
+    User,
+  ],
+  [
+    'deleteProfilePicture',
+    endpoints.deleteProfilePicture,
+    'DELETE',
+    '/user/profile-picture',
+    '',
+    undefined,
+    {},
+    User,
+  ],
+  ['deleteAccount', endpoints.deleteAccount, 'DELETE', '/user', '', undefined, {}, 'nothing'],
+  [
+    'deleteUserFcmToken',
+    (a) => endpoints.deleteUserFcmToken(a, 'fcm-1'),
+    'DELETE',
+    '/user/fcm-token',
+    '',
+    { token: 'fcm-1' },
+    {},
+    'none',
+  ],
+  [
+    'subscribeNotificationType',
+    (a) => endpoints.subscribeNotificationType(a, 'n/1'),
+    'POST',
+    '/user/subscribed-notification-type/n%2F1',
+    '',
+    undefined,
+    {},
+    'none',
+  ],
+  [
+    'unsubscribeNotificationType',
+    (a) => endpoints.unsubscribeNotificationType(a, 'n1'),
+    'DELETE',
+    '/user/subscribed-notification-type/n1',
+    '',
+    undefined,
+    {},
+    'none',
+  ],
+  [
+    'markNotificationsRead',
+    (a) => endpoints.markNotificationsRead(a, 'learn_reminder'),
+    'PATCH',
+    '/user/notification/read/learn_reminder',
+    '',
+    { data: {} },
+    {},
+    'none',
+  ],
+  [
+    'putUserModuleById',
+    (a) => endpoints.putUserModuleById(a, 3, new ModuleSettingUpdate({ currently_studying: true })),
+    'PUT',
+    '/user/module/3',
+    '',
+    { currently_studying: true },
+    {},
+    UserModuleSetting,
+  ],
+  [
+    'markAppResourceViewed',
+    (a) => endpoints.markAppResourceViewed({ api: a }, 'r/1', new TimeRecord({ time: 2.5 })),
+    'POST',
+    '/student/app-resources/r%2F1/view',
+    '',
+    { time: 2.5 },
+    {},
+    'none',
+  ],
+  [
+    'payPurchaseOffering without an amount',
+    (a) => endpoints.payPurchaseOffering(a, 'po/1'),
+    'POST',
+    '/student/shop/pay-purchase-offering/po%2F1',
+    '',
+    undefined,
+    {},
+    Invoice,
+  ],
 ];
-
 describe('endpoint wrappers', () => {
   it('cover every wrapper exported', () => {
     const exported = Object.entries(endpoints)
       .filter(([name, value]) => typeof value === 'function' && name !== 'mergeChats')
       .map(([name]) => name);
-    expect(wrappers.map(([name]) => name).sort()).toEqual(exported.sort());
+    const covered = new Set(wrappers.map(([name]) => name.split(' ')[0]));
+    expect([...covered].sort()).toEqual(exported.sort());
   });
 
   // The call last, so the title names the method and the path.
@@ -628,13 +862,24 @@ describe('endpoint wrappers', () => {
   it.each(cases)('%s sends %s %s', async (_name, method, path, query, body, reply, expected, call) => {
     answer = reply;
     const result = await call(api);
-    expect(arrived).toEqual([{ method, path, query, body }]);
+    expect(arrived()).toEqual([{ method, path, query, body }]);
     if (expected === 'none') expect(result).toBeUndefined();
+    else if (expected === 'nothing') expect(result ?? null).toBeNull();
     else if (expected === 'integers') expect(result).toEqual([3, 5]);
     else if (Array.isArray(reply)) {
       expect(result).toHaveLength(reply.length);
       for (const element of result as unknown[]) expect(element).toBeInstanceOf(expected);
     } else expect(result).toBeInstanceOf(expected);
+  });
+
+  it('upload a picked file as the form part "file"', async () => {
+    answer = { id: 'f1' };
+    await endpoints.uploadPickedFile(api, new Blob(['png bytes'], { type: 'image/png' }), 'bild.png');
+    const [request] = server.arrived;
+    expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.text).toMatch(
+      /name="file"; filename="bild\.png"\r\nContent-Type: image\/png\r\n\r\npng bytes/,
+    );
   });
 
   it('pass a refusal and a body of the wrong shape on unchanged', async () => {
@@ -647,6 +892,7 @@ describe('endpoint wrappers', () => {
       status: 409,
       body: { error: 'taken' },
     });
+    await expect(endpoints.payPurchaseOffering(api, 'po1', 5)).rejects.toMatchObject({ status: 409 });
     status = 200;
     answer = { min_build_number: 1 };
     await expect(endpoints.getAppSettings(api)).rejects.toThrow(TypeError);

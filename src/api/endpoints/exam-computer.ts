@@ -10,7 +10,17 @@ import {
   Module,
   Question,
 } from '../../model';
-import type { ApiClient } from '../api-client';
+import { type ApiClient, pathSegment } from '../api-client';
+import {
+  type AnswerBatch,
+  answerBatchToJson,
+  type ExamResult,
+  examResultToJson,
+  type LearningSessionCreateRequest,
+  type LearningSessionStart,
+  learningSessionCreateRequestToJson,
+  learningSessionStartToJson,
+} from '../records';
 import { listOf } from '../registry';
 
 export function postExamComputerToken(api: ApiClient, connectionCode: string): Promise<ExamComputerAuth> {
@@ -52,4 +62,52 @@ export function getExamComputerOpenLearningSessions(
   examComputerToken: string,
 ): Promise<LearningSession[]> {
   return api.get('exam-computer/open-learning-sessions', { examComputerToken }, listOf(LearningSession));
+}
+
+export function createExamComputerSession(
+  api: ApiClient,
+  body: LearningSessionCreateRequest,
+  examComputerToken: string,
+): Promise<LearningSession> {
+  return api.post(
+    'exam-computer/learning-session',
+    { examComputerToken },
+    learningSessionCreateRequestToJson(body),
+    undefined,
+    LearningSession,
+  );
+}
+
+export async function startExamComputerSession(
+  api: ApiClient,
+  sessionId: string,
+  body: LearningSessionStart,
+  examComputerToken: string,
+): Promise<void> {
+  await api.patch(
+    `exam-computer/start/${pathSegment(sessionId)}`,
+    { examComputerToken },
+    learningSessionStartToJson(body),
+  );
+}
+
+export async function finishExamComputerSession(
+  api: ApiClient,
+  sessionId: string,
+  body: ExamResult,
+  examComputerToken: string,
+): Promise<void> {
+  await api.patch(
+    `exam-computer/finish/${pathSegment(sessionId)}`,
+    { examComputerToken },
+    examResultToJson(body),
+  );
+}
+
+export async function postExamComputerQuestionAnswer(
+  api: ApiClient,
+  batch: AnswerBatch,
+  examComputerToken: string,
+): Promise<void> {
+  await api.post('exam-computer/question-answer', { examComputerToken }, answerBatchToJson(batch));
 }

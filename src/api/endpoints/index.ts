@@ -4,6 +4,7 @@ export * from './app';
 export * from './chat';
 export * from './exam-computer';
 export * from './learning';
+export * from './learning-session';
 export * from './logbook';
 export * from './school';
 export * from './user';

@@ -1,5 +1,5 @@
 // Endpoints of the learning content: modules, questions and their answers, difficulties, exam models,
-// learning-session types and the helpful resources.
+// learning-session types, the helpful resources and the time spent on them.
 import {
   AppResource,
   Difficulty,
@@ -9,7 +9,8 @@ import {
   Question,
   QuestionAnswer,
 } from '../../model';
-import type { ApiClient } from '../api-client';
+import { type ApiClient, pathSegment } from '../api-client';
+import { type TimeRecord, timeRecordToJson } from '../records';
 import { listOf } from '../registry';
 
 export function getModules(api: ApiClient): Promise<Module[]> {
@@ -39,4 +40,13 @@ export function getLearningSessionTypes(api: ApiClient): Promise<LearningSession
 
 export function getAppResources(api: ApiClient): Promise<AppResource[]> {
   return api.get('app-resources', undefined, listOf(AppResource));
+}
+
+/** POST "student/app-resources/" + id + "/view" with the seconds; the answer is not read. */
+export async function markAppResourceViewed(
+  store: { readonly api: ApiClient },
+  id: string,
+  record: TimeRecord,
+): Promise<void> {
+  await store.api.post(`student/app-resources/${pathSegment(id)}/view`, undefined, timeRecordToJson(record));
 }

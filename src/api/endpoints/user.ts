@@ -1,13 +1,20 @@
-// Endpoints of the signed-in user: the user's record, notifications, saved questions, lessons and
-// courses, the device token and the password-reset mail.
-import { Course, DrivingLesson, Notification, User } from '../../model';
+// Endpoints of the signed-in user: the user's record and settings, the profile picture and the
+// account, notifications and their subscriptions, saved questions, the modules of the learning goal,
+// lessons and courses, the device token and the password-reset mail.
+import { Course, DrivingLesson, File, Notification, User, UserModuleSetting } from '../../model';
 import { type ApiClient, listOfIntegers, pathSegment } from '../api-client';
 import {
+  DataWrapper,
+  dataWrapperToJson,
   type LanguageSelection,
   languageSelectionToJson,
+  type ModuleSettingUpdate,
+  moduleSettingUpdateToJson,
   PasswordResetReply,
-  type TokenBody,
+  TokenBody,
   tokenBodyToJson,
+  type UserSettingsUpdate,
+  userSettingsUpdateToJson,
 } from '../records';
 import { listOf } from '../registry';
 
@@ -27,6 +34,16 @@ export function getUserNotifications(api: ApiClient): Promise<Notification[]> {
 /** The ids of the user's saved questions. */
 export function getUserSavedQuestions(api: ApiClient): Promise<number[]> {
   return api.get('user/saved-questions', undefined, listOfIntegers);
+}
+
+/** PUT "user/saved-question/" + id; the ids of every saved question. */
+export function saveQuestion(api: ApiClient, questionId: number): Promise<number[]> {
+  return api.put(`user/saved-question/${pathSegment(questionId)}`, undefined, listOfIntegers);
+}
+
+/** DELETE "user/saved-question/" + id; the ids of every saved question. */
+export function unsaveQuestion(api: ApiClient, questionId: number): Promise<number[]> {
+  return api.delete(`user/saved-question/${pathSegment(questionId)}`, undefined, undefined, listOfIntegers);
 }
 
 export function getUserDrivingLessons(api: ApiClient): Promise<DrivingLesson[]> {
@@ -50,5 +67,68 @@ export function postUserPasswordResetById(api: ApiClient, mail: string): Promise
     undefined,
     undefined,
     PasswordResetReply,
+  );
+}
+
+/** PATCH "user" with the settings; the answer is the user as the back end now has it. */
+export function patchUser(api: ApiClient, body: UserSettingsUpdate): Promise<User> {
+  return api.patch('user', undefined, userSettingsUpdateToJson(body), User);
+}
+
+/** POST "user/image" with the file as the part "file"; the stored file comes back. */
+export function uploadPickedFile(api: ApiClient, file: Blob, fileName: string): Promise<File> {
+  const form = new FormData();
+  form.append('file', file, fileName);
+  return api.post('user/image', undefined, form, undefined, File);
+}
+
+export function setProfilePicture(api: ApiClient, fileId: string): Promise<User> {
+  return api.patch(`user/profile-picture/${pathSegment(fileId)}`, undefined, undefined, User);
+}
+
+export function deleteProfilePicture(api: ApiClient): Promise<User> {
+  return api.delete('user/profile-picture', undefined, undefined, User);
+}
+
+/** DELETE "user"; the back end may answer with the user as it now stands, or with nothing. */
+export async function deleteAccount(api: ApiClient): Promise<User | null> {
+  const answer: unknown = await api.delete('user');
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? User.fromJson(answer as Record<string, never>)
+    : null;
+}
+
+/** DELETE "user/fcm-token" with the device's token; no answer is read. */
+export async function deleteUserFcmToken(api: ApiClient, token: string): Promise<void> {
+  await api.delete('user/fcm-token', undefined, tokenBodyToJson(new TokenBody({ token })));
+}
+
+export async function subscribeNotificationType(api: ApiClient, typeId: string): Promise<void> {
+  await api.post(`user/subscribed-notification-type/${pathSegment(typeId)}`);
+}
+
+export async function unsubscribeNotificationType(api: ApiClient, typeId: string): Promise<void> {
+  await api.delete(`user/subscribed-notification-type/${pathSegment(typeId)}`);
+}
+
+/** PATCH "user/notification/read/" + the wire name of a notification type: its notifications are read. */
+export async function markNotificationsRead(api: ApiClient, wireName: string): Promise<void> {
+  await api.patch(
+    `user/notification/read/${pathSegment(wireName)}`,
+    undefined,
+    dataWrapperToJson(new DataWrapper({ data: {} })),
+  );
+}
+
+/** PUT "user/module/" + the module's id with its new study flag. */
+export function putUserModuleById(
+  api: ApiClient,
+  moduleId: number,
+  body: ModuleSettingUpdate,
+): Promise<UserModuleSetting> {
+  return api.put(
+    `user/module/${pathSegment(String(moduleId))}`,
+    moduleSettingUpdateToJson(body),
+    UserModuleSetting,
   );
 }

@@ -6,18 +6,20 @@ import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from '
 import { deliveries } from '../../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { ApiClient, createApiClient } from '../../api/api-client';
-import { loadConfiguration, resetConfiguration } from '../../api/configuration';
-import { resetSharedHttpClient, sharedHttpClient } from '../../api/http-client';
-import { resetBaseUrl } from '../../api/registry';
-import { IdentityError } from '../../api/session';
-import { installTestTranslations } from '../../l10n/test-service';
+import {
+  ApiClient,
+  createApiClient,
+  IdentityError,
+  loadConfiguration,
+  resetBaseUrl,
+  sharedHttpClient,
+} from '../../api';
+import { resetConfiguration, resetSharedHttpClient } from '../../api/api.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { NavigationRoute, navigatorKey, plainRoute } from '../../shared/navigation';
+import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigation.test-support';
 import { firebaseAuth, initFirebase } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
 import { AuthController } from './auth-controller';
 
 const authEmulatorHost = inject('authEmulatorHost');

@@ -1,6 +1,6 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
-import { IdentityError } from '../../api/session';
+import { IdentityError } from '../../api';
 import { AuthProviderType, hashNonce, makeRawNonce, nonceAlphabet, toIdentityError } from './auth-controller';
 
 describe('the Apple nonce', () => {

@@ -16,16 +16,18 @@ import {
   type UserCredential,
   updateProfile,
 } from 'firebase/auth';
-import { type ApiClient, createApiClient, HttpFailure } from '../../api';
-import { postUserPasswordResetById } from '../../api/endpoints';
-import { IdentityError } from '../../api/session';
+import {
+  type ApiClient,
+  createApiClient,
+  HttpFailure,
+  IdentityError,
+  postUserPasswordResetById,
+} from '../../api';
 import { tr } from '../../l10n';
-import { type AccountPickersPort, platform, type Unsubscribe } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { type AccountPickersPort, debugLog, platform, type Unsubscribe } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { showInfoDialog } from '../../shared/ui';
 import { firebaseAuth } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { showInfoDialog } from '../ui/dialogs';
 
 export type AuthProviderType = 'google' | 'apple';
 

@@ -6,12 +6,10 @@ import {
   type IdentityTokenResult,
   type IdentityUser,
   installSessionPorts,
-} from '../../api/session';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+} from '../../api';
+import { debugLog, platform } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { firebaseAuth } from '../firebase';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
 import { toIdentityError } from './auth-controller';
 
 /** The user's identity token with its expiry, as the service issues it. */

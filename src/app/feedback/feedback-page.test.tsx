@@ -2,15 +2,18 @@
 // store's review is asked for.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FeedbackOption } from '../../model';
-import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend';
-import { AppNavigator } from '../navigation/app-navigator';
-import { requireNavigator } from '../navigation/navigator-key';
-import { useAppStore } from '../store';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
-import { renderThemed } from '../ui/views/test-support';
-import { isStoreReviewAllowed, promptStoreReview } from './store-review';
+import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { isStoreReviewAllowed, promptStoreReview, useAppStore } from '../../shared/store';
+import { closeTopDialogOnBack, DialogHost } from '../../shared/ui';
+import { closeAllDialogs, renderThemed } from '../../shared/ui/render.test-support';
+import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
+import { generateRoute } from '../routes/generate-route';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 const reviewFeatures = ['/kelvo_app_feedback/review_dialog', '/kelvo_app_feedback/feedback_dialog'];
@@ -49,7 +52,7 @@ const pages = () =>
 async function openFeedback(): Promise<void> {
   renderThemed(
     <>
-      <AppNavigator initialRoute="results" />
+      <AppNavigator initialRoute="results" generate={generateRoute} takeBackFirst={closeTopDialogOnBack} />
       <DialogHost />
     </>,
   );
@@ -61,8 +64,8 @@ const filledStars = () =>
   screen.getAllByRole('radio').filter((star) => star.getAttribute('data-filled') === 'true').length;
 
 function sentFeedback(): unknown {
-  const request = backend.requests.find((entry) => entry.route === 'POST /feedback');
-  return request === undefined ? undefined : JSON.parse(request.body);
+  const request = backend.arrived.find((entry) => entry.route === 'POST /feedback');
+  return request?.body;
 }
 
 describe('the feedback page', () => {
@@ -72,7 +75,7 @@ describe('the feedback page', () => {
     expect(screen.getByText('🥳')).toBeVisible();
     expect(filledStars()).toBe(5);
     await waitFor(() => expect(backend.routes()).toContain('POST /event-log'));
-    expect(JSON.parse(backend.requests.find((r) => r.route === 'POST /event-log')?.body ?? '')).toEqual({
+    expect(backend.arrived.find((r) => r.route === 'POST /event-log')?.body).toEqual({
       event_log_type: 'feedback_dialog_appeared',
     });
   });
@@ -116,9 +119,9 @@ describe('the feedback page', () => {
     expect(backend.routes()).toContain('GET /event-log/last-event-log-by-type/review_dialog_appeared');
     await waitFor(() =>
       expect(
-        backend.requests
+        backend.arrived
           .filter((r) => r.route === 'POST /event-log')
-          .map((r) => JSON.parse(r.body).event_log_type),
+          .map((r) => (r.body as { event_log_type: string }).event_log_type),
       ).toEqual(['feedback_dialog_appeared', 'review_dialog_appeared']),
     );
     expect(sentFeedback()).toMatchObject({ rating: 5, user_note: '   ' });

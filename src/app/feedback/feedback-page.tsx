@@ -6,21 +6,19 @@ import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { postFeedback } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { clientVersionText } from '../../api/interceptors';
-import { FeedbackSubmit } from '../../api/records';
+import { clientVersionText, FeedbackSubmit, HttpFailure, postFeedback } from '../../api';
 import { tr } from '../../l10n';
 import { FeedbackOption } from '../../model';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../navigation/navigator-key';
-import { useAppStore } from '../store';
-import { showErrorDialog } from '../ui/error-dialog';
-import { InfoChip } from '../ui/views/info-chip';
-import { SectionCard } from '../ui/views/section-card';
-import { WaveHeaderPage } from '../ui/views/wave-header-page';
-import { WideButton } from '../ui/wide-button';
-import { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
+import { debugLog } from '../../platform';
+import { requireNavigator } from '../../shared/navigation';
+import {
+  feedbackDialogAppeared,
+  isStoreReviewAllowed,
+  promptStoreReview,
+  recordEvent,
+  useAppStore,
+} from '../../shared/store';
+import { InfoChip, SectionCard, showErrorDialog, WaveHeaderPage, WideButton } from '../../shared/ui';
 
 const ratingEmojis = ['🥺', '🙁', '😐', '🙂', '🥳'] as const;
 const amber = '#FFC107';

@@ -2,21 +2,18 @@
 // local back end answers every collection.
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { loadConfiguration, resetConfiguration } from '../../api/configuration';
-import { resetSharedHttpClient } from '../../api/http-client';
-import { ChatOverview } from '../../api/records';
-import { resetBaseUrl } from '../../api/registry';
-import { resetSessionPorts } from '../../api/session';
-import { installTestTranslations } from '../../l10n/test-service';
+import { ChatOverview, loadConfiguration, resetBaseUrl } from '../../api';
+import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../../api/api.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
+import { navigatorKey } from '../../shared/navigation';
+import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigation.test-support';
+import { emptyStoreData, useAppStore } from '../../shared/store';
 import { authControllerProvider, installIdentitySession } from '../auth';
 import { firebaseAuth, initFirebase } from '../firebase';
-import { generateRoute } from '../navigation/generate-route';
-import { navigatorKey } from '../navigation/navigator-key';
-import { createNavigatorStore, type NavigatorStore } from '../navigation/navigator-store';
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
-import { emptyStoreData, useAppStore } from '../store';
+import { generateRoute } from '../routes/generate-route';
 import { bootstrapData, resetFetcherState, useFetcherFailure } from './bootstrap';
 
 const authEmulatorHost = inject('authEmulatorHost');

@@ -1,17 +1,11 @@
 // The fetcher's two tasks, run side by side: the update check and the load of the store, which ends
 // on the home page, the intro or, in exam mode, the exam-computer page.
 import { create } from 'zustand';
-import { getAppSettings, getEventLogTypes } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { isInternetReachable } from '../../api/media-addresses';
+import { getAppSettings, getEventLogTypes, HttpFailure, isInternetReachable } from '../../api';
 import { parseLocaleName, tr } from '../../l10n';
-import { type PackageInfo, platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { examComputerMode } from '../exam-computer-settings';
-import { openLanguageChoice } from '../intro/language-choice-page';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo, requireNavigator, resetTo } from '../navigation/navigator-key';
-import { registerPushToken } from '../push/register-push-token';
+import { debugLog, type PackageInfo, platform } from '../../platform';
+import { NavigationRoute, navigateTo, requireNavigator, resetTo } from '../../shared/navigation';
+import { examComputerMode } from '../../shared/preferences';
 import {
   appResourcesAccess,
   employeeAppointmentsAccess,
@@ -21,8 +15,10 @@ import {
   studentAppointmentsAccess,
   studentChatAccess,
   useAppStore,
-} from '../store';
-import { showConfirmDialog } from '../ui/dialogs';
+} from '../../shared/store';
+import { showConfirmDialog } from '../../shared/ui';
+import { openLanguageChoice } from '../intro/language-choice-page';
+import { registerPushToken } from '../push/register-push-token';
 import { examComputerPageName } from './exam-computer-placeholder';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';

@@ -1,6 +1,7 @@
 // The page the fetcher opens in exam mode; the exam-computer screens take its place later.
-import { PlaceholderPage } from '../navigation/placeholder-page';
-import { plainRoute, type RouteDescription } from '../navigation/route-description';
+
+import { plainRoute, type RouteDescription } from '../../shared/navigation';
+import { PlaceholderPage } from '../routes/placeholder-page';
 
 /** The name the page carries on the navigator's stack. */
 export const examComputerPageName = 'ExamComputerPage';

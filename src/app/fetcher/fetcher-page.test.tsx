@@ -1,58 +1,24 @@
-// The fetcher as the user meets it: the root shows it first, against a small HTTP server of the test
-// that answers (or fails) the paths the load asks for and records them.
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// The fetcher as the user meets it: the root shows it first, against a recording server that answers
+// (or fails) the paths the load asks for.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { loadConfiguration, resetConfiguration } from '../../api/configuration';
-import { resetSharedHttpClient } from '../../api/http-client';
-import { resetBaseUrl } from '../../api/registry';
-import { installTestTranslations } from '../../l10n/test-service';
-import type { MemoryPlatform } from '../../platform/memory';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { setExamComputerValues } from '../../shared/preferences';
+import { useAppStore } from '../../shared/store';
 import { App } from '../App';
-import { setExamComputerValues } from '../exam-computer-settings';
-import { requireNavigator } from '../navigation/navigator-key';
-import { openPreferences, resetPreferences } from '../preferences';
+import { startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
-import { emptyStoreData, resetStoreApiClient, useAppStore } from '../store';
 import { resetFetcherState } from './bootstrap';
 import { fetcherSession } from './session';
 
-interface Answer {
-  readonly status?: number;
-  readonly body: unknown;
-  /** Milliseconds before the answer goes out. */
-  readonly delay?: number;
-}
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
-/** What the test's back end answers per "METHOD path"; unknown GETs get an empty list. */
-let answers: Map<string, Answer>;
-/** Every request as "METHOD path", with the body of writes. */
-let requests: { route: string; body: string }[];
-let server: Server;
-let handles: MemoryPlatform['handles'];
-
-function respond(request: IncomingMessage, response: ServerResponse, body: string) {
-  response.setHeader('Access-Control-Allow-Origin', '*');
-  if (request.method === 'OPTIONS') {
-    response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-    response.setHeader(
-      'Access-Control-Allow-Headers',
-      request.headers['access-control-request-headers'] ?? '',
-    );
-    response.writeHead(204).end();
-    return;
-  }
-  const path = (request.url ?? '').split('?')[0] ?? '';
-  const route = `${request.method} ${path}`;
-  requests.push({ route, body });
-  const answer = answers.get(route) ?? (request.method === 'GET' ? { body: [] } : { body: {} });
-  setTimeout(() => {
-    response.setHeader('Content-Type', 'application/json');
-    response.writeHead(answer.status ?? 200).end(JSON.stringify(answer.body));
-  }, answer.delay ?? 0);
-}
+let backend: TestBackend;
+let answers: TestBackend['answers'];
+let handles: TestBackend['handles'];
 
 const appSettings = (minBuildNumber: number) => ({
   min_build_number: minBuildNumber,
@@ -76,38 +42,21 @@ function learner(features: string[], records: { student?: boolean; employee?: bo
 }
 
 beforeEach(async () => {
-  handles = installTestTranslations().handles;
-  requests = [];
-  answers = new Map<string, Answer>([['GET /app/settings', { body: appSettings(0) }]]);
-  server = createServer((request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => {
-      body += chunk.toString('utf8');
-    });
-    request.on('end', () => respond(request, response, body));
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  handles.assets.set('.env', `BASE_URL=http://127.0.0.1:${(server.address() as AddressInfo).port}\n`);
-  resetConfiguration();
-  resetBaseUrl();
-  await loadConfiguration();
-  resetSharedHttpClient();
-  resetStoreApiClient();
+  backend = await startTestBackend();
+  ({ answers, handles } = backend);
+  answers.set('GET /app/settings', { body: appSettings(0) });
   resetFetcherState();
-  resetPreferences();
-  await openPreferences();
   setExamComputerValues({ mode: false, code: '' });
-  useAppStore.setState(emptyStoreData());
   fetcherSession.ready = async () => {};
   fetcherSession.isSignedIn = () => false;
 });
 
 afterEach(async () => {
   stopFollowingTokenRefresh();
-  await new Promise((resolve) => server.close(resolve));
+  await backend.close();
 });
 
-const routes = () => requests.map((request) => request.route);
+const routes = () => backend.routes();
 const topRoute = () => requireNavigator().pages().at(-1)?.route;
 
 describe('signed out', () => {
@@ -232,7 +181,7 @@ describe('signed in', () => {
     act(() => handles.refreshToken('token-2'));
     await waitFor(() =>
       expect(
-        requests.filter((request) => request.route === 'PUT /user/fcm-token').map((r) => r.body),
+        backend.arrived.filter((request) => request.route === 'PUT /user/fcm-token').map((r) => r.text),
       ).toEqual(['{"token":"token-1"}', '{"token":"token-2"}']),
     );
   });

@@ -2,11 +2,10 @@
 // failure that ended the load with its "Neuladen".
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
+import { onAccentColor } from '../../shared/theme';
+import { ErrorCard, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
-import { onAccentColor } from '../theme/colors';
-import { ErrorCard } from '../ui/error-card';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
 import { bootstrapData, checkForUpdate, useFetcherFailure } from './bootstrap';
 import { clearFetcherInstantFlag } from './instant-flag';
 

@@ -34,11 +34,10 @@ import {
   getUserCourses,
   getUserDrivingLessons,
   getUserSavedQuestions,
-} from '../../api/endpoints';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { examComputerCode, examPasswordKey, setExamComputerValues } from '../exam-computer-settings';
-import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../store';
+} from '../../api';
+import { debugLog, platform } from '../../platform';
+import { examComputerCode, examPasswordKey, setExamComputerValues } from '../../shared/preferences';
+import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store';
 import { precacheQuestionImages } from './precache';
 
 const store = () => useAppStore.getState();

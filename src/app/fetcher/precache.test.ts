@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { mediaCdnUrl } from '../../api/media-addresses';
+import { mediaCdnUrl } from '../../api';
 import { Question } from '../../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { emptyStoreData, useAppStore } from '../store';
+import { emptyStoreData, useAppStore } from '../../shared/store';
 import { buildNumberOf } from './bootstrap';
 import { precacheQuestionImages } from './precache';
 

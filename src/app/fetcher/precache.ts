@@ -1,9 +1,8 @@
 // Pre-loads the question pictures into the image cache, once per run and only on Wi-Fi.
-import { checkConnectivity, mediaCdnUrl } from '../../api/media-addresses';
+import { checkConnectivity, mediaCdnUrl } from '../../api';
 import type { Question } from '../../model';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
+import { debugLog, platform } from '../../platform';
+import { useAppStore } from '../../shared/store';
 
 export async function precacheQuestionImages(questions: readonly Question[]): Promise<void> {
   const connectivity = await checkConnectivity();

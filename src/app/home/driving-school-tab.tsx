@@ -2,9 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { NotificationCountBadge } from '../push/notification-count-badge';
-import { ParsedRemoteMessageType } from '../push/remote-push-payload';
-import { openProfilePage } from '../settings/profile-page';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
   drivingSchoolOfUser,
@@ -16,9 +14,8 @@ import {
   studentChatAccess,
   studentEducationAccess,
   useAppStore,
-} from '../store';
-import { AppTopBar } from '../ui/app-top-bar';
-import { PersonAvatar } from '../ui/views/person-avatar';
+} from '../../shared/store';
+import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
 import {
   ChatListPage,
   EmployeeAppointmentsTab,
@@ -26,8 +23,8 @@ import {
   PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,
-} from './placeholders';
-import { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+} from '../routes/placeholders';
+import { openProfilePage } from '../settings/profile-page';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;

@@ -2,14 +2,17 @@
 // change keeps, and the tab changes that push messages ask for.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Notification, NotificationType } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { DialogOption, dialogPreferenceKey, learningIconOf } from '../../shared/ui';
 import { resetInitialLinkFlag } from '../push/handlers';
-import { useAppStore } from '../store';
-import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
-import { learningIconOf } from './driving-license-classes';
 import { HomeShell } from './home-shell';
-import { signInTestUser, startTestBackend, type TestBackend } from './test-backend';
+import { signInTestUser, startTestBackend, type TestBackend } from './test-backend.test-support';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 // The goal page of a school without a learning algorithm.

@@ -3,26 +3,21 @@
 import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
-import { LearningPage } from '../../learning';
-import { GoalPage } from '../../learning/goals';
-import { startHomeHandlers } from '../push/handlers';
-import { NotificationCountBadge } from '../push/notification-count-badge';
-import { NotificationPermissionPrompt } from '../push/permission-prompt';
-import { ParsedRemoteMessageType } from '../push/remote-push-payload';
-import { SettingsPage } from '../settings/settings-page';
+import { GoalPage, LearningPage } from '../../learning';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
   drivingSchoolOfUser,
   drivingSchoolTabAccess,
   logbookAccess,
   useAppStore,
-} from '../store';
-import { PortraitPage } from '../ui/portrait-page';
-import { useUiElementsNotifier } from '../ui/ui-elements-notifier';
-import { learningIconOf } from './driving-license-classes';
+} from '../../shared/store';
+import { CodePointIcon, learningIconOf, PortraitPage, useUiElementsNotifier } from '../../shared/ui';
+import { startHomeHandlers } from '../push/handlers';
+import { NotificationPermissionPrompt } from '../push/permission-prompt';
+import { SettingsPage } from '../routes/pages';
+import { LogbookOverviewPage } from '../routes/placeholders';
 import { DrivingSchoolTab } from './driving-school-tab';
-import { LogbookOverviewPage } from './placeholders';
-import { CodePointIcon } from './tab-icons';
 
 export interface HomeTab {
   readonly key: string;

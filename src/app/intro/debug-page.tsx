@@ -1,8 +1,6 @@
 import { Box } from '@mui/material';
-import { NavigationRoute, navigationRoutes } from '../navigation/navigation-route';
-import { requireNavigator } from '../navigation/navigator-key';
-import { AppTopBar } from '../ui/app-top-bar';
-import { WideButton } from '../ui/wide-button';
+import { NavigationRoute, navigationRoutes, requireNavigator } from '../../shared/navigation';
+import { AppTopBar, WideButton } from '../../shared/ui';
 
 // Routes that need no argument open at once; the others open with an empty one of their kind.
 const routeArguments: Partial<Record<string, unknown>> = {

@@ -2,16 +2,21 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import languageFixture from '../../../local-backend/fixtures/languages.json';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { languageListFromJson } from '../../model';
+import {
+  NavigationRoute,
+  navigationRoutes,
+  navigatorKey,
+  plainRoute,
+  requireNavigator,
+} from '../../shared/navigation';
+import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { DialogHost } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { AuthController } from '../auth';
-import { NavigationRoute, navigationRoutes } from '../navigation/navigation-route';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { createNavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
-import { useAppStore } from '../store';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
-import { AccountHelpPage } from './account-help-page';
+import { AccountHelpPage } from '../sign-in/account-help-page';
 import { DebugPage } from './debug-page';
 import { entranceDelay, StaggeredEntranceColumn } from './intro-page';
 import { LanguageChoicePage } from './language-choice-page';

@@ -4,8 +4,8 @@ import { Box, Card, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { Children, type ReactNode, useEffect, useRef } from 'react';
 import { tr } from '../../l10n';
-import { onAccentColor } from '../theme/colors';
-import { TintedBackgroundImage } from '../ui/tinted-background-image';
+import { onAccentColor } from '../../shared/theme';
+import { TintedBackgroundImage } from '../../shared/ui';
 import backgroundUrl from './assets/background.jpg';
 
 export type MainAxisAlignment = 'start' | 'center' | 'end' | 'spaceBetween' | 'spaceEvenly';

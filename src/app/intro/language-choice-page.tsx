@@ -1,19 +1,12 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { postUser } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { LanguageSelection } from '../../api/records';
+import { HttpFailure, LanguageSelection, postUser } from '../../api';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { requireNavigator, resetTo } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
+import { fadeRoute, NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { onAccentColor } from '../../shared/theme';
+import { BusyOverlay, lightSystemBarStyle, PortraitPage, showErrorDialog, WideButton } from '../../shared/ui';
 import { displayLanguageId, LanguageList } from '../settings/languages';
-import { useAppStore } from '../store';
-import { onAccentColor } from '../theme/colors';
-import { BusyOverlay } from '../ui/busy-overlay';
-import { showErrorDialog } from '../ui/error-dialog';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
-import { WideButton } from '../ui/wide-button';
 import { IntroPage } from './intro-page';
 
 /**

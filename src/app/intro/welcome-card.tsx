@@ -1,9 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { resetTo } from '../navigation/navigator-key';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
-import { WideButton } from '../ui/wide-button';
+import { NavigationRoute, resetTo } from '../../shared/navigation';
+import { lightSystemBarStyle, PortraitPage, WideButton } from '../../shared/ui';
 import { IntroPage, LoginCard } from './intro-page';
 
 /** The greeting a signed-out user sees first; "Weiter" leads to the registration, with no way back. */

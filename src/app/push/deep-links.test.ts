@@ -1,7 +1,7 @@
 // The link grammar: which page a link opens, under the app's scheme and its web address.
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Question } from '../../model';
-import { emptyStoreData, useAppStore } from '../store';
+import { emptyStoreData, useAppStore } from '../../shared/store';
 import { appWebAddress, type DeepLinkPage, deepLinkPath, resolveDeepLink } from './deep-links';
 
 beforeEach(() => {

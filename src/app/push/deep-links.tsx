@@ -2,13 +2,12 @@
 // question lists by path, under the app's own scheme or its web address. A link only ever opens a
 // page; picture addresses it carries must be https.
 
-import { QuestionPage } from '../../exam/screens';
+import { QuestionPage } from '../../exam';
 import type { Question } from '../../model';
-import { debugLog } from '../../platform/log';
-import { PaintingView, PanoramaView } from '../home/placeholders';
-import { requireNavigator } from '../navigation/navigator-key';
-import { plainRoute } from '../navigation/route-description';
-import { useAppStore } from '../store';
+import { debugLog } from '../../platform';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { PaintingView, PanoramaView } from '../routes/placeholders';
 
 export const appLinkScheme = 'kelvo://';
 /** The app's web address: the product's site, taken from the download page's address. */

@@ -2,16 +2,20 @@
 // notification-permission prompt.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatOverview } from '../../api/records';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatOverview } from '../../api';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
-import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend';
-import { useAppStore } from '../store';
-import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { clearNotificationsByTag, pushPayloadToJson, RemotePushPayload } from '../../shared/notifications';
+import { useAppStore } from '../../shared/store';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
 import { chatMessagesOf } from './chat-messages';
-import { clearNotificationsByTag, resetInitialLinkFlag, startHomeHandlers } from './handlers';
+import { resetInitialLinkFlag, startHomeHandlers } from './handlers';
 import { NotificationPermissionPrompt } from './permission-prompt';
-import { pushPayloadToJson, RemotePushPayload } from './remote-push-payload';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 let stop: (() => void) | null = null;

@@ -2,16 +2,19 @@
 // start-up attaches before any shell exists.
 import { tr } from '../../l10n';
 import { DateTime, isJsonObject, Message, MessageStatus, Notification } from '../../model';
-import { type PushMessage, platform, type Unsubscribe } from '../../platform';
-import { debugLog } from '../../platform/log';
-import { drivingSchoolTabAccess, useAppStore } from '../store';
-import { useThemeMode } from '../theme-mode';
-import { DialogOption, showDialogOnce } from '../ui/dialog-once';
+import { debugLog, type PushMessage, platform, type Unsubscribe } from '../../platform';
+import {
+  notificationTypeWireName,
+  ParsedRemoteMessageType,
+  RemotePushPayload,
+} from '../../shared/notifications';
+import { drivingSchoolTabAccess, useAppStore } from '../../shared/store';
+import { useThemeMode } from '../../shared/theme';
+import { DialogOption, showDialogOnce } from '../../shared/ui';
 import { chatMessagesOf, setChatMessages } from './chat-messages';
 import { openDeepLink } from './deep-links';
 import { usePermissionPrompt } from './permission-prompt';
 import { listenToForegroundPushPayloads, listenToPushPayloads } from './push-streams';
-import { notificationTypeWireName, ParsedRemoteMessageType, RemotePushPayload } from './remote-push-payload';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
 export function onForegroundMessage(_message: PushMessage): void {}
@@ -25,16 +28,6 @@ export function onOpenedNotification(message: PushMessage): void {
     debugLog(`notification opened: ${typeof type === 'string' ? type : ''}`);
   } catch (error) {
     debugLog(`Error: ${String(error)}`);
-  }
-}
-
-/** Removes the app's shown notifications of the tag; a failure is logged, never passed on. */
-export async function clearNotificationsByTag(tag: string): Promise<void> {
-  try {
-    await platform().deliveredNotifications.clearByTag(tag);
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    debugLog(`Failed to clear app notifications for tag (${tag}) for following reason: ${reason}`);
   }
 }
 

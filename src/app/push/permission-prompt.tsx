@@ -3,8 +3,7 @@
 import { Button, Card, CardContent, Dialog, DialogActions, Typography } from '@mui/material';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
 
 interface PermissionPromptState {
   /** The banner's message while the prompt is shown; null when it is not. */

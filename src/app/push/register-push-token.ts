@@ -1,13 +1,10 @@
 // The device's push token at the back end: sent after each bootstrap, and again whenever the
 // messaging service hands out a new one while someone is signed in.
-import { putUserFcmToken } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { TokenBody } from '../../api/records';
-import { platform, type Unsubscribe } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { HttpFailure, putUserFcmToken, TokenBody } from '../../api';
+import { debugLog, platform, type Unsubscribe } from '../../platform';
+import { useAppStore } from '../../shared/store';
 import { loadFeedbackOptions } from '../fetcher/loaders';
 import { fetcherSession } from '../fetcher/session';
-import { useAppStore } from '../store';
 
 /** Back-end failures are dropped here; anything else ends the step. */
 async function ignoringBackendFailure(work: () => Promise<unknown>): Promise<void> {

@@ -1,7 +1,6 @@
 // The maker's contact mail and data-protection page, opened from the settings.
 import { tr } from '../../l10n';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
 import { dataProtectionUrl } from '../sign-in/data-protection';
 
 export const contactMailAddress = new URL(__DOWNLOAD_PAGE_URL__).hostname.replace(/^/, 'kontakt@');

@@ -1,12 +1,11 @@
 // The list of the app's languages that the settings and the intro's language choice show: tapping
 // one makes it the app's language and, for a user the back end knows, the user's language there.
 import { List, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
-import { HttpFailure } from '../../api/http-failure';
+import { HttpFailure } from '../../api';
 import { activeLocaleStream, languageCodeOf, parseLocaleName } from '../../l10n';
 import { type Language, User, UserEdges } from '../../model';
-import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
-import { updateUserSettings } from './user-settings';
+import { debugLog } from '../../platform';
+import { updateUserSettings, useAppStore } from '../../shared/store';
 
 /** The language's emoji, a blank and its name in the given language, else its id in capitals. */
 export function languageLabel(language: Language, inLanguage: string): string {

@@ -1,9 +1,9 @@
 // The settings' password reset: after a confirmation the back end mails a reset link to the user.
-import { postUserPasswordResetById } from '../../api/endpoints';
+import { postUserPasswordResetById } from '../../api';
 import { tr } from '../../l10n';
-import { debugLog } from '../../platform/log';
-import { useAppStore } from '../store';
-import { showConfirmDialogBestaetigen, showInfoDialog } from '../ui/dialogs';
+import { debugLog } from '../../platform';
+import { useAppStore } from '../../shared/store';
+import { showConfirmDialogBestaetigen, showInfoDialog } from '../../shared/ui';
 
 export async function sendPasswordResetMail(mail: string): Promise<void> {
   try {

@@ -14,22 +14,21 @@ import {
   TextField,
 } from '@mui/material';
 import { useRef, useState } from 'react';
-import { cdnUrl } from '../../api';
-import { HttpFailure } from '../../api/http-failure';
+import {
+  cdnUrl,
+  deleteAccount,
+  deleteProfilePicture,
+  HttpFailure,
+  setProfilePicture,
+  uploadPickedFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import { Employee, EmployeeEdges, Student, StudentEdges, User, UserEdges } from '../../model';
-import { debugLog } from '../../platform/log';
-import { requireNavigator } from '../navigation/navigator-key';
-import { fadeRoute } from '../navigation/route-description';
-import { useAppStore } from '../store';
-import { AppTopBar } from '../ui/app-top-bar';
-import { BusyOverlay } from '../ui/busy-overlay';
-import { showErrorDialog } from '../ui/error-dialog';
-import { PortraitPage } from '../ui/portrait-page';
-import { PersonAvatar } from '../ui/views/person-avatar';
-import { deleteAccount, deleteProfilePicture, setProfilePicture, uploadPickedFile } from './profile-requests';
+import { debugLog } from '../../platform';
+import { fadeRoute, requireNavigator } from '../../shared/navigation';
+import { updateUserSettings, useAppStore } from '../../shared/store';
+import { AppTopBar, BusyOverlay, PersonAvatar, PortraitPage, showErrorDialog } from '../../shared/ui';
 import { signOutOfSettings } from './sign-out';
-import { updateUserSettings } from './user-settings';
 
 const systemRed = '#FF3B30';
 

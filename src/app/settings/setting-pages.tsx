@@ -11,18 +11,14 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { HttpFailure } from '../../api/http-failure';
+import { HttpFailure, subscribeNotificationType, unsubscribeNotificationType } from '../../api';
 import { tr } from '../../l10n';
 import { type NotificationType, User, UserEdges } from '../../model';
-import { preferences } from '../preferences';
-import { useAppStore } from '../store';
-import { type ThemeMode, themeModeKey, useThemeMode } from '../theme-mode';
-import { AppTopBar } from '../ui/app-top-bar';
-import { showInfoDialog } from '../ui/dialogs';
-import { showErrorDialog } from '../ui/error-dialog';
-import { PortraitPage } from '../ui/portrait-page';
+import { preferences } from '../../shared/preferences';
+import { useAppStore } from '../../shared/store';
+import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme';
+import { AppTopBar, PortraitPage, showErrorDialog, showInfoDialog } from '../../shared/ui';
 import { LanguageList } from './languages';
-import { subscribeNotificationType, unsubscribeNotificationType } from './profile-requests';
 
 export function LanguageSettingsPage() {
   const user = useAppStore((state) => state.user);

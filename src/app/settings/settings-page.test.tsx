@@ -2,20 +2,28 @@
 // and deleting the account, against a small test server.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationType, User } from '../../model';
+import { AppNavigator, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { useThemeMode } from '../../shared/theme';
+import { closeTopDialogOnBack, DialogHost, DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { closeAllDialogs, renderThemed } from '../../shared/ui/render.test-support';
 import { fetcherSession, resetFetcherState } from '../fetcher';
 import { initFirebase } from '../firebase';
-import { signInTestUser, startTestBackend, type TestBackend, testUserJson } from '../home/test-backend';
-import { AppNavigator } from '../navigation/app-navigator';
-import { requireNavigator } from '../navigation/navigator-key';
+import {
+  signInTestUser,
+  startTestBackend,
+  type TestBackend,
+  testUserJson,
+} from '../home/test-backend.test-support';
 import { resetInitialLinkFlag } from '../push/handlers';
-import { useAppStore } from '../store';
-import { useThemeMode } from '../theme-mode';
-import { DialogOption, dialogPreferenceKey } from '../ui/dialog-once';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
-import { renderThemed } from '../ui/views/test-support';
+import { generateRoute } from '../routes/generate-route';
 import { SettingsPage } from './settings-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let backend: TestBackend;
 
@@ -35,7 +43,11 @@ const topRoute = () => requireNavigator().pages().at(-1)?.route;
 async function openSettings(): Promise<void> {
   renderThemed(
     <>
-      <AppNavigator initialRoute="NavigationRoute.homepage" />
+      <AppNavigator
+        initialRoute="NavigationRoute.homepage"
+        generate={generateRoute}
+        takeBackFirst={closeTopDialogOnBack}
+      />
       <DialogHost />
     </>,
   );
@@ -171,8 +183,8 @@ describe('signing out', () => {
       within(await screen.findByRole('dialog')).getByRole('button', { name: 'Bestätigen' }),
     );
     await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
-    const removal = backend.requests.find((request) => request.route === 'DELETE /user/fcm-token');
-    expect(JSON.parse(removal?.body ?? 'null')).toEqual({ token: 'memory-device-token' });
+    const removal = backend.arrived.find((request) => request.route === 'DELETE /user/fcm-token');
+    expect(removal?.body).toEqual({ token: 'memory-device-token' });
     expect(useAppStore.getState().user).toBeNull();
   });
 
@@ -276,7 +288,7 @@ describe('the profile picture', () => {
         'file-1',
       ),
     );
-    expect(backend.requests.find((request) => request.route === 'POST /user/image')?.body).toContain(
+    expect(backend.arrived.find((request) => request.route === 'POST /user/image')?.text).toContain(
       'name="file"; filename="ich.png"',
     );
     await userEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
@@ -300,8 +312,8 @@ describe('the profile description', () => {
     await waitFor(() =>
       expect(useAppStore.getState().user?.edges.student?.profile_description).toBe('Fahre gern bei Regen'),
     );
-    const sent = backend.requests.find((request) => request.route === 'PATCH /user');
-    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({
+    const sent = backend.arrived.find((request) => request.route === 'PATCH /user');
+    expect(sent?.body).toMatchObject({
       language: 'de',
       description: 'Fahre gern bei Regen',
     });

@@ -1,13 +1,11 @@
 // Signing out from the settings: the device stops receiving this user's pushes, the identity
 // service forgets the user, and nothing of the user's data stays in the store or the HTTP cache.
 
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { deleteUserFcmToken } from '../../api';
+import { debugLog, platform } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
 import { authControllerProvider } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { emptyStoreForSignOut, useAppStore } from '../store';
-import { deleteUserFcmToken } from './profile-requests';
 
 /**
  * Removes the device token at the back end (a failure there is logged: signing out must work

@@ -1,5 +1,4 @@
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
 
 /** The maker's data-protection page, on the product's web site (a build setting). */
 export const dataProtectionUrl = new URL('/datenschutz', __DOWNLOAD_PAGE_URL__).toString();

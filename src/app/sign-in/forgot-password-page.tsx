@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { tr } from '../../l10n';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { WideButton } from '../ui/wide-button';
 import { LinkRow, MailField, SignInFrame } from './sign-in-frame';
 import { presentFailure } from './sign-in-page';
 

@@ -1,6 +1,6 @@
 // What the sign-in pages tell the user for each code of the identity service.
 import { tr } from '../../l10n';
-import { ErrorText } from '../ui/error-text';
+import { ErrorText } from '../../shared/ui';
 
 export function signInErrorTexts(): ReadonlyMap<string, ErrorText> {
   return new Map([

@@ -1,16 +1,20 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import languageFixture from '../../../local-backend/fixtures/languages.json';
-import { IdentityError } from '../../api/session';
-import { installTestTranslations } from '../../l10n/test-service';
+import { IdentityError } from '../../api';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { languageListFromJson } from '../../model';
+import { AppNavigator, NavigationRoute, navigatorKey, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { closeTopDialogOnBack, DialogHost } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { AuthController } from '../auth';
-import { AppNavigator } from '../navigation/app-navigator';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { useAppStore } from '../store';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
+import { generateRoute } from '../routes/generate-route';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 let register: MockInstance<AuthController['registerWithEmail']>;
 
@@ -29,7 +33,11 @@ afterEach(() => {
 function showPage(route: NavigationRoute) {
   render(
     <>
-      <AppNavigator initialRoute={route.toString()} />
+      <AppNavigator
+        initialRoute={route.toString()}
+        generate={generateRoute}
+        takeBackFirst={closeTopDialogOnBack}
+      />
       <DialogHost />
     </>,
   );

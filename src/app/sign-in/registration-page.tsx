@@ -3,15 +3,13 @@ import GoogleIcon from '@mui/icons-material/Google';
 import { Box, Link, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
+import { onAccentColor } from '../../shared/theme';
+import { RoundIconButton, WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
 import { openLanguageChoice } from '../intro/language-choice-page';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { emptyStoreForSignOut, useAppStore } from '../store';
-import { onAccentColor } from '../theme/colors';
-import { RoundIconButton } from '../ui/round-icon-button';
-import { WideButton } from '../ui/wide-button';
 import { openDataProtectionPage } from './data-protection';
 import {
   checkNewPassword,

@@ -1,13 +1,11 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure } from '../../api/http-failure';
-import { IdentityError } from '../../api/session';
-import { installTestTranslations } from '../../l10n/test-service';
-import { navigatorKey, requireNavigator } from '../navigation/navigator-key';
-import { createNavigatorStore } from '../navigation/navigator-store';
-import { plainRoute } from '../navigation/route-description';
-import { closeAllDialogs, DialogHost } from '../ui/dialogs';
-import { ErrorText } from '../ui/error-text';
+import { HttpFailure, IdentityError } from '../../api';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
+import { createNavigatorStore } from '../../shared/navigation/navigation.test-support';
+import { DialogHost, ErrorText } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { runSignInAction, scheduleBusyReset } from './sign-in-actions';
 
 beforeEach(() => {

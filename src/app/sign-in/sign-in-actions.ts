@@ -1,13 +1,10 @@
 // The actions behind the sign-in and registration pages: form checks, the wrappers that keep the
 // busy flag and turn identity-service codes into texts, and where a successful sign-in leads.
-import { HttpFailure } from '../../api/http-failure';
-import { IdentityError } from '../../api/session';
+import { HttpFailure, IdentityError } from '../../api';
 import { tr } from '../../l10n';
-import { debugLog } from '../../platform/log';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { showConfirmDialog, showInfoDialog } from '../ui/dialogs';
-import { ErrorText } from '../ui/error-text';
+import { debugLog } from '../../platform';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { ErrorText, showConfirmDialog, showInfoDialog } from '../../shared/ui';
 import { registrationErrorTexts, signInErrorTexts, unknownErrorText } from './identity-error-texts';
 
 export type SetBusy = (busy: boolean) => void;

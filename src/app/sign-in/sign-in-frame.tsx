@@ -4,11 +4,9 @@ import MailIcon from '@mui/icons-material/Mail';
 import { Box, Divider, Link, Typography } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { tr } from '../../l10n';
+import { onAccentColor } from '../../shared/theme';
+import { AppTextField, BusyOverlay, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
-import { onAccentColor } from '../theme/colors';
-import { AppTextField } from '../ui/app-text-field';
-import { BusyOverlay } from '../ui/busy-overlay';
-import { lightSystemBarStyle, PortraitPage } from '../ui/portrait-page';
 
 /**
  * Light, portrait, the busy overlay over everything while an action runs, and one form, so the

@@ -3,14 +3,10 @@ import GoogleIcon from '@mui/icons-material/Google';
 import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { RoundIconButton, showErrorDialog, showInfoDialog, WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
-import { openAccountHelp } from '../intro/account-help-page';
-import { NavigationRoute } from '../navigation/navigation-route';
-import { navigateTo } from '../navigation/navigator-key';
-import { showInfoDialog } from '../ui/dialogs';
-import { showErrorDialog } from '../ui/error-dialog';
-import { RoundIconButton } from '../ui/round-icon-button';
-import { WideButton } from '../ui/wide-button';
+import { openAccountHelp } from './account-help-page';
 import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
 import {
   LinkRow,

@@ -1,14 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setExamComputerValues } from '../../app/exam-computer-settings';
-import { navigatorKey } from '../../app/navigation/navigator-key';
-import { createNavigatorStore } from '../../app/navigation/navigator-store';
-import { plainRoute } from '../../app/navigation/route-description';
-import { emptyStoreData, useAppStore } from '../../app/store';
-import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
-import { installTestTranslations } from '../../l10n/test-service';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { ExamComputer, type Module, Question, User } from '../../model';
+import { navigatorKey, plainRoute } from '../../shared/navigation';
+import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { setExamComputerValues } from '../../shared/preferences';
+import { emptyStoreData, useAppStore } from '../../shared/store';
+import { DialogHost } from '../../shared/ui';
+import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { fixtureCatalogue } from '../catalogue.test-support';
 import type { SessionConfig } from '../session-types';
 import { showExamModeDialog } from './exam-mode-dialog';
@@ -19,6 +19,9 @@ import {
   initialExamSelection,
   toggleSelection,
 } from './exam-start-page';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const questions = [Question.fromJson({ id: 1, topic_id: 1 }), Question.fromJson({ id: 2, topic_id: 1 })];
 

@@ -1,11 +1,12 @@
 // The start of a composed mock exam: the learner picks a simulated exam or one in learning mode; on
 // an exam computer the simulated exam starts at once.
-import { examComputerMode } from '../../app/exam-computer-settings';
-import { showConfirmDialog, showInfoDialog } from '../../app/ui/dialogs';
+
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
+import { examComputerMode } from '../../shared/preferences';
+import { showConfirmDialog, showInfoDialog } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
-import { openSessionRunner } from './open-session';
+import { openSessionRunner } from './open-pages';
 
 /** The session of an exam kind over the questions. */
 export function examSessionConfig(

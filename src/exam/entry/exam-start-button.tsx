@@ -2,7 +2,7 @@
 import QuizIcon from '@mui/icons-material/Quiz';
 import { Button } from '@mui/material';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
 import { showExamModeDialog } from './exam-mode-dialog';
 
 export type ExamStartAction = (questions: readonly Question[]) => void;

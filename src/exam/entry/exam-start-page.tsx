@@ -12,16 +12,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useId, useRef, useState } from 'react';
-import { examComputerMode, examComputerPassword } from '../../app/exam-computer-settings';
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { type AppStore, useAppStore } from '../../app/store';
-import { AppTopBar } from '../../app/ui/app-top-bar';
-import { showErrorDialog } from '../../app/ui/error-dialog';
-import { ModuleChoiceTile } from '../../app/ui/views/module-choice-tile';
-import { WideButton } from '../../app/ui/wide-button';
 import { tr, translatePlural } from '../../l10n';
 import type { Module, Question, User } from '../../model';
+import { examComputerMode, examComputerPassword } from '../../shared/preferences';
+import { type AppStore, useAppStore } from '../../shared/store';
+import { AppTopBar, ModuleChoiceTile, showErrorDialog, WideButton } from '../../shared/ui';
 import { generateExamQuestions } from '../exam-generator';
 
 /**
@@ -266,16 +261,5 @@ export function ExamStartPage({
         }}
       />
     </Box>
-  );
-}
-
-/** Pushes the exam start page over the current page. */
-export function openExamStartPage(
-  modules: readonly Module[],
-  onStart: (questions: readonly Question[]) => void,
-): void {
-  void requireNavigator().pushPage(
-    'ExamStartPage',
-    plainRoute(() => <ExamStartPage modules={modules} onStart={onStart} />),
   );
 }

@@ -1,11 +1,12 @@
 // A set of questions under a title, with "Üben" over exactly the questions the list shows.
 import { Box } from '@mui/material';
 import { useState } from 'react';
-import { useAppStore } from '../../app/store';
-import { PortraitPage } from '../../app/ui/portrait-page';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
-import { PracticeStartButton, QuestionListPage } from '../screens';
+import type { Question } from '../../model';
+import { useAppStore } from '../../shared/store';
+import { PortraitPage } from '../../shared/ui';
+import { PracticeStartButton } from '../screens/practice-start-button';
+import { QuestionListPage } from '../screens/question-list-page';
 
 /** The page's questions whose id is visible, in the page's order. */
 export function visibleQuestions(

@@ -2,9 +2,9 @@
 // answer boxes and one ">" button. No correctness is shown.
 import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { useAppStore } from '../../app/store';
-import { useScreenSize } from '../../app/ui/screen-size';
 import { tr } from '../../l10n';
+import { useAppStore } from '../../shared/store';
+import { useScreenSize } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionViewProps } from './practice-question-view';
 import { QuestionPicture, usePreparedPicture } from './question-picture';

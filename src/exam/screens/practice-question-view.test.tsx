@@ -1,8 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../app/store';
-import type { Question } from '../../model/learning';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
+import type { Question } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
 import { QuestionSession } from '../question-session';
 import { seededRandom } from '../random';
 import { practiceConfig, type SessionConfig } from '../session-types';
@@ -13,19 +15,20 @@ import {
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
   uploads,
 } from './screens.test-support';
 
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
+
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 let clock: number;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

@@ -2,14 +2,13 @@
 // secondary click (or long press) starts at once in the order shown.
 import SchoolIcon from '@mui/icons-material/School';
 import { Button, Fab } from '@mui/material';
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { showConfirmDialog } from '../../app/ui/dialogs';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { showConfirmDialog } from '../../shared/ui';
+import { SessionRunner } from '../pages';
 import { type RandomSource, shuffleInPlace } from '../random';
 import { practiceConfig } from '../session-types';
-import { SessionRunner } from './session-runner';
 
 /**
  * The practice order: with `shuffleTopics` the topics' blocks (in first-seen order, shuffled when

@@ -1,9 +1,9 @@
 // One line of a question list: thumbnail, text and header line; a tap opens the pager at it.
 import { Box, Typography } from '@mui/material';
-import { useAppStore } from '../../app/store';
-import { ExpandingContainer } from '../../app/ui/views/expanding-container';
 import { tr } from '../../l10n';
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
+import { useAppStore } from '../../shared/store';
+import { ExpandingContainer } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionAnswerState } from '../session-types';
 import { cardHeaderText } from './question-figures';

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
-import { type Localization, Media } from '../../model';
-import { Difficulty, Module, Question } from '../../model/learning';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { Difficulty, type Localization, Media, Module, Question } from '../../model';
 import {
   answerRowState,
   cardHeaderText,

@@ -2,8 +2,7 @@
 // states, the results' emoji and praise word, and a picture's aspect ratio.
 
 import { tr } from '../../l10n';
-import type { Localization, Media } from '../../model';
-import type { Difficulty, Module, Question } from '../../model/learning';
+import type { Difficulty, Localization, Media, Module, Question } from '../../model';
 import { precededByPartner } from '../partner-questions';
 import type { QuestionAnswerState } from '../session-types';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Question } from '../../model/learning';
+import { Question } from '../../model';
 import { QuestionSort, questionSorts, searchQuestions, sortQuestions } from './question-list-order';
 
 const question = (id: number, number: number, points: number, title: string | null) =>

@@ -1,7 +1,7 @@
 // The question list's order and search, as pure functions over list positions: a position is a
 // question's index in the page's list, so a result stays with its question whatever the order.
-import type { Language } from '../../model';
-import type { Question } from '../../model/learning';
+import type { Language, Question } from '../../model';
+import { searchEntryList } from '../../shared/actions';
 import { questionDataForLanguage } from '../question-language';
 
 const sortNames = [
@@ -86,10 +86,11 @@ export function searchQuestions(
   language: Pick<Language, 'id'>,
   headerText: (question: Question) => string,
 ): ListedQuestion[] {
-  const query = text.toLowerCase();
-  return listedQuestions(questions).filter(({ question }) => {
-    const data = questionDataForLanguage(question, language);
-    if (data === null) return false;
-    return data.title.toLowerCase().includes(query) || headerText(question).toLowerCase().includes(query);
+  const matches = searchEntryList(listedQuestions(questions), text, {
+    idOf: (row) => row.position,
+    titleOf: (row) => questionDataForLanguage(row.question, language)?.title,
+    secondTextOf: (row) =>
+      questionDataForLanguage(row.question, language) === null ? null : headerText(row.question),
   });
+  return [...matches.values()];
 }

@@ -1,8 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppStore } from '../../app/store';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { User } from '../../model';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
 import { QuestionListPage } from './question-list-page';
 import {
@@ -10,18 +12,19 @@ import {
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
 } from './screens.test-support';
 
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
+
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 const ids = [1001, 1010, 1006, 1011];
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // The page of a list of questions, as the `question` route and the question links open it.
 
-import type { Question } from '../../model/learning';
+import type { Question } from '../../model';
 import { practiceConfig } from '../session-types';
 import { SessionRunner } from './session-runner';
 

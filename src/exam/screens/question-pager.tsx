@@ -3,14 +3,10 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { mediaCdnUrl } from '../../api';
-import { useAppStore } from '../../app/store';
-import { AppTopBar } from '../../app/ui/app-top-bar';
-import { useScreenSize } from '../../app/ui/screen-size';
-import { AnswerOptionCard } from '../../app/ui/views/answer-option-card';
-import { openImageGallery } from '../../app/ui/views/image-gallery-page';
 import { tr } from '../../l10n';
-import type { Language } from '../../model';
-import type { Question } from '../../model/learning';
+import type { Language, Question } from '../../model';
+import { useAppStore } from '../../shared/store';
+import { AnswerOptionCard, AppTopBar, openImageGallery, useScreenSize } from '../../shared/ui';
 import { precededByPartner } from '../partner-questions';
 import { findModuleById } from '../practice-composition';
 import { questionDataForLanguage } from '../question-language';

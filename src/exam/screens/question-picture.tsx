@@ -4,13 +4,11 @@ import ImageIcon from '@mui/icons-material/Image';
 import { Box, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import { mediaCdnUrl } from '../../api';
-import { requireNavigator } from '../../app/navigation/navigator-key';
-import { fadeRoute } from '../../app/navigation/route-description';
-import { FadeInNetworkImage, type ImageFit } from '../../app/ui/views/fade-in-network-image';
 import { tr } from '../../l10n';
 import type { Media } from '../../model';
-import { platform } from '../../platform';
-import { debugLog } from '../../platform/log';
+import { debugLog, platform } from '../../platform';
+import { fadeRoute, requireNavigator } from '../../shared/navigation';
+import { FadeInNetworkImage, type ImageFit } from '../../shared/ui';
 import { pictureAspectRatio } from './question-figures';
 
 const grey = '#9E9E9E';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetPreferences } from '../../app/preferences';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import {
   fontSizeLabel,
   fontSizeRange,

@@ -2,8 +2,8 @@
 // watched by the screens. Each is filled from the store at its first use; until then it has its default.
 import { useEffect } from 'react';
 import { create } from 'zustand';
-import { openPreferences } from '../../app/preferences';
 import type { PreferencesPort } from '../../platform';
+import { openPreferences } from '../../shared/preferences';
 
 export const fontSizeKey = 'questionScreenFontSize';
 export const animationKey = 'questionScreenAnimation';

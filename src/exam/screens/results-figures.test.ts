@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installTestTranslations } from '../../l10n/test-service';
-import { Difficulty, Question } from '../../model/learning';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { Difficulty, Question } from '../../model';
 import { seededRandom } from '../random';
 import { type AnswerState, newAnswerState, type SessionResult } from '../session-types';
 import { practiceOrder } from './practice-start-button';

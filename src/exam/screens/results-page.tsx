@@ -2,23 +2,23 @@
 // outlined in the colour of its answer. Good exams are celebrated; keen learners are asked for
 // feedback or a store review.
 import { Box, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
-import { getEventLogLastEventLogByTypeById } from '../../api/endpoints';
-import { HttpFailure } from '../../api/http-failure';
-import { celebrate } from '../../app/celebration';
-import { examComputerMode } from '../../app/exam-computer-settings';
+import { useContext, useEffect, useRef } from 'react';
+import { getEventLogLastEventLogByTypeById, HttpFailure } from '../../api';
+import { tr } from '../../l10n';
+import { debugLog } from '../../platform';
+import { NavigationRoute, pushRoute } from '../../shared/navigation';
+import { examComputerMode } from '../../shared/preferences';
 import {
+  type AppStore,
+  feedbackDialogAccess,
   feedbackDialogAppeared,
   isStoreReviewAllowed,
   promptStoreReview,
-} from '../../app/feedback/store-review';
-import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { pushRoute } from '../../app/navigation/navigator-key';
-import { type AppStore, feedbackDialogAccess, useAppStore } from '../../app/store';
-import { tr } from '../../l10n';
-import { DailyQuotaCard } from '../../learning/goals';
-import { debugLog } from '../../platform/log';
+  useAppStore,
+} from '../../shared/store';
+import { celebrate } from '../../shared/ui';
 import { currentStoreEntry } from '../question-language';
+import { ResultsPageSlotsContext } from '../results-slots';
 import { answeredShare, type ResultSummary, summarizeResults } from '../results-summary';
 import type { SessionResult } from '../session-types';
 import { percentEmoji, praiseWord } from './question-figures';
@@ -94,6 +94,7 @@ export function ResultsPage({
   finishedRegularly: boolean;
 }) {
   const store = useAppStore();
+  const slots = useContext(ResultsPageSlotsContext);
   const language = currentStoreEntry(store);
   const figures = resultFigures(result, store, examMode);
   const once = useRef(false);
@@ -130,9 +131,7 @@ export function ResultsPage({
         {figures.sentence}
       </Typography>
       {examComputerMode ? null : (
-        <Box sx={{ pt: '16px', width: '100%', textAlign: 'left' }}>
-          <DailyQuotaCard progress={figures.share} reminderFlag={false} />
-        </Box>
+        <Box sx={{ pt: '16px', width: '100%', textAlign: 'left' }}>{slots.quotaCard(figures.share)}</Box>
       )}
     </Box>
   );

@@ -2,8 +2,8 @@
 import BookmarkIcon from '@mui/icons-material/Bookmark';
 import BookmarkBorderIcon from '@mui/icons-material/BookmarkBorder';
 import { IconButton } from '@mui/material';
-import { useAppStore } from '../../app/store';
 import { tr } from '../../l10n';
+import { useAppStore } from '../../shared/store';
 import { toggleSavedQuestion } from '../saved-questions';
 
 const accent = '#FF5722';

@@ -1,8 +1,6 @@
 // Component tests of the question screens: the fixture catalogue in the store, a signed-in learner
-// who speaks German, a navigator with its dialogs, and a small back end that records the requests.
+// who speaks German, a navigator with its dialogs, on a recording server (answering {} by default).
 
-import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
@@ -11,75 +9,28 @@ import difficultiesFixture from '../../../local-backend/fixtures/learning-diffic
 import modulesFixture from '../../../local-backend/fixtures/learning-modules.json';
 import questionsFixture from '../../../local-backend/fixtures/learning-questions.json';
 import sessionTypesFixture from '../../../local-backend/fixtures/learning-session-types.json';
-import { ApiClient } from '../../api/api-client';
-import { createHttpClient } from '../../api/http-client';
-import { AppNavigator } from '../../app/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../app/navigation/navigator-key';
-import type { NavigatorState } from '../../app/navigation/navigator-store';
-import { plainRoute } from '../../app/navigation/route-description';
-import { resetPreferences } from '../../app/preferences';
-import { useAppStore } from '../../app/store';
-import { buildLightTheme } from '../../app/theme/themes';
-import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
-import { useScreenSize } from '../../app/ui/screen-size';
-import { installTestTranslations } from '../../l10n/test-service';
-import { type JsonObject, Language, User } from '../../model';
-import type { Question } from '../../model/learning';
-import { Difficulty, LearningSessionType, Module, Question as QuestionType } from '../../model/learning';
+import type { RecordingServer } from '../../api/recording-server.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import type { Question } from '../../model';
+import {
+  Difficulty,
+  type JsonObject,
+  Language,
+  LearningSessionType,
+  Module,
+  Question as QuestionType,
+  User,
+} from '../../model';
+import type { NavigatorState } from '../../shared/navigation';
+import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { useAppStore } from '../../shared/store';
+import { buildLightTheme } from '../../shared/theme';
+import { DialogHost, useScreenSize } from '../../shared/ui';
+import { closeAllDialogs, TestNavigator } from '../../shared/ui/render.test-support';
 import { indexOf } from '../catalogue.test-support';
 import { resetPraiseWords } from './question-figures';
 import { resetQuestionScreenSettings } from './question-settings';
-
-export interface Arrived {
-  readonly method: string;
-  readonly path: string;
-  readonly body: unknown;
-}
-
-export interface TestBackend {
-  readonly arrived: Arrived[];
-  respond: (request: Arrived) => { status?: number; body?: unknown };
-  api(): ApiClient;
-  close(): Promise<void>;
-}
-
-async function bodyOf(request: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of request) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
-  return text === '' ? undefined : JSON.parse(text);
-}
-
-/** jsdom asks across origins, so the server answers CORS. */
-export async function startTestBackend(): Promise<TestBackend> {
-  const backend: TestBackend = {
-    arrived: [],
-    respond: () => ({ body: {} }),
-    api: () =>
-      new ApiClient(createHttpClient(), `http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
-    close: () => new Promise((done) => server.close(() => done())),
-  };
-  const server: Server = createServer(async (request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    if (request.method === 'OPTIONS') {
-      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
-      response.setHeader(
-        'Access-Control-Allow-Headers',
-        request.headers['access-control-request-headers'] ?? '',
-      );
-      response.writeHead(204).end();
-      return;
-    }
-    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
-    const arrived = { method: request.method ?? '', path: url.pathname, body: await bodyOf(request) };
-    backend.arrived.push(arrived);
-    const { status = 200, body } = backend.respond(arrived);
-    response.setHeader('Content-Type', 'application/json');
-    response.writeHead(status).end(body === undefined ? '' : JSON.stringify(body));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return backend;
-}
 
 const initialStore = useAppStore.getState();
 
@@ -106,7 +57,7 @@ function screenCatalogue(): ScreenCatalogue {
 }
 
 /** A fresh store with the catalogue and a German-speaking learner; returns the catalogue. */
-export function setUpScreens(backend: TestBackend): ScreenCatalogue {
+export function setUpScreens(backend: RecordingServer): ScreenCatalogue {
   installTestTranslations();
   resetPreferences();
   resetQuestionScreenSettings();
@@ -139,7 +90,7 @@ export function questionsOf(catalogue: ScreenCatalogue, ids: readonly number[]):
 export function renderPage(page: () => ReactNode): NavigatorState {
   render(
     <ThemeProvider theme={buildLightTheme()}>
-      <AppNavigator initialRoute="Test" />
+      <TestNavigator initialRoute="Test" />
       <DialogHost />
     </ThemeProvider>,
   );
@@ -154,7 +105,7 @@ export function tearDownScreens(): void {
 }
 
 /** The texts of the upload bodies, in order. */
-export function uploads(backend: TestBackend): Record<string, unknown>[] {
+export function uploads(backend: RecordingServer): Record<string, unknown>[] {
   return backend.arrived
     .filter((request) => request.method === 'POST' && request.path === '/question/answers')
     .flatMap((request) => (request.body as { answers: Record<string, unknown>[] }).answers);

@@ -1,29 +1,32 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { burstControllerLeft } from '../../app/celebration';
-import { preferences } from '../../app/preferences';
-import type { Question } from '../../model/learning';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
+import type { Question } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { preferences } from '../../shared/preferences';
+import { burstControllerLeft } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import {
   questionsOf,
   renderPage,
   type ScreenCatalogue,
   setUpScreens,
-  startTestBackend,
-  type TestBackend,
   tearDownScreens,
 } from './screens.test-support';
 import { SessionRunner } from './session-runner';
 
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
+
 // Rendering whole pages under a busy machine takes a few seconds.
-let backend: TestBackend;
+let backend: RecordingServer;
 let catalogue: ScreenCatalogue;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startRecordingServer();
 });
 afterAll(() => backend.close());
 beforeEach(() => {

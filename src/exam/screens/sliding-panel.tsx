@@ -2,7 +2,7 @@
 // question and can be dragged up over it, between a minimum and a maximum height.
 import { Box } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GrabHandle } from '../../app/ui/views/grab-handle';
+import { GrabHandle } from '../../shared/ui';
 
 export interface PanelGeometry {
   /** Picture width / height (945 × 430 standing in for a missing or empty size). */

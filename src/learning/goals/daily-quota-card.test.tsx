@@ -3,22 +3,26 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../app/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../app/navigation/navigator-key';
-import { useAppStore } from '../../app/store';
-import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
-import { renderThemed } from '../../app/ui/views/test-support';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { fixtureCatalogue } from '../../exam/catalogue.test-support';
-import { installTestTranslations } from '../../l10n/test-service';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Notification, NotificationType, User } from '../../model';
+import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { useAppStore } from '../../shared/store';
+import { DialogHost } from '../../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { DailyQuotaCard } from './daily-quota-card';
-import { type GoalServer, startGoalServer } from './goal-server.test-support';
+
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
 
 const initialStore = useAppStore.getState();
-let server: GoalServer;
+let server: RecordingServer;
 
 beforeAll(async () => {
-  server = await startGoalServer();
+  server = await startRecordingServer();
+  server.respond = () => ({});
 });
 afterAll(() => server.close());
 
@@ -81,7 +85,7 @@ afterEach(() => {
 function renderCard(reminderFlag: boolean) {
   renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       <DailyQuotaCard progress={70} reminderFlag={reminderFlag} />
       <DialogHost />
     </>,
@@ -101,7 +105,7 @@ describe('the recommended practice of the card', () => {
     expect(routes()).toEqual(['start', 'SessionRunner']);
     expect(useAppStore.getState().notifications.map((notification) => notification.id)).toEqual(['n2']);
     await waitFor(() =>
-      expect(server.arrived).toContainEqual({
+      expect(server.sent()).toContainEqual({
         method: 'PATCH',
         path: '/user/notification/read/learn_reminder',
         body: { data: {} },

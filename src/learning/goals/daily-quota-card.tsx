@@ -17,23 +17,19 @@ import {
   useTheme,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { NavigationRoute } from '../../app/navigation/navigation-route';
-import { pushRoute, requireNavigator } from '../../app/navigation/navigator-key';
-import { plainRoute } from '../../app/navigation/route-description';
-import { NotificationCountBadge } from '../../app/push/notification-count-badge';
-import { ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
-import { useAppStore } from '../../app/store';
-import { ErrorCard } from '../../app/ui/error-card';
-import { SectionCard } from '../../app/ui/views';
 import {
   difficultyLabels,
   practiceDefaults,
   type SessionConfig,
+  SessionRunner,
   showDifficultyInfo,
   startRecommendedPractice,
 } from '../../exam';
-import { SessionRunner } from '../../exam/screens';
 import { tr, translatePlural } from '../../l10n';
+import { NavigationRoute, plainRoute, pushRoute, requireNavigator } from '../../shared/navigation';
+import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
+import { useAppStore } from '../../shared/store';
+import { ErrorCard, SectionCard } from '../../shared/ui';
 import { learningAlgorithmOfUser } from '../progress-figures';
 import { dailyQuotaEstimate, goalModuleIds, isGoalExpired, todayCorrectAnswers } from './goal-figures';
 import { formatLongDate } from './long-date';

@@ -1,9 +1,8 @@
 // The goal figures over small hand-made progress indexes: the quota's worked example and its edges,
 // today's count, the expiry and the weekday mask.
 import { describe, expect, it } from 'vitest';
-import type { LevelBucket } from '../../app/store';
-import { DateTime } from '../../model';
-import { type Question, QuestionAnswer } from '../../model/learning';
+import { DateTime, type Question, QuestionAnswer } from '../../model';
+import type { LevelBucket } from '../../shared/store';
 import {
   dailyQuotaEstimate,
   goalModuleIds,

@@ -1,7 +1,8 @@
 // The learning goal's figures: the progress over the goal modules, the daily quota of correct answers
 // and today's count. Nothing here is kept; the screens recompute them from the store on every build.
-import type { LevelBucket } from '../../app/store';
+
 import type { DateTime, LearningAlgorithm, Question, QuestionAnswer, User } from '../../model';
+import type { LevelBucket } from '../../shared/store';
 import { moduleAverageProgress } from '../progress-figures';
 import { calendarDayOf } from './long-date';
 

@@ -2,7 +2,7 @@
 // over it and the emoji, the percentage and "geschafft" in its middle.
 import { Box, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { percentEmoji } from '../../exam/screens';
+import { percentEmoji } from '../../exam';
 import { tr } from '../../l10n';
 
 const sweep = 280;

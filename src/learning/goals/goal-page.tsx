@@ -1,14 +1,17 @@
 // The goal tab: the gauge of the goal progress, the daily quota, the current goal and the statistics.
 import { Box, Button, Card, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { drivingLicenseClassTable } from '../../app/home/driving-license-classes';
-import { CodePointIcon } from '../../app/home/tab-icons';
-import { useAppStore } from '../../app/store';
-import { DialogOption, showDialogOnce } from '../../app/ui/dialog-once';
-import { ErrorPage } from '../../app/ui/error-page';
 import { tr } from '../../l10n';
+import { useAppStore } from '../../shared/store';
+import {
+  CodePointIcon,
+  DialogOption,
+  drivingLicenseClassTable,
+  ErrorPage,
+  showDialogOnce,
+} from '../../shared/ui';
+import { StatisticsPage } from '../pages';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
-import { StatisticsPage } from '../statistics';
 import { useGrades } from '../use-grades';
 import { DailyQuotaCard, pushGoalSettings, useGoalTextStyles } from './daily-quota-card';
 import { goalProgress } from './goal-figures';

@@ -3,25 +3,29 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from '../../app/navigation/app-navigator';
-import { navigatorKey, requireNavigator } from '../../app/navigation/navigator-key';
-import { openPreferences, resetPreferences } from '../../app/preferences';
-import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../app/store';
-import { DialogOption, dialogPreferenceKey } from '../../app/ui/dialog-once';
-import { closeAllDialogs, DialogHost } from '../../app/ui/dialogs';
-import { renderThemed } from '../../app/ui/views/test-support';
-import { installTestTranslations } from '../../l10n/test-service';
+import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DateTime, Module, type Question, User } from '../../model';
+import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { openPreferences } from '../../shared/preferences';
+import { resetPreferences } from '../../shared/preferences/preferences.test-support';
+import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store';
+import { DialogHost, DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { GoalPage } from './goal-page';
-import { type GoalServer, startGoalServer } from './goal-server.test-support';
 import { GoalSettingsPage } from './goal-settings-page';
 import { formatLongDate } from './long-date';
 
+// The pages these tests open load on first use: load them first, so that they show at once.
+beforeAll(preloadLazyPages);
+
 const initialStore = useAppStore.getState();
-let server: GoalServer;
+let server: RecordingServer;
 
 beforeAll(async () => {
-  server = await startGoalServer();
+  server = await startRecordingServer();
+  server.respond = () => ({});
 });
 afterAll(() => server.close());
 
@@ -105,7 +109,7 @@ function installStore(options: StoreOptions = {}) {
 function renderPage(node: React.ReactNode) {
   return renderThemed(
     <>
-      <AppNavigator initialRoute="start" />
+      <TestNavigator initialRoute="start" />
       {node}
       <DialogHost />
     </>,
@@ -243,7 +247,7 @@ describe('the goal settings page', () => {
     expect(auto).toBeChecked();
     expect(user.edges.user_module_settings?.at(-1)).toMatchObject({ id: '', module_id: 3 });
     await waitFor(() =>
-      expect(server.arrived).toContainEqual({
+      expect(server.sent()).toContainEqual({
         method: 'PUT',
         path: '/user/module/3',
         body: { currently_studying: true },

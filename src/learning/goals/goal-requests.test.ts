@@ -1,23 +1,28 @@
 // The goal's requests against a small HTTP server that can hold its answers: the serialised settings
 // save, the module toggle and its refusal, and the viewing-time report.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../api/api-client';
-import { createHttpClient } from '../../api/http-client';
-import { closeQueueDatabase, queueDatabase } from '../../api/offline-queue';
-import { installTestTranslations } from '../../l10n/test-service';
+import { ApiClient } from '../../api';
+import { closeQueueDatabase, createHttpClient, queueDatabase } from '../../api/api.test-support';
+import {
+  type ArrivedRequest,
+  held,
+  type RecordingServer,
+  startRecordingServer,
+} from '../../api/recording-server.test-support';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { type Arrived, type GoalServer, held, startGoalServer } from './goal-server.test-support';
 import { createGoalSettingsSaver, storeGoalSettingsSaver, toggleGoalModule } from './goal-settings';
 import { reportResourceViewingTime, trackForegroundTime, viewingSeconds } from './resource-viewing-time';
 
-let server: GoalServer;
-let arrived: Arrived[];
-let answers: GoalServer['answers'];
+let server: RecordingServer;
+let arrived: ArrivedRequest[];
+let answers: RecordingServer['answers'];
 let handles: MemoryPlatform['handles'];
 
 beforeAll(async () => {
-  server = await startGoalServer();
+  server = await startRecordingServer();
+  server.respond = () => ({});
 });
 
 afterAll(() => server.close());
@@ -121,7 +126,9 @@ describe('toggleGoalModule', () => {
       [3, true],
     ]);
     expect(store.user.edges.user_module_settings?.[1]?.id).toBe('');
-    expect(arrived).toEqual([{ method: 'PUT', path: '/user/module/3', body: { currently_studying: true } }]);
+    expect(server.sent()).toEqual([
+      { method: 'PUT', path: '/user/module/3', body: { currently_studying: true } },
+    ]);
   });
 
   it('unchecks a studied module and sends false', async () => {
@@ -172,7 +179,7 @@ describe('the resource viewing time', () => {
   ])('%d µs are sent as %d s', async (microseconds, seconds) => {
     expect(viewingSeconds(microseconds)).toBe(seconds);
     await reportResourceViewingTime({ api: api() }, { id: 'resource 1' })(microseconds);
-    expect(arrived).toEqual([
+    expect(server.sent()).toEqual([
       { method: 'POST', path: '/student/app-resources/resource%201/view', body: { time: seconds } },
     ]);
   });

@@ -3,14 +3,17 @@
 import { Box, Checkbox, FormControlLabel, Slider, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { drivingLicenseClassTable } from '../../app/home/driving-license-classes';
-import { drivingSchoolOfUser, useAppStore } from '../../app/store';
-import { AppTopBar } from '../../app/ui/app-top-bar';
-import { DialogOption, showDialogOnce } from '../../app/ui/dialog-once';
-import { ErrorPage } from '../../app/ui/error-page';
-import { SectionCard } from '../../app/ui/views';
 import { tr } from '../../l10n';
 import { DateTime, type Module } from '../../model';
+import { drivingSchoolOfUser, useAppStore } from '../../shared/store';
+import {
+  AppTopBar,
+  DialogOption,
+  drivingLicenseClassTable,
+  ErrorPage,
+  SectionCard,
+  showDialogOnce,
+} from '../../shared/ui';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
 import { useGoalTextStyles } from './daily-quota-card';
 import { dailyQuotaEstimate, goalModuleIds, isWeekdayChosen, toggleWeekday } from './goal-figures';

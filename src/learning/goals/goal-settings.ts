@@ -1,25 +1,11 @@
 // Storing the learning goal: the settings go in one PATCH "user" at a time, and each module's study
 // flag in its own PUT "user/module/" + id.
-import { type ApiClient, HttpFailure, pathSegment } from '../../api';
-import { ModuleSettingUpdate, moduleSettingUpdateToJson } from '../../api/records';
-import { updateUserSettings } from '../../app/settings/user-settings';
-import type { AppStore } from '../../app/store';
-import { showErrorDialog } from '../../app/ui/error-dialog';
+import { type ApiClient, HttpFailure, ModuleSettingUpdate, putUserModuleById } from '../../api';
 import type { Module, User } from '../../model';
-import { UserModuleSetting } from '../../model/learning';
-
-/** PUT "user/module/" + the module's id with its new study flag. */
-export function putUserModuleById(
-  api: ApiClient,
-  moduleId: number,
-  body: ModuleSettingUpdate,
-): Promise<UserModuleSetting> {
-  return api.put(
-    `user/module/${pathSegment(String(moduleId))}`,
-    moduleSettingUpdateToJson(body),
-    UserModuleSetting,
-  );
-}
+import { UserModuleSetting } from '../../model';
+import type { AppStore } from '../../shared/store';
+import { updateUserSettings } from '../../shared/store';
+import { showErrorDialog } from '../../shared/ui';
 
 /**
  * The serialised save of one goal settings page: while a PATCH runs, further calls only mark that

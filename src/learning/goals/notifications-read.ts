@@ -1,10 +1,13 @@
 // Starting the recommended practice answers the learning reminders: they leave the store's list and
 // the back end marks them read. One request per type at a time.
-import { DataWrapper, dataWrapperToJson } from '../../api/records';
-import { clearNotificationsByTag } from '../../app/push/handlers';
-import { notificationTypeWireName, ParsedRemoteMessageType } from '../../app/push/remote-push-payload';
-import { useAppStore } from '../../app/store';
-import { debugLog } from '../../platform/log';
+import { markNotificationsRead } from '../../api';
+import { debugLog } from '../../platform';
+import {
+  clearNotificationsByTag,
+  notificationTypeWireName,
+  ParsedRemoteMessageType,
+} from '../../shared/notifications';
+import { useAppStore } from '../../shared/store';
 
 export async function markLearnRemindersRead(): Promise<void> {
   const wireName = notificationTypeWireName(ParsedRemoteMessageType.learnReminder);
@@ -19,11 +22,7 @@ export async function markLearnRemindersRead(): Promise<void> {
   try {
     // The reminders shown in the system's list go as well; they carry their notification's id.
     await Promise.all(read.map((notification) => clearNotificationsByTag(notification.id)));
-    await store.api.patch(
-      `user/notification/read/${wireName}`,
-      undefined,
-      dataWrapperToJson(new DataWrapper({ data: {} })),
-    );
+    await markNotificationsRead(store.api, wireName);
   } catch (error) {
     debugLog('Marking the learning reminders read failed', error);
   } finally {

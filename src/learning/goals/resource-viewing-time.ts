@@ -1,17 +1,7 @@
 // The time a learner spends on a helpful resource counts as learning: the detail page measures it while
 // the app is in the foreground and reports it when the page closes.
-import { type ApiClient, HttpFailure, pathSegment } from '../../api';
-import { TimeRecord, timeRecordToJson } from '../../api/records';
+import { type ApiClient, HttpFailure, markAppResourceViewed, TimeRecord } from '../../api';
 import { platform } from '../../platform';
-
-/** POST "student/app-resources/" + id + "/view" with the seconds; the answer is not read. */
-export async function markAppResourceViewed(
-  store: { readonly api: ApiClient },
-  id: string,
-  record: TimeRecord,
-): Promise<void> {
-  await store.api.post(`student/app-resources/${pathSegment(id)}/view`, undefined, timeRecordToJson(record));
-}
 
 /** Seconds with millisecond resolution: the rest of the microseconds is dropped, not rounded. */
 export function viewingSeconds(elapsedMicroseconds: number): number {

@@ -3,11 +3,10 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LearningProgressIndex, useAppStore } from '../../app/store';
-import { renderThemed } from '../../app/ui/views/test-support';
-import { installTestTranslations } from '../../l10n/test-service';
-import { DateTime } from '../../model';
-import { QuestionAnswer } from '../../model/learning';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { DateTime, QuestionAnswer } from '../../model';
+import { LearningProgressIndex, useAppStore } from '../../shared/store';
+import { renderThemed } from '../../shared/ui/render.test-support';
 import { StatisticsPage } from './statistics-page';
 
 const initialStore = useAppStore.getState();

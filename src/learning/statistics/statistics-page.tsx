@@ -5,9 +5,9 @@ import { format } from 'date-fns';
 import { de } from 'date-fns/locale';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Area, AreaChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
-import { useAppStore } from '../../app/store';
-import { SectionCard } from '../../app/ui/views';
 import { tr, translatePlural } from '../../l10n';
+import { useAppStore } from '../../shared/store';
+import { SectionCard } from '../../shared/ui';
 import { computeStatistics, formatLearnedHours, type Statistics, type StatisticsMode } from './statistics';
 
 const compactNumber = new Intl.NumberFormat('de', { notation: 'compact' });

@@ -1,7 +1,6 @@
 // The statistics' points and totals over a fixed clock.
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '../../model';
-import { QuestionAnswer } from '../../model/learning';
+import { DateTime, QuestionAnswer } from '../../model';
 import { computeStatistics, formatLearnedHours, learnedHoursOfAnswer } from './statistics';
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { configureRootLogger } from '../../platform/log';
+import { configureRootLogger } from '../../platform';
 import { ArgumentError } from '../enums';
 import {
   invertAnswerOrder,

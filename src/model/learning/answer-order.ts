@@ -2,7 +2,7 @@
 // the rearranging of a question's answers, which changes `answers`, `correct_answers` and `answers_order`
 // together. A question whose language versions do not all hold exactly four answers keeps the back end's
 // order, since the byte can only describe four positions.
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../platform';
 import { ArgumentError } from '../enums';
 import type { Question } from './questions';
 

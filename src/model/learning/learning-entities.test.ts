@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../school';
 import '../scheduling';
 import '../training';
+import { checkFamily, secretKeysOf, stamps, type TypeTable } from '../../api/entity-tables.test-support';
 import { DecodeError } from '../json';
 import { describeModel } from '../schema';
 import * as learning from '.';
@@ -20,7 +21,6 @@ import {
   UserModuleSetting,
   userModuleSettingToJson,
 } from '.';
-import { checkFamily, secretKeysOf, stamps, type TypeTable } from './entity-tables.test-support';
 
 const theoryLevel = {
   id: 'int',

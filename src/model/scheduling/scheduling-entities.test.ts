@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { entityDecoders, listOf } from '../../api';
 import { Comment, Localization } from '../core';
-import { IsoDateConverter } from '../date-time';
-import { type Entity, type EntityType, entityTypeNamed } from '../entity';
-import { DecodeError, type JsonObject, UndeclaredEntityTypeError } from '../json';
-import { codec, describeModel } from '../schema';
+import { DecodeError, type JsonObject } from '../json';
+import { describeModel } from '../schema';
 import '../school';
+import {
+  checkFamily,
+  expectRoundTrip,
+  secretKeysOf,
+  stamps,
+  type TypeTable,
+} from '../../api/entity-tables.test-support';
 import * as scheduling from '.';
 import {
   CashRegister,
@@ -29,28 +33,6 @@ import {
 // Every type of the family as the back end sends it: the keys in the writer's order, each with its kind and
 // what it reads when missing or null (a trailing "?" means null), and the relations in order with their
 // target type ("[x]" a list of x). The tables hold what the reader's and the writer's descriptions agree on.
-type FieldCode =
-  | 'text'
-  | 'text?'
-  | 'int'
-  | 'int?'
-  | 'real'
-  | 'real?'
-  | 'bool'
-  | 'bool?'
-  | 'now'
-  | 'date?'
-  | 'texts'
-  | 'lessonState'
-  | 'orderStatus';
-
-interface TypeTable {
-  readonly fields: Readonly<Record<string, FieldCode>>;
-  /** Relation key → target type name; absent for a type without a relation object. */
-  readonly edges?: Readonly<Record<string, string>>;
-}
-
-const stamps = { created_at: 'date?', updated_at: 'date?' } as const;
 const designations = { designations: '[localization]' };
 /** A catalogue: an integer id, its key text, the two dates and the localized names. */
 const catalogue = (key: string): TypeTable => ({
@@ -789,171 +771,11 @@ const tables: Record<string, TypeTable> = {
   },
 };
 
-const NOW = Symbol('the time of reading');
-
-const emptyValues: Record<FieldCode, unknown> = {
-  text: '',
-  int: 0,
-  real: 0,
-  bool: false,
-  now: NOW,
-  texts: [],
-  lessonState: 'scheduled',
-  orderStatus: 'open',
-  'text?': null,
-  'int?': null,
-  'real?': null,
-  'bool?': null,
-  'date?': null,
-};
-
-// A value of the field's kind as the back end sends it, what it is written back as, and a value of another
-// JSON type that fails the read.
-const probes: Record<string, { sent: unknown; written: unknown; wrong: unknown }> = {
-  text: { sent: '0042', written: '0042', wrong: 42 },
-  int: { sent: 7.0, written: 7, wrong: '7' },
-  real: { sent: 12.5, written: 12.5, wrong: '12.5' },
-  bool: { sent: true, written: true, wrong: 1 },
-  date: { sent: '2026-03-01T08:30:00+01:00', written: '2026-03-01T07:30:00.000Z', wrong: 1772350200 },
-  texts: { sent: ['Hauptbahnhof', 'Ring'], written: ['Hauptbahnhof', 'Ring'], wrong: ['Ring', null] },
-  lessonState: { sent: 'completed', written: 'completed', wrong: 3 },
-  orderStatus: { sent: 'paid', written: 'paid', wrong: 1 },
-};
-const probeOf = (code: FieldCode) =>
-  probes[code.replace('?', '').replace('now', 'date')] as (typeof probes)[string];
-
-const typeOf = (name: string) => entityTypeNamed(name);
-
-function written(name: string, json: JsonObject): Record<string, unknown> {
-  return JSON.parse(JSON.stringify(typeOf(name).fromJson(json)));
-}
-
-const listTarget = (target: string) => /^\[(.*)\]$/.exec(target)?.[1];
-
 describe('the scheduling and accounting family', () => {
-  it('declares every type once, each registered with its list reader', () => {
-    const isDeclaredType = (value: unknown): value is EntityType<Entity> => {
-      const typeName = (value as { typeName?: unknown } | null)?.typeName;
-      if (typeof value !== 'function' || typeof typeName !== 'string') return false;
-      try {
-        return entityTypeNamed(typeName) === value;
-      } catch {
-        return false;
-      }
-    };
-    const exported = Object.values(scheduling as Record<string, unknown>).filter(isDeclaredType);
-    expect(exported.map((type) => type.typeName).sort()).toEqual(Object.keys(tables).sort());
-    for (const type of exported) {
-      expect(entityDecoders.get(type)?.({})).toBeInstanceOf(type);
-      expect(entityDecoders.get(listOf(type))?.([{}, {}])).toHaveLength(2);
-    }
-  });
-
-  it.each(Object.entries(tables))(
-    '%s has its class, writers and list reader under their names',
-    (name, table) => {
-      const className = name.replace(/(^|_)([a-z])/g, (_, __, letter: string) => letter.toUpperCase());
-      const lower = className.charAt(0).toLowerCase() + className.slice(1);
-      const exports = scheduling as unknown as Record<string, unknown>;
-      const names = [className, `${lower}ToJson`, `${lower}ListFromJson`];
-      if (table.edges !== undefined) names.push(`${className}Edges`, `${lower}EdgesToJson`);
-      for (const exportName of names)
-        expect([exportName, typeof exports[exportName]]).toEqual([exportName, 'function']);
-      expect(exports[className]).toBe(typeOf(name));
-      expect(
-        (exports[`${lower}ToJson`] as (value: unknown) => unknown)(
-          typeOf(name).fromJson({ id: table.fields.id === 'int' ? 4 : 'x' }),
-        ),
-      ).toMatchObject({ id: table.fields.id === 'int' ? 4 : 'x' });
-    },
-  );
-
-  it.each(Object.entries(tables))(
-    '%s reads its defaults from an empty object and writes every key in order',
-    (name, table) => {
-      const before = Date.now();
-      const json = written(name, {});
-      const after = Date.now();
-      const keys = Object.keys(table.fields);
-      expect(Object.keys(json)).toEqual(table.edges === undefined ? keys : [...keys, 'edges']);
-      for (const [key, code] of Object.entries(table.fields)) {
-        const expected = emptyValues[code];
-        if (expected === NOW) {
-          expect(json[key]).toMatch(/Z$/);
-          const time = IsoDateConverter.fromJson(json[key] as string).millisecondsSinceEpoch;
-          expect(time).toBeGreaterThanOrEqual(before);
-          expect(time).toBeLessThanOrEqual(after);
-        } else {
-          expect([key, json[key]]).toEqual([key, expected]);
-        }
-      }
-      if (table.edges !== undefined) {
-        expect(Object.entries(json.edges as object)).toEqual(
-          Object.keys(table.edges).map((relation) => [relation, null]),
-        );
-        for (const form of [{ edges: null }, { edges: {} }])
-          expect(written(name, form).edges).toEqual(json.edges);
-      }
-    },
-  );
-
-  it.each(Object.entries(tables))(
-    '%s reads each key by its kind and refuses another JSON type',
-    (name, table) => {
-      for (const [key, code] of Object.entries(table.fields)) {
-        const probe = probeOf(code);
-        expect([key, written(name, { [key]: probe.sent })[key]]).toEqual([key, probe.written]);
-        expect(() => typeOf(name).fromJson({ [key]: probe.wrong }), key).toThrow(DecodeError);
-        if (code === 'now' || code === 'date?')
-          expect(() => typeOf(name).fromJson({ [key]: '31.12.2026' }), key).toThrow('Invalid date format');
-      }
-    },
-  );
-
-  it.each(Object.entries(tables).filter(([, table]) => table.edges !== undefined))(
-    '%s reads each relation with its target type and refuses the other shape',
-    (name, table) => {
-      for (const [relation, target] of Object.entries(table.edges ?? {})) {
-        const element = listTarget(target);
-        const targetName = element ?? target;
-        // The shape is checked before the target's reader runs, so these hold for every relation.
-        const wrong = element === undefined ? [] : { id: 'x' };
-        expect(() => typeOf(name).fromJson({ edges: { [relation]: wrong } }), relation).toThrow(DecodeError);
-        if (element !== undefined) {
-          expect(() => typeOf(name).fromJson({ edges: { [relation]: [null] } }), relation).toThrow(
-            DecodeError,
-          );
-          // An empty list stays a list and leaves the other relations null.
-          const others = Object.fromEntries(Object.keys(table.edges ?? {}).map((key) => [key, null]));
-          expect(written(name, { edges: { [relation]: [] } }).edges).toEqual({ ...others, [relation]: [] });
-        }
-        const sent = element === undefined ? {} : [{}, {}];
-        let read: unknown;
-        try {
-          const entity = typeOf(name).fromJson({ edges: { [relation]: sent } });
-          read = (entity as unknown as { edges: Record<string, unknown> }).edges[relation];
-        } catch (error) {
-          // A target of a family this test does not load must at least be the type named.
-          expect(error, relation).toBeInstanceOf(UndeclaredEntityTypeError);
-          expect(String(error), relation).toContain(` ${targetName} `);
-          continue;
-        }
-        const targetType = typeOf(targetName);
-        if (element === undefined) expect(read, relation).toBeInstanceOf(targetType);
-        else {
-          expect(read, relation).toHaveLength(2);
-          for (const each of read as unknown[]) expect(each, relation).toBeInstanceOf(targetType);
-        }
-      }
-    },
-  );
+  checkFamily(tables, scheduling as unknown as Record<string, unknown>);
 
   it('keeps the signing credentials of a certificate secret, and nothing else of the family', () => {
-    const secretKeys = Object.keys(tables).flatMap((name) => {
-      const { keys, fields } = typeOf(name)[codec];
-      return keys.filter((_, index) => fields[index]?.secret).map((key) => `${name}.${key}`);
-    });
-    expect(secretKeys).toEqual([
+    expect(secretKeysOf(tables)).toEqual([
       'cash_register_certificate.user',
       'cash_register_certificate.password',
       'cash_register_certificate.base64_aes_key',
@@ -1014,14 +836,6 @@ describe('the two enumerations', () => {
 });
 
 describe('realistic records', () => {
-  /** Reads and writes back; what was sent comes back, and reads the same again. */
-  function expectRoundTrip(name: string, json: JsonObject): Record<string, unknown> {
-    const once = written(name, json);
-    expect(once).toMatchObject(json);
-    expect(written(name, once)).toEqual(once);
-    return once;
-  }
-
   it('carry a completed lesson with its instructor signature, booking and vehicle', () => {
     const json = expectRoundTrip('driving_lesson', {
       id: 'dl-1',

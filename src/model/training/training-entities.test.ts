@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '../school';
 import '../scheduling';
 import '../permissions';
-import { checkFamily, secretKeysOf, stamps, type TypeTable } from '../learning/entity-tables.test-support';
+import { checkFamily, secretKeysOf, stamps, type TypeTable } from '../../api/entity-tables.test-support';
 import * as training from '.';
 import {
   DrivingLicenseClass,

@@ -6,7 +6,7 @@ import {
   type LinkHookTarget,
   launchLinkOfAddress,
 } from './deep-links';
-import { FakeEvents, settle } from './fake-events';
+import { FakeEvents, settle } from './fake-events.test-support';
 
 describe('launchLinkOfAddress', () => {
   it.each([

@@ -12,7 +12,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
-import { installPlatform } from '../index';
+import { installPlatform } from '..';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';

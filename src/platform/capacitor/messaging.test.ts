@@ -1,7 +1,7 @@
 import type { AppPlugin } from '@capacitor/app';
 import { describe, expect, it } from 'vitest';
 import type { PushMessage } from '../ports';
-import { FakeEvents } from './fake-events';
+import { FakeEvents } from './fake-events.test-support';
 import {
   createBrowserMessaging,
   createDeviceMessaging,

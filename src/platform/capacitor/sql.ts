@@ -2,7 +2,7 @@
 // folder. In the browser: sql.js, whose bytes are kept in the file store (IndexedDB), so the rows
 // survive a reload of the page; its WebAssembly file ships with the app.
 import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/sqlite';
-import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { debugLog } from '../log';
 import type { FileStorePort, SqlDatabase, SqlPort, SqlValue } from '../ports';
@@ -73,11 +73,12 @@ function fromBase64(text: string): Uint8Array {
 }
 
 export function createBrowserSql(files: FileStorePort): SqlPort {
-  let sql: ReturnType<typeof initSqlJs> | null = null;
+  let sql: Promise<SqlJsStatic> | null = null;
   const path = (name: string) => `databases/${name}.base64`;
   return {
     open(name) {
-      sql ??= initSqlJs({ locateFile: () => sqlWasmUrl });
+      // sql.js loads with the first database: start-up opens none.
+      sql ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => sqlWasmUrl }));
       return openSqlJsDatabase(sql, name, {
         async load(database) {
           const text = await files.read('data', path(database));

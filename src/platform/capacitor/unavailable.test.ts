@@ -1,9 +1,9 @@
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import type { Orientation } from '../ports';
+import { captureLog } from './capture-log.test-support';
 import { createLifecycle } from './lifecycle';
 import { createOrientation, lockTypeOf } from './orientation';
-import { captureLog } from './test-log';
 import { createTextZoom } from './text-zoom';
 
 const log = captureLog();

@@ -1,0 +1,7 @@
+// Tests: the client's resets between tests, a client of the app's kind for a test's own server, and
+// the offline queue's database and module (to spy on its flushes).
+export { resetConfiguration } from './configuration';
+export { createHttpClient, resetSharedHttpClient } from './http-client';
+export * as offlineQueue from './offline-queue';
+export { closeQueueDatabase, queueDatabase } from './offline-queue';
+export { resetSessionPorts } from './session';

@@ -1,0 +1,135 @@
+// Tests: a real HTTP server on 127.0.0.1 that records every request and answers what the test says,
+// with the CORS answers a browser-like client (jsdom) asks for first.
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { ApiClient } from './api-client';
+import { createHttpClient } from './http-client';
+
+export interface ArrivedRequest {
+  readonly method: string;
+  /** The path as it was sent, percent-encoding kept. */
+  readonly path: string;
+  /** The query as it was sent, without "?"; "" for none. */
+  readonly query: string;
+  /** The query's parameters, decoded. */
+  readonly params: URLSearchParams;
+  readonly headers: IncomingHttpHeaders;
+  /** The body as text; "" for none. */
+  readonly text: string;
+  /** The body read as JSON; undefined for none, or for a body that is no JSON (a form). */
+  readonly body: unknown;
+  /** "METHOD path", the path decoded: the key of `answers`. */
+  readonly route: string;
+}
+
+export interface TestAnswer {
+  /** 200 unless given. */
+  readonly status?: number;
+  /** Sent as JSON; none: an empty body. */
+  readonly body?: unknown;
+  /** Milliseconds before the answer goes out. */
+  readonly delay?: number;
+  /** The answer waits for it. */
+  readonly hold?: Promise<void>;
+}
+
+export interface RecordingServer {
+  /** "http://127.0.0.1:port/", the base address of a client. */
+  readonly url: string;
+  /** Every request but the CORS preflights, in order of arrival. */
+  readonly arrived: ArrivedRequest[];
+  /** The answers by "METHOD path" (decoded). */
+  readonly answers: Map<string, TestAnswer>;
+  /** Answers a request that `answers` does not name; at first: GET an empty list, others 204. */
+  respond: (request: ArrivedRequest) => TestAnswer;
+  /** The routes that arrived, in order. */
+  routes(): string[];
+  /** What arrived as method, path and JSON body: what most tests compare. */
+  sent(): { method: string; path: string; body: unknown }[];
+  /** A client of the app's kind (its interceptors included) on this server. */
+  api(): ApiClient;
+  close(): Promise<void>;
+}
+
+export const defaultAnswer = (request: Pick<ArrivedRequest, 'method'>): TestAnswer =>
+  request.method === 'GET' ? { body: [] } : { status: 204 };
+
+async function textOf(request: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+function jsonOf(text: string): unknown {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A held answer: `hold` waits until `release` is called. */
+export function held(): { hold: Promise<void>; release: () => void } {
+  let release = () => {};
+  const hold = new Promise<void>((done) => {
+    release = done;
+  });
+  return { hold, release };
+}
+
+export async function startRecordingServer(): Promise<RecordingServer> {
+  const handle = async (request: IncomingMessage, response: ServerResponse) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (request.method === 'OPTIONS') {
+      response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
+      response.setHeader(
+        'Access-Control-Allow-Headers',
+        request.headers['access-control-request-headers'] ?? '',
+      );
+      response.writeHead(204).end();
+      return;
+    }
+    const [path = '', query = ''] = (request.url ?? '').split('?');
+    const text = await textOf(request);
+    const method = request.method ?? '';
+    const arrived: ArrivedRequest = {
+      method,
+      path,
+      query,
+      params: new URLSearchParams(query),
+      headers: request.headers,
+      text,
+      body: jsonOf(text),
+      route: `${method} ${decodeURIComponent(path)}`,
+    };
+    recording.arrived.push(arrived);
+    const answer = recording.answers.get(arrived.route) ?? recording.respond(arrived);
+    if (answer.delay !== undefined) await new Promise((done) => setTimeout(done, answer.delay));
+    await answer.hold;
+    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+  };
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      response.writeHead(500).end(String(error));
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const recording: RecordingServer = {
+    url,
+    arrived: [],
+    answers: new Map(),
+    respond: defaultAnswer,
+    routes: () => recording.arrived.map((request) => request.route),
+    sent: () => recording.arrived.map(({ method, path, body }) => ({ method, path, body })),
+    api: () => new ApiClient(createHttpClient(), url),
+    close: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
+  };
+  return recording;
+}

@@ -1,0 +1,139 @@
+import { QuestionRoutePage, ResultsPage, SessionRunner } from '../../exam';
+import { GoalPage, GoalSettingsPage } from '../../learning';
+import type { Question } from '../../model';
+import {
+  cubicCurve,
+  fadeRoute,
+  NavigationRoute,
+  type NavigationRouteName,
+  navigationRouteByName,
+  plainRoute,
+  type RouteDescription,
+  type RouteSettings,
+  withPrefetch,
+} from '../../shared/navigation';
+import {
+  examComputerPageName,
+  examComputerPageRoute,
+  FetcherPage,
+  fetcherInstantFlag,
+  fetcherSession,
+} from '../fetcher';
+import {
+  DebugPage,
+  FeedbackPage,
+  ForgotPasswordPage,
+  HomeShell,
+  LanguageSettingsPage,
+  NotificationSettingsPage,
+  RegistrationPage,
+  SignInPage,
+  ThemeSettingsPage,
+  UpdateRequiredPage,
+  WelcomePage,
+} from './pages';
+import { InvoicePaymentPage } from './placeholders';
+import { UnknownRoutePage } from './unknown-route-page';
+
+const easeInOutCurve = cubicCurve(0.785, 0.135, 0.15, 0.86);
+
+/** A route argument of the wrong type is a programming error: the route fails. */
+export class RouteArgumentError extends TypeError {
+  constructor(routeName: string, expected: string) {
+    super(`${routeName} expects ${expected} as its argument`);
+    this.name = 'RouteArgumentError';
+  }
+}
+
+function optionalText(routeName: string, argument: unknown): string | null {
+  if (argument === undefined || argument === null) return null;
+  if (typeof argument !== 'string') throw new RouteArgumentError(routeName, 'a text or nothing');
+  return argument;
+}
+
+function requiredRecord(routeName: string, argument: unknown): object {
+  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) {
+    throw new RouteArgumentError(routeName, 'a record');
+  }
+  return argument;
+}
+
+function requiredList(routeName: string, argument: unknown): readonly unknown[] {
+  if (!Array.isArray(argument)) throw new RouteArgumentError(routeName, 'a list');
+  return argument;
+}
+
+type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
+
+const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
+  // Once the first screen is idle, the pages it most likely leads to load: the home shell for a
+  // signed-in user, the intro for anybody else.
+  fetcher: () => ({
+    ...fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
+    prefetch: () => (fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload(),
+  }),
+  debug: () => fadeRoute(() => <DebugPage />, 500),
+  intro: () =>
+    withPrefetch(
+      fadeRoute(() => <WelcomePage />, 500),
+      HomeShell,
+    ),
+  updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
+  feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
+  payment: (argument, name) => {
+    requiredRecord(name, argument);
+    return fadeRoute(() => <InvoicePaymentPage />, 200, easeInOutCurve);
+  },
+  introLogin: (argument, name) => {
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <SignInPage email={email} />, 500);
+  },
+  introRegister: (argument, name) => {
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <RegistrationPage email={email} />, 500);
+  },
+  introForgotPassword: (argument, name) => {
+    const email = optionalText(name, argument);
+    return fadeRoute(() => <ForgotPasswordPage email={email} />, 500);
+  },
+  question: (argument, name) => {
+    const questions = requiredList(name, argument) as readonly Question[];
+    return withPrefetch(
+      plainRoute(() => <QuestionRoutePage questions={questions} />),
+      ResultsPage,
+    );
+  },
+  questionResult: () =>
+    plainRoute(() => (
+      <ResultsPage result={{ questions: [], answerStates: [] }} examMode={false} finishedRegularly={false} />
+    )),
+  homepage: () =>
+    withPrefetch(
+      fadeRoute(() => <HomeShell />, 200),
+      SessionRunner,
+      GoalPage,
+    ),
+  homepageOverview: () => plainRoute(() => <GoalPage />),
+  goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),
+  languageSettingTab: () => plainRoute(() => <LanguageSettingsPage />),
+  notificationSettingTab: () => plainRoute(() => <NotificationSettingsPage />),
+  themeSettingsTab: () => plainRoute(() => <ThemeSettingsPage />),
+};
+
+export function unknownRoutePage(name: string): RouteDescription {
+  return plainRoute(() => <UnknownRoutePage name={name} />);
+}
+
+/**
+ * The page of a route name. An unknown name gives the unknown-route page; so does
+ * `maximizedAppointment`, which has no page.
+ */
+export function generateRoute(settings: RouteSettings): RouteDescription {
+  // The exam computer's page has no named route; the fetcher replaces itself by it under its name.
+  if (settings.name === examComputerPageName) return examComputerPageRoute();
+  const route = navigationRouteByName(settings.name);
+  if (route === null || route === NavigationRoute.maximizedAppointment)
+    return unknownRoutePage(settings.name);
+  const builder = routeTable[route.name as keyof typeof routeTable];
+  return builder(settings.arguments, settings.name);
+}

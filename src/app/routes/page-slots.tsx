@@ -1,0 +1,24 @@
+// What the shell hands the pages around the navigator: the pieces one feature's page shows of another
+// (so that the features need not import each other both ways), and the error page of a page whose code
+// could not be loaded.
+import type { ReactNode } from 'react';
+import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
+import { DailyQuotaCard } from '../../learning';
+import { LazyPageFailureContext } from '../../shared/navigation';
+import { ErrorPage } from '../../shared/ui';
+
+const resultsPageSlots: ResultsPageSlots = {
+  quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
+};
+
+const pageLoadFailure = (error: unknown) => (
+  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
+);
+
+export function PageSlots({ children }: { children: ReactNode }) {
+  return (
+    <LazyPageFailureContext.Provider value={pageLoadFailure}>
+      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>{children}</ResultsPageSlotsContext.Provider>
+    </LazyPageFailureContext.Provider>
+  );
+}

@@ -1,0 +1,14 @@
+// What the device keeps between runs: the one preference store of the run, and the exam-computer
+// settings start-up reads from it (the secrets among them from the secure store).
+export {
+  activatedKey,
+  examCodeKey,
+  examComputerCode,
+  examComputerMode,
+  examComputerPassword,
+  examMarkerPath,
+  examPasswordKey,
+  loadExamComputerModeAtStart,
+  setExamComputerValues,
+} from './exam-computer-settings';
+export { openPreferences, preferences } from './preferences';

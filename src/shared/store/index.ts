@@ -1,0 +1,15 @@
+// The central store of the signed-in run, its route access, the learner's progress index, and the
+// services that read the store: the user's settings at the back end and the store-review prompt.
+export {
+  type AppStore,
+  type AppStoreData,
+  drivingSchoolOfUser,
+  emptyStoreData,
+  emptyStoreForSignOut,
+  resetStoreApiClient,
+  useAppStore,
+} from './app-store';
+export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
+export * from './route-access';
+export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
+export { updateUserSettings } from './user-settings';

@@ -1,0 +1,94 @@
+// The full rebuild of the progress index for a large learner: 5,000 questions in 4 modules and
+// 50,000 answers over a year. In the bench (Node) the levels run in place, as a worker would.
+import { type Benchmark, medianTime } from '../../../scripts/bench';
+import { DateTime, DrivingSchool, Module, Question, QuestionAnswer } from '../../model';
+import { LearningProgressIndex } from './progress-index';
+
+const questionCount = 5_000;
+const answerCount = 50_000;
+const topicsPerGroup = 10;
+const groupsPerModule = 5;
+const moduleCount = 4;
+
+function buildIndex(): LearningProgressIndex {
+  const index = new LearningProgressIndex();
+  index.drivingSchool = DrivingSchool.fromJson({
+    id: 'school',
+    edges: {
+      learning_algorithm: {
+        id: 'algorithm',
+        grades_amount: 5,
+        max_level_up_mode: 'dynamic',
+        max_level_up_amount: 1,
+        max_level_up_duration_days: 1,
+        penalty_amount: 1,
+        grades_time_penalty: [30, 14, 7, 3],
+        forget_answers_after_days: 365,
+      },
+    },
+  });
+  const topicTotal = moduleCount * groupsPerModule * topicsPerGroup;
+  const modules = Array.from({ length: moduleCount }, (_, m) =>
+    Module.fromJson({
+      id: m + 1,
+      edges: {
+        topic_groups: Array.from({ length: groupsPerModule }, (_, g) => {
+          const groupId = m * groupsPerModule + g + 1;
+          return {
+            id: groupId,
+            edges: {
+              topics: Array.from({ length: topicsPerGroup }, (_, t) => ({
+                id: (groupId - 1) * topicsPerGroup + t + 1,
+              })),
+            },
+          };
+        }),
+      },
+    }),
+  );
+  const questions = Array.from({ length: questionCount }, (_, q) =>
+    Question.fromJson({ id: q + 1, topic_id: (q % topicTotal) + 1 }),
+  );
+  const start = DateTime.now().millisecondsSinceEpoch - 365 * 86_400_000;
+  const answers = Array.from({ length: answerCount }, (_, a) =>
+    QuestionAnswer.fromJson({
+      id: a + 1,
+      correct: a % 3 !== 0,
+      question_id: (a % questionCount) + 1,
+      created_at: DateTime.fromMillisecondsSinceEpoch(start + ((a * 7919) % 365) * 86_400_000, {
+        isUtc: true,
+      }).toIso8601String(),
+    }),
+  );
+
+  index.indexModules(modules);
+  index.indexQuestions(questions);
+  index.answers = answers;
+  return index;
+}
+
+export const benchmarks: readonly Benchmark[] = [
+  {
+    name: 'progress index: full rebuild, 5,000 questions and 50,000 answers',
+    async run() {
+      const index = buildIndex();
+      const runs: number[] = [];
+      // The rebuild awaits; time each run by hand and take the median after two warm-ups.
+      for (let run = 0; run < 7; run++) {
+        const begin = performance.now();
+        await index.rebuildProgressIndex();
+        runs.push(performance.now() - begin);
+      }
+      const measured = runs.slice(2).sort((a, b) => a - b);
+      const median = measured[Math.floor(measured.length / 2)] ?? 0;
+      const aggregations = medianTime(() => {
+        index.topicProgress();
+        index.moduleProgressLists();
+      });
+      return [
+        `full rebuild: ${median.toFixed(1)} ms (median of 5)`,
+        `topic and module aggregations alone: ${aggregations.toFixed(2)} ms`,
+      ];
+    },
+  },
+];

@@ -1,0 +1,178 @@
+// The light and dark themes. Surfaces and text colours come from the scheme generated from the
+// seed colour; the app bar, headline and selection controls carry the deep-orange accent.
+import { type DynamicScheme, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
+import { createTheme, type Theme } from '@mui/material/styles';
+import { createSvgIcon } from '@mui/material/utils';
+import type { CSSProperties } from 'react';
+import { deepOrangeSwatch, grey500, onAccentColor, seedColor } from './colors';
+import type { ThemeMode } from './theme-mode';
+
+declare module '@mui/material/styles' {
+  interface TypographyVariants {
+    appBarTitle: CSSProperties;
+  }
+  interface TypographyVariantsOptions {
+    appBarTitle?: CSSProperties;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    appBarTitle: true;
+  }
+}
+
+type Brightness = 'light' | 'dark';
+type SchemeRole =
+  | 'primary'
+  | 'surface'
+  | 'secondary'
+  | 'onSecondary'
+  | 'error'
+  | 'onError'
+  | 'onSurface'
+  | 'onSurfaceVariant'
+  | 'outlineVariant';
+
+const accent = deepOrangeSwatch[500];
+const control = deepOrangeSwatch[900];
+
+// A box outlined 1 px inside its edge, and the filled box with a light check mark.
+const CheckboxOutline = createSvgIcon(
+  <rect x="3.5" y="3.5" width="17" height="17" rx="2" fill="none" stroke="currentColor" strokeWidth="1" />,
+  'CheckboxOutline',
+);
+const CheckboxChecked = createSvgIcon(
+  [
+    <rect key="box" x="3" y="3" width="18" height="18" rx="2" fill="currentColor" />,
+    <path
+      key="mark"
+      d="M7 12.5l3.2 3.2L17 9"
+      fill="none"
+      stroke={onAccentColor}
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+  ],
+  'CheckboxChecked',
+);
+
+function argbToHex(argb: number): string {
+  return hexFromArgb(argb).toUpperCase();
+}
+
+function parseHex(hex: string): [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
+}
+
+/** `foreground` at the given opacity over an opaque `background`, rounded the way the toolkit does. */
+export function alphaBlend(foreground: string, opacity: number, background: string): string {
+  const alpha = Math.round(opacity * 255);
+  const front = parseHex(foreground);
+  const back = parseHex(background);
+  const channel = (index: 0 | 1 | 2) =>
+    Math.floor((alpha * front[index] + (255 - alpha) * back[index]) / 255);
+  return `#${[channel(0), channel(1), channel(2)].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+export function seedScheme(brightness: Brightness): DynamicScheme {
+  // The 2021 colour spec, as the toolkit generates schemes from a seed.
+  return new SchemeTonalSpot(Hct.fromInt(seedColor), brightness === 'dark', 0, '2021');
+}
+
+function buildTheme(brightness: Brightness): Theme {
+  const scheme = seedScheme(brightness);
+  const role = (color: SchemeRole) => argbToHex(scheme[color]);
+  const light = brightness === 'light';
+  // The surface tint at elevation 1 is 5 % of the primary colour.
+  const paper = light ? alphaBlend(role('primary'), 0.05, role('surface')) : '#211D1C';
+
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: light
+        ? {
+            main: accent,
+            light: deepOrangeSwatch[300],
+            dark: deepOrangeSwatch[700],
+            contrastText: onAccentColor,
+          }
+        : { main: grey500 },
+      secondary: { main: role('secondary'), contrastText: role('onSecondary') },
+      error: { main: role('error'), contrastText: role('onError') },
+      background: { default: light ? '#FFFBFF' : '#131213', paper },
+      text: { primary: role('onSurface'), secondary: role('onSurfaceVariant') },
+      divider: role('outlineVariant'),
+    },
+    typography: {
+      htmlFontSize: 16,
+      h4: { fontWeight: 800 },
+      h5: {
+        fontSize: '21px',
+        fontWeight: 600,
+        letterSpacing: '-0.2px',
+        color: light ? deepOrangeSwatch[900] : deepOrangeSwatch[500],
+      },
+      subtitle1: { color: accent },
+      subtitle2: { letterSpacing: 0, lineHeight: 1 },
+      // Labels show as written.
+      button: { textTransform: 'none' },
+      appBarTitle: { fontSize: '22px', fontWeight: 700, letterSpacing: '-0.5px', color: accent },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // A px size: the browser's font-size setting must not scale the app's rem units.
+          html: { fontSize: '16px' },
+          body: { transition: 'background-color 200ms linear, color 200ms linear' },
+        },
+      },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: {
+            backgroundColor: light ? '#FFFBFF' : 'transparent',
+            color: accent,
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiCheckbox: {
+        defaultProps: { icon: <CheckboxOutline />, checkedIcon: <CheckboxChecked /> },
+        styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },
+      },
+      MuiRadio: { styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } } },
+      MuiSwitch: {
+        styleOverrides: {
+          switchBase: {
+            '&.Mui-checked': { color: onAccentColor },
+            '&.Mui-checked + .MuiSwitch-track': { backgroundColor: control, opacity: 1 },
+          },
+        },
+      },
+    },
+  });
+}
+
+let lightTheme: Theme | null = null;
+let darkTheme: Theme | null = null;
+
+export function buildLightTheme(): Theme {
+  lightTheme ??= buildTheme('light');
+  return lightTheme;
+}
+
+export function buildDarkTheme(): Theme {
+  darkTheme ??= buildTheme('dark');
+  return darkTheme;
+}
+
+/** Exam-computer devices always run light; otherwise the chosen mode, "system" following the device. */
+export function themeBrightness(examMode: boolean, mode: ThemeMode, systemPrefersDark: boolean): Brightness {
+  if (examMode) return 'light';
+  if (mode === 'system') return systemPrefersDark ? 'dark' : 'light';
+  return mode;
+}

@@ -1,0 +1,161 @@
+// The shared dialog builders. Every dialog belongs to the page that was on top when it opened and
+// closes with that page; every button closes its dialog first and only then runs its action, so
+// whatever the action opens lands on the page below the dialog.
+import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { create } from 'zustand';
+import { tr } from '../../l10n';
+import { requireNavigator } from '../navigation';
+
+/** One extra button of `showConfirmDialog`. */
+export interface DialogAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
+interface DialogButton {
+  readonly label: string;
+  /** Runs after the dialog has closed; none: the button only closes it. */
+  readonly run?: () => void;
+}
+
+interface OpenDialog {
+  readonly key: number;
+  readonly title: string;
+  readonly content: string | null;
+  readonly buttons: readonly DialogButton[];
+  /** A tap beside the dialog (or the back button) closes it, running no callback. */
+  readonly dismissible: boolean;
+}
+
+const useOpenDialogs = create<readonly OpenDialog[]>()(() => []);
+const closers = new Map<number, () => void>();
+let nextKey = 0;
+
+function closeDialog(key: number): void {
+  const finish = closers.get(key);
+  if (finish === undefined) return;
+  closers.delete(key);
+  useOpenDialogs.setState((dialogs) => dialogs.filter((dialog) => dialog.key !== key), true);
+  finish();
+}
+
+/** Resolves when the dialog has closed, by a button, a tap beside it or its page going away. */
+function openDialog(dialog: Omit<OpenDialog, 'key'>): Promise<void> {
+  const navigator = requireNavigator();
+  const pageKey = navigator.pages().at(-1)?.key;
+  const key = nextKey++;
+  return new Promise<void>((resolve) => {
+    const stop = navigator.onChange(() => {
+      if (!navigator.pages().some((page) => page.key === pageKey)) closeDialog(key);
+    });
+    closers.set(key, () => {
+      stop();
+      resolve();
+    });
+    useOpenDialogs.setState((dialogs) => [...dialogs, { ...dialog, key }], true);
+  });
+}
+
+function press(dialog: OpenDialog, button: DialogButton): void {
+  closeDialog(dialog.key);
+  button.run?.();
+}
+
+/** Tests only: closes every open dialog, running no callback. */
+export function closeAllDialogs(): void {
+  for (const dialog of useOpenDialogs.getState()) closeDialog(dialog.key);
+}
+
+/**
+ * The device's back button while a dialog is open: closes the top dialog when it is dismissible.
+ * True when a dialog was open, so the page below stays.
+ */
+export function closeTopDialogOnBack(): boolean {
+  const top = useOpenDialogs.getState().at(-1);
+  if (top === undefined) return false;
+  if (top.dismissible) closeDialog(top.key);
+  return true;
+}
+
+/**
+ * An alert with a list of extra buttons: "Abbrechen" first (unless `showCancel` is off), then the
+ * actions in reverse order, so the first action stands rightmost. Resolves when it has closed,
+ * also by a tap beside it.
+ */
+export function showConfirmDialog(
+  actions: readonly DialogAction[],
+  title: string,
+  options: { showCancel?: boolean; content?: string | null } = {},
+): Promise<void> {
+  const { showCancel = true, content = null } = options;
+  const buttons: DialogButton[] = showCancel ? [{ label: tr('Abbrechen') }] : [];
+  for (const action of [...actions].reverse()) buttons.push({ label: action.label, run: action.onPressed });
+  return openDialog({ title, content, buttons, dismissible: true });
+}
+
+/** A message with one button "Bestätigen". Returns at once. */
+export function showInfoDialog(
+  message: string,
+  options: { dismissible?: boolean; title?: string; onConfirm?: () => void } = {},
+): void {
+  const { dismissible = true, title = tr('Info'), onConfirm = () => {} } = options;
+  void openDialog({
+    title,
+    content: message,
+    buttons: [{ label: tr('Bestätigen'), run: onConfirm }],
+    dismissible,
+  });
+}
+
+/** "Abbrechen" and a confirm button ("Bestätigen" unless a label is given). Returns at once. */
+export function showConfirmDialogBestaetigen(options: {
+  onCancel: () => void;
+  onConfirm: () => void;
+  message: string;
+  confirmLabel?: string | null;
+  title?: string;
+}): void {
+  const { onCancel, onConfirm, message, confirmLabel = null, title = tr('Bestätigen') } = options;
+  void openDialog({
+    title,
+    content: message,
+    buttons: [
+      { label: tr('Abbrechen'), run: onCancel },
+      { label: confirmLabel ?? tr('Bestätigen'), run: onConfirm },
+    ],
+    dismissible: true,
+  });
+}
+
+/** Shows the open dialogs over the navigator; the root renders it once. */
+export function DialogHost() {
+  const dialogs = useOpenDialogs();
+  return dialogs.map((dialog) => {
+    const titleId = `dialog-title-${dialog.key}`;
+    return (
+      <Dialog
+        key={dialog.key}
+        open
+        aria-labelledby={titleId}
+        onClose={() => {
+          if (dialog.dismissible) closeDialog(dialog.key);
+        }}
+      >
+        <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
+        {dialog.content === null ? null : (
+          <DialogContent>
+            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
+          </DialogContent>
+        )}
+        <DialogActions>
+          {dialog.buttons.map((button, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
+            <Button key={index} onClick={() => press(dialog, button)}>
+              {button.label}
+            </Button>
+          ))}
+        </DialogActions>
+      </Dialog>
+    );
+  });
+}

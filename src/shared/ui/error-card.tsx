@@ -1,0 +1,28 @@
+import { Box, Button, Card, Typography } from '@mui/material';
+import { tr } from '../../l10n';
+import { NavigationRoute, resetTo } from '../navigation';
+import { grey500 } from '../theme';
+
+/** Tells that something went wrong, with the failure, and offers to start again from the fetcher. */
+export function ErrorCard({ message }: { message: string }) {
+  return (
+    <Card elevation={1} sx={{ mx: '16px', p: '16px' }}>
+      <Typography variant="h5" component="h2" sx={{ mb: '8px' }}>
+        {tr('Ups')}
+      </Typography>
+      <Typography>
+        {tr(
+          'Ein Fehler ist aufgetreten. Dies soll so nicht passieren. Lade die App neu, um den Fehler eventuell zu beheben.',
+        )}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: '8px', color: grey500 }}>
+        {`${tr('Fehler')}: ${message}`}
+      </Typography>
+      <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end' }}>
+        <Button variant="contained" onClick={() => resetTo(NavigationRoute.fetcher)}>
+          {tr('Neuladen')}
+        </Button>
+      </Box>
+    </Card>
+  );
+}

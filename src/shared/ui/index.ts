@@ -1,0 +1,83 @@
+// The shared components every screen is built from: dialogs and the error presentation, the page
+// frames, controls and views, and the particle bursts. One folder: what loads with it is light, and a
+// view with a heavy library loads that library on first use (the gallery's zoom, the bursts); views of
+// formatted text from outside live in ../rich-text.
+
+export { AccentButtonCard } from './accent-button-card';
+export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatingValues } from './animations';
+export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
+export { AppTextField } from './app-text-field';
+export { AppTopBar } from './app-top-bar';
+export { BusyOverlay } from './busy-overlay';
+export { type CachedImage, useCachedImage } from './cached-image';
+export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
+export { ConditionalWrapper } from './conditional-wrapper';
+export {
+  DialogOption,
+  dialogPreferenceKey,
+  markDialogShown,
+  showDialogOnce,
+  wasDialogShown,
+} from './dialog-once';
+export {
+  closeTopDialogOnBack,
+  type DialogAction,
+  DialogHost,
+  showConfirmDialog,
+  showConfirmDialogBestaetigen,
+  showInfoDialog,
+} from './dialogs';
+export {
+  type DrivingLicenseClass,
+  drivingLicenseClassTable,
+  learningIconOf,
+} from './driving-license-classes';
+export { EmptyStateView } from './empty-state-view';
+export { ErrorCard } from './error-card';
+export {
+  defaultStatusErrors,
+  type StatusErrorEntry,
+  type StatusErrorTable,
+  showErrorDialog,
+} from './error-dialog';
+export { ErrorPage } from './error-page';
+export { ErrorText } from './error-text';
+export { type ClosedShape, ExpandingContainer } from './expanding-container';
+export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
+export { FadeThroughSwitcher } from './fade-through-switcher';
+export { formatFileSize } from './format-file-size';
+export { GrabHandle } from './grab-handle';
+export {
+  defaultHeroTag,
+  ImageGalleryPage,
+  type ImageGalleryProps,
+  openImageGallery,
+  pushFadePage,
+} from './image-gallery';
+export { InfoChip } from './info-chip';
+export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
+export { MessageStatusIcon } from './message-status-icon';
+export { ModuleChoiceTile } from './module-choice-tile';
+export { initialsOf, nameColor, stableHash } from './names';
+export { nonNullElements } from './non-null-elements';
+export { pageFrameBuilder } from './page-frame';
+export { isPictureAddress, PersonAvatar } from './person-avatar';
+export { type PersonKind, PersonKindHeader } from './person-kind-header';
+export { PersonTile, personName } from './person-tile';
+export { PlainAppBar } from './plain-app-bar';
+export { applyOrientations, lightSystemBarStyle, PortraitPage, type SystemBarStyle } from './portrait-page';
+export { PreviewImageError, PreviewImagePlaceholder } from './preview-image';
+export { RoundIconButton } from './round-icon-button';
+export { type ScreenSize, useRecordScreenSize, useScreenSize } from './screen-size';
+export { SearchField, type SearchFieldController } from './search-field';
+export { SectionCard } from './section-card';
+export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
+export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
+export { CodePointIcon } from './tab-icons';
+export { type InkResponse, TapLayer } from './tap-layer';
+export { TintedBackgroundImage } from './tinted-background-image';
+export { TitledImageCard } from './titled-image-card';
+export { type TitledImage, TitledImageList } from './titled-image-list';
+export { useUiElementsNotifier } from './ui-elements-notifier';
+export { WaveHeaderPage, waveCardHeight } from './wave-header-page';
+export { WideButton } from './wide-button';

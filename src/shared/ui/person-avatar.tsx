@@ -1,0 +1,77 @@
+import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { cdnBaseUrl } from '../../api';
+import { tr } from '../../l10n';
+import { deepOrangeSwatch } from '../theme';
+import { FadeInNetworkImage } from './fade-in-network-image';
+import { initialsOf, nameColor } from './names';
+
+/** Whether the address names a picture: not missing, not empty, not the CDN's "null". */
+export function isPictureAddress(address: string | null | undefined): address is string {
+  return address !== null && address !== undefined && address !== '' && address !== `${cdnBaseUrl()}/null`;
+}
+
+/** A round picture of a person, or the name's initials on the name's colour. */
+export function PersonAvatar({
+  name,
+  address,
+  scale = 1,
+  onTap,
+}: {
+  name: string;
+  address?: string | null;
+  /** 1 gives a 45 px circle. */
+  scale?: number;
+  onTap?: () => void;
+}) {
+  const size = `${45 * scale}px`;
+  const picture = isPictureAddress(address);
+  let content = null;
+  if (picture) {
+    content = (
+      <Box sx={{ width: '100%', height: '100%', borderRadius: '1000px', overflow: 'hidden' }}>
+        <FadeInNetworkImage address={address} fit="fill" alt={name} />
+      </Box>
+    );
+  } else if (onTap === undefined) {
+    content = (
+      <Typography
+        component="span"
+        aria-hidden
+        sx={{ color: '#FFFFFF', fontSize: `${20 * scale}px`, fontWeight: 700, bgcolor: 'transparent' }}
+      >
+        {initialsOf(name)}
+      </Typography>
+    );
+  }
+  const avatar = (
+    <Box
+      role={onTap === undefined ? 'img' : undefined}
+      aria-label={onTap === undefined ? name : undefined}
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: '50%',
+        bgcolor: onTap === undefined ? nameColor(name) : deepOrangeSwatch[500],
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {content}
+    </Box>
+  );
+  if (onTap === undefined) return avatar;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={tr('Bearbeiten')}
+      sx={{ position: 'relative', width: size, height: size, borderRadius: '1000px', bgcolor: '#000000' }}
+    >
+      <Box sx={{ opacity: 0.5 }}>{avatar}</Box>
+      <EditOutlinedIcon sx={{ position: 'absolute', color: '#FFFFFF', fontSize: `${20 * scale}px` }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,24 @@
+import { Typography } from '@mui/material';
+import { tr } from '../../l10n';
+
+export type PersonKind = 'drivingSchool' | 'employee' | 'student';
+
+function kindText(kind: PersonKind): string {
+  switch (kind) {
+    case 'drivingSchool':
+      return tr('Fahrschule');
+    case 'employee':
+      return tr('Lehrer');
+    case 'student':
+      return tr('Schüler');
+  }
+}
+
+/** The heading of one kind of people in a member list, upper-cased. */
+export function PersonKindHeader({ kind }: { kind: PersonKind }) {
+  return (
+    <Typography component="h3" variant="subtitle2" sx={{ pl: '16px', pt: '16px' }}>
+      {kindText(kind).toUpperCase()}
+    </Typography>
+  );
+}

@@ -1,0 +1,35 @@
+// Tests of the views: a theme around what they render, object addresses for cached pictures (jsdom
+// has none of its own) and a navigator whose pages the tests push.
+import { ThemeProvider } from '@mui/material/styles';
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppNavigator, plainRoute } from '../navigation';
+import { buildDarkTheme, buildLightTheme } from '../theme';
+import { closeTopDialogOnBack } from './dialogs';
+
+export { closeAllDialogs } from './dialogs';
+
+export function renderThemed(node: ReactNode, mode: 'light' | 'dark' = 'light') {
+  return render(
+    <ThemeProvider theme={mode === 'dark' ? buildDarkTheme() : buildLightTheme()}>{node}</ThemeProvider>,
+  );
+}
+
+let nextObject = 0;
+
+/** Gives jsdom object addresses; each blob gets "blob:test/N". */
+export function installObjectUrls(): void {
+  if (typeof URL.createObjectURL === 'function') return;
+  URL.createObjectURL = () => `blob:test/${nextObject++}`;
+  URL.revokeObjectURL = () => undefined;
+}
+
+/** Every route a blank page: the tests push the pages they look at. */
+export const blankRoute = () => plainRoute(() => null);
+
+/** The app's navigator as the tests show it: blank routes, the open dialogs taking the back button first. */
+export function TestNavigator({ initialRoute }: { initialRoute: string }) {
+  return (
+    <AppNavigator initialRoute={initialRoute} generate={blankRoute} takeBackFirst={closeTopDialogOnBack} />
+  );
+}
