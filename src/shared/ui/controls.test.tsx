@@ -168,6 +168,16 @@ describe('small views', () => {
     await userEvent.type(field, 'x');
     expect(setText).toHaveBeenCalledWith('heldx');
   });
+
+  it('SearchField holds its hint inside the empty field, not as a label above it', async () => {
+    const { container } = renderThemed(<SearchField hint="6 Fragen durchsuchen..." onChange={() => {}} />);
+    const field = screen.getByRole('searchbox', { name: '6 Fragen durchsuchen...' });
+    expect(field).toHaveAttribute('placeholder', '6 Fragen durchsuchen...');
+    // No floating label: nothing to overlap the magnifier or stay coloured while typing.
+    expect(container.querySelector('label')).toBeNull();
+    await userEvent.type(field, 'Nebel');
+    expect(screen.queryByText('6 Fragen durchsuchen...')).toBeNull();
+  });
 });
 
 describe('PersonAvatar', () => {
