@@ -39,7 +39,9 @@ for (const [form, link] of [
   });
 }
 
-test('a newly registered user without a school sees "driving school is null"', async ({ page }) => {
+test('a newly registered user without a school sees "driving school is null" and signs out below it', async ({
+  page,
+}) => {
   // A back end of its own: the new account's record stays there.
   await withOwnBackend(async (address, backend) => {
     await register(page, address, 'ohne-schule');
@@ -47,5 +49,12 @@ test('a newly registered user without a school sees "driving school is null"', a
     await expect(home(page).getByText('driving school is null')).toBeVisible();
     await expect(home(page).getByRole('navigation')).toHaveCount(0);
     expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
+    // Still there after a reload; the sign-out leads back to the intro, for good.
+    await page.reload();
+    await expect(home(page).getByText('driving school is null')).toBeVisible();
+    await home(page).getByRole('button', { name: 'Abmelden' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
+    await page.reload();
+    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
   });
 });
