@@ -1,5 +1,6 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { current, demoAccount, home, register, signIn, tab, withOwnBackend, writesOf } from './fixtures';
 
 const learner = demoAccount('learner');
@@ -48,6 +49,7 @@ test('a newly registered user without a school sees "driving school is null" and
     await current(page).getByRole('button', { name: 'Weiter' }).click();
     await expect(home(page).getByText('driving school is null')).toBeVisible();
     await expect(home(page).getByRole('navigation')).toHaveCount(0);
+    await expectAccessible(page, 'the home page without a driving school');
     expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
     // Still there after a reload; the sign-out leads back to the intro, for good.
     await page.reload();

@@ -140,10 +140,7 @@ function HomeTabs() {
  */
 function WithoutDrivingSchool() {
   return (
-    <Box
-      component="main"
-      sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Typography>driving school is null</Typography>
       <Button
         sx={{ mt: '16px' }}

@@ -7,7 +7,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Radio,
   Switch,
   Typography,
 } from '@mui/material';
@@ -18,7 +17,7 @@ import { preferences } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme';
 import { AppTopBar, PortraitPage, showErrorDialog, showInfoDialog } from '../../shared/ui';
-import { LanguageList } from './languages';
+import { ChoiceMark, LanguageList } from './languages';
 
 export function LanguageSettingsPage() {
   const user = useAppStore((state) => state.user);
@@ -140,18 +139,20 @@ export function ThemeSettingsPage() {
       <AppTopBar title={tr('Design')} />
       <List>
         {themeChoices.map((choice) => (
-          <ListItemButton
-            key={choice.mode}
-            selected={choice.mode === mode}
-            onClick={() => {
-              chooseThemeMode(choice.mode).catch((error: unknown) => showErrorDialog(error));
-            }}
-          >
-            <ListItemIcon>
-              <Radio edge="start" checked={choice.mode === mode} tabIndex={-1} disableRipple />
-            </ListItemIcon>
-            <ListItemText primary={choice.label()} />
-          </ListItemButton>
+          <ListItem key={choice.mode} disablePadding>
+            <ListItemButton
+              selected={choice.mode === mode}
+              aria-pressed={choice.mode === mode}
+              onClick={() => {
+                chooseThemeMode(choice.mode).catch((error: unknown) => showErrorDialog(error));
+              }}
+            >
+              <ListItemIcon>
+                <ChoiceMark chosen={choice.mode === mode} />
+              </ListItemIcon>
+              <ListItemText primary={choice.label()} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </PortraitPage>
