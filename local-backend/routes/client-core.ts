@@ -1,6 +1,7 @@
 // The user's device token and the password-reset mail. Their repeats by "X-Request-ID" are answered
 // by the server's idempotency hook (idempotency.ts), whose deliveries the client's tests read here.
 // Tests switch `maintenance` on to get 503 answers.
+import type { FastifyInstance } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -9,9 +10,20 @@ export { type Delivery, deliveries } from '../idempotency';
 /** While on, every request is answered 503, as during the back end's maintenance. */
 export const maintenance = { on: false };
 
+const deviceTokens = new WeakMap<FastifyInstance, Map<string, Set<string>>>();
+
+/** The server's device tokens by account uid. */
+export function deviceTokensOf(app: FastifyInstance): Map<string, Set<string>> {
+  let tokens = deviceTokens.get(app);
+  if (tokens === undefined) {
+    tokens = new Map();
+    deviceTokens.set(app, tokens);
+  }
+  return tokens;
+}
+
 export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, failure }) => {
-  // Device tokens by account uid.
-  const tokens = new Map<string, Set<string>>();
+  const tokens = deviceTokensOf(app);
 
   app.addHook('onRequest', async (_request, reply) => {
     if (maintenance.on) return failure(reply, 503, 'unavailable', 'The back end is under maintenance');
@@ -27,6 +39,9 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, failur
     if (account === null) return reply;
     const token = tokenOf(request.body);
     if (token === null) return failure(reply, 400, 'bad_request', 'The body must be {"token": "…"}');
+    // A device token names one installation of the app: it reaches whoever registered it last, so
+    // another account that held it before no longer gets this device's messages.
+    for (const held of tokens.values()) held.delete(token);
     const own = tokens.get(account.uid) ?? new Set<string>();
     own.add(token);
     tokens.set(account.uid, own);

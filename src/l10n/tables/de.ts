@@ -587,4 +587,6 @@ export const german = {
   1004: 'Sortieren',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
 } as const;

@@ -588,4 +588,6 @@ export const english = {
   1004: 'Sort',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: "The exam computer's password has not been loaded yet. Please try again later.",
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Your account has not been deleted: this needs an internet connection. Please try again as soon as you are back online.',
 } satisfies Translations;

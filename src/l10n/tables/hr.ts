@@ -588,4 +588,6 @@ export const croatian = {
   1004: 'Sortiraj',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun nije izbrisan: za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
 } satisfies Translations;

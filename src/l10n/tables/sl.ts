@@ -588,4 +588,6 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
 } satisfies Translations;
