@@ -12,7 +12,6 @@ import { startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
 import { type Delivery, installIdempotency } from './idempotency';
-import { deviceTokensOf } from './routes/client-core';
 import type { RegisterRoutes, RouteContext } from './routes/context';
 
 export interface LocalBackendOptions {
@@ -189,6 +188,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   });
 
   const fixtureCache = new Map<string, unknown>();
+  const deviceTokens = new Map<string, Set<string>>();
   const context: RouteContext = {
     app,
     fixtures,
@@ -199,6 +199,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     signedIn,
     userOf: (account) => fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid),
     failure,
+    deviceTokens,
   };
   for (const register of await routeModules()) await register(context);
 
@@ -210,7 +211,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     startDay,
     deliveries,
     faults,
-    deviceTokens: (uid) => [...(deviceTokensOf(app).get(uid) ?? [])],
+    deviceTokens: (uid) => [...(deviceTokens.get(uid) ?? [])],
     close: () => app.close(),
   };
 }

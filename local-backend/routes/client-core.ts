@@ -1,7 +1,6 @@
 // The user's device token and the password-reset mail. Their repeats by "X-Request-ID" are answered
 // by the server's idempotency hook (idempotency.ts), whose deliveries the client's tests read here.
 // Tests switch `maintenance` on to get 503 answers.
-import type { FastifyInstance } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -10,21 +9,13 @@ export { type Delivery, deliveries } from '../idempotency';
 /** While on, every request is answered 503, as during the back end's maintenance. */
 export const maintenance = { on: false };
 
-const deviceTokens = new WeakMap<FastifyInstance, Map<string, Set<string>>>();
-
-/** The server's device tokens by account uid. */
-export function deviceTokensOf(app: FastifyInstance): Map<string, Set<string>> {
-  let tokens = deviceTokens.get(app);
-  if (tokens === undefined) {
-    tokens = new Map();
-    deviceTokens.set(app, tokens);
-  }
-  return tokens;
-}
-
-export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, failure }) => {
-  const tokens = deviceTokensOf(app);
-
+export const registerRoutes: RegisterRoutes = ({
+  app,
+  fixtures,
+  signedIn,
+  failure,
+  deviceTokens: tokens,
+}) => {
   app.addHook('onRequest', async (_request, reply) => {
     if (maintenance.on) return failure(reply, 503, 'unavailable', 'The back end is under maintenance');
   });
