@@ -2,8 +2,8 @@
 // comes back: every answer reaches it once, under the request id it was first sent with. A back end of
 // its own, which the journey cuts off and lets back.
 import { expect, type Page, test } from '@playwright/test';
+import { german, openLink, shownId, shownQuestion } from './fixture-questions';
 import { home, signIn, withOwnBackend, writesOf } from './fixtures';
-import { german, openLink, shownId, shownQuestion } from './linked-questions';
 
 /** The app's console lines from now on. */
 function consoleOf(page: Page): string[] {

@@ -1,16 +1,17 @@
-// The questions of one link of the fixture catalogue, which journeys open on the home page and work
-// through: their German texts and right answers, and which of them is on screen.
+// The question catalogue of the local back end's fixtures, and the questions of one link into it, which
+// journeys open on the home page and work through: their German texts and right answers, and which of
+// them is on screen.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { current } from './fixtures';
 
-interface FixtureQuestion {
+export interface FixtureQuestion {
   id: number;
   correct_answers: number;
   edges: { datum: { title: string; answers: string[]; language_id: string }[] };
 }
 
-const catalogue: FixtureQuestion[] = JSON.parse(
+export const catalogue: FixtureQuestion[] = JSON.parse(
   readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
 );
 export const linked = [1001, 1004, 1005, 1006, 1007];
