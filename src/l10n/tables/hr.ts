@@ -568,8 +568,6 @@ export const croatian = {
   953: 'Pitanje nije bilo moguće označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznaku pitanja nije bilo moguće ukloniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Nema veze: promjena će biti poslana čim ponovno budeš na mreži.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -588,4 +586,6 @@ export const croatian = {
   1004: 'Sortiraj',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Nema veze: bit će poslano čim ponovno budeš na mreži.',
 } satisfies Translations;

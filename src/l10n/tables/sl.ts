@@ -568,8 +568,6 @@ export const slovenian = {
   953: 'Vprašanja ni bilo mogoče označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznake vprašanja ni bilo mogoče odstraniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Ni povezave: sprememba bo poslana, ko boš spet povezan/a.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -588,4 +586,6 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Ni povezave: poslano bo, ko boš spet povezan/a.',
 } satisfies Translations;
