@@ -587,4 +587,20 @@ export const german = {
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Keine Verbindung: wird gesendet, sobald du wieder online bist.',
+  // date picker: heading and field label of the text entry
+  1401: 'Datum eingeben',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'TT.MM.JJJJ',
+  // date picker: a typed text that names no day
+  1403: 'Ungültiges Format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Außerhalb des zulässigen Bereichs.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Zur Texteingabe wechseln',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Zur Kalenderansicht wechseln',
+  // date picker: the button to the month before
+  1407: 'Vorheriger Monat',
+  // date picker: the button to the month after
+  1408: 'Nächster Monat',
 } as const;

@@ -588,4 +588,20 @@ export const english = {
   1100: "The exam computer's password has not been loaded yet. Please try again later.",
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'No connection: it will be sent as soon as you are back online.',
+  // date picker: heading and field label of the text entry
+  1401: 'Enter date',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.YYYY',
+  // date picker: a typed text that names no day
+  1403: 'Invalid format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Out of range.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Switch to input',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Switch to calendar',
+  // date picker: the button to the month before
+  1407: 'Previous month',
+  // date picker: the button to the month after
+  1408: 'Next month',
 } satisfies Translations;

@@ -12,6 +12,7 @@ export { BusyOverlay } from './busy-overlay';
 export { type CachedImage, useCachedImage } from './cached-image';
 export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
 export { ConditionalWrapper } from './conditional-wrapper';
+export { type DatePickerEntryMode, type DatePickerTexts, pickDate } from './date-picker';
 export {
   DialogOption,
   dialogPreferenceKey,
