@@ -36,7 +36,7 @@ async function server() {
     signIn: (next: string) => {
       uid = next;
     },
-    student: (of = 'uid-1') => (users.get(of)?.edges as JsonObject).student as JsonObject,
+    student: (of = 'uid-1') => ((users.get(of)?.edges ?? {}) as JsonObject).student as JsonObject,
   };
 }
 
