@@ -3,17 +3,12 @@
 // and exam-mode choices that are there again when the session is left.
 import { expect, type Page, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { openLink, shownQuestion } from './fixture-questions';
 import { current, home, signIn, tab, untilEntered, withOwnBackend } from './fixtures';
 
-/** The question on screen: the page of the pager that is not hidden. */
-const shownQuestion = (page: Page) => current(page).locator('[aria-roledescription="pager"] > :not([inert])');
-
-async function openLink(page: Page, ids: readonly number[]): Promise<void> {
-  await page.evaluate(
-    (url) => (window as { __kelvoOpenLink?: (url: string) => void }).__kelvoOpenLink?.(url),
-    `kelvo://question/${ids.join(',')}/ohneZusatz`,
-  );
-  await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
+/** Opens the link to `ids` up to its first question, once the page has entered. */
+async function openQuestions(page: Page, ids: readonly number[]): Promise<void> {
+  await openLink(page, ids);
   await untilEntered(page);
 }
 
@@ -72,7 +67,7 @@ test('a long results list is covered by cards at every step of its scrolling', a
   test.setTimeout(120_000);
   await withOwnBackend(async (address) => {
     await signIn(page, { address, ready: home });
-    await openLink(page, catalogueIds);
+    await openQuestions(page, catalogueIds);
     await leaveSession(page, 'Zu den Resultaten');
     const results = current(page);
     await expect(results.getByRole('heading', { name: 'Resultate' })).toBeVisible();
@@ -96,7 +91,7 @@ test('at the largest font size the panel fills the page and every answer can be 
   await withOwnBackend(async (address) => {
     await signIn(page, { address, ready: home });
     // Long texts and one with a picture.
-    await openLink(page, [1026, 1007, 1011, 1040]);
+    await openQuestions(page, [1026, 1007, 1011, 1040]);
     await current(page).getByRole('button', { name: 'Einstellungen' }).click();
     const slider = current(page).getByRole('slider', { name: 'Schriftgröße' });
     await slider.focus();

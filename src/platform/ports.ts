@@ -161,6 +161,11 @@ export interface SqlDatabase {
 export interface SqlPort {
   /** Opens (creating when missing) the database file of this name in the app's databases folder. */
   open(name: string): Promise<SqlDatabase>;
+  /**
+   * Renames the (closed) database file `name` to `asName` in the same folder, replacing a file of that
+   * name; the next `open(name)` starts an empty database. Nothing happens when there is no such file.
+   */
+  moveAside(name: string, asName: string): Promise<void>;
 }
 
 /** Where a file store keeps its files: the temporary directory (the platform may clear it) or the app's data. */
@@ -215,6 +220,25 @@ export interface ReachabilityPort {
   check(): Promise<void>;
 }
 
+/** A file's bytes with its name and type: what a picker hands over and an upload sends. A `File` is one. */
+export interface NamedBlob extends Blob {
+  readonly name: string;
+}
+
+/** What a file picker may be asked for. */
+export interface FilePickOptions {
+  /** Only files with one of these extensions, without the point ("pptx"); any file when left out. */
+  readonly extensions?: readonly string[];
+  /** The picker's title, where the platform shows one. */
+  readonly title?: string;
+}
+
+/** The platform's chooser of one file. */
+export interface FilePickerPort {
+  /** The file the user picked, or null when the chooser was cancelled. */
+  pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
+}
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -239,4 +263,5 @@ export interface Platform {
   accountPickers: AccountPickersPort;
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
+  filePicker: FilePickerPort;
 }

@@ -568,8 +568,6 @@ export const croatian = {
   953: 'Pitanje nije bilo moguće označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznaku pitanja nije bilo moguće ukloniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Nema veze: promjena će biti poslana čim ponovno budeš na mreži.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -596,4 +594,24 @@ export const croatian = {
   1202: 'Na prethodno pitanje ({count} prije)',
   // practice question: name of the button to the next question, with the count after it
   1203: 'Na sljedeće pitanje ({count} poslije)',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun nije izbrisan: za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Nema veze: bit će poslano čim ponovno budeš na mreži.',
+  // date picker: heading and field label of the text entry
+  1401: 'Unesite datum',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.GGGG',
+  // date picker: a typed text that names no day
+  1403: 'Neispravan format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Izvan dopuštenog raspona.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Prebaci na unos',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Prebaci na kalendar',
+  // date picker: the button to the month before
+  1407: 'Prethodni mjesec',
+  // date picker: the button to the month after
+  1408: 'Sljedeći mjesec',
 } satisfies Translations;

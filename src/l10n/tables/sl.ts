@@ -568,8 +568,6 @@ export const slovenian = {
   953: 'Vprašanja ni bilo mogoče označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznake vprašanja ni bilo mogoče odstraniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Ni povezave: sprememba bo poslana, ko boš spet povezan/a.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -596,4 +594,24 @@ export const slovenian = {
   1202: 'Na prejšnje vprašanje ({count} prej)',
   // practice question: name of the button to the next question, with the count after it
   1203: 'Na naslednje vprašanje ({count} potem)',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Ni povezave: poslano bo, ko boš spet povezan/a.',
+  // date picker: heading and field label of the text entry
+  1401: 'Vnesite datum',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.LLLL',
+  // date picker: a typed text that names no day
+  1403: 'Neveljavna oblika.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Zunaj dovoljenega obsega.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Preklopi na vnos',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Preklopi na koledar',
+  // date picker: the button to the month before
+  1407: 'Prejšnji mesec',
+  // date picker: the button to the month after
+  1408: 'Naslednji mesec',
 } satisfies Translations;

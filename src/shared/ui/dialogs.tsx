@@ -4,9 +4,11 @@
 // dialog; an action that keeps its dialog open opens its page over the dialog, which is there again
 // when that page is left.
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
 import { requireNavigator } from '../navigation';
+import { SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */
 export interface DialogAction {
@@ -32,6 +34,8 @@ interface OpenDialog {
   readonly dismissible: boolean;
   /** Another page lies over the dialog's page: the dialog is hidden until it is on top again. */
   readonly covered: boolean;
+  /** A dialog of its own making: it renders its whole inside, and names its heading by `titleId`. */
+  readonly body?: (titleId: string) => ReactNode;
 }
 
 const useOpenDialogs = create<readonly OpenDialog[]>()(() => []);
@@ -47,10 +51,9 @@ function closeDialog(key: number): void {
 }
 
 /** Resolves when the dialog has closed, by a button, a tap beside it or its page going away. */
-function openDialog(dialog: Omit<OpenDialog, 'key' | 'covered'>): Promise<void> {
+function openDialog(dialog: Omit<OpenDialog, 'key' | 'covered'>, key = nextKey++): Promise<void> {
   const navigator = requireNavigator();
   const pageKey = navigator.pages().at(-1)?.key;
-  const key = nextKey++;
   return new Promise<void>((resolve) => {
     const stop = navigator.onChange(() => {
       const pages = navigator.pages();
@@ -71,6 +74,28 @@ function openDialog(dialog: Omit<OpenDialog, 'key' | 'covered'>): Promise<void> 
     });
     useOpenDialogs.setState((dialogs) => [...dialogs, { ...dialog, key, covered: false }], true);
   });
+}
+
+/**
+ * Opens a dialog whose inside `render` builds; it calls `finish` with its result, which closes it.
+ * Closed otherwise (a tap beside it, the back button, its page going away) it gives `dismissed`.
+ */
+export function showCustomDialog<T>(
+  render: (finish: (result: T) => void, titleId: string) => ReactNode,
+  dismissed: T,
+): Promise<T> {
+  let result = dismissed;
+  const key = nextKey++;
+  const finish = (value: T) => {
+    // Only the first result counts: a second call finds the dialog closed.
+    if (!closers.has(key)) return;
+    result = value;
+    closeDialog(key);
+  };
+  return openDialog(
+    { title: '', content: null, buttons: [], dismissible: true, body: (titleId) => render(finish, titleId) },
+    key,
+  ).then(() => result);
 }
 
 function press(dialog: OpenDialog, button: DialogButton): void {
@@ -150,49 +175,61 @@ export function showConfirmDialogBestaetigen(options: {
   });
 }
 
-/** Shows the open dialogs over the navigator; the root renders it once. */
+/** Shows the open dialogs over the navigator, and the snack bar over them; the root renders it once. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
-  return dialogs.map((dialog) => {
-    const titleId = `dialog-title-${dialog.key}`;
-    // More than two buttons do not fit one row on a phone: they stand one under the other, each
-    // with room for its whole label.
-    const stacked = dialog.buttons.length > 2;
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <HostedDialog key={dialog.key} dialog={dialog} />
+      ))}
+      <SnackBarView />
+    </>
+  );
+}
+
+function HostedDialog({ dialog }: { dialog: OpenDialog }) {
+  const titleId = `dialog-title-${dialog.key}`;
+  const onClose = () => {
+    if (dialog.dismissible) closeDialog(dialog.key);
+  };
+  if (dialog.body !== undefined) {
     return (
-      <Dialog
-        key={dialog.key}
-        open={!dialog.covered}
-        aria-labelledby={titleId}
-        onClose={() => {
-          if (dialog.dismissible) closeDialog(dialog.key);
-        }}
-      >
-        <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
-        {dialog.content === null ? null : (
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
-          </DialogContent>
-        )}
-        <DialogActions
-          sx={
-            stacked
-              ? {
-                  flexDirection: 'column',
-                  alignItems: 'flex-end',
-                  gap: '4px',
-                  '& > :not(style) ~ :not(style)': { ml: 0 },
-                }
-              : undefined
-          }
-        >
-          {dialog.buttons.map((button, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
-            <Button key={index} onClick={() => press(dialog, button)} sx={{ textAlign: 'end' }}>
-              {button.label}
-            </Button>
-          ))}
-        </DialogActions>
+      <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
+        {dialog.body(titleId)}
       </Dialog>
     );
-  });
+  }
+  // More than two buttons do not fit one row on a phone: they stand one under the other, each with
+  // room for its whole label.
+  const stacked = dialog.buttons.length > 2;
+  return (
+    <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
+      <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
+      {dialog.content === null ? null : (
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions
+        sx={
+          stacked
+            ? {
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '4px',
+                '& > :not(style) ~ :not(style)': { ml: 0 },
+              }
+            : undefined
+        }
+      >
+        {dialog.buttons.map((button, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
+          <Button key={index} onClick={() => press(dialog, button)} sx={{ textAlign: 'end' }}>
+            {button.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
 }
