@@ -64,7 +64,7 @@ export function createCapacitorPlatform(): Platform {
     deepLinks: native
       ? createDeviceDeepLinks(App)
       : createBrowserDeepLinks(window.location.href, base, window),
-    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
+    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(window),
     badge: createBadge(Badge),
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),

@@ -285,7 +285,14 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
               onClick={() => openChatImage(index)}
               aria-label={tr('Bild öffnen')}
               data-hero-tag={selectedImage === number ? defaultHeroTag(number) : undefined}
-              sx={{ maxWidth: '300px', borderRadius: '16px', overflow: 'hidden', display: 'block' }}
+              sx={{
+                maxWidth: '300px',
+                minWidth: '64px',
+                minHeight: '64px',
+                borderRadius: '16px',
+                overflow: 'hidden',
+                display: 'block',
+              }}
             >
               {initFadeInNetworkImage(cdnUrl(file))}
             </ButtonBase>
