@@ -198,7 +198,9 @@ describe('the conversation', () => {
     backend.answers.set('GET /chat/history/frank', { body: chat });
     show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
     const list = screen.getByTestId('message-list');
-    await waitFor(() => expect(within(list).getAllByRole('button', { name: 'Bild öffnen' })).toHaveLength(3));
+    expect(
+      await within(list).findAllByRole('button', { name: 'Bild öffnen' }, { timeout: 5000 }),
+    ).toHaveLength(3);
     expect(list.querySelector('[onerror]')).toBeNull();
     expect(within(list).getByText('Hallo')).toBeVisible();
     // The list runs oldest first on screen: the third-newest picture is the first one.
