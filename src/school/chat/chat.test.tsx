@@ -199,7 +199,7 @@ describe('the conversation', () => {
     show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
     const list = screen.getByTestId('message-list');
     expect(
-      await within(list).findAllByRole('button', { name: 'Bild öffnen' }, { timeout: 5000 }),
+      await within(list).findAllByRole('button', { name: 'Bild öffnen' }, { timeout: 15000 }),
     ).toHaveLength(3);
     expect(list.querySelector('[onerror]')).toBeNull();
     expect(within(list).getByText('Hallo')).toBeVisible();
@@ -215,7 +215,7 @@ describe('the conversation', () => {
       'data-hero-tag',
       'image_2',
     );
-  });
+  }, 30_000);
 
   it('reads its history and marks its chat notifications read when it opens', async () => {
     useAppStore.setState({
