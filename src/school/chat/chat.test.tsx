@@ -211,7 +211,8 @@ describe('the conversation', () => {
       '[aria-roledescription="carousel"]',
     );
     expect(getComputedStyle(pager?.firstElementChild as Element).transform).toContain('200%');
-    expect(within(list).getAllByRole('button', { name: 'Bild öffnen' })[0]).toHaveAttribute(
+    // The page below is hidden now, its picture still tagged for the way back.
+    expect(within(list).getAllByRole('button', { name: 'Bild öffnen', hidden: true })[0]).toHaveAttribute(
       'data-hero-tag',
       'image_2',
     );
