@@ -212,10 +212,7 @@ describe('the conversation', () => {
     );
     expect(getComputedStyle(pager?.firstElementChild as Element).transform).toContain('200%');
     // The page below is hidden now, its picture still tagged for the way back.
-    expect(within(list).getAllByRole('button', { name: 'Bild öffnen', hidden: true })[0]).toHaveAttribute(
-      'data-hero-tag',
-      'image_2',
-    );
+    expect(list.querySelector('[aria-label="Bild öffnen"]')).toHaveAttribute('data-hero-tag', 'image_2');
   }, 30_000);
 
   it('reads its history and marks its chat notifications read when it opens', async () => {
