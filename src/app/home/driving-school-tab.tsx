@@ -2,6 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { LogbookOverviewPage } from '../../logbook';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -19,7 +20,6 @@ import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } fr
 import {
   ChatListPage,
   EmployeeAppointmentsTab,
-  LogbookOverviewPage,
   PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,

@@ -9,6 +9,15 @@ export {
   resetStoreApiClient,
   useAppStore,
 } from './app-store';
+export {
+  loadLogbookCars,
+  loadLogbookCompanions,
+  loadLogbookDaytimes,
+  loadLogbookEntries,
+  loadLogbookLists,
+  loadLogbookListTypes,
+  loadLogbookRoadConditions,
+} from './logbook-loaders';
 export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
