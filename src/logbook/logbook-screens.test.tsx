@@ -233,7 +233,9 @@ describe('the check-drive date', () => {
     await waitFor(() => expect(screen.getByText('04.03.2025')).toBeVisible());
     const [patch] = server.sent();
     const today = new Date();
-    const sent = new Date((patch?.body as { finished_inspection_trip: string }).finished_inspection_trip);
+    const sent = new Date(
+      (patch?.body as { finished_inspection_trip: string } | undefined)?.finished_inspection_trip ?? '',
+    );
     expect([sent.getDate(), sent.getHours(), sent.getMinutes()]).toEqual([today.getDate(), 2, 0]);
     expect(patch?.body).toMatchObject({ name: null, logbook_list_type_id: 2 });
   });
