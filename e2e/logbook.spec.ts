@@ -2,6 +2,7 @@
 // date, the missing signatures, cars, companions and logbooks. Each journey that writes has a back end
 // of its own.
 import { expect, type Page, test } from '@playwright/test';
+import { readDemoAccounts } from '../scripts/emulator';
 import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 async function openLogbook(page: Page): Promise<void> {
@@ -125,5 +126,23 @@ test('the learner creates a logbook and sets a check-drive date', async ({ page 
       logbook_list_type_id: 1,
       finished_inspection_trip: null,
     });
+  });
+});
+
+test('a new learner sees the first steps and ticks off the car', async ({ page }) => {
+  await withOwnBackend(async (address) => {
+    const account = readDemoAccounts().find((candidate) => candidate.uid === 'kelvo-new-learner');
+    if (account === undefined) throw new Error('The demo accounts hold no new learner');
+    await signIn(page, { address, account });
+    await tab(page, 'Ausbildung').click();
+    await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
+    await expect(home(page).getByRole('heading', { name: 'Die ersten Schritte' })).toBeVisible();
+    const carStep = home(page).getByRole('button', { name: 'Auto hinzufügen' });
+    await expect(carStep).toHaveAttribute('data-done', 'false');
+    await carStep.click();
+    await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
+    await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(carStep).toHaveAttribute('data-done', 'true');
   });
 });

@@ -9,9 +9,11 @@ import { registerRoutes } from './logbook';
 
 async function server() {
   const app = Fastify();
+  const seeded = readFixture<JsonObject>('training-student.json').id;
   const users: Record<string, JsonObject> = {
-    learner: { id: 'u1', edges: { student: { id: 's1' } } },
-    other: { id: 'u2', edges: { student: { id: 's2' } } },
+    learner: { id: 'u1', edges: { student: { id: seeded } } },
+    twin: { id: 'u2', edges: { student: { id: seeded } } },
+    other: { id: 'u4', edges: { student: { id: 'another-student' } } },
     instructor: { id: 'u3', edges: { employee: { id: 'e1' } } },
   };
   const context: RouteContext = {
@@ -34,7 +36,7 @@ async function server() {
 const carBody = { name: 'Kombi', license_plate: 'M-K 1', order: 3 };
 
 describe('the logbook routes', () => {
-  it('give each learner a copy of the fixtures that only that learner changes', async () => {
+  it('give the seeded learner a copy of the fixtures that only that account changes', async () => {
     const { call } = await server();
     const posted = await call('POST', '/student/logbook/car', carBody);
     expect(posted.statusCode).toBe(200);
@@ -42,8 +44,16 @@ describe('the logbook routes', () => {
     const cars = async (uid: string) =>
       ((await call('GET', '/student/logbook/cars', undefined, uid)).json() as JsonObject[]).map((c) => c.id);
     expect(await cars('learner')).toContain(car.id);
-    expect(await cars('other')).not.toContain(car.id);
-    expect(await cars('other')).toHaveLength(readFixture<unknown[]>('training-logbook-cars.json').length);
+    expect(await cars('twin')).not.toContain(car.id);
+    expect(await cars('twin')).toHaveLength(readFixture<unknown[]>('training-logbook-cars.json').length);
+  });
+
+  it('give any other learner an empty logbook', async () => {
+    const { call } = await server();
+    for (const path of ['lists', 'entries', 'cars', 'companions']) {
+      expect((await call('GET', `/student/logbook/${path}`, undefined, 'other')).json()).toEqual([]);
+    }
+    expect((await call('GET', '/student/logbook/list-types', undefined, 'other')).json()).toHaveLength(5);
   });
 
   it('answer 403 to a user without a student record', async () => {

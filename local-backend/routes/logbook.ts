@@ -1,5 +1,6 @@
-// The learner's logbook as the back end keeps it for a run: each account with a student record starts
-// from its own copy of the logbook fixtures (training-logbook-*.json) and changes only that copy. The
+// The learner's logbook as the back end keeps it for a run: the seeded learner (the student record of
+// training-student.json) starts from a copy of the logbook fixtures (training-logbook-*.json), any
+// other learner from an empty logbook, and each changes only its own. The
 // lists, entries, cars and companions are read, created, changed and deleted; the list types, road
 // conditions and daytimes are catalogues. A PATCH changes the keys it sends a value for and keeps those
 // it sends as null, so setting a list's check-drive date keeps its name and renaming keeps the date.
@@ -71,8 +72,14 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   };
   const states = new Map<string, LogbookState>();
 
-  function stateOf(uid: string): LogbookState {
+  const seededStudentId = readFixture<JsonObject>('training-student.json').id;
+
+  function stateOf(uid: string, studentId: unknown): LogbookState {
     let state = states.get(uid);
+    if (state === undefined && studentId !== seededStudentId) {
+      state = { lists: [], entries: [], cars: [], companions: [] };
+      states.set(uid, state);
+    }
     if (state === undefined) {
       state = {
         lists: structuredClone(readFixture<JsonObject[]>('training-logbook-lists.json')),
@@ -99,7 +106,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       failure(reply, 403, 'forbidden', 'Only a user with a student record may do this');
       return null;
     }
-    return stateOf(account.uid);
+    return stateOf(account.uid, (student as JsonObject).id);
   }
 
   const listTypeOf = (id: unknown) => catalogues['list-types']().find((type) => type.id === id);
