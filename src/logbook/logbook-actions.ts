@@ -149,10 +149,13 @@ export function pickedDay(midnight: Date): DateTime {
   return DateTime.fromDate(new Date(midnight.getTime() + 2 * 60 * 60 * 1000));
 }
 
-/** Sets the list's check-drive date; the lists reload afterwards, without waiting. */
+/**
+ * Sets the list's check-drive date; the lists reload afterwards, without waiting. The body carries
+ * the list's name as it is, so that a back end that writes every key keeps it.
+ */
 export async function setCheckDriveDate(list: LogbookList, date: DateTime): Promise<void> {
   const body = new LogbookListCreateRequest({
-    name: null,
+    name: list.name,
     logbook_list_type_id: list.logbook_list_type_id,
     finished_inspection_trip: date,
   });
@@ -203,10 +206,12 @@ export function createListEditSaver(
     const { name, type } = current();
     if (type === null) return;
     useAppStore.setState({ logbookLists: withRenamedList(store().logbookLists, list.id, name, type) });
+    // The check-drive date goes along as it is: a rename must not clear it.
+    const held = store().logbookLists.find((candidate) => candidate.id === list.id) ?? list;
     const body = new LogbookListCreateRequest({
       name,
       logbook_list_type_id: type.id,
-      finished_inspection_trip: null,
+      finished_inspection_trip: held.finished_inspection_trip,
     });
     const outcome = await write(() => patchStudentLogbookListById(store().api, list.id, body));
     if (outcome.done && outcome.value !== null) reloadInBackground(loadLogbookLists);

@@ -225,7 +225,8 @@ describe('the check-drive date', () => {
   }
 
   it('sends the picked day at 02:00 and shows it once the lists have reloaded', async () => {
-    setUp();
+    installStore({ logbookLists: [listOf('l17_1000', { name: 'Erste' })], logbookEntries: l17Entries(1000) });
+    show(<LogbookOverviewPage />);
     const dated = listOf('l17_1000', { inspection: '2025-03-04T01:00:00.000Z' });
     server.answers.set('PATCH /student/logbook/list/list-l17_1000', { body: dated.toJSON() });
     server.answers.set('GET /student/logbook/lists', { body: [dated.toJSON()] });
@@ -237,7 +238,8 @@ describe('the check-drive date', () => {
       (patch?.body as { finished_inspection_trip: string } | undefined)?.finished_inspection_trip ?? '',
     );
     expect([sent.getDate(), sent.getHours(), sent.getMinutes()]).toEqual([today.getDate(), 2, 0]);
-    expect(patch?.body).toMatchObject({ name: null, logbook_list_type_id: 2 });
+    // The name goes along as it is, so that the date does not clear it.
+    expect(patch?.body).toMatchObject({ name: 'Erste', logbook_list_type_id: 2 });
   });
 
   it('reports a failing PATCH and keeps the old value', async () => {
@@ -478,7 +480,11 @@ describe('the logbook list page', () => {
   });
 
   it('saves an edited list as it is typed, one PATCH at a time, and has no "Erstellen"', async () => {
-    const list: LogbookList = listOf('l17_1000', { id: 'l', name: 'A' });
+    const list: LogbookList = listOf('l17_1000', {
+      id: 'l',
+      name: 'A',
+      inspection: '2025-03-04T01:00:00.000Z',
+    });
     installStore({ logbookLists: [list] });
     show(<LogbookListEditPage list={list} />);
     expect(screen.queryByRole('button', { name: 'Erstellen' })).toBeNull();
@@ -491,6 +497,12 @@ describe('the logbook list page', () => {
     await waitFor(() => expect(server.routes().filter((route) => route.startsWith('PATCH'))).toHaveLength(2));
     const patches = server.sent().filter((request) => request.method === 'PATCH');
     expect(patches.map((request) => (request.body as { name: string }).name)).toEqual(['AB', 'ABCDEF']);
+    // A rename keeps the check-drive date.
+    expect(
+      patches.map(
+        (request) => (request.body as { finished_inspection_trip: string }).finished_inspection_trip,
+      ),
+    ).toEqual(['2025-03-04T01:00:00.000Z', '2025-03-04T01:00:00.000Z']);
     expect(useAppStore.getState().logbookLists[0]).not.toBe(list);
   });
 });
