@@ -26,6 +26,7 @@ async function server() {
       >,
     userOf: (account) => users[account.uid],
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    deviceTokens: new Map(),
   };
   await registerRoutes(context);
   const call = (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, body?: object, uid = 'learner') =>

@@ -495,6 +495,8 @@ describe('the logbook list page', () => {
     expect(useAppStore.getState().logbookLists[0]?.name).toBe('AB');
     answer.release();
     await waitFor(() => expect(server.routes().filter((route) => route.startsWith('PATCH'))).toHaveLength(2));
+    // Each PATCH reloads the lists; the second reload ends before the server closes.
+    await waitFor(() => expect(server.routes().filter((route) => route.startsWith('GET'))).toHaveLength(2));
     const patches = server.sent().filter((request) => request.method === 'PATCH');
     expect(patches.map((request) => (request.body as { name: string }).name)).toEqual(['AB', 'ABCDEF']);
     // A rename keeps the check-drive date.
