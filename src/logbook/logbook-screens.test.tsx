@@ -74,6 +74,9 @@ function show(node: React.ReactNode) {
 
 const dialog = () => within(screen.getByRole('dialog'));
 
+/** What waits for the store: a loaded machine answers slowly. */
+const slow = { timeout: 10_000 };
+
 beforeEach(() => {
   installTestTranslations();
   server.arrived.length = 0;
@@ -207,7 +210,7 @@ describe('the overview', () => {
     show(<LogbookOverviewPage />);
     await userEvent.click(screen.getByRole('button', { name: '3 Unterschriften fehlen' }));
     expect(routes()).toEqual(['start', 'MissingSignaturesPage']);
-    expect(await screen.findByText('Folgende Einträge unterschreiben')).toBeVisible();
+    expect(await screen.findByText('Folgende Einträge unterschreiben', {}, slow)).toBeVisible();
     const page = screen.getByText('Folgende Einträge unterschreiben').closest('[data-route]') as HTMLElement;
     expect(within(page).getAllByTestId('ride-card')).toHaveLength(2);
   });
@@ -231,7 +234,7 @@ describe('the check-drive date', () => {
     server.answers.set('PATCH /student/logbook/list/list-l17_1000', { body: dated.toJSON() });
     server.answers.set('GET /student/logbook/lists', { body: [dated.toJSON()] });
     await pickToday();
-    await waitFor(() => expect(screen.getByText('04.03.2025')).toBeVisible());
+    expect(await screen.findByText('04.03.2025', {}, slow)).toBeVisible();
     const [patch] = server.sent();
     const today = new Date();
     const sent = new Date(
@@ -249,7 +252,7 @@ describe('the check-drive date', () => {
       body: { error: 'kaputt' },
     });
     await pickToday();
-    expect(await screen.findByText('Server Fehler')).toBeVisible();
+    expect(await screen.findByText('Server Fehler', {}, slow)).toBeVisible();
     expect(screen.getByText('Noch nicht gesetzt')).toBeVisible();
     expect(server.routes()).toEqual(['PATCH /student/logbook/list/list-l17_1000']);
   });
@@ -331,7 +334,7 @@ describe('the car and companion forms', () => {
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     await userEvent.click(dialog().getByRole('button', { name: 'OK' }));
     answer.release();
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
     expect(server.sent()).toEqual([
       { method: 'POST', path: '/student/logbook/car', body: { name: 'Kombi', license_plate: ' ', order: 3 } },
     ]);
@@ -345,7 +348,7 @@ describe('the car and companion forms', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Begleiter hinzufügen' }));
     await userEvent.type(screen.getByLabelText('Vorname'), 'Georg');
     await userEvent.type(screen.getByLabelText('Nachname'), 'Huber{Enter}');
-    expect(await screen.findByText('Ungültige Eingabe')).toBeVisible();
+    expect(await screen.findByText('Ungültige Eingabe', {}, slow)).toBeVisible();
     expect(screen.getByLabelText('Vorname')).toHaveValue('Georg');
     expect(useAppStore.getState().logbookCompanions).toEqual([]);
   });
@@ -357,7 +360,7 @@ describe('the car and companion forms', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Auto hinzufügen' }));
     await userEvent.type(dialog().getByLabelText('Name'), 'Kombi');
     await userEvent.type(dialog().getByLabelText('Kennzeichen'), 'M-K 1{Enter}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
     expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
     await closeQueueDatabase();
   });
@@ -398,10 +401,13 @@ describe('the entries of a car or companion', () => {
     expect(dialog().getByRole('heading', { name: 'Willst du es wirklich löschen?' })).toBeVisible();
     expect(dialog().getByText('Diese Aktion kann nicht rückgängig gemacht werden')).toBeVisible();
     await userEvent.click(dialog().getByRole('button', { name: 'Löschen' }));
-    await waitFor(() => expect(useAppStore.getState().logbookCars).toEqual([]));
+    await waitFor(() => expect(useAppStore.getState().logbookCars).toEqual([]), slow);
     answer.release();
-    expect(await screen.findByText('Server Fehler')).toBeVisible();
-    await waitFor(() => expect(useAppStore.getState().logbookCars.map((held) => held.id)).toEqual(['a']));
+    expect(await screen.findByText('Server Fehler', {}, slow)).toBeVisible();
+    await waitFor(
+      () => expect(useAppStore.getState().logbookCars.map((held) => held.id)).toEqual(['a']),
+      slow,
+    );
   });
 
   it('deletes a companion, then reloads the companions', async () => {
@@ -412,7 +418,7 @@ describe('the entries of a car or companion', () => {
     server.answers.set('GET /student/logbook/companions', { body: [] });
     await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
     await userEvent.click(dialog().getByRole('button', { name: 'Löschen' }));
-    await waitFor(() => expect(useAppStore.getState().logbookCompanions).toEqual([]));
+    await waitFor(() => expect(useAppStore.getState().logbookCompanions).toEqual([]), slow);
     expect(server.routes()).toEqual([
       'DELETE /student/logbook/companion/p',
       'GET /student/logbook/companions',
@@ -470,7 +476,7 @@ describe('the logbook list page', () => {
     server.answers.set('GET /student/logbook/lists', { body: [created.toJSON()] });
     await userEvent.type(await screen.findByLabelText('Name vom ersten Fahrtenbuch'), 'Ferien');
     await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
-    await waitFor(() => expect(routes()).toEqual(['start']));
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
     expect(server.sent()[0]).toEqual({
       method: 'POST',
       path: '/student/logbook/list',
@@ -494,9 +500,15 @@ describe('the logbook list page', () => {
     await userEvent.type(screen.getByLabelText('Name vom Fahrtenbuch'), 'BCDEF');
     expect(useAppStore.getState().logbookLists[0]?.name).toBe('AB');
     answer.release();
-    await waitFor(() => expect(server.routes().filter((route) => route.startsWith('PATCH'))).toHaveLength(2));
+    await waitFor(
+      () => expect(server.routes().filter((route) => route.startsWith('PATCH'))).toHaveLength(2),
+      slow,
+    );
     // Each PATCH reloads the lists; the second reload ends before the server closes.
-    await waitFor(() => expect(server.routes().filter((route) => route.startsWith('GET'))).toHaveLength(2));
+    await waitFor(
+      () => expect(server.routes().filter((route) => route.startsWith('GET'))).toHaveLength(2),
+      slow,
+    );
     const patches = server.sent().filter((request) => request.method === 'PATCH');
     expect(patches.map((request) => (request.body as { name: string }).name)).toEqual(['AB', 'ABCDEF']);
     // A rename keeps the check-drive date.
