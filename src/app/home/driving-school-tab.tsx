@@ -2,6 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { LogbookOverviewPage } from '../../logbook';
 import { ChatListPage, openContactInfo } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
@@ -19,7 +20,6 @@ import {
 import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
 import {
   EmployeeAppointmentsTab,
-  LogbookOverviewPage,
   PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,
