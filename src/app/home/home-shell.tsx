@@ -4,6 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Button, Typography } fro
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
 import { GoalPage, LearningPage } from '../../learning';
+import { LogbookOverviewPage } from '../../logbook';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -22,7 +23,6 @@ import {
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
 import { SettingsPage } from '../routes/pages';
-import { LogbookOverviewPage } from '../routes/placeholders';
 import { signOutOfSettings } from '../settings/sign-out';
 import { DrivingSchoolTab } from './driving-school-tab';
 

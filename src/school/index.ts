@@ -1,0 +1,2 @@
+// The driving school's services, one folder each; this surface only passes theirs on.
+export * from './chat';
