@@ -6,6 +6,10 @@ import {
   createMemoryStorageServices,
   type MemoryStorageHandles,
 } from './memory-storage';
+import { MemoryWebSocket } from './memory-web-socket';
+
+export { MemorySocketChannel, MemoryWebSocket } from './memory-web-socket';
+
 import type {
   ConnectivityState,
   FilePickOptions,
@@ -116,6 +120,8 @@ export interface MemoryPlatform extends Platform {
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
     filePickRequests: FilePickOptions[];
+    /** The web socket: the channels opened, and the server's side of each. */
+    sockets: MemoryWebSocket;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -189,6 +195,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: null,
     filePicks: [],
     filePickRequests: [],
+    sockets: new MemoryWebSocket(),
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -202,6 +209,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 
   return {
     handles,
+    webSocket: handles.sockets,
     ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;

@@ -2,13 +2,32 @@
 // (so that the features need not import each other both ways), and the error page of a page whose code
 // could not be loaded.
 import type { ReactNode } from 'react';
-import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
+import {
+  type ExamComputerLoads,
+  ExamComputerLoadsContext,
+  type ResultsPageSlots,
+  ResultsPageSlotsContext,
+} from '../../exam';
 import { DailyQuotaCard } from '../../learning';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import {
+  loadExamComputer,
+  loadExamComputerDifficulties,
+  loadExamComputerModules,
+  loadExamComputerQuestions,
+} from '../fetcher';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
+};
+
+// Pairing loads the computer's data through the fetcher's loaders.
+const examComputerLoads: ExamComputerLoads = {
+  modules: loadExamComputerModules,
+  questions: loadExamComputerQuestions,
+  difficulties: loadExamComputerDifficulties,
+  examComputer: loadExamComputer,
 };
 
 const pageLoadFailure = (error: unknown) => (
@@ -18,7 +37,11 @@ const pageLoadFailure = (error: unknown) => (
 export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
-      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>{children}</ResultsPageSlotsContext.Provider>
+      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
+        <ExamComputerLoadsContext.Provider value={examComputerLoads}>
+          {children}
+        </ExamComputerLoadsContext.Provider>
+      </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );
 }

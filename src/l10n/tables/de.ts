@@ -603,4 +603,8 @@ export const german = {
   1407: 'Vorheriger Monat',
   // date picker: the button to the month after
   1408: 'Nächster Monat',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Offene Prüfungen',
 } as const;

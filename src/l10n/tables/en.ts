@@ -604,4 +604,8 @@ export const english = {
   1407: 'Previous month',
   // date picker: the button to the month after
   1408: 'Next month',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'This exam cannot be put together right now.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Open exams',
 } satisfies Translations;

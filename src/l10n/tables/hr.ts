@@ -604,4 +604,8 @@ export const croatian = {
   1407: 'Prethodni mjesec',
   // date picker: the button to the month after
   1408: 'Sljedeći mjesec',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Otvoreni ispiti',
 } satisfies Translations;

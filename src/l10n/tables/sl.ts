@@ -604,4 +604,8 @@ export const slovenian = {
   1407: 'Prejšnji mesec',
   // date picker: the button to the month after
   1408: 'Naslednji mesec',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Tega izpita trenutno ni mogoče sestaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Odprti izpiti',
 } satisfies Translations;

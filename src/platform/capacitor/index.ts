@@ -34,6 +34,7 @@ import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
+import { createWebSocketPort } from './web-socket';
 
 /** A file of the device by its path or content address, through the WebView's address of it. */
 async function readDeviceFile(path: string): Promise<Blob> {
@@ -70,6 +71,7 @@ export function createCapacitorPlatform(): Platform {
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
+    webSocket: createWebSocketPort(WebSocket),
   };
 }
 

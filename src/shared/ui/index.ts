@@ -26,6 +26,7 @@ export {
   DialogHost,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
+  showCustomDialog,
   showInfoDialog,
 } from './dialogs';
 export {
