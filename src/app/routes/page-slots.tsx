@@ -14,6 +14,8 @@ import { ErrorPage } from '../../shared/ui';
 import {
   loadExamComputer,
   loadExamComputerDifficulties,
+  loadExamComputerExamModels,
+  loadExamComputerLearningSessionTypes,
   loadExamComputerModules,
   loadExamComputerQuestions,
 } from '../fetcher';
@@ -28,6 +30,8 @@ const examComputerLoads: ExamComputerLoads = {
   questions: loadExamComputerQuestions,
   difficulties: loadExamComputerDifficulties,
   examComputer: loadExamComputer,
+  examModels: loadExamComputerExamModels,
+  learningSessionTypes: loadExamComputerLearningSessionTypes,
 };
 
 const pageLoadFailure = (error: unknown) => (

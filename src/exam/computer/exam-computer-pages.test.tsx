@@ -34,6 +34,8 @@ const loads: ExamComputerLoads = {
   questions: async () => void loaded.push('questions'),
   difficulties: async () => void loaded.push('difficulties'),
   examComputer: async () => void loaded.push('examComputer'),
+  examModels: async () => void loaded.push('examModels'),
+  learningSessionTypes: async () => void loaded.push('learningSessionTypes'),
 };
 
 beforeAll(async () => {
@@ -267,7 +269,14 @@ describe('pairing', () => {
     );
     expect(device.secure.values.get('exam_code')).toBe('token-new');
     expect(device.preferences.values.has('exam_code')).toBe(false);
-    expect(loaded).toEqual(['modules', 'questions', 'difficulties', 'examComputer']);
+    expect(loaded).toEqual([
+      'modules',
+      'questions',
+      'difficulties',
+      'examComputer',
+      'examModels',
+      'learningSessionTypes',
+    ]);
     await waitFor(() => expect(tiles()).toHaveLength(1));
     expect(examComputerCode).toBe('token-new');
     expect(examComputerSocket.token).toBe('token-new');

@@ -11,6 +11,8 @@ export interface ExamComputerLoads {
   readonly questions: () => Promise<unknown>;
   readonly difficulties: () => Promise<unknown>;
   readonly examComputer: () => Promise<unknown>;
+  readonly examModels: () => Promise<unknown>;
+  readonly learningSessionTypes: () => Promise<unknown>;
 }
 
 export const ExamComputerLoadsContext = createContext<ExamComputerLoads | null>(null);
@@ -23,7 +25,8 @@ export function useExamComputerLoads(): ExamComputerLoads {
 
 /**
  * Pairs the device. Fails when the back end refuses the code or a load fails; a token already
- * received stays kept.
+ * received stays kept. A device paired at its first start has loaded nothing with a token yet, so the
+ * exam models and session types come too: without them no session's exam could be composed.
  */
 export async function submitPairingCode(
   code: string,
@@ -37,4 +40,8 @@ export async function submitPairingCode(
   await loads.questions();
   await loads.difficulties();
   await loads.examComputer();
+  await loads.examModels();
+  await loads.learningSessionTypes();
+  // As after the start-up loads: the composition reads the catalogue through the index.
+  await useAppStore.getState().progressIndex.rebuildProgressIndex();
 }
