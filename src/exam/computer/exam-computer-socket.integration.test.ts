@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { WebSocket } from 'ws';
 import examComputers from '../../../local-backend/fixtures/exam-computers.json';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
-import { createWebSocketPort } from '../../platform/capacitor/web-socket';
+import { createWebSocketPort } from '../../platform/capacitor';
 import { ExamComputerSocket, socketBaseAddress } from './exam-computer-socket';
 
 const [computer] = examComputers;

@@ -43,6 +43,9 @@ async function readDeviceFile(path: string): Promise<Blob> {
   return response.blob();
 }
 
+/** The WebView's web socket, also what the tests speak to a real server with. */
+export { createWebSocketPort } from './web-socket';
+
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const preferences = new CapacitorPreferences(Preferences);
