@@ -37,7 +37,8 @@ export function installIdentitySession(auth: () => Auth = firebaseAuth): void {
         debugLog('Going to the fetcher failed', error);
       }
     },
-    // The token in force: read at start, replaced by each pairing.
+    // The token in force (kept under "exam_code", replaced by each pairing), which the exam-computer
+    // requests also send.
     examComputerToken: async () => (examComputerCode === '' ? null : examComputerCode),
   });
 }
