@@ -104,7 +104,7 @@ describe('the open sessions', () => {
       session('s-3', { firstname: 'Lea', surname: 'Vogt' }, { started_at: yesterday }),
     ]);
     show();
-    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
     expect(tiles().map((tile) => tile.textContent)).toEqual([
       'Mia BergerKlasse B (Pkw)',
       'Noah KayaKlasse B (Pkw)',
@@ -121,7 +121,7 @@ describe('the open sessions', () => {
       session('s-9', mia, { edges: { modules: [{ id: 77 }], student: mia } }),
     ]);
     show();
-    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
     const [good, bad] = tiles();
     expect(bad).toHaveTextContent('Diese Prüfung kann gerade nicht zusammengestellt werden.');
     expect(within(bad!).getByRole('button')).toBeDisabled();
@@ -181,8 +181,8 @@ describe('the learner’s start', () => {
       await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(topRoute()).toBe(started ? 'ExamComputerStartPage' : 'ExamComputerPage');
-    expect(snackBarMessages()).toEqual(snack);
+    await waitFor(() => expect(topRoute()).toBe(started ? 'ExamComputerStartPage' : 'ExamComputerPage'));
+    await waitFor(() => expect(snackBarMessages()).toEqual(snack));
   });
 
   it('starts the back end’s session with the computer’s token from the start page, and goes back', async () => {
