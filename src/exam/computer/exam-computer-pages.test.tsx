@@ -1,7 +1,7 @@
 // The exam terminal as its users meet it: the open sessions of a recording server, the learner's
 // birth-date check and start, the settings behind the password, pairing and leaving.
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import examModelsFixture from '../../../local-backend/fixtures/learning-exam-models.json';
@@ -25,6 +25,8 @@ import { type ExamComputerLoads, ExamComputerLoadsContext } from './pairing';
 import { ExamComputerSettingsPage } from './settings-page';
 
 beforeAll(preloadLazyPages);
+// Each page loads its sessions from a server: give it time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let backend: RecordingServer;
 let device: MemoryPlatform['handles'];
@@ -104,7 +106,7 @@ describe('the open sessions', () => {
       session('s-3', { firstname: 'Lea', surname: 'Vogt' }, { started_at: yesterday }),
     ]);
     show();
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(tiles().map((tile) => tile.textContent)).toEqual([
       'Mia BergerKlasse B (Pkw)',
       'Noah KayaKlasse B (Pkw)',
@@ -121,7 +123,7 @@ describe('the open sessions', () => {
       session('s-9', mia, { edges: { modules: [{ id: 77 }], student: mia } }),
     ]);
     show();
-    await waitFor(() => expect(tiles()).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(tiles()).toHaveLength(2));
     const [good, bad] = tiles();
     expect(bad).toHaveTextContent('Diese Prüfung kann gerade nicht zusammengestellt werden.');
     expect(within(bad!).getByRole('button')).toBeDisabled();
