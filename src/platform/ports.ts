@@ -1,6 +1,9 @@
 // One small interface per device service. App code asks `platform()` for these and never
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
+import type { WebSocketPort } from './web-socket';
+
+export type * from './web-socket';
 export type Unsubscribe = () => void;
 
 /** Plain key-value preferences (theme mode, dialog flags, learning preferences …). */
@@ -278,4 +281,5 @@ export interface Platform {
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
   imagePicker: ImagePickerPort;
+  webSocket: WebSocketPort;
 }

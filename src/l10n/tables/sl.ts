@@ -624,4 +624,8 @@ export const slovenian = {
   2307: 'Obreži sliko',
   // picture crop: the button that takes the square
   2308: 'Obreži',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Tega izpita trenutno ni mogoče sestaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Odprti izpiti',
 } satisfies Translations;
