@@ -2,6 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { TrainingTab } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -22,7 +23,6 @@ import {
   LogbookOverviewPage,
   PresentationListPage,
   StudentAppointmentsTab,
-  TrainingTab,
 } from '../routes/placeholders';
 import { openProfilePage } from '../settings/profile-page';
 

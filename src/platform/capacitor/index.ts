@@ -5,6 +5,7 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
+import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -23,6 +24,7 @@ import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
+import { createHaptics } from './haptics';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -67,6 +69,7 @@ export function createCapacitorPlatform(): Platform {
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
+    haptics: createHaptics(Haptics, native),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
