@@ -52,12 +52,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
   {
-    path: '/student/educations',
-    files: ['training-educations.json', 'scheduling-purchases.json'],
-    role: 'student',
-  },
-  { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
-  {
     path: '/student/logbook/entries',
     files: ['training-logbook-entries.json'],
     role: 'student',
