@@ -13,7 +13,7 @@ import { useThemeMode } from '../../shared/theme';
 import { DialogOption, showDialogOnce } from '../../shared/ui';
 import { chatMessagesOf, setChatMessages } from './chat-messages';
 import { openDeepLink } from './deep-links';
-import { usePermissionPrompt } from './permission-prompt';
+import { usePermissionPrompt } from './permission-prompt-state';
 import { listenToForegroundPushPayloads, listenToPushPayloads } from './push-streams';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */

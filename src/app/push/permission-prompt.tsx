@@ -1,23 +1,10 @@
 // The notification-permission prompt: a banner dialog that only its button "Weiter" closes; the
 // button asks the messaging service for the permission.
-import { create } from 'zustand';
 import { tr } from '../../l10n';
 import { debugLog, platform } from '../../platform';
 import { BannerDialog } from '../../shared/ui';
 import bannerPicture from './notification-banner.svg';
-
-interface PermissionPromptState {
-  /** The banner's message while the prompt is shown; null when it is not. */
-  readonly message: string | null;
-  open(message: string): void;
-  close(): void;
-}
-
-export const usePermissionPrompt = create<PermissionPromptState>()((set) => ({
-  message: null,
-  open: (message) => set({ message }),
-  close: () => set({ message: null }),
-}));
+import { usePermissionPrompt } from './permission-prompt-state';
 
 export function NotificationPermissionPrompt() {
   const message = usePermissionPrompt((state) => state.message);

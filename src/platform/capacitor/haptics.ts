@@ -1,13 +1,23 @@
-// Haptics through the Capacitor plugin on the device. The browser plays nothing: its implementation
-// would vibrate through the web API, which a page on a desktop has no use for.
-import { type HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+// Haptics through the Capacitor plugin on the device, loaded with the first impact. The browser plays
+// nothing: its implementation would vibrate through the web API, which a desktop page has no use for.
 import type { HapticsPort } from '../haptics';
 
-export function createHaptics(plugin: Pick<HapticsPlugin, 'impact'>, native: boolean): HapticsPort {
+/** Plays one light impact through the plugin. */
+export type LightImpact = () => Promise<void>;
+
+export function createHaptics(loadLightImpact: () => Promise<LightImpact>, native: boolean): HapticsPort {
+  let impact: Promise<LightImpact> | null = null;
   return {
     async lightImpact() {
       if (!native) return;
-      await plugin.impact({ style: ImpactStyle.Light });
+      impact ??= loadLightImpact();
+      await (await impact)();
     },
   };
+}
+
+/** The plugin's light impact, from its module loaded on demand. */
+export async function loadCapacitorLightImpact(): Promise<LightImpact> {
+  const { Haptics, ImpactStyle } = await import('@capacitor/haptics');
+  return () => Haptics.impact({ style: ImpactStyle.Light });
 }

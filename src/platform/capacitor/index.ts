@@ -5,7 +5,6 @@ import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -24,7 +23,7 @@ import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
-import { createHaptics } from './haptics';
+import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -69,7 +68,7 @@ export function createCapacitorPlatform(): Platform {
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
-    haptics: createHaptics(Haptics, native),
+    haptics: createHaptics(loadCapacitorLightImpact, native),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),

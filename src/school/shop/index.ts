@@ -3,4 +3,4 @@
 export { buildEpcQrPayload } from './epc-qr';
 export { formatEuroAmount } from './euro-amount';
 export { openInvoicePaymentLink } from './invoice-payment';
-export { InvoicePaymentPage, PurchaseTrainingCard, TrainingProgressView, TrainingTab } from './pages';
+export { InvoicePaymentPage, TrainingTab } from './pages';

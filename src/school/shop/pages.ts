@@ -5,5 +5,3 @@ const shopGroup = () => import('./shop-group');
 
 export const TrainingTab = lazyPage(() => shopGroup().then((group) => group.TrainingTab));
 export const InvoicePaymentPage = lazyPage(() => shopGroup().then((group) => group.InvoicePaymentPage));
-export const TrainingProgressView = lazyPage(() => shopGroup().then((group) => group.TrainingProgressView));
-export const PurchaseTrainingCard = lazyPage(() => shopGroup().then((group) => group.PurchaseTrainingCard));
