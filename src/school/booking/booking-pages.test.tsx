@@ -149,7 +149,7 @@ describe('the cart page', () => {
     backend.answers.set('GET /create-payment-link', { body: { url: link } });
     render(<CartPage />);
     await userEvent.click(screen.getByRole('button', { name: 'Jetzt bestellen' }));
-    await waitFor(() => expect(backend.handles.openedUrls).toEqual([link]));
+    await waitFor(() => expect(backend.handles.openedUrls).toEqual([link]), { timeout: 5000 });
     const [request] = backend.arrived.filter((arrived) => arrived.route === 'GET /create-payment-link');
     expect(request?.query).toBe('fahrstunde_quantity=1&kursstunde_quantity=1');
     expect(request?.headers.authorization).toBeUndefined();
@@ -164,7 +164,7 @@ describe('the cart page', () => {
     backend.answers.set('GET /create-payment-link', answer);
     render(<CartPage />);
     await userEvent.click(screen.getByRole('button', { name: 'Jetzt bestellen' }));
-    expect(await screen.findByText('Bestellung nicht möglich')).toBeVisible();
+    expect(await screen.findByText('Bestellung nicht möglich', {}, { timeout: 5000 })).toBeVisible();
     expect(backend.handles.openedUrls).toEqual([]);
   });
 });

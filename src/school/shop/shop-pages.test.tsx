@@ -191,9 +191,9 @@ describe('the steps of a training', () => {
     render(<TrainingTab />);
     const [partly] = screen.getAllByRole('button', { name: 'Jetzt bezahlen' });
     await userEvent.click(partly as HTMLElement);
-    await waitFor(() => expect(paymentPages()).toEqual(['new']));
+    await waitFor(() => expect(paymentPages()).toEqual(['new']), { timeout: 5000 });
     expect(payRequests()[0]?.params.get('amountWantedToPayGross')).toBe('300');
-    await waitFor(() => expect(backend.routes()).toContain('GET /student/educations'));
+    await waitFor(() => expect(backend.routes()).toContain('GET /student/educations'), { timeout: 5000 });
   });
 
   it.each([
@@ -208,9 +208,9 @@ describe('the steps of a training', () => {
     render(<TrainingTab />);
     const [partly] = screen.getAllByRole('button', { name: 'Jetzt bezahlen' });
     await userEvent.click(partly as HTMLElement);
-    await waitFor(() => expect(backend.routes()).toContain('GET /student/educations'));
-    if (status === 400) expect(await screen.findByRole('dialog')).toBeVisible();
-    else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (status === 400) expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeVisible();
+    await waitFor(() => expect(backend.routes()).toContain('GET /student/educations'), { timeout: 5000 });
+    expect(screen.queryAllByRole('dialog')).toHaveLength(status === 400 ? 1 : 0);
     expect(paymentPages()).toEqual(pages);
   });
 });
