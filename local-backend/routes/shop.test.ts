@@ -18,6 +18,7 @@ async function server() {
     app,
     readFixture,
     fixtures: {} as RouteContext['fixtures'],
+    deviceTokens: new Map(),
     signedIn: async (request) =>
       ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users[account.uid],
