@@ -10,6 +10,7 @@ import {
 import type {
   ConnectivityState,
   FilePickOptions,
+  ImagePickOptions,
   LifecycleState,
   NamedBlob,
   Orientation,
@@ -118,6 +119,9 @@ export interface MemoryPlatform extends Platform {
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
     filePickRequests: FilePickOptions[];
+    /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
+    imagePicks: (NamedBlob | null)[];
+    imagePickRequests: ImagePickOptions[];
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -192,6 +196,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     filePicks: [],
     filePickRequests: [],
+    imagePicks: [],
+    imagePickRequests: [],
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -341,6 +347,14 @@ export function createMemoryPlatform(): MemoryPlatform {
         if (handles.filePicks.length === 0)
           throw new Error('The test handed no file pick to the memory platform');
         return handles.filePicks.shift() ?? null;
+      },
+    },
+    imagePicker: {
+      async pickImage(options) {
+        handles.imagePickRequests.push(options);
+        if (handles.imagePicks.length === 0)
+          throw new Error('The test handed no picture pick to the memory platform');
+        return handles.imagePicks.shift() ?? null;
       },
     },
   };

@@ -241,6 +241,19 @@ export interface FilePickerPort {
   pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
 }
 
+/** What the picture picker is asked for: where from, and the bounds the picture must fit in. */
+export interface ImagePickOptions {
+  readonly source: 'camera' | 'gallery';
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The platform's camera and gallery. */
+export interface ImagePickerPort {
+  /** The picture taken or chosen, scaled into the bounds; null when the user cancelled. */
+  pickImage(options: ImagePickOptions): Promise<NamedBlob | null>;
+}
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -267,4 +280,5 @@ export interface Platform {
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
+  imagePicker: ImagePickerPort;
 }

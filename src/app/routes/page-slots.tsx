@@ -4,12 +4,16 @@
 import type { ReactNode } from 'react';
 import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
 import { DailyQuotaCard } from '../../learning';
+import { OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import { AccountDeletionRow } from '../settings/profile-page';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
 };
+
+const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
 
 const pageLoadFailure = (error: unknown) => (
   <ErrorPage message={error instanceof Error ? error.message : String(error)} />
@@ -18,7 +22,9 @@ const pageLoadFailure = (error: unknown) => (
 export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
-      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>{children}</ResultsPageSlotsContext.Provider>
+      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
+        <OwnProfileSlotsContext.Provider value={ownProfileSlots}>{children}</OwnProfileSlotsContext.Provider>
+      </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );
 }

@@ -2,8 +2,6 @@
 // links that lead to it can already be followed.
 import { PlaceholderPage } from './placeholder-page';
 
-export const LogbookOverviewPage = () => <PlaceholderPage routeName="LogbookOverviewPage" />;
-export const ChatListPage = () => <PlaceholderPage routeName="ChatListPage" />;
 export const PresentationListPage = () => <PlaceholderPage routeName="PresentationListPage" />;
 export const StudentAppointmentsTab = () => <PlaceholderPage routeName="StudentAppointmentsTab" />;
 export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;

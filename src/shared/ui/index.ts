@@ -27,6 +27,7 @@ export {
   DialogHost,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
+  showCustomDialog,
   showInfoDialog,
 } from './dialogs';
 export {
