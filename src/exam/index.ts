@@ -12,6 +12,7 @@ export {
   uploadExamComputerAnswers,
 } from './answer-upload';
 export { composeExamOrLog } from './compose-exam';
+export * from './computer';
 export { examSessionConfig, showExamModeDialog } from './entry/exam-mode-dialog';
 export { type ExamStartAction, ExamStartButton } from './entry/exam-start-button';
 export { openExamStartPage, openSessionRunner } from './entry/open-pages';

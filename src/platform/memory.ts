@@ -1,11 +1,16 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
+import { MemoryHaptics } from './haptics';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
   createMemoryStorageServices,
   type MemoryStorageHandles,
 } from './memory-storage';
+import { MemoryWebSocket } from './memory-web-socket';
+
+export { MemorySocketChannel, MemoryWebSocket } from './memory-web-socket';
+
 import type {
   ConnectivityState,
   FilePickOptions,
@@ -113,6 +118,7 @@ export interface MemoryPlatform extends Platform {
     reviewAvailable: boolean;
     reviewRequests: number;
     clipboard: string | null;
+    haptics: MemoryHaptics;
     /** What the next file choosers hand over, in order: a file, or null for a cancelled one. */
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
@@ -120,6 +126,8 @@ export interface MemoryPlatform extends Platform {
     /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
     imagePicks: (NamedBlob | null)[];
     imagePickRequests: ImagePickOptions[];
+    /** The web socket: the channels opened, and the server's side of each. */
+    sockets: MemoryWebSocket;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -191,10 +199,12 @@ export function createMemoryPlatform(): MemoryPlatform {
     reviewAvailable: true,
     reviewRequests: 0,
     clipboard: null,
+    haptics: new MemoryHaptics(),
     filePicks: [],
     filePickRequests: [],
     imagePicks: [],
     imagePickRequests: [],
+    sockets: new MemoryWebSocket(),
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -208,6 +218,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 
   return {
     handles,
+    webSocket: handles.sockets,
     ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;
@@ -337,6 +348,7 @@ export function createMemoryPlatform(): MemoryPlatform {
         handles.clipboard = text;
       },
     },
+    haptics: handles.haptics,
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);

@@ -21,7 +21,6 @@ import {
   getNotificationTypes,
   getQuestionAnswers,
   getQuestions,
-  getStudentEducations,
   getStudentShopInvoices,
   getUser,
   getUserCourses,
@@ -101,7 +100,7 @@ export const loadPresentationCategories = async () =>
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));
 export const loadDrivingLessons = async () => keep('drivingLessons', await getUserDrivingLessons(api()));
 export const loadColleagues = async () => keep('colleagues', await getEmployeeColleagues(api()));
-export const loadEducations = async () => keep('educations', await getStudentEducations(api()));
+export const loadEducations = () => store().loadEducations();
 /** The student's invoices; the store keeps none of them. */
 export const loadInvoices = () => getStudentShopInvoices(api());
 export const loadSavedQuestions = async () => store().setSavedQuestions(await getUserSavedQuestions(api()));

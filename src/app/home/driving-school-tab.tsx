@@ -3,7 +3,7 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { LogbookOverviewPage } from '../../logbook';
-import { ChatListPage, openContactInfo } from '../../school';
+import { ChatListPage, openContactInfo, TrainingTab } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -22,7 +22,6 @@ import {
   EmployeeAppointmentsTab,
   PresentationListPage,
   StudentAppointmentsTab,
-  TrainingTab,
 } from '../routes/placeholders';
 
 /** Logical pixels a finger must travel sideways to change the page. */

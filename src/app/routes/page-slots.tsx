@@ -2,11 +2,24 @@
 // (so that the features need not import each other both ways), and the error page of a page whose code
 // could not be loaded.
 import type { ReactNode } from 'react';
-import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
+import {
+  type ExamComputerLoads,
+  ExamComputerLoadsContext,
+  type ResultsPageSlots,
+  ResultsPageSlotsContext,
+} from '../../exam';
 import { DailyQuotaCard } from '../../learning';
 import { OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import {
+  loadExamComputer,
+  loadExamComputerDifficulties,
+  loadExamComputerExamModels,
+  loadExamComputerLearningSessionTypes,
+  loadExamComputerModules,
+  loadExamComputerQuestions,
+} from '../fetcher';
 import { AccountDeletionRow } from '../settings/profile-page';
 
 const resultsPageSlots: ResultsPageSlots = {
@@ -14,6 +27,15 @@ const resultsPageSlots: ResultsPageSlots = {
 };
 
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
+// Pairing loads the computer's data through the fetcher's loaders.
+const examComputerLoads: ExamComputerLoads = {
+  modules: loadExamComputerModules,
+  questions: loadExamComputerQuestions,
+  difficulties: loadExamComputerDifficulties,
+  examComputer: loadExamComputer,
+  examModels: loadExamComputerExamModels,
+  learningSessionTypes: loadExamComputerLearningSessionTypes,
+};
 
 const pageLoadFailure = (error: unknown) => (
   <ErrorPage message={error instanceof Error ? error.message : String(error)} />
@@ -23,7 +45,11 @@ export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
       <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
-        <OwnProfileSlotsContext.Provider value={ownProfileSlots}>{children}</OwnProfileSlotsContext.Provider>
+        <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
+          <ExamComputerLoadsContext.Provider value={examComputerLoads}>
+            {children}
+          </ExamComputerLoadsContext.Provider>
+        </OwnProfileSlotsContext.Provider>
       </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );

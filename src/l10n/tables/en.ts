@@ -632,4 +632,22 @@ export const english = {
   2307: 'Crop picture',
   // picture crop: the button that takes the square
   2308: 'Crop',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'This exam cannot be put together right now.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Open exams',
+  // booking calendar: the button to the week before
+  2400: 'Previous week',
+  // booking calendar: the button to the week after
+  2401: 'Next week',
+  // cart: the title of the failure to order
+  2402: 'Order not possible',
+  // cart: the message of the failure to order
+  2403: 'The payment page could not be opened. Please try again later.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Type of appointment',
+  // cart: the button that empties the cart
+  2405: 'Empty the cart',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Copy {title}',
 } satisfies Translations;

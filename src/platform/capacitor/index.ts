@@ -25,6 +25,7 @@ import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
+import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -36,6 +37,7 @@ import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
+import { createWebSocketPort } from './web-socket';
 
 /** A file of the device by its path or content address, through the WebView's address of it. */
 async function readDeviceFile(path: string): Promise<Blob> {
@@ -43,6 +45,9 @@ async function readDeviceFile(path: string): Promise<Blob> {
   if (!response.ok) throw new Error(`Reading the picked file failed with status ${response.status}`);
   return response.blob();
 }
+
+/** The WebView's web socket, also what the tests speak to a real server with. */
+export { createWebSocketPort } from './web-socket';
 
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -69,12 +74,14 @@ export function createCapacitorPlatform(): Platform {
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
+    haptics: createHaptics(loadCapacitorLightImpact, native),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
     imagePicker: native
       ? createDeviceImagePicker(Camera, readDeviceFile)
       : createBrowserImagePicker(document),
+    webSocket: createWebSocketPort(WebSocket),
   };
 }
 
