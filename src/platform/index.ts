@@ -3,6 +3,7 @@
 // starts the run.
 import type { Platform } from './ports';
 
+export { type DesktopWindowPort, type PresentationShow, WindowUnavailableError } from './desktop-window';
 export {
   configureRootLogger,
   debugLog,

@@ -1,5 +1,6 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
+import { createMissingDesktopWindow, type PresentationShow } from './desktop-window';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
@@ -116,6 +117,8 @@ export interface MemoryPlatform extends Platform {
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
     filePickRequests: FilePickOptions[];
+    /** What was handed to the desktop window, which rejects as on phones. */
+    presentations: PresentationShow[];
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -189,6 +192,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: null,
     filePicks: [],
     filePickRequests: [],
+    presentations: [],
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -339,6 +343,7 @@ export function createMemoryPlatform(): MemoryPlatform {
         return handles.filePicks.shift() ?? null;
       },
     },
+    desktopWindow: createMissingDesktopWindow((show) => handles.presentations.push(show)),
   };
 }
 

@@ -234,6 +234,8 @@ export interface FilePickerPort {
   pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
 }
 
+import type { DesktopWindowPort } from './desktop-window';
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -259,4 +261,5 @@ export interface Platform {
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
+  desktopWindow: DesktopWindowPort;
 }

@@ -5,7 +5,6 @@ import {
   getChatConversations,
   getDifficulties,
   getEmployeeColleagues,
-  getEmployeePresentations,
   getEventLogTypes,
   getExamComputer,
   getExamComputerDifficulties,
@@ -103,8 +102,7 @@ export const loadLogbookLists = async () => keep('logbookLists', await getStuden
 export const loadLogbookListTypes = async () =>
   keep('logbookListTypes', await getStudentLogbookListTypes(api()));
 export const loadAppResources = async () => keep('appResources', await getAppResources(api()));
-export const loadPresentationCategories = async () =>
-  keep('presentationCategories', await getEmployeePresentations(api()));
+export const loadPresentationCategories = () => store().loadPresentationCategories();
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));
 export const loadDrivingLessons = async () => keep('drivingLessons', await getUserDrivingLessons(api()));
 export const loadColleagues = async () => keep('colleagues', await getEmployeeColleagues(api()));

@@ -2,6 +2,7 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { PresentationListPage } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -20,7 +21,6 @@ import {
   ChatListPage,
   EmployeeAppointmentsTab,
   LogbookOverviewPage,
-  PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,
 } from '../routes/placeholders';

@@ -3,12 +3,17 @@
 // could not be loaded.
 import type { ReactNode } from 'react';
 import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
-import { DailyQuotaCard } from '../../learning';
+import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
+import { HelpfulResourcesPage } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
+};
+
+const learningPageSlots: LearningPageSlots = {
+  helpfulResources: () => <HelpfulResourcesPage />,
 };
 
 const pageLoadFailure = (error: unknown) => (
@@ -18,7 +23,11 @@ const pageLoadFailure = (error: unknown) => (
 export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
-      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>{children}</ResultsPageSlotsContext.Provider>
+      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
+        <LearningPageSlotsContext.Provider value={learningPageSlots}>
+          {children}
+        </LearningPageSlotsContext.Provider>
+      </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );
 }

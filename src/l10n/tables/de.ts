@@ -603,4 +603,10 @@ export const german = {
   1407: 'Vorheriger Monat',
   // date picker: the button to the month after
   1408: 'Nächster Monat',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Angesehen',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Nicht angesehen',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Das Bild konnte nicht geladen werden.',
 } as const;

@@ -604,4 +604,10 @@ export const english = {
   1407: 'Previous month',
   // date picker: the button to the month after
   1408: 'Next month',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Viewed',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Not viewed',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'The picture could not be loaded.',
 } satisfies Translations;

@@ -604,4 +604,10 @@ export const croatian = {
   1407: 'Prethodni mjesec',
   // date picker: the button to the month after
   1408: 'Sljedeći mjesec',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Pregledano',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Nije pregledano',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Slika se nije mogla učitati.',
 } satisfies Translations;

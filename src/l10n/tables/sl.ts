@@ -604,4 +604,10 @@ export const slovenian = {
   1407: 'Prejšnji mesec',
   // date picker: the button to the month after
   1408: 'Naslednji mesec',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Ogledano',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Neogledano',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Slike ni bilo mogoče naložiti.',
 } satisfies Translations;

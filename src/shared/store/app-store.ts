@@ -8,6 +8,7 @@ import {
   clearHttpCache,
   createApiClient,
   getChats,
+  getEmployeePresentations,
   getUserNotifications,
   mergeChats,
 } from '../../api';
@@ -121,6 +122,8 @@ export interface AppStore extends AppStoreData {
   loadNotifications(): Promise<readonly Notification[]>;
   /** GET "chats", each merged with the messages held for the same receiver; returns the list. */
   reloadChats(): Promise<readonly ChatOverview[]>;
+  /** GET "employee/presentations" into the store; a failure leaves the list as it was. */
+  loadPresentationCategories(): Promise<readonly PresentationCategory[]>;
   setLanguage(locale: Locale): void;
   /** The text of the entry in the user's language, else the first entry's; none for no entries. */
   pickContentTranslation(list: readonly Localization[] | null | undefined): string | null;
@@ -247,6 +250,11 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     set({ chats });
     return chats;
   },
+  async loadPresentationCategories() {
+    const presentationCategories = await getEmployeePresentations(get().api);
+    set({ presentationCategories });
+    return presentationCategories;
+  },
   setLanguage(locale) {
     const service = installedTranslationService();
     service.setLocale(isSupportedLocale(locale) ? locale : parseLocaleName('de'));
@@ -259,11 +267,20 @@ export const useAppStore = create<AppStore>()((set, get) => ({
   },
 }));
 
+const signOutListeners = new Set<() => void>();
+
+/** Work of the signed-in run that must end with it (timers, repeated loads); returns the unsubscribe. */
+export function onStoreSignOut(listener: () => void): () => void {
+  signOutListeners.add(listener);
+  return () => signOutListeners.delete(listener);
+}
+
 /**
  * Sign-out: every field back to its start value and the HTTP response cache emptied, so the next
  * user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
+  for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
   await clearHttpCache();
 }

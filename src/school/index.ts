@@ -1,0 +1,3 @@
+// The driving school's services, one subfolder each; this surface only passes theirs on.
+export * from './presentations';
+export * from './resources';

@@ -1,0 +1,3 @@
+// The lazy pages of the driving school's services, one line per subfolder.
+export * from './presentations/pages';
+export * from './resources/pages';
