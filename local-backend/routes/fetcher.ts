@@ -45,7 +45,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/user/notifications', files: ['fetcher-notifications.json'] },
   { path: '/chats', files: ['fetcher-chats.json'], perUser: true },
   { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
-  { path: '/app-resources', files: ['learning-app-resources.json', 'fetcher-app-resources.json'] },
   { path: '/user/courses', files: ['scheduling-courses.json'] },
   { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'] },
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
@@ -92,7 +91,6 @@ const listRoutes: readonly ListRoute[] = [
     files: ['training-logbook-list-types.json'],
     role: 'student',
   },
-  { path: '/employee/presentations', files: ['fetcher-presentations.json'], role: 'employee' },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 
