@@ -42,11 +42,12 @@ async function server() {
 }
 
 const deck = { id: 'f-1', cdn_path: 'uploads/f-1/neu.pptx', original_name: 'neu.pptx' };
+const edgesOf = (record: JsonObject | undefined) => (record?.edges ?? {}) as JsonObject;
 const presentationsOf = (category: JsonObject | undefined) =>
-  ((category?.edges as JsonObject).presentations ?? []) as JsonObject[];
+  (edgesOf(category).presentations ?? []) as JsonObject[];
 const slidesOf = (presentation: JsonObject | undefined) => {
-  const [version] = (presentation?.edges as JsonObject).versions as JsonObject[];
-  return (version?.edges as JsonObject).slides as JsonObject[];
+  const [version] = (edgesOf(presentation).versions ?? []) as JsonObject[];
+  return edgesOf(version).slides as JsonObject[];
 };
 
 afterEach(() => {
