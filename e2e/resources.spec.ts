@@ -42,7 +42,7 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
       .poll(() => writesOf(backend, 'POST', '/student/app-resources/res-5/view').map((write) => write.body))
       .toEqual([{ time: expect.any(Number) }]);
     const [report] = writesOf(backend, 'POST', '/student/app-resources/res-5/view');
-    expect((report?.body as { time: number }).time).toBeGreaterThan(0);
+    expect((report?.body as { time?: number } | undefined)?.time ?? 0).toBeGreaterThan(0);
     await expect.poll(() => writesOf(backend, 'POST', '/student/app-resources/res-2/view')).toHaveLength(1);
   });
 });

@@ -218,6 +218,6 @@ describe('the resource page', () => {
     const reports = () => server.sent().filter((sent) => sent.path === '/student/app-resources/r%2F1/view');
     await waitFor(() => expect(reports()).toHaveLength(1));
     const [report] = reports();
-    expect((report?.body as { time: number }).time).toBeGreaterThanOrEqual(0);
+    expect(report?.body).toEqual({ time: expect.any(Number) });
   });
 });
