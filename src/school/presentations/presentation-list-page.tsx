@@ -110,7 +110,14 @@ export function PresentationListPage() {
         ))}
         <IconButton
           aria-label={tr('Kategorie erstellen')}
-          sx={{ width: 40, height: 40, p: 0, color: '#DD000000' }}
+          sx={{
+            width: 40,
+            height: 40,
+            p: 0,
+            // 0xDD000000 of the light theme; its twin on dark backgrounds.
+            color: (theme) =>
+              theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.867)' : 'rgba(0, 0, 0, 0.867)',
+          }}
           onClick={() => void showPresentationCategoryDialog(null, (created) => setHeld(created))}
         >
           <AddIcon />
