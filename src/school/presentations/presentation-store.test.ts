@@ -120,3 +120,14 @@ describe('a deletion', () => {
     });
   });
 });
+
+it('keeps out a load that answers after the sign-out', async () => {
+  const { hold, release } = held();
+  server.answers.set('GET /employee/presentations', { body: categoriesJson, hold });
+  const loading = useAppStore.getState().loadPresentationCategories();
+  await until(() => loads() === 1);
+  await emptyStoreForSignOut();
+  release();
+  await loading;
+  expect(useAppStore.getState().presentationCategories).toEqual([]);
+});

@@ -190,6 +190,10 @@ export function resetStoreApiClient(): void {
   client = null;
 }
 
+const signOutListeners = new Set<() => void>();
+/** Counts the sign-outs of this process. */
+let signedInRun = 0;
+
 export const useAppStore = create<AppStore>()((set, get) => ({
   ...emptyStoreData(),
   api: lazyApiClient,
@@ -251,8 +255,10 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     return chats;
   },
   async loadPresentationCategories() {
+    const run = signedInRun;
     const presentationCategories = await getEmployeePresentations(get().api);
-    set({ presentationCategories });
+    // An answer that arrives after a sign-out belongs to the run before: the next user never sees it.
+    if (run === signedInRun) set({ presentationCategories });
     return presentationCategories;
   },
   setLanguage(locale) {
@@ -267,8 +273,6 @@ export const useAppStore = create<AppStore>()((set, get) => ({
   },
 }));
 
-const signOutListeners = new Set<() => void>();
-
 /** Work of the signed-in run that must end with it (timers, repeated loads); returns the unsubscribe. */
 export function onStoreSignOut(listener: () => void): () => void {
   signOutListeners.add(listener);
@@ -280,6 +284,7 @@ export function onStoreSignOut(listener: () => void): () => void {
  * user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
+  signedInRun += 1;
   for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
   await clearHttpCache();
