@@ -26,7 +26,7 @@ export { sharedHttpClient } from './http-client';
 export { HttpFailure, type HttpFailureKind, isQueuedWrite } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { flushAfterStart, flushOfflineQueue } from './offline-queue';
+export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue } from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -43,7 +43,6 @@ export {
   resetBaseUrl,
 } from './registry';
 export {
-  examComputerTokenStorageKey,
   IdentityError,
   type IdentityTokenResult,
   type IdentityUser,

@@ -161,6 +161,11 @@ export interface SqlDatabase {
 export interface SqlPort {
   /** Opens (creating when missing) the database file of this name in the app's databases folder. */
   open(name: string): Promise<SqlDatabase>;
+  /**
+   * Renames the (closed) database file `name` to `asName` in the same folder, replacing a file of that
+   * name; the next `open(name)` starts an empty database. Nothing happens when there is no such file.
+   */
+  moveAside(name: string, asName: string): Promise<void>;
 }
 
 /** Where a file store keeps its files: the temporary directory (the platform may clear it) or the app's data. */

@@ -27,7 +27,14 @@ import { Employee, EmployeeEdges, Student, StudentEdges, User, UserEdges } from 
 import { debugLog } from '../../platform';
 import { fadeRoute, requireNavigator } from '../../shared/navigation';
 import { updateUserSettings, useAppStore } from '../../shared/store';
-import { AppTopBar, BusyOverlay, PersonAvatar, PortraitPage, showErrorDialog } from '../../shared/ui';
+import {
+  AppTopBar,
+  BusyOverlay,
+  PersonAvatar,
+  PortraitPage,
+  showErrorDialog,
+  showInfoDialog,
+} from '../../shared/ui';
 import { signOutOfSettings } from './sign-out';
 
 const systemRed = '#FF3B30';
@@ -47,13 +54,23 @@ export async function changeProfilePicture(file: globalThis.File | null): Promis
 
 /**
  * Deletes the account and signs out, but only once the back end has confirmed the deletion: a
- * refused or unsent deletion leaves the user signed in, and the failure is shown.
+ * refused or unsent deletion leaves the user signed in, and the failure is shown. The deletion is
+ * never kept for later, so without a connection the user is told to try again online.
  */
 export async function deleteAccountAndSignOut(): Promise<void> {
   let user: User | null;
   try {
     user = await deleteAccount(useAppStore.getState().api);
   } catch (error) {
+    if (error instanceof HttpFailure && error.status === null && error.kind !== 'cancel') {
+      showInfoDialog(
+        tr(
+          'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+        ),
+        { title: tr('Keine Internetverbindung') },
+      );
+      return;
+    }
     await showErrorDialog(error);
     return;
   }

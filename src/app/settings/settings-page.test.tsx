@@ -3,6 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queueDatabase } from '../../api/api.test-support';
 import { NotificationType, User } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
@@ -221,6 +222,23 @@ describe('deleting the account', () => {
     await deleteFromProfile();
     await waitFor(() => expect(topRoute()).toBe('NavigationRoute.intro'));
     expect(backend.routes()).toEqual(expect.arrayContaining(['DELETE /user', 'DELETE /user/fcm-token']));
+  });
+
+  it('offline, keeps nothing for later, says so and stays signed in', async () => {
+    signInTestUser();
+    await backend.close();
+    await deleteFromProfile();
+    expect(
+      await screen.findByText(
+        'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+      ),
+    ).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Keine Internetverbindung' })).toBeVisible();
+    expect(topRoute()).toBe('ProfilePage');
+    expect(useAppStore.getState().user).not.toBeNull();
+    // Kept, the deletion would be sent whenever the queue next replays, the user still signed in.
+    const queued = await (await queueDatabase()).query('SELECT method, path FROM requests');
+    expect(queued.filter((row) => row.method === 'DELETE' && String(row.path).endsWith('/user'))).toEqual([]);
   });
 
   it('stays signed in and shows the failure when the back end refuses', async () => {

@@ -585,6 +585,8 @@ export const german = {
   1004: 'Sortieren',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Keine Verbindung: wird gesendet, sobald du wieder online bist.',
   // date picker: heading and field label of the text entry

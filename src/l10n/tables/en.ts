@@ -586,6 +586,8 @@ export const english = {
   1004: 'Sort',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: "The exam computer's password has not been loaded yet. Please try again later.",
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Your account has not been deleted: this needs an internet connection. Please try again as soon as you are back online.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'No connection: it will be sent as soon as you are back online.',
   // date picker: heading and field label of the text entry

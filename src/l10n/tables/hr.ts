@@ -586,6 +586,8 @@ export const croatian = {
   1004: 'Sortiraj',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun nije izbrisan: za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Nema veze: bit će poslano čim ponovno budeš na mreži.',
   // date picker: heading and field label of the text entry

@@ -586,6 +586,8 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Ni povezave: poslano bo, ko boš spet povezan/a.',
   // date picker: heading and field label of the text entry

@@ -48,6 +48,7 @@ import {
   type Question,
   type User,
 } from '../../model';
+import { platform } from '../../platform';
 import { updateAppBadge } from './app-badge';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
@@ -280,12 +281,12 @@ export function onStoreSignOut(listener: () => void): () => void {
 }
 
 /**
- * Sign-out: every field back to its start value and the HTTP response cache emptied, so the next
- * user never sees the previous one's data.
+ * Sign-out: every field back to its start value and the HTTP response cache and the image cache
+ * emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
   signedInRun += 1;
   for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
-  await clearHttpCache();
+  await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
 }
