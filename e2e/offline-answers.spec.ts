@@ -3,7 +3,7 @@
 // its own, which the journey cuts off and lets back.
 import { expect, type Page, test } from '@playwright/test';
 import { german, openLink, shownId, shownQuestion } from './fixture-questions';
-import { home, signIn, withOwnBackend, writesOf } from './fixtures';
+import { signIn, withOwnBackend, writesOf } from './fixtures';
 
 /** The app's console lines from now on. */
 function consoleOf(page: Page): string[] {
@@ -20,7 +20,8 @@ test('answers given offline arrive once each after a reload', async ({ page }) =
   test.setTimeout(120_000);
   await withOwnBackend(async (address, backend) => {
     const lines = consoleOf(page);
-    await signIn(page, { address, ready: home });
+    // Up to the tab bar: the shell listens for links once it is built.
+    await signIn(page, { address });
     await openLink(page);
 
     backend.faults.unreachable = true;
