@@ -54,7 +54,10 @@ test('answers given offline arrive once each after a reload', async ({ page }) =
       })
       .toEqual(queuedIds);
     const arrived = writesOf(backend, 'POST', '/question/answers');
-    expect(arrived.map((write) => [write.requestId, write.retry])).toEqual(queuedIds.map((id) => [id, '1']));
+    // Each arrives once under its stored id, marked as a retry; a replay that ran while the back end
+    // was still unreachable (10 s after the first start, on a slow machine) counts one more.
+    expect(arrived.map((write) => write.requestId)).toEqual(queuedIds);
+    for (const write of arrived) expect(Number(write.retry)).toBeGreaterThanOrEqual(1);
     expect(
       arrived.map((write) => (write.body as { answers: { question_id: number }[] }).answers[0]?.question_id),
     ).toEqual(answered);

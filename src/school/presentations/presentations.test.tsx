@@ -1,6 +1,6 @@
 // The presentation screens as an instructor uses them, against a recording server: the list with its
 // chips and dialogs, the page of one deck while it is converted and after, and the deletion.
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { held, type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
@@ -19,9 +19,6 @@ import {
 import { showPresentationDialog } from './presentation-dialogs';
 import { PresentationListPage } from './presentation-list-page';
 import { PresentationPage } from './presentation-page';
-
-// These screens wait for a real HTTP server, which a machine busy with every other suite makes slow.
-configure({ asyncUtilTimeout: 10_000 });
 
 let server: RecordingServer;
 let handles: MemoryPlatform['handles'];

@@ -1,6 +1,6 @@
 // The resources section and the resource page as a learner sees them: the tiles, the question before
 // a large video streams over mobile data, the page by kind, and the view report when it closes.
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
@@ -19,9 +19,6 @@ import {
 } from '../../shared/ui/render.test-support';
 import { HelpfulResourcesPage } from './helpful-resources-section';
 import { ResourceDetailPage } from './resource-detail-page';
-
-// These screens wait for a real HTTP server, which a machine busy with every other suite makes slow.
-configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(preloadLazyPages);
 
