@@ -21,7 +21,7 @@ interface ListRoute {
   readonly files: readonly string[];
   /** Only for users with this record; others get 403 as the back end gives them. */
   readonly role?: Role;
-  /** The list of a user in a file keyed by account uid (chats); others get an empty list. */
+  /** The list of a user in a file keyed by account uid (conversations); others get an empty list. */
   readonly perUser?: boolean;
   /** Only the learner's own: users without a student record get an empty list. */
   readonly studentsOnly?: boolean;
@@ -42,8 +42,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/exam-models', files: ['learning-exam-models.json'] },
   { path: '/learning-session-types', files: ['learning-session-types.json'] },
   { path: '/notification-types', files: ['fetcher-notification-types.json'] },
-  { path: '/user/notifications', files: ['fetcher-notifications.json'] },
-  { path: '/chats', files: ['fetcher-chats.json'], perUser: true },
   { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
   { path: '/user/courses', files: ['scheduling-courses.json'] },
   { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'] },

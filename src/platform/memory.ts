@@ -10,6 +10,7 @@ import {
 import type {
   ConnectivityState,
   FilePickOptions,
+  ImagePickOptions,
   LifecycleState,
   NamedBlob,
   Orientation,
@@ -119,6 +120,9 @@ export interface MemoryPlatform extends Platform {
     filePickRequests: FilePickOptions[];
     /** What was handed to the desktop window, which rejects as on phones. */
     presentations: PresentationShow[];
+    /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
+    imagePicks: (NamedBlob | null)[];
+    imagePickRequests: ImagePickOptions[];
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -193,6 +197,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     filePicks: [],
     filePickRequests: [],
     presentations: [],
+    imagePicks: [],
+    imagePickRequests: [],
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -344,6 +350,14 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     desktopWindow: createMissingDesktopWindow((show) => handles.presentations.push(show)),
+    imagePicker: {
+      async pickImage(options) {
+        handles.imagePickRequests.push(options);
+        if (handles.imagePicks.length === 0)
+          throw new Error('The test handed no picture pick to the memory platform');
+        return handles.imagePicks.shift() ?? null;
+      },
+    },
   };
 }
 

@@ -240,6 +240,18 @@ export interface FilePickerPort {
 }
 
 import type { DesktopWindowPort } from './desktop-window';
+/** What the picture picker is asked for: where from, and the bounds the picture must fit in. */
+export interface ImagePickOptions {
+  readonly source: 'camera' | 'gallery';
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The platform's camera and gallery. */
+export interface ImagePickerPort {
+  /** The picture taken or chosen, scaled into the bounds; null when the user cancelled. */
+  pickImage(options: ImagePickOptions): Promise<NamedBlob | null>;
+}
 
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
@@ -266,5 +278,6 @@ export interface Platform {
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
+  imagePicker: ImagePickerPort;
   desktopWindow: DesktopWindowPort;
 }

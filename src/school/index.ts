@@ -1,3 +1,4 @@
 // The driving school's services, one subfolder each; this surface only passes theirs on.
+export * from './chat';
 export * from './presentations';
 export * from './resources';

@@ -1,3 +1,4 @@
 // The lazy pages of the driving school's services, one line per subfolder.
+export * from './chat/pages';
 export * from './presentations/pages';
 export * from './resources/pages';

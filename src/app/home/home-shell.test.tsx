@@ -94,7 +94,7 @@ describe('the tabs', () => {
       fireEvent.touchStart(pages, { touches: [{ clientX: 300 }] });
       fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100 }] });
     }
-    expect(screen.getByText('ChatListPage')).toBeVisible();
+    expect(await screen.findByText('Keine Chats')).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
   });
 

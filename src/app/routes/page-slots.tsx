@@ -4,9 +4,10 @@
 import type { ReactNode } from 'react';
 import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
 import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
-import { HelpfulResourcesPage } from '../../school';
+import { HelpfulResourcesPage, OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import { AccountDeletionRow } from '../settings/profile-page';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
@@ -15,6 +16,7 @@ const resultsPageSlots: ResultsPageSlots = {
 const learningPageSlots: LearningPageSlots = {
   helpfulResources: () => <HelpfulResourcesPage />,
 };
+const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
 
 const pageLoadFailure = (error: unknown) => (
   <ErrorPage message={error instanceof Error ? error.message : String(error)} />
@@ -24,9 +26,11 @@ export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
       <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
-        <LearningPageSlotsContext.Provider value={learningPageSlots}>
-          {children}
-        </LearningPageSlotsContext.Provider>
+        <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
+          <LearningPageSlotsContext.Provider value={learningPageSlots}>
+            {children}
+          </LearningPageSlotsContext.Provider>
+        </OwnProfileSlotsContext.Provider>
       </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );

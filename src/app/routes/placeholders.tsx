@@ -3,7 +3,6 @@
 import { PlaceholderPage } from './placeholder-page';
 
 export const LogbookOverviewPage = () => <PlaceholderPage routeName="LogbookOverviewPage" />;
-export const ChatListPage = () => <PlaceholderPage routeName="ChatListPage" />;
 export const TrainingTab = () => <PlaceholderPage routeName="TrainingTab" />;
 export const StudentAppointmentsTab = () => <PlaceholderPage routeName="StudentAppointmentsTab" />;
 export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;

@@ -605,6 +605,24 @@ export const german = {
   1407: 'Vorheriger Monat',
   // date picker: the button to the month after
   1408: 'Nächster Monat',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Nicht gesendet. Tippe, um die Nachricht erneut zu senden.',
+  // own profile: the description could not be saved
+  2301: 'Die Beschreibung wurde nicht gespeichert.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Bild öffnen',
+  // conversation: the list of messages, for screen readers
+  2303: 'Nachrichten',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Anhang hinzufügen',
+  // conversation: the send button
+  2305: 'Senden',
+  // group members: the mark of a chosen person
+  2306: 'Ausgewählt',
+  // picture crop: the dialog's title
+  2307: 'Bild zuschneiden',
+  // picture crop: the button that takes the square
+  2308: 'Zuschneiden',
   // helpful resources: the mark of a resource that was opened
   2600: 'Angesehen',
   // helpful resources: the mark of a resource not yet opened

@@ -606,6 +606,24 @@ export const english = {
   1407: 'Previous month',
   // date picker: the button to the month after
   1408: 'Next month',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Not sent. Tap to send the message again.',
+  // own profile: the description could not be saved
+  2301: 'The description was not saved.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Open picture',
+  // conversation: the list of messages, for screen readers
+  2303: 'Messages',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Add attachment',
+  // conversation: the send button
+  2305: 'Send',
+  // group members: the mark of a chosen person
+  2306: 'Selected',
+  // picture crop: the dialog's title
+  2307: 'Crop picture',
+  // picture crop: the button that takes the square
+  2308: 'Crop',
   // helpful resources: the mark of a resource that was opened
   2600: 'Viewed',
   // helpful resources: the mark of a resource not yet opened

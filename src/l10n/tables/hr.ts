@@ -606,6 +606,24 @@ export const croatian = {
   1407: 'Prethodni mjesec',
   // date picker: the button to the month after
   1408: 'Sljedeći mjesec',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Nije poslano. Dodirni za ponovno slanje poruke.',
+  // own profile: the description could not be saved
+  2301: 'Opis nije spremljen.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Otvori sliku',
+  // conversation: the list of messages, for screen readers
+  2303: 'Poruke',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Dodaj privitak',
+  // conversation: the send button
+  2305: 'Pošalji',
+  // group members: the mark of a chosen person
+  2306: 'Odabrano',
+  // picture crop: the dialog's title
+  2307: 'Izreži sliku',
+  // picture crop: the button that takes the square
+  2308: 'Izreži',
   // helpful resources: the mark of a resource that was opened
   2600: 'Pregledano',
   // helpful resources: the mark of a resource not yet opened

@@ -606,6 +606,24 @@ export const slovenian = {
   1407: 'Prejšnji mesec',
   // date picker: the button to the month after
   1408: 'Naslednji mesec',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Ni poslano. Tapni za ponovno pošiljanje sporočila.',
+  // own profile: the description could not be saved
+  2301: 'Opis ni bil shranjen.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Odpri sliko',
+  // conversation: the list of messages, for screen readers
+  2303: 'Sporočila',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Dodaj prilogo',
+  // conversation: the send button
+  2305: 'Pošlji',
+  // group members: the mark of a chosen person
+  2306: 'Izbrano',
+  // picture crop: the dialog's title
+  2307: 'Obreži sliko',
+  // picture crop: the button that takes the square
+  2308: 'Obreži',
   // helpful resources: the mark of a resource that was opened
   2600: 'Ogledano',
   // helpful resources: the mark of a resource not yet opened

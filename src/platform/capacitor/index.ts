@@ -3,6 +3,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -18,6 +19,7 @@ import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
+import { createBrowserImagePicker, createDeviceImagePicker } from './camera';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
@@ -63,7 +65,7 @@ export function createCapacitorPlatform(): Platform {
     deepLinks: native
       ? createDeviceDeepLinks(App)
       : createBrowserDeepLinks(window.location.href, base, window),
-    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
+    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(window),
     badge: createBadge(Badge),
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
@@ -72,6 +74,9 @@ export function createCapacitorPlatform(): Platform {
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
     desktopWindow: createMissingDesktopWindow(),
+    imagePicker: native
+      ? createDeviceImagePicker(Camera, readDeviceFile)
+      : createBrowserImagePicker(document),
   };
 }
 

@@ -10,6 +10,7 @@ export {
   resetStoreApiClient,
   useAppStore,
 } from './app-store';
+export { chatMessagesOf, setChatMessages } from './chat-messages';
 export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
