@@ -3,9 +3,9 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installMemoryPlatform } from '../src/platform/memory';
 
-// Screens that wait for a test server or a lazy page get longer than a second when every worker of a
-// busy machine is taken; a wait that ends early costs nothing.
-configure({ asyncUtilTimeout: 10_000 });
+// What a screen shows after a round trip to a local server can take seconds on a busy machine;
+// a wait that fails still fails, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   installMemoryPlatform();

@@ -1,5 +1,6 @@
 // Everything the app's fetcher loads for a signed-in learner or instructor, answered from fixtures.
 // Where the entity families keep a fixture of their own it is served; fetcher-*.json fills the rest.
+// The learner's logbook has routes of its own (logbook.ts).
 import { existsSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
@@ -54,41 +55,6 @@ const listRoutes: readonly ListRoute[] = [
     role: 'student',
   },
   { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
-  {
-    path: '/student/logbook/entries',
-    files: ['training-logbook-entries.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/cars',
-    files: ['training-logbook-cars.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/companions',
-    files: ['training-logbook-companions.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/road-conditions',
-    files: ['training-logbook-road-conditions.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/daytimes',
-    files: ['training-logbook-daytimes.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/lists',
-    files: ['training-logbook-lists.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/list-types',
-    files: ['training-logbook-list-types.json'],
-    role: 'student',
-  },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 

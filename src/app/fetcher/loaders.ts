@@ -21,13 +21,6 @@ import {
   getQuestionAnswers,
   getQuestions,
   getStudentEducations,
-  getStudentLogbookCars,
-  getStudentLogbookCompanions,
-  getStudentLogbookDaytimes,
-  getStudentLogbookEntries,
-  getStudentLogbookLists,
-  getStudentLogbookListTypes,
-  getStudentLogbookRoadConditions,
   getStudentShopInvoices,
   getUser,
   getUserCourses,
@@ -37,6 +30,17 @@ import {
 import { debugLog, platform } from '../../platform';
 import { examComputerCode, examPasswordKey, setExamComputerValues } from '../../shared/preferences';
 import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store';
+
+export {
+  loadLogbookCars,
+  loadLogbookCompanions,
+  loadLogbookDaytimes,
+  loadLogbookEntries,
+  loadLogbookLists,
+  loadLogbookListTypes,
+  loadLogbookRoadConditions,
+} from '../../shared/store';
+
 import { precacheQuestionImages } from './precache';
 
 const store = () => useAppStore.getState();
@@ -90,17 +94,6 @@ export const loadLearningSessionTypes = async () =>
   keep('learningSessionTypes', await getLearningSessionTypes(api()));
 export const loadPossibleConversations = async () =>
   keep('possibleConversations', await getChatConversations(api()));
-export const loadLogbookEntries = async () => keep('logbookEntries', await getStudentLogbookEntries(api()));
-export const loadLogbookCars = async () => keep('logbookCars', await getStudentLogbookCars(api()));
-export const loadLogbookCompanions = async () =>
-  keep('logbookCompanions', await getStudentLogbookCompanions(api()));
-export const loadLogbookRoadConditions = async () =>
-  keep('logbookRoadConditions', await getStudentLogbookRoadConditions(api()));
-export const loadLogbookDaytimes = async () =>
-  keep('logbookDaytimes', await getStudentLogbookDaytimes(api()));
-export const loadLogbookLists = async () => keep('logbookLists', await getStudentLogbookLists(api()));
-export const loadLogbookListTypes = async () =>
-  keep('logbookListTypes', await getStudentLogbookListTypes(api()));
 export const loadAppResources = async () => keep('appResources', await getAppResources(api()));
 export const loadPresentationCategories = () => store().loadPresentationCategories();
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));

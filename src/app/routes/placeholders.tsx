@@ -2,7 +2,6 @@
 // links that lead to it can already be followed.
 import { PlaceholderPage } from './placeholder-page';
 
-export const LogbookOverviewPage = () => <PlaceholderPage routeName="LogbookOverviewPage" />;
 export const TrainingTab = () => <PlaceholderPage routeName="TrainingTab" />;
 export const StudentAppointmentsTab = () => <PlaceholderPage routeName="StudentAppointmentsTab" />;
 export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;
