@@ -7,6 +7,10 @@ import {
   createMemoryStorageServices,
   type MemoryStorageHandles,
 } from './memory-storage';
+import { MemoryWebSocket } from './memory-web-socket';
+
+export { MemorySocketChannel, MemoryWebSocket } from './memory-web-socket';
+
 import type {
   ConnectivityState,
   FilePickOptions,
@@ -123,6 +127,8 @@ export interface MemoryPlatform extends Platform {
     /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
     imagePicks: (NamedBlob | null)[];
     imagePickRequests: ImagePickOptions[];
+    /** The web socket: the channels opened, and the server's side of each. */
+    sockets: MemoryWebSocket;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -199,6 +205,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     presentations: [],
     imagePicks: [],
     imagePickRequests: [],
+    sockets: new MemoryWebSocket(),
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -212,6 +219,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 
   return {
     handles,
+    webSocket: handles.sockets,
     ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;

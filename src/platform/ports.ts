@@ -1,6 +1,9 @@
 // One small interface per device service. App code asks `platform()` for these and never
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
+import type { WebSocketPort } from './web-socket';
+
+export type * from './web-socket';
 export type Unsubscribe = () => void;
 
 /** Plain key-value preferences (theme mode, dialog flags, learning preferences …). */
@@ -280,4 +283,5 @@ export interface Platform {
   filePicker: FilePickerPort;
   imagePicker: ImagePickerPort;
   desktopWindow: DesktopWindowPort;
+  webSocket: WebSocketPort;
 }

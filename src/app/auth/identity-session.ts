@@ -37,7 +37,8 @@ export function installIdentitySession(auth: () => Auth = firebaseAuth): void {
         debugLog('Going to the fetcher failed', error);
       }
     },
-    // The token start-up read (kept under "exam_code"), which the exam-computer requests also send.
+    // The token in force (kept under "exam_code", replaced by each pairing), which the exam-computer
+    // requests also send.
     examComputerToken: async () => (examComputerCode === '' ? null : examComputerCode),
   });
 }

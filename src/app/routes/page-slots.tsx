@@ -2,11 +2,24 @@
 // (so that the features need not import each other both ways), and the error page of a page whose code
 // could not be loaded.
 import type { ReactNode } from 'react';
-import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
+import {
+  type ExamComputerLoads,
+  ExamComputerLoadsContext,
+  type ResultsPageSlots,
+  ResultsPageSlotsContext,
+} from '../../exam';
 import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
 import { HelpfulResourcesPage, OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import {
+  loadExamComputer,
+  loadExamComputerDifficulties,
+  loadExamComputerExamModels,
+  loadExamComputerLearningSessionTypes,
+  loadExamComputerModules,
+  loadExamComputerQuestions,
+} from '../fetcher';
 import { AccountDeletionRow } from '../settings/profile-page';
 
 const resultsPageSlots: ResultsPageSlots = {
@@ -17,6 +30,15 @@ const learningPageSlots: LearningPageSlots = {
   helpfulResources: () => <HelpfulResourcesPage />,
 };
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
+// Pairing loads the computer's data through the fetcher's loaders.
+const examComputerLoads: ExamComputerLoads = {
+  modules: loadExamComputerModules,
+  questions: loadExamComputerQuestions,
+  difficulties: loadExamComputerDifficulties,
+  examComputer: loadExamComputer,
+  examModels: loadExamComputerExamModels,
+  learningSessionTypes: loadExamComputerLearningSessionTypes,
+};
 
 const pageLoadFailure = (error: unknown) => (
   <ErrorPage message={error instanceof Error ? error.message : String(error)} />
@@ -27,9 +49,11 @@ export function PageSlots({ children }: { children: ReactNode }) {
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
       <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
         <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
-          <LearningPageSlotsContext.Provider value={learningPageSlots}>
-            {children}
-          </LearningPageSlotsContext.Provider>
+          <ExamComputerLoadsContext.Provider value={examComputerLoads}>
+            <LearningPageSlotsContext.Provider value={learningPageSlots}>
+              {children}
+            </LearningPageSlotsContext.Provider>
+          </ExamComputerLoadsContext.Provider>
         </OwnProfileSlotsContext.Provider>
       </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>

@@ -623,6 +623,10 @@ export const german = {
   2307: 'Bild zuschneiden',
   // picture crop: the button that takes the square
   2308: 'Zuschneiden',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Offene Prüfungen',
   // helpful resources: the mark of a resource that was opened
   2600: 'Angesehen',
   // helpful resources: the mark of a resource not yet opened

@@ -624,6 +624,10 @@ export const english = {
   2307: 'Crop picture',
   // picture crop: the button that takes the square
   2308: 'Crop',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'This exam cannot be put together right now.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Open exams',
   // helpful resources: the mark of a resource that was opened
   2600: 'Viewed',
   // helpful resources: the mark of a resource not yet opened

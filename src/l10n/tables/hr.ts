@@ -624,6 +624,10 @@ export const croatian = {
   2307: 'Izreži sliku',
   // picture crop: the button that takes the square
   2308: 'Izreži',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Otvoreni ispiti',
   // helpful resources: the mark of a resource that was opened
   2600: 'Pregledano',
   // helpful resources: the mark of a resource not yet opened

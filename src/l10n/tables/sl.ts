@@ -624,6 +624,10 @@ export const slovenian = {
   2307: 'Obreži sliko',
   // picture crop: the button that takes the square
   2308: 'Obreži',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Tega izpita trenutno ni mogoče sestaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Odprti izpiti',
   // helpful resources: the mark of a resource that was opened
   2600: 'Ogledano',
   // helpful resources: the mark of a resource not yet opened

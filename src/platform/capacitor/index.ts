@@ -37,6 +37,7 @@ import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
+import { createWebSocketPort } from './web-socket';
 
 /** A file of the device by its path or content address, through the WebView's address of it. */
 async function readDeviceFile(path: string): Promise<Blob> {
@@ -44,6 +45,9 @@ async function readDeviceFile(path: string): Promise<Blob> {
   if (!response.ok) throw new Error(`Reading the picked file failed with status ${response.status}`);
   return response.blob();
 }
+
+/** The WebView's web socket, also what the tests speak to a real server with. */
+export { createWebSocketPort } from './web-socket';
 
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -77,6 +81,7 @@ export function createCapacitorPlatform(): Platform {
     imagePicker: native
       ? createDeviceImagePicker(Camera, readDeviceFile)
       : createBrowserImagePicker(document),
+    webSocket: createWebSocketPort(WebSocket),
   };
 }
 

@@ -2,6 +2,7 @@
 // settings start-up reads from it (the secrets among them from the secure store).
 export {
   activatedKey,
+  deactivateExamComputerMode,
   examCodeKey,
   examComputerCode,
   examComputerMode,
@@ -9,6 +10,7 @@ export {
   examMarkerPath,
   examPasswordKey,
   loadExamComputerModeAtStart,
+  saveExamComputerCode,
   setExamComputerValues,
 } from './exam-computer-settings';
 export { openPreferences, preferences } from './preferences';
