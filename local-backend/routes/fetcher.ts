@@ -49,12 +49,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
-  {
-    path: '/student/educations',
-    files: ['training-educations.json', 'scheduling-purchases.json'],
-    role: 'student',
-  },
-  { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 

@@ -40,6 +40,7 @@ export {
   entityDecoders,
   type ListKey,
   listOf,
+  paymentLinkBaseUrl,
   resetBaseUrl,
 } from './registry';
 export {

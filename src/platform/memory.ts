@@ -1,6 +1,7 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
 import { createMissingDesktopWindow, type PresentationShow } from './desktop-window';
+import { MemoryHaptics } from './haptics';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
@@ -118,6 +119,7 @@ export interface MemoryPlatform extends Platform {
     reviewAvailable: boolean;
     reviewRequests: number;
     clipboard: string | null;
+    haptics: MemoryHaptics;
     /** What the next file choosers hand over, in order: a file, or null for a cancelled one. */
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
@@ -200,6 +202,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     reviewAvailable: true,
     reviewRequests: 0,
     clipboard: null,
+    haptics: new MemoryHaptics(),
     filePicks: [],
     filePickRequests: [],
     presentations: [],
@@ -349,6 +352,7 @@ export function createMemoryPlatform(): MemoryPlatform {
         handles.clipboard = text;
       },
     },
+    haptics: handles.haptics,
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);

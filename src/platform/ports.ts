@@ -1,9 +1,11 @@
 // One small interface per device service. App code asks `platform()` for these and never
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
+import type { HapticsPort } from './haptics';
 import type { WebSocketPort } from './web-socket';
 
 export type * from './web-socket';
+
 export type Unsubscribe = () => void;
 
 /** Plain key-value preferences (theme mode, dialog flags, learning preferences …). */
@@ -275,6 +277,7 @@ export interface Platform {
   deliveredNotifications: DeliveredNotificationsPort;
   review: ReviewPort;
   clipboard: ClipboardPort;
+  haptics: HapticsPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;

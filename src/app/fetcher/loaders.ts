@@ -20,7 +20,6 @@ import {
   getNotificationTypes,
   getQuestionAnswers,
   getQuestions,
-  getStudentEducations,
   getStudentShopInvoices,
   getUser,
   getUserCourses,
@@ -99,7 +98,7 @@ export const loadPresentationCategories = () => store().loadPresentationCategori
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));
 export const loadDrivingLessons = async () => keep('drivingLessons', await getUserDrivingLessons(api()));
 export const loadColleagues = async () => keep('colleagues', await getEmployeeColleagues(api()));
-export const loadEducations = async () => keep('educations', await getStudentEducations(api()));
+export const loadEducations = () => store().loadEducations();
 /** The student's invoices; the store keeps none of them. */
 export const loadInvoices = () => getStudentShopInvoices(api());
 export const loadSavedQuestions = async () => store().setSavedQuestions(await getUserSavedQuestions(api()));

@@ -14,7 +14,7 @@ import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } 
 import { useThemeMode } from '../../shared/theme';
 import { DialogOption, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
-import { usePermissionPrompt } from './permission-prompt';
+import { usePermissionPrompt } from './permission-prompt-state';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
 export function onForegroundMessage(_message: PushMessage): void {}

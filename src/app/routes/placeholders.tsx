@@ -2,8 +2,5 @@
 // links that lead to it can already be followed.
 import { PlaceholderPage } from './placeholder-page';
 
-export const TrainingTab = () => <PlaceholderPage routeName="TrainingTab" />;
 export const StudentAppointmentsTab = () => <PlaceholderPage routeName="StudentAppointmentsTab" />;
 export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;
-export const CartPage = () => <PlaceholderPage routeName="CartPage" />;
-export const InvoicePaymentPage = () => <PlaceholderPage routeName="InvoicePaymentPage" />;

@@ -627,6 +627,20 @@ export const german = {
   2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
   // exam computer: the list of open sessions, for screen readers
   2201: 'Offene Prüfungen',
+  // booking calendar: the button to the week before
+  2400: 'Vorherige Woche',
+  // booking calendar: the button to the week after
+  2401: 'Nächste Woche',
+  // cart: the title of the failure to order
+  2402: 'Bestellung nicht möglich',
+  // cart: the message of the failure to order
+  2403: 'Die Bezahlseite konnte nicht geöffnet werden. Bitte versuche es später erneut.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Art des Termins',
+  // cart: the button that empties the cart
+  2405: 'Warenkorb leeren',
+  // invoice payment: the copy button of a transfer detail
+  2406: '{title} kopieren',
   // helpful resources: the mark of a resource that was opened
   2600: 'Angesehen',
   // helpful resources: the mark of a resource not yet opened

@@ -628,6 +628,20 @@ export const english = {
   2200: 'This exam cannot be put together right now.',
   // exam computer: the list of open sessions, for screen readers
   2201: 'Open exams',
+  // booking calendar: the button to the week before
+  2400: 'Previous week',
+  // booking calendar: the button to the week after
+  2401: 'Next week',
+  // cart: the title of the failure to order
+  2402: 'Order not possible',
+  // cart: the message of the failure to order
+  2403: 'The payment page could not be opened. Please try again later.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Type of appointment',
+  // cart: the button that empties the cart
+  2405: 'Empty the cart',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Copy {title}',
   // helpful resources: the mark of a resource that was opened
   2600: 'Viewed',
   // helpful resources: the mark of a resource not yet opened

@@ -628,6 +628,20 @@ export const croatian = {
   2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
   // exam computer: the list of open sessions, for screen readers
   2201: 'Otvoreni ispiti',
+  // booking calendar: the button to the week before
+  2400: 'Prethodni tjedan',
+  // booking calendar: the button to the week after
+  2401: 'Sljedeći tjedan',
+  // cart: the title of the failure to order
+  2402: 'Narudžba nije moguća',
+  // cart: the message of the failure to order
+  2403: 'Stranica za plaćanje nije se mogla otvoriti. Pokušaj ponovno kasnije.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Vrsta termina',
+  // cart: the button that empties the cart
+  2405: 'Isprazni košaricu',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Kopiraj {title}',
   // helpful resources: the mark of a resource that was opened
   2600: 'Pregledano',
   // helpful resources: the mark of a resource not yet opened

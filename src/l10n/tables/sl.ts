@@ -628,6 +628,20 @@ export const slovenian = {
   2200: 'Tega izpita trenutno ni mogoče sestaviti.',
   // exam computer: the list of open sessions, for screen readers
   2201: 'Odprti izpiti',
+  // booking calendar: the button to the week before
+  2400: 'Prejšnji teden',
+  // booking calendar: the button to the week after
+  2401: 'Naslednji teden',
+  // cart: the title of the failure to order
+  2402: 'Naročila ni mogoče oddati',
+  // cart: the message of the failure to order
+  2403: 'Strani za plačilo ni bilo mogoče odpreti. Poskusi znova pozneje.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Vrsta termina',
+  // cart: the button that empties the cart
+  2405: 'Izprazni košarico',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Kopiraj {title}',
   // helpful resources: the mark of a resource that was opened
   2600: 'Ogledano',
   // helpful resources: the mark of a resource not yet opened

@@ -26,6 +26,7 @@ import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
+import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -74,6 +75,7 @@ export function createCapacitorPlatform(): Platform {
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
+    haptics: createHaptics(loadCapacitorLightImpact, native),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),

@@ -9,6 +9,7 @@ import {
   createApiClient,
   getChats,
   getEmployeePresentations,
+  getStudentEducations,
   getUserNotifications,
   mergeChats,
 } from '../../api';
@@ -121,6 +122,8 @@ export interface AppStore extends AppStoreData {
   indexQuestions(questions: readonly Question[]): void;
   /** GET "user/notifications" into the store; returns the list. */
   loadNotifications(): Promise<readonly Notification[]>;
+  /** GET "student/educations" into the store; returns the list. */
+  loadEducations(): Promise<readonly Purchase[]>;
   /** GET "chats", each merged with the messages held for the same receiver; returns the list. */
   reloadChats(): Promise<readonly ChatOverview[]>;
   /** GET "employee/presentations" into the store; a failure leaves the list as it was. */
@@ -240,6 +243,11 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     const notifications = await getUserNotifications(get().api);
     get().setNotifications(notifications);
     return notifications;
+  },
+  async loadEducations() {
+    const educations = await getStudentEducations(get().api);
+    set({ educations });
+    return educations;
   },
   async reloadChats() {
     const fetched = await getChats(get().api);
