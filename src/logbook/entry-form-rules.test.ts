@@ -4,6 +4,7 @@ import {
   checkEnd,
   currentList,
   distanceOf,
+  droppedPlaces,
   initialDaytime,
   initialForm,
   movedPlaces,
@@ -184,6 +185,16 @@ describe('movedPlaces', () => {
     [1, 3, ['A', 'C', 'B']],
   ])('moves the row at %d before slot %d', (from, to, expected) => {
     expect(movedPlaces(['A', 'B', 'C'], from, to)).toEqual(expected);
+  });
+});
+
+describe('droppedPlaces', () => {
+  it.each([
+    [0, 2, ['B', 'C', 'A']],
+    [2, 0, ['C', 'A', 'B']],
+    [0, 1, ['B', 'A', 'C']],
+  ])('drops the row at %d on the row at %d', (from, over, expected) => {
+    expect(droppedPlaces(['A', 'B', 'C'], from, over)).toEqual(expected);
   });
 });
 

@@ -167,6 +167,11 @@ export function movedPlaces(places: readonly string[], from: number, to: number)
   return result;
 }
 
+/** The places after a row was dropped on another: it takes that row's place. */
+export function droppedPlaces(places: readonly string[], from: number, over: number): string[] {
+  return movedPlaces(places, from, from < over ? over + 1 : over);
+}
+
 export interface Milestone {
   readonly title: string;
   readonly text: string;

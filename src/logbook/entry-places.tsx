@@ -23,7 +23,7 @@ import FlagIcon from '@mui/icons-material/Flag';
 import TripOriginIcon from '@mui/icons-material/TripOrigin';
 import { Box, IconButton, Typography } from '@mui/material';
 import { tr } from '../l10n';
-import { movedPlaces } from './entry-form-rules';
+import { droppedPlaces } from './entry-form-rules';
 
 function Marker({ index, count }: { index: number; count: number }) {
   if (index === 0) return <TripOriginIcon aria-label={tr('Start')} color="primary" fontSize="small" />;
@@ -100,8 +100,7 @@ export function EntryPlaces({
     const from = ids.indexOf(String(event.active.id));
     const over = event.over === null ? -1 : ids.indexOf(String(event.over.id));
     if (from < 0 || over < 0 || from === over) return;
-    // The row lands where the one it was dropped on was; the move counts slots before the removal.
-    onChange(movedPlaces(places, from, from < over ? over + 1 : over));
+    onChange(droppedPlaces(places, from, over));
   }
 
   return (
