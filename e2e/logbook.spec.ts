@@ -146,3 +146,32 @@ test('a new learner sees the first steps and ticks off the car', async ({ page }
     await expect(carStep).toHaveAttribute('data-done', 'true');
   });
 });
+
+test('the learner records a drive, finds it in its month group, also after a reload', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    const before = await home(page).getByTestId('ride-card').count();
+    await home(page).getByRole('button', { name: 'Eintrag erstellen' }).click();
+    const form = current(page);
+    await expect(form.getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
+    await untilEntered(page);
+    await form.getByLabel('Startkilometer am Tacho').fill('20000');
+    await form.getByLabel('Endkilometer am Tacho').fill('20042');
+    await expect(form.getByLabel('Kilometer', { exact: true })).toHaveValue('42 km');
+    const place = form.getByRole('textbox', { name: 'Ort hinzufügen' });
+    await place.fill('Wasserburg');
+    await place.press('Enter');
+    await place.fill('Rosenheim');
+    await place.press('Enter');
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(home(page).getByTestId('ride-card')).toHaveCount(before + 1);
+    await expect(home(page).getByText('254 von 1000 Kilometer')).toBeVisible();
+    expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(1);
+
+    await page.reload();
+    await openLogbook(page);
+    await expect(home(page).getByText('254 von 1000 Kilometer')).toBeVisible();
+    await expect(home(page).getByTestId('ride-card').filter({ hasText: 'Rosenheim' })).toHaveCount(1);
+  });
+});
