@@ -5,6 +5,7 @@ import { debugLog } from './log';
 import type { Platform } from './ports';
 
 export { type HapticsPort, MemoryHaptics } from './haptics';
+export { cropImage, type ImageCodecPort, type RgbaImage } from './image-codec';
 export {
   configureRootLogger,
   debugLog,

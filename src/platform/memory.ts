@@ -1,6 +1,7 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
 import { MemoryHaptics } from './haptics';
+import { MemoryImageCodec } from './image-codec-memory';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
@@ -349,6 +350,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     haptics: handles.haptics,
+    imageCodec: new MemoryImageCodec(),
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);
