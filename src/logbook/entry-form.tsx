@@ -5,6 +5,7 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import {
   Box,
   Button,
+  CardActionArea,
   Fab,
   FormControl,
   FormHelperText,
@@ -17,24 +18,34 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { type ReactNode, useRef, useState } from 'react';
+import { HttpFailure } from '../api';
 import { tr } from '../l10n';
-import type {
-  DateTime,
+import {
+  type DateTime,
   Image,
-  Localization,
-  LogbookCompanion,
-  LogbookEntry,
-  LogbookListType,
+  type Localization,
+  type LogbookCompanion,
+  type LogbookEntry,
+  type LogbookListType,
 } from '../model';
 import { requireNavigator } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
-import { AppTopBar, BusyOverlay, pickDate, showConfirmDialog, TitledImageCard } from '../shared/ui';
+import {
+  AppTopBar,
+  BusyOverlay,
+  pickDate,
+  showConfirmDialog,
+  showErrorDialog,
+  TitledImageCard,
+} from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { checkEnd, digitsOnly, distanceOf, initialForm } from './entry-form-rules';
 import { EntryPlaces } from './entry-places';
 import { deleteLogbookEntry, saveLogbookEntry } from './entry-save';
 import { pickedDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
+import { trimSignatureImage, uploadSignatureImage } from './signature-image';
+import { openSignaturePad } from './signature-pad-page';
 
 export interface LogbookEntryFormProps {
   /** The entry to change; none: a new one. */
@@ -65,6 +76,14 @@ function designationIn(list: readonly Localization[] | null, language: string): 
 }
 
 const companionName = (companion: LogbookCompanion) => `${companion.firstname} ${companion.surname}`.trim();
+
+function SignatureCard({ title, image, onOpen }: { title: string; image: Image | null; onOpen: () => void }) {
+  return (
+    <CardActionArea aria-label={title} onClick={onOpen} sx={{ borderRadius: 1 }}>
+      <TitledImageCard title={title} image={image} />
+    </CardActionArea>
+  );
+}
 
 function popToFirst() {
   const navigator = requireNavigator();
@@ -112,8 +131,13 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     initial.roadConditions.map((item) => item.id),
   );
   const [date, setDate] = useState<DateTime>(initial.date);
-  const [studentSignature] = useState<Image | null>(entry?.edges.signature_student ?? null);
-  const [companionSignature] = useState<Image | null>(entry?.edges.signature_companion ?? null);
+  const [studentSignature, setStudentSignature] = useState<Image | null>(
+    entry?.edges.signature_student ?? null,
+  );
+  const [companionSignature, setCompanionSignature] = useState<Image | null>(
+    entry?.edges.signature_companion ?? null,
+  );
+  const [uploading, setUploading] = useState(false);
   const [carError, setCarError] = useState<string | null>(null);
   const [startError, setStartError] = useState<string | null>(null);
   const [endMessage, setEndMessage] = useState<{ text: string; error: boolean } | null>(null);
@@ -214,6 +238,29 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     }
   }
 
+  /** Trims and uploads what was drawn; the uploaded picture becomes the signature. */
+  async function takeSignature(bytes: Uint8Array, keep: (image: Image) => void) {
+    setUploading(true);
+    try {
+      const trimmed = await trimSignatureImage(bytes);
+      if (trimmed === null) return;
+      const file = await uploadSignatureImage(trimmed);
+      const image = file.edges.image;
+      if (image === null) return;
+      // Through JSON text, as the back end would send it: the picture with its file as relation.
+      const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
+      keep(Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } }));
+    } catch (error) {
+      // A failed upload leaves the signature as it was; the learner signs again.
+      if (!(error instanceof HttpFailure)) throw error;
+      await showErrorDialog(error);
+    } finally {
+      setUploading(false);
+    }
+  }
+
+  const studentName = `${student?.firstname ?? ''} ${student?.surname ?? ''}`.trim();
+
   function confirmDelete() {
     if (entry === undefined) return;
     void showConfirmDialog(
@@ -232,7 +279,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   const endFromGpsColor = gps.current.fromGps && endMessage?.error !== true ? 'warning' : undefined;
 
   return (
-    <BusyOverlay busy={busy}>
+    <BusyOverlay busy={busy || uploading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <AppTopBar
           title={entry === undefined ? tr('Eintrag erstellen') : tr('Eintrag bearbeiten')}
@@ -418,14 +465,26 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
             </Button>
             <Heading>{tr('Unterschriften')}</Heading>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
-              <TitledImageCard
+              <SignatureCard
                 title={tr('Unterschrift von {firstname} {surname}', {
                   firstname: student?.firstname ?? '',
                   surname: student?.surname ?? '',
                 })}
                 image={studentSignature}
+                onOpen={() =>
+                  openSignaturePad(studentName, (bytes) => void takeSignature(bytes, setStudentSignature))
+                }
               />
-              <TitledImageCard title={tr('Unterschrift der Begleitperson')} image={companionSignature} />
+              <SignatureCard
+                title={tr('Unterschrift der Begleitperson')}
+                image={companionSignature}
+                onOpen={() =>
+                  openSignaturePad(
+                    tr('Begleitperson'),
+                    (bytes) => void takeSignature(bytes, setCompanionSignature),
+                  )
+                }
+              />
             </Box>
           </Box>
         </Box>
