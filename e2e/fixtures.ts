@@ -127,7 +127,10 @@ export function expectEachWriteOnce(backend: LocalBackend): void {
   const seen = new Map<string, Delivery>();
   const twice: string[] = [];
   for (const delivery of writesOf(backend)) {
-    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${JSON.stringify(delivery.body ?? null)}`;
+    // An upload's bytes are read after the hook: two uploads differ by their request id only.
+    const upload = /^\/user\/(image|file)$/.test(delivery.rawPath) && delivery.body === undefined;
+    const body = upload ? `upload ${delivery.requestId}` : JSON.stringify(delivery.body ?? null);
+    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${body}`;
     if (seen.has(key)) twice.push(key);
     else seen.set(key, delivery);
   }

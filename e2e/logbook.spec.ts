@@ -19,6 +19,21 @@ async function chooseType(page: Page, name: string): Promise<void> {
   await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
 }
 
+/** A stroke across the signature pad with the pointer. */
+async function sign(page: Page): Promise<void> {
+  const box = await current(page).locator('canvas').boundingBox();
+  if (box === null) throw new Error('No signature pad on screen');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [90, 120],
+    [140, 70],
+    [200, 140],
+  ] as const)
+    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+  await page.mouse.up();
+}
+
 async function openManagement(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'Fahrtenbuch verwalten' }).click();
   await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
@@ -144,5 +159,50 @@ test('a new learner sees the first steps and ticks off the car', async ({ page }
     await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
     await expect(carStep).toHaveAttribute('data-done', 'true');
+  });
+});
+
+test('the learner records a drive, finds it in its month group, also after a reload', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    const before = await home(page).getByTestId('ride-card').count();
+    await home(page).getByRole('button', { name: 'Eintrag erstellen' }).click();
+    const form = current(page);
+    await expect(form.getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
+    await untilEntered(page);
+    await form.getByLabel('Startkilometer am Tacho').fill('20000');
+    await form.getByLabel('Endkilometer am Tacho').fill('20042');
+    await expect(form.getByLabel('Kilometer', { exact: true })).toHaveValue('42 km');
+    const place = form.getByRole('textbox', { name: 'Ort hinzufügen' });
+    await place.fill('Wasserburg');
+    await place.press('Enter');
+    await place.fill('Rosenheim');
+    await place.press('Enter');
+    for (const card of [/^Unterschrift von /, 'Unterschrift der Begleitperson']) {
+      await form.getByRole('button', { name: card }).click();
+      await expect(current(page).getByRole('button', { name: 'Undo' })).toBeVisible();
+      await untilEntered(page);
+      await sign(page);
+      await current(page).getByRole('button', { name: 'Speichern' }).click();
+      await expect(current(page).getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
+    }
+    await expect(form.locator('[data-image-address]')).toHaveCount(2);
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(home(page).getByTestId('ride-card')).toHaveCount(before + 1);
+    const drive = home(page).getByTestId('ride-card').filter({ hasText: 'Rosenheim' });
+    await expect(drive).toContainText('42');
+    await expect(drive).not.toContainText('fehl');
+    await expect(home(page).getByText('254 von 1000 Kilometer')).toBeVisible();
+    expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(1);
+
+    await page.reload();
+    await openLogbook(page);
+    await expect(home(page).getByText('254 von 1000 Kilometer')).toBeVisible();
+    await expect(home(page).getByTestId('ride-card').filter({ hasText: 'Rosenheim' })).toHaveCount(1);
+    await expect(home(page).getByTestId('ride-card').filter({ hasText: 'Rosenheim' })).not.toContainText(
+      'fehl',
+    );
+    expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(2);
   });
 });

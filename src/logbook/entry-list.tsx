@@ -12,7 +12,7 @@ import type { ReactNode } from 'react';
 import { tr } from '../l10n';
 import type { LogbookCar, LogbookCompanion, LogbookEntry } from '../model';
 import { useAppStore } from '../shared/store';
-import { openEntryForm } from './entry-form-placeholder';
+import { openEntryForm } from './entry-form-opener';
 import { entryKilometres, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
 
 /** The cars and companions an entry's ids name. */

@@ -42,7 +42,7 @@ const failed = { done: false } as const;
  * Runs the write; a failed request is reported and gives `failed`, a queued one counts as done
  * without an answer. Any other error is no request's and propagates.
  */
-async function write<T>(send: () => Promise<T>): Promise<WriteOutcome<T>> {
+export async function write<T>(send: () => Promise<T>): Promise<WriteOutcome<T>> {
   try {
     return { done: true, value: await send() };
   } catch (error) {
@@ -57,7 +57,7 @@ async function write<T>(send: () => Promise<T>): Promise<WriteOutcome<T>> {
 }
 
 /** A reload after a write: its failure is reported, and the store keeps what it had. */
-function reloadInBackground(load: () => Promise<unknown>): void {
+export function reloadInBackground(load: () => Promise<unknown>): void {
   load().catch((error: unknown) => {
     if (!(error instanceof HttpFailure)) throw error;
     void showErrorDialog(error);

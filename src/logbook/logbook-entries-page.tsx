@@ -10,7 +10,7 @@ import { requireNavigator } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
 import { AppTopBar, showConfirmDialog, showInfoDialog } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
-import { openEntryForm } from './entry-form-placeholder';
+import { openEntryForm } from './entry-form-opener';
 import { LogbookEntryList } from './entry-list';
 import { deleteCar, deleteCompanion } from './logbook-actions';
 import { sortedNewestFirst } from './logbook-rules';

@@ -15,7 +15,7 @@ import { plainRoute, requireNavigator } from '../shared/navigation';
 import { drivingSchoolTabAccess, useAppStore } from '../shared/store';
 import { AppTopBar, FadeThroughSwitcher, SectionCard, showConfirmDialog } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
-import { openEntryForm } from './entry-form-placeholder';
+import { openEntryForm } from './entry-form-opener';
 import { LogbookEntryList } from './entry-list';
 import { buildFilledButtonStyle } from './filled-button-style';
 import { ListCard } from './list-card';

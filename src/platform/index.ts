@@ -6,6 +6,7 @@ import type { Platform } from './ports';
 
 export { type DesktopWindowPort, type PresentationShow, WindowUnavailableError } from './desktop-window';
 export { type HapticsPort, MemoryHaptics } from './haptics';
+export { cropImage, type ImageCodecPort, type RgbaImage } from './image-codec';
 export {
   configureRootLogger,
   debugLog,

@@ -2,6 +2,7 @@
 import { installPlatform } from '.';
 import { createMissingDesktopWindow, type PresentationShow } from './desktop-window';
 import { MemoryHaptics } from './haptics';
+import { MemoryImageCodec } from './image-codec-memory';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
@@ -353,6 +354,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       },
     },
     haptics: handles.haptics,
+    imageCodec: new MemoryImageCodec(),
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);

@@ -2,6 +2,7 @@
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
 import type { HapticsPort } from './haptics';
+import type { ImageCodecPort } from './image-codec';
 import type { WebSocketPort } from './web-socket';
 
 export type * from './web-socket';
@@ -278,6 +279,7 @@ export interface Platform {
   review: ReviewPort;
   clipboard: ClipboardPort;
   haptics: HapticsPort;
+  imageCodec: ImageCodecPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;

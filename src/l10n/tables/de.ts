@@ -631,6 +631,20 @@ export const german = {
   2307: 'Bild zuschneiden',
   // picture crop: the button that takes the square
   2308: 'Zuschneiden',
+  // the entry form: the choice of daytimes
+  2100: 'Tageszeit',
+  // the entry form: the choice of road conditions
+  2101: 'Straßenverhältnisse',
+  // the entry form: the marker of the first place
+  2102: 'Start',
+  // the entry form: the marker of the last place
+  2103: 'Ziel',
+  // the entry form: the remove button of a place
+  2104: '{place} entfernen',
+  // the entry form: the drag handle of a place
+  2105: '{place} verschieben',
+  // the entry form: saving without any logbook list
+  2106: 'Du brauchst zuerst ein Fahrtenbuch, in das der Eintrag kommt.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
   // exam computer: the list of open sessions, for screen readers

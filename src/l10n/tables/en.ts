@@ -632,6 +632,20 @@ export const english = {
   2307: 'Crop picture',
   // picture crop: the button that takes the square
   2308: 'Crop',
+  // the entry form: the choice of daytimes
+  2100: 'Time of day',
+  // the entry form: the choice of road conditions
+  2101: 'Road conditions',
+  // the entry form: the marker of the first place
+  2102: 'Start',
+  // the entry form: the marker of the last place
+  2103: 'Destination',
+  // the entry form: the remove button of a place
+  2104: 'Remove {place}',
+  // the entry form: the drag handle of a place
+  2105: 'Move {place}',
+  // the entry form: saving without any logbook list
+  2106: 'You need a logbook for this entry first.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'This exam cannot be put together right now.',
   // exam computer: the list of open sessions, for screen readers

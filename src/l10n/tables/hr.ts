@@ -632,6 +632,20 @@ export const croatian = {
   2307: 'Izreži sliku',
   // picture crop: the button that takes the square
   2308: 'Izreži',
+  // the entry form: the choice of daytimes
+  2100: 'Doba dana',
+  // the entry form: the choice of road conditions
+  2101: 'Uvjeti na cesti',
+  // the entry form: the marker of the first place
+  2102: 'Početak',
+  // the entry form: the marker of the last place
+  2103: 'Odredište',
+  // the entry form: the remove button of a place
+  2104: 'Ukloni {place}',
+  // the entry form: the drag handle of a place
+  2105: 'Premjesti {place}',
+  // the entry form: saving without any logbook list
+  2106: 'Najprije ti treba dnevnik vožnje u koji ide ovaj unos.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
   // exam computer: the list of open sessions, for screen readers

@@ -632,6 +632,20 @@ export const slovenian = {
   2307: 'Obreži sliko',
   // picture crop: the button that takes the square
   2308: 'Obreži',
+  // the entry form: the choice of daytimes
+  2100: 'Čas dneva',
+  // the entry form: the choice of road conditions
+  2101: 'Razmere na cesti',
+  // the entry form: the marker of the first place
+  2102: 'Začetek',
+  // the entry form: the marker of the last place
+  2103: 'Cilj',
+  // the entry form: the remove button of a place
+  2104: 'Odstrani {place}',
+  // the entry form: the drag handle of a place
+  2105: 'Premakni {place}',
+  // the entry form: saving without any logbook list
+  2106: 'Najprej potrebuješ dnevnik vožnje, v katerega gre ta vnos.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Tega izpita trenutno ni mogoče sestaviti.',
   // exam computer: the list of open sessions, for screen readers

@@ -27,6 +27,7 @@ import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
 import { createHaptics, loadCapacitorLightImpact } from './haptics';
+import { canvasImageCodec } from './image-codec';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -76,6 +77,7 @@ export function createCapacitorPlatform(): Platform {
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
     haptics: createHaptics(loadCapacitorLightImpact, native),
+    imageCodec: canvasImageCodec,
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),

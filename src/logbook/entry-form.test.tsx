@@ -1,0 +1,349 @@
+// The entry form as the learner fills it in, over a small store and a recording server.
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../api';
+import { closeQueueDatabase, createHttpClient } from '../api/api.test-support';
+import {
+  defaultAnswer,
+  type RecordingServer,
+  startRecordingServer,
+} from '../api/recording-server.test-support';
+import { installTestTranslations } from '../l10n/test-translations.test-support';
+import { type LogbookEntry, LogbookEntryDaytime, LogbookEntryRoadCondition, User } from '../model';
+import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
+import { emptyStoreData, useAppStore } from '../shared/store';
+import { DialogHost } from '../shared/ui';
+import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
+import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
+import { LogbookEntryForm, type LogbookEntryFormProps } from './entry-form';
+import { carOf, entryOf, listOf, listTypes, typeOf } from './logbook.test-support';
+
+let server: RecordingServer;
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+const daytimes = [
+  LogbookEntryDaytime.fromJson({
+    id: 1,
+    daytime: 'day',
+    edges: { designations: [{ id: 1, value: 'Tag', language_id: 'de' }] },
+  }),
+  LogbookEntryDaytime.fromJson({
+    id: 2,
+    daytime: 'night',
+    edges: { designations: [{ id: 2, value: 'Nacht', language_id: 'de' }] },
+  }),
+];
+const conditions = [
+  LogbookEntryRoadCondition.fromJson({
+    id: 1,
+    condition: 'dry',
+    edges: { designations: [{ id: 3, value: 'Trocken', language_id: 'de' }] },
+  }),
+];
+
+function installStore(
+  data: Partial<ReturnType<typeof emptyStoreData> & { api: ApiClient }> = {},
+  student = true,
+) {
+  useAppStore.setState({
+    ...emptyStoreData(),
+    user: User.fromJson({
+      id: 'user-1',
+      edges: {
+        language: { id: 'de' },
+        student: student ? { id: 'student-1', firstname: 'Lena', surname: 'Berger' } : null,
+      },
+    }),
+    logbookListTypes: listTypes,
+    logbookCars: [carOf('car-1', 1)],
+    logbookDaytimes: daytimes,
+    logbookRoadConditions: conditions,
+    api: server.api(),
+    ...data,
+  });
+}
+
+const routes = () =>
+  requireNavigator()
+    .pages()
+    .map((page) => page.route);
+
+function openForm(props: LogbookEntryFormProps = {}) {
+  renderThemed(
+    <>
+      <TestNavigator initialRoute="start" />
+      <DialogHost />
+    </>,
+  );
+  act(() => {
+    void requireNavigator().pushPage(
+      'LogbookEntryForm',
+      plainRoute(() => <LogbookEntryForm {...props} />),
+    );
+  });
+}
+
+const slow = { timeout: 10_000 };
+const field = (label: string) => screen.getByLabelText(label);
+
+async function fill(start: string, end: string, places: readonly string[]) {
+  await userEvent.clear(field('Startkilometer am Tacho'));
+  if (start !== '') await userEvent.type(field('Startkilometer am Tacho'), start);
+  if (end !== '') await userEvent.type(field('Endkilometer am Tacho'), end);
+  for (const place of places)
+    await userEvent.type(screen.getByRole('textbox', { name: 'Ort hinzufügen' }), `${place}{Enter}`);
+}
+
+const save = () => userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
+
+beforeEach(() => {
+  installTestTranslations();
+  server.arrived.length = 0;
+  server.answers.clear();
+  server.respond = defaultAnswer;
+  clearSnackBars();
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  navigatorKey.current = null;
+});
+
+describe('the entry form', () => {
+  it('shows only "student is null" to a user without a student record', () => {
+    installStore({}, false);
+    openForm();
+    expect(screen.getByText('student is null')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Speichern' })).toBeNull();
+  });
+
+  it.each([
+    {
+      case: 'an empty end',
+      start: '100',
+      end: '',
+      places: ['A', 'B'],
+      message: 'Endkilometer sind nicht ausgefüllt',
+    },
+    {
+      case: 'an end below the start',
+      start: '12000',
+      end: '11990',
+      places: ['A', 'B'],
+      message: 'Endkilometer weniger als Startkilometer',
+    },
+    {
+      case: 'one place',
+      start: '100',
+      end: '110',
+      places: ['A'],
+      message: 'Du brauchst mindestens 2 Orte (Start- und Endort)',
+    },
+    {
+      case: 'an empty start',
+      start: '',
+      end: '110',
+      places: ['A', 'B'],
+      message: 'Startkilometer sind nicht ausgefüllt',
+    },
+  ])('refuses $case and sends nothing', async ({ start, end, places, message }) => {
+    installStore({ logbookLists: [listOf('l_1000')] });
+    openForm({ listType: typeOf('l_1000') });
+    await fill(start, end, places);
+    await save();
+    expect(screen.getByText(message)).toBeVisible();
+    expect(server.arrived).toEqual([]);
+    expect(routes()).toEqual(['start', 'LogbookEntryForm']);
+  });
+
+  it('shows "0 km" for an end below the start and refuses letters in the kilometre fields', async () => {
+    installStore();
+    openForm();
+    await fill('12000', '11990', []);
+    expect(field('Kilometer')).toHaveValue('0 km');
+    await userEvent.type(field('Endkilometer am Tacho'), 'ab');
+    expect(field('Endkilometer am Tacho')).toHaveValue('11990');
+  });
+
+  it("starts a new entry at the end of the car's latest drive", () => {
+    installStore({
+      logbookEntries: [
+        entryOf({ car: 'car-1', end: 5400, date: '2026-02-01T10:00:00Z' }),
+        entryOf({ car: 'car-1', end: 5200, date: '2026-01-01T10:00:00Z' }),
+      ],
+    });
+    openForm();
+    expect(field('Startkilometer am Tacho')).toHaveValue('5400');
+  });
+
+  it('lists the places in order and removes one by its button', async () => {
+    installStore();
+    openForm();
+    await fill('', '', ['A', 'B', 'C']);
+    const rows = () =>
+      within(screen.getByRole('list', { name: 'Strecke' }))
+        .getAllByRole('listitem')
+        .map((row) => row.textContent);
+    expect(rows()).toEqual(['A', 'B', 'C']);
+    await userEvent.click(screen.getByRole('button', { name: 'A entfernen' }));
+    expect(rows()).toEqual(['B', 'C']);
+  });
+});
+
+const l1000 = listOf('l_1000', { id: 'list-l' });
+
+function answerPost(start: number, end: number) {
+  server.answers.set('POST /student/logbook/entry', {
+    body: entryOf({ id: `new-${start}`, list: 'list-l', start, end, car: 'car-1' }).toJSON(),
+  });
+}
+
+describe('saving', () => {
+  it('posts the keys in order, passes 1000 km with a milestone, and the next drive passes none', async () => {
+    installStore({
+      logbookLists: [l1000],
+      logbookEntries: [entryOf({ list: 'list-l', start: 0, end: 995 })],
+    });
+    answerPost(100, 110);
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['München', 'Freising']);
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start', 'MilestonePage']), slow);
+    expect(screen.getByText('Du bist nun mehr als 1000 Kilometer gefahren')).toBeVisible();
+    const post = server.arrived.find((request) => request.method === 'POST');
+    const body = post?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'start_kilometres',
+      'end_kilometres',
+      'start_location',
+      'between_stops',
+      'end_location',
+      'day_times',
+      'road_conditions',
+      'date',
+      'car_id',
+      'signature_student_image_id',
+      'signature_companion_image_id',
+      'companion_id',
+      'logbook_list_id',
+    ]);
+    expect(body).toMatchObject({
+      start_kilometres: 100,
+      end_kilometres: 110,
+      start_location: 'München',
+      between_stops: [],
+      end_location: 'Freising',
+      car_id: 'car-1',
+      logbook_list_id: 'list-l',
+    });
+    expect(useAppStore.getState().logbookEntries).toHaveLength(2);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Verstanden' }));
+    answerPost(110, 120);
+    act(() => {
+      void requireNavigator().pushPage(
+        'LogbookEntryForm',
+        plainRoute(() => <LogbookEntryForm listType={typeOf('l_1000')} />),
+      );
+    });
+    await fill('110', '120', ['Freising', 'Moosburg']);
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+  });
+
+  it('sends a PATCH for an edited entry and shows no milestone', async () => {
+    const edited: LogbookEntry = entryOf({ id: 'e1', list: 'list-l', start: 0, end: 100, car: 'car-1' });
+    installStore({ logbookLists: [l1000], logbookEntries: [edited] });
+    server.answers.set('PATCH /student/logbook/entry/e1', { body: edited.toJSON() });
+    openForm({ entry: edited });
+    await userEvent.clear(field('Endkilometer am Tacho'));
+    await userEvent.type(field('Endkilometer am Tacho'), '1200');
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    expect(server.routes()).toContain('PATCH /student/logbook/entry/e1');
+    expect(server.routes()).not.toContain('POST /student/logbook/entry');
+  });
+
+  it('creates the missing list of the type first and puts the entry into it', async () => {
+    installStore({ logbookLists: [listOf('other', { id: 'list-o' })] });
+    server.answers.set('POST /student/logbook/list', { body: l1000.toJSON() });
+    server.answers.set('GET /student/logbook/lists', { body: [l1000.toJSON()] });
+    answerPost(100, 110);
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    const post = server.arrived.find((request) => request.route === 'POST /student/logbook/entry');
+    expect(post?.body).toMatchObject({ logbook_list_id: 'list-l' });
+  });
+
+  it('stops with the error dialog when the list cannot be created, and posts no entry', async () => {
+    installStore({ logbookLists: [listOf('other', { id: 'list-o' })] });
+    server.answers.set('POST /student/logbook/list', { status: 400, body: { message: 'bad' } });
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    expect(await screen.findByRole('dialog', {}, slow)).toBeVisible();
+    expect(server.routes()).toEqual(['POST /student/logbook/list']);
+    expect(routes()).toEqual(['start', 'LogbookEntryForm']);
+  });
+
+  it('explains that a logbook is needed when there is no list at all, and sends nothing', async () => {
+    installStore();
+    openForm();
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    expect(
+      await screen.findByText('Du brauchst zuerst ein Fahrtenbuch, in das der Eintrag kommt.', {}, slow),
+    ).toBeVisible();
+    expect(server.arrived).toEqual([]);
+  });
+
+  it('keeps the form open with its values after a 400', async () => {
+    installStore({ logbookLists: [l1000] });
+    server.answers.set('POST /student/logbook/entry', { status: 400, body: { message: 'bad' } });
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    expect(await screen.findByRole('dialog', {}, slow)).toBeVisible();
+    act(() => closeAllDialogs());
+    expect(routes()).toEqual(['start', 'LogbookEntryForm']);
+    expect(field('Endkilometer am Tacho')).toHaveValue('110');
+    expect(useAppStore.getState().logbookEntries).toEqual([]);
+  });
+
+  it('closes on a save queued offline with the queued-write notice', async () => {
+    await closeQueueDatabase();
+    installStore({ logbookLists: [l1000], api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/') });
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
+    await closeQueueDatabase();
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    { case: 'the entry leaves the store', status: 200, left: 0 },
+    { case: 'a failed DELETE brings it back', status: 500, left: 1 },
+  ])('on "OK": $case', async ({ status, left }) => {
+    const edited = entryOf({ id: 'e1', list: 'list-l', car: 'car-1' });
+    installStore({ logbookLists: [l1000], logbookEntries: [edited] });
+    server.answers.set(
+      'DELETE /student/logbook/entry/e1',
+      status === 200 ? { body: edited.toJSON() } : { status, body: {} },
+    );
+    server.answers.set('GET /student/logbook/entries', { body: [edited.toJSON()] });
+    openForm({ entry: edited });
+    await userEvent.click(screen.getByRole('button', { name: 'Löschen' }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(server.routes()).toContain('DELETE /student/logbook/entry/e1'), slow);
+    await waitFor(() => expect(useAppStore.getState().logbookEntries).toHaveLength(left), slow);
+  });
+});

@@ -1,0 +1,502 @@
+// The page on which a learner records one accompanied drive, or changes a recorded one. It keeps its
+// values to itself; only a save or a delete changes the store.
+import AddIcon from '@mui/icons-material/Add';
+import DeleteIcon from '@mui/icons-material/Delete';
+import {
+  Box,
+  Button,
+  CardActionArea,
+  Fab,
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputLabel,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { format } from 'date-fns';
+import { type ReactNode, useRef, useState } from 'react';
+import { HttpFailure } from '../api';
+import { tr } from '../l10n';
+import {
+  type DateTime,
+  Image,
+  type Localization,
+  type LogbookCompanion,
+  type LogbookEntry,
+  type LogbookListType,
+} from '../model';
+import { requireNavigator } from '../shared/navigation';
+import { useAppStore } from '../shared/store';
+import {
+  AppTopBar,
+  BusyOverlay,
+  pickDate,
+  showConfirmDialog,
+  showErrorDialog,
+  TitledImageCard,
+} from '../shared/ui';
+import { showCarForm, showCompanionForm } from './car-companion-forms';
+import { checkEnd, digitsOnly, distanceOf, initialForm } from './entry-form-rules';
+import { EntryPlaces } from './entry-places';
+import { deleteLogbookEntry, saveLogbookEntry } from './entry-save';
+import { pickedDay } from './logbook-actions';
+import { openMilestonePage } from './milestone-page';
+import { trimSignatureImage, uploadSignatureImage } from './signature-image';
+import { openSignaturePad } from './signature-pad-page';
+
+export interface LogbookEntryFormProps {
+  /** The entry to change; none: a new one. */
+  readonly entry?: LogbookEntry;
+  /** The list type chosen on the overview: a new entry goes into the list of this type. */
+  readonly listType?: LogbookListType | null;
+  /** The companion to preselect. */
+  readonly companion?: LogbookCompanion;
+}
+
+const firstPickableDay = new Date(2015, 7, 1);
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ mt: '24px', mb: '8px' }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** The designation in the user's language, else the German one, else "???". */
+function designationIn(list: readonly Localization[] | null, language: string): string {
+  const all = list ?? [];
+  return (
+    (all.find((item) => item.language_id === language) ?? all.find((item) => item.language_id === 'de'))
+      ?.value ?? '???'
+  );
+}
+
+const companionName = (companion: LogbookCompanion) => `${companion.firstname} ${companion.surname}`.trim();
+
+function SignatureCard({ title, image, onOpen }: { title: string; image: Image | null; onOpen: () => void }) {
+  return (
+    <CardActionArea aria-label={title} onClick={onOpen} sx={{ borderRadius: 1 }}>
+      <TitledImageCard title={title} image={image} />
+    </CardActionArea>
+  );
+}
+
+function popToFirst() {
+  const navigator = requireNavigator();
+  while (navigator.canPop()) navigator.pop();
+}
+
+export function LogbookEntryForm(props: LogbookEntryFormProps) {
+  const user = useAppStore((state) => state.user);
+  if (user?.edges.student === null || user?.edges.student === undefined) {
+    return <Typography sx={{ p: '16px' }}>student is null</Typography>;
+  }
+  return <EntryFormBody {...props} />;
+}
+
+function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
+  const user = useAppStore((state) => state.user);
+  const cars = useAppStore((state) => state.logbookCars);
+  const companions = useAppStore((state) => state.logbookCompanions);
+  const allDaytimes = useAppStore((state) => state.logbookDaytimes);
+  const allConditions = useAppStore((state) => state.logbookRoadConditions);
+  const student = user?.edges.student ?? null;
+  const language = user?.edges.language?.id ?? 'de';
+
+  const [initial] = useState(() => {
+    const state = useAppStore.getState();
+    return initialForm({
+      entry,
+      companion,
+      cars: state.logbookCars,
+      companions: state.logbookCompanions,
+      lists: state.logbookLists,
+      entries: state.logbookEntries,
+      daytimes: state.logbookDaytimes,
+      roadConditions: state.logbookRoadConditions,
+    });
+  });
+  const [carId, setCarId] = useState(initial.carId);
+  const [companionId, setCompanionId] = useState(initial.companionId);
+  const [start, setStart] = useState(initial.start);
+  const [end, setEnd] = useState(initial.end);
+  const [placeInput, setPlaceInput] = useState('');
+  const [places, setPlaces] = useState<readonly string[]>(initial.places);
+  const [daytimeIds, setDaytimeIds] = useState<readonly number[]>(initial.daytimes.map((item) => item.id));
+  const [conditionIds, setConditionIds] = useState<readonly number[]>(
+    initial.roadConditions.map((item) => item.id),
+  );
+  const [date, setDate] = useState<DateTime>(initial.date);
+  const [studentSignature, setStudentSignature] = useState<Image | null>(
+    entry?.edges.signature_student ?? null,
+  );
+  const [companionSignature, setCompanionSignature] = useState<Image | null>(
+    entry?.edges.signature_companion ?? null,
+  );
+  const [uploading, setUploading] = useState(false);
+  const [carError, setCarError] = useState<string | null>(null);
+  const [startError, setStartError] = useState<string | null>(null);
+  const [endMessage, setEndMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const [placesError, setPlacesError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const gps = useRef({ fromGps: false, warningShown: false });
+
+  const distance = distanceOf(start, end);
+
+  function validateEnd(): boolean {
+    const check = checkEnd(start, end, gps.current, {
+      empty: tr('Endkilometer sind nicht ausgefüllt'),
+      gpsWarning: tr('Bitte überprüfe die Daten, GPS kann ungenau sein'),
+      belowStart: tr('Endkilometer weniger als Startkilometer'),
+    });
+    gps.current = { ...gps.current, warningShown: check.gpsWarningShown };
+    setEndMessage(check.message === null ? null : { text: check.message, error: check.error });
+    const placesMessage = places.length < 2 ? tr('Du brauchst mindestens 2 Orte (Start- und Endort)') : null;
+    setPlacesError(placesMessage);
+    return check.message === null && placesMessage === null;
+  }
+
+  function validateCar(): boolean {
+    const message = carId === '' ? tr('Auto ist nicht ausgefüllt') : null;
+    setCarError(message);
+    return message === null;
+  }
+
+  function validateStart(): boolean {
+    const message = start === '' ? tr('Startkilometer sind nicht ausgefüllt') : null;
+    setStartError(message);
+    return message === null;
+  }
+
+  function addPlace() {
+    if (placeInput === '') return;
+    setPlaces([...places, placeInput]);
+    setPlaceInput('');
+    setPlacesError(null);
+  }
+
+  async function chooseDate() {
+    const picked = await pickDate(firstPickableDay, new Date(), date.toDate());
+    // Dismissing the picker keeps the date the form had.
+    if (picked !== null) setDate(pickedDay(picked));
+  }
+
+  async function addCar() {
+    const before = new Set(useAppStore.getState().logbookCars.map((car) => car.id));
+    await showCarForm();
+    const created = useAppStore.getState().logbookCars.find((car) => !before.has(car.id));
+    if (created !== undefined) {
+      setCarId(created.id);
+      setCarError(null);
+    }
+  }
+
+  async function addCompanion() {
+    const before = new Set(useAppStore.getState().logbookCompanions.map((held) => held.id));
+    await showCompanionForm();
+    const created = useAppStore.getState().logbookCompanions.find((held) => !before.has(held.id));
+    if (created !== undefined) setCompanionId(created.id);
+  }
+
+  async function save() {
+    // Each group shows its own message, so all three run.
+    const endPasses = validateEnd();
+    const carPasses = validateCar();
+    const startPasses = validateStart();
+    if (!endPasses || !carPasses || !startPasses) return;
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const outcome = await saveLogbookEntry(
+        {
+          start,
+          end,
+          places,
+          daytimes: allDaytimes.filter((item) => daytimeIds.includes(item.id)),
+          roadConditions: allConditions.filter((item) => conditionIds.includes(item.id)),
+          date,
+          carId,
+          companionId,
+          listId: initial.listId,
+          studentSignature,
+          companionSignature,
+        },
+        { entry, listType },
+      );
+      if (!outcome.saved) return;
+      requireNavigator().pop();
+      if (outcome.milestone !== null) openMilestonePage(outcome.milestone);
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  }
+
+  /** Trims and uploads what was drawn; the uploaded picture becomes the signature. */
+  async function takeSignature(bytes: Uint8Array, keep: (image: Image) => void) {
+    setUploading(true);
+    try {
+      const trimmed = await trimSignatureImage(bytes);
+      if (trimmed === null) return;
+      const file = await uploadSignatureImage(trimmed);
+      const image = file.edges.image;
+      if (image === null) return;
+      // Through JSON text, as the back end would send it: the picture with its file as relation.
+      const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
+      keep(Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } }));
+    } catch (error) {
+      // A failed upload leaves the signature as it was; the learner signs again.
+      if (!(error instanceof HttpFailure)) throw error;
+      await showErrorDialog(error);
+    } finally {
+      setUploading(false);
+    }
+  }
+
+  const studentName = `${student?.firstname ?? ''} ${student?.surname ?? ''}`.trim();
+
+  function confirmDelete() {
+    if (entry === undefined) return;
+    void showConfirmDialog(
+      [
+        {
+          label: tr('OK'),
+          onPressed: () => {
+            void deleteLogbookEntry(entry).then(popToFirst);
+          },
+        },
+      ],
+      tr('Willst du den Eintrag wirklich löschen?'),
+    );
+  }
+
+  const endFromGpsColor = gps.current.fromGps && endMessage?.error !== true ? 'warning' : undefined;
+
+  return (
+    <BusyOverlay busy={busy || uploading}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <AppTopBar
+          title={entry === undefined ? tr('Eintrag erstellen') : tr('Eintrag bearbeiten')}
+          actions={
+            entry === undefined
+              ? []
+              : [
+                  <IconButton
+                    key="delete"
+                    aria-label={tr('Löschen')}
+                    onClick={confirmDelete}
+                    sx={{ color: 'error.main' }}
+                  >
+                    <DeleteIcon />
+                  </IconButton>,
+                ]
+          }
+        />
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(event) => event.preventDefault()}
+            sx={{
+              maxWidth: 756,
+              mx: 'auto',
+              px: '16px',
+              pt: '16px',
+              pb: 'calc(120px + env(safe-area-inset-bottom))',
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+              <FormControl fullWidth error={carError !== null}>
+                <InputLabel id="entry-car">{tr('Auto')}</InputLabel>
+                <Select
+                  labelId="entry-car"
+                  label={tr('Auto')}
+                  value={cars.some((car) => car.id === carId) ? carId : ''}
+                  onChange={(event) => {
+                    setCarId(event.target.value);
+                    setCarError(null);
+                  }}
+                >
+                  {cars.map((car) => (
+                    <MenuItem key={car.id} value={car.id}>
+                      {car.name}
+                    </MenuItem>
+                  ))}
+                </Select>
+                {carError === null ? null : <FormHelperText>{carError}</FormHelperText>}
+              </FormControl>
+              <IconButton aria-label={tr('Auto hinzufügen')} onClick={() => void addCar()} sx={{ mt: '8px' }}>
+                <AddIcon />
+              </IconButton>
+            </Box>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', mt: '16px' }}>
+              <FormControl fullWidth>
+                <InputLabel id="entry-companion">{tr('Begleiter (optional)')}</InputLabel>
+                <Select
+                  labelId="entry-companion"
+                  label={tr('Begleiter (optional)')}
+                  value={companions.some((held) => held.id === companionId) ? companionId : ''}
+                  onChange={(event) => setCompanionId(event.target.value)}
+                >
+                  {companions.map((held) => (
+                    <MenuItem key={held.id} value={held.id}>
+                      {companionName(held)}
+                    </MenuItem>
+                  ))}
+                </Select>
+              </FormControl>
+              <IconButton
+                aria-label={tr('Begleiter hinzufügen')}
+                onClick={() => void addCompanion()}
+                sx={{ mt: '8px' }}
+              >
+                <AddIcon />
+              </IconButton>
+            </Box>
+            <TextField
+              sx={{ mt: '16px' }}
+              label={tr('Kilometer')}
+              value={`${Math.round(distance)} km`}
+              slotProps={{ htmlInput: { readOnly: true } }}
+            />
+            <Heading>{tr('Kilometer')}</Heading>
+            <TextField
+              label={tr('Startkilometer am Tacho')}
+              value={start}
+              error={startError !== null}
+              helperText={startError ?? undefined}
+              onChange={(event) => {
+                setStart(digitsOnly(event.target.value));
+                setStartError(null);
+              }}
+              slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
+            />
+            <TextField
+              sx={{ mt: '16px' }}
+              label={tr('Endkilometer am Tacho')}
+              value={end}
+              color={endFromGpsColor}
+              focused={endFromGpsColor === undefined ? undefined : true}
+              error={endMessage?.error === true}
+              helperText={endMessage?.text ?? undefined}
+              onChange={(event) => {
+                setEnd(digitsOnly(event.target.value));
+                setEndMessage(null);
+              }}
+              slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
+            />
+            <Heading>{tr('Strecke')}</Heading>
+            <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
+              <TextField
+                fullWidth
+                label={tr('Ort hinzufügen')}
+                value={placeInput}
+                error={placesError !== null}
+                helperText={placesError ?? undefined}
+                onChange={(event) => setPlaceInput(event.target.value)}
+                onKeyDown={(event) => {
+                  if (event.key !== 'Enter') return;
+                  event.preventDefault();
+                  addPlace();
+                }}
+                slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
+              />
+              <IconButton aria-label={tr('Ort hinzufügen')} onClick={addPlace} sx={{ mt: '8px' }}>
+                <AddIcon />
+              </IconButton>
+            </Box>
+            <EntryPlaces places={places} onChange={setPlaces} />
+            <Heading>{tr('Verhältnisse')}</Heading>
+            <FormControl fullWidth>
+              <InputLabel id="entry-daytimes">{tr('Tageszeit')}</InputLabel>
+              <Select<number[]>
+                multiple
+                labelId="entry-daytimes"
+                label={tr('Tageszeit')}
+                value={[...daytimeIds]}
+                onChange={(event) => setDaytimeIds(event.target.value as number[])}
+                renderValue={(ids) =>
+                  allDaytimes
+                    .filter((item) => ids.includes(item.id))
+                    .map((item) => designationIn(item.edges.designations, language))
+                    .join(', ')
+                }
+              >
+                {allDaytimes.map((item) => (
+                  <MenuItem key={item.id} value={item.id}>
+                    {designationIn(item.edges.designations, language)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+            <FormControl fullWidth sx={{ mt: '16px' }}>
+              <InputLabel id="entry-conditions">{tr('Straßenverhältnisse')}</InputLabel>
+              <Select<number[]>
+                multiple
+                labelId="entry-conditions"
+                label={tr('Straßenverhältnisse')}
+                value={[...conditionIds]}
+                onChange={(event) => setConditionIds(event.target.value as number[])}
+                renderValue={(ids) =>
+                  allConditions
+                    .filter((item) => ids.includes(item.id))
+                    .map((item) => designationIn(item.edges.designations, language))
+                    .join(', ')
+                }
+              >
+                {allConditions.map((item) => (
+                  <MenuItem key={item.id} value={item.id}>
+                    {designationIn(item.edges.designations, language)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+            <Heading>{tr('Datum')}</Heading>
+            <Button variant="outlined" onClick={() => void chooseDate()} sx={{ alignSelf: 'flex-start' }}>
+              {format(date.toDate(), 'dd.MM.y')}
+            </Button>
+            <Heading>{tr('Unterschriften')}</Heading>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+              <SignatureCard
+                title={tr('Unterschrift von {firstname} {surname}', {
+                  firstname: student?.firstname ?? '',
+                  surname: student?.surname ?? '',
+                })}
+                image={studentSignature}
+                onOpen={() =>
+                  openSignaturePad(studentName, (bytes) => void takeSignature(bytes, setStudentSignature))
+                }
+              />
+              <SignatureCard
+                title={tr('Unterschrift der Begleitperson')}
+                image={companionSignature}
+                onOpen={() =>
+                  openSignaturePad(
+                    tr('Begleitperson'),
+                    (bytes) => void takeSignature(bytes, setCompanionSignature),
+                  )
+                }
+              />
+            </Box>
+          </Box>
+        </Box>
+        <Fab
+          variant="extended"
+          color="primary"
+          onClick={() => void save()}
+          sx={{ position: 'absolute', right: 16, bottom: 'calc(16px + env(safe-area-inset-bottom))' }}
+        >
+          {tr('Speichern')}
+        </Fab>
+      </Box>
+    </BusyOverlay>
+  );
+}
