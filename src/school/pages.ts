@@ -1,4 +1,5 @@
 // The lazy pages of the driving school's services, one line per folder.
+export * from './appointments/pages';
 export * from './booking/pages';
 export * from './chat/pages';
 export * from './shop/pages';

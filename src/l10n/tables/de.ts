@@ -641,4 +641,12 @@ export const german = {
   2405: 'Warenkorb leeren',
   // invoice payment: the copy button of a transfer detail
   2406: '{title} kopieren',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Liste',
+  // appointments calendar: the view switcher's week
+  2501: 'Woche',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Keine Termine',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Die Notiz wird nicht gespeichert.',
 } as const;

@@ -642,4 +642,12 @@ export const english = {
   2405: 'Empty the cart',
   // invoice payment: the copy button of a transfer detail
   2406: 'Copy {title}',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'List',
+  // appointments calendar: the view switcher's week
+  2501: 'Week',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'No appointments',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'The note is not saved.',
 } satisfies Translations;

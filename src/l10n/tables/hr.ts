@@ -642,4 +642,12 @@ export const croatian = {
   2405: 'Isprazni košaricu',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Popis',
+  // appointments calendar: the view switcher's week
+  2501: 'Tjedan',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Nema termina',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Bilješka se ne sprema.',
 } satisfies Translations;

@@ -642,4 +642,12 @@ export const slovenian = {
   2405: 'Izprazni košarico',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Seznam',
+  // appointments calendar: the view switcher's week
+  2501: 'Teden',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Ni terminov',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Opomba se ne shrani.',
 } satisfies Translations;
