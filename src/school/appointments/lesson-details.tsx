@@ -34,7 +34,9 @@ export interface Coordinates {
 export function coordinatesOf(place: { readonly lat: number | null; readonly lng: number | null } | null) {
   if (place === null || place.lat === null || place.lng === null) return null;
   const latitude = Math.min(90, Math.max(-90, place.lat));
-  const longitude = ((((place.lng + 180) % 360) + 360) % 360) - 180;
+  // Wrapping a longitude already in range would change its last digits.
+  const longitude =
+    place.lng >= -180 && place.lng < 180 ? place.lng : ((((place.lng + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude } satisfies Coordinates;
 }
 
