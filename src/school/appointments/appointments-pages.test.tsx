@@ -77,7 +77,10 @@ const courseLesson = CourseLesson.fromJson({
   students_amount: 12,
   edges: { location: place, employees: [{ id: 'e1', firstname: 'Ina', surname: 'Lehr' }] },
 });
-const course = Course.fromJson({ id: 'k', edges: { course_lessons: [JSON.parse(JSON.stringify(courseLesson))] } });
+const course = Course.fromJson({
+  id: 'k',
+  edges: { course_lessons: [JSON.parse(JSON.stringify(courseLesson))] },
+});
 
 const entryOf = (lesson: DrivingLesson | CourseLesson) =>
   'students_amount' in lesson
