@@ -3,7 +3,6 @@
 import { PlaceholderPage } from './placeholder-page';
 
 export const PresentationListPage = () => <PlaceholderPage routeName="PresentationListPage" />;
-export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;
 
 export function PaintingView(_: { foreground: string; background: string }) {
   return <PlaceholderPage routeName="PaintingView" />;

@@ -13,3 +13,6 @@ export const CourseLessonDetail = lazyPage(() =>
 export const DrivingLessonDetail = lazyPage(() =>
   appointmentsGroup().then((group) => group.DrivingLessonDetail),
 );
+export const EmployeeAppointmentsTab = lazyPage(() =>
+  appointmentsGroup().then((group) => group.EmployeeAppointmentsTab),
+);
