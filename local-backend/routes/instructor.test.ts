@@ -1,7 +1,7 @@
 // The instructor's area of the local back end: a colleague's appointments by range, employees only.
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { ColleagueAppointments } from '../../src/api/records';
+import { ColleagueAppointments } from '../../src/api';
 import { type JsonObject, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { registerRoutes } from './instructor';
