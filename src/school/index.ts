@@ -1,5 +1,7 @@
-// The driving school's services, one folder each; this surface only passes theirs on.
+// The driving school's services, one subfolder each; this surface only passes theirs on.
 export * from './appointments';
 export * from './booking';
 export * from './chat';
+export * from './presentations';
+export * from './resources';
 export * from './shop';

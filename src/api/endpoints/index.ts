@@ -7,5 +7,6 @@ export * from './instructor';
 export * from './learning';
 export * from './learning-session';
 export * from './logbook';
+export * from './presentations';
 export * from './school';
 export * from './user';

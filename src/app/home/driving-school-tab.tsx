@@ -7,6 +7,7 @@ import {
   ChatListPage,
   EmployeeAppointmentsTab,
   openContactInfo,
+  PresentationListPage,
   StudentAppointmentsTab,
   TrainingTab,
 } from '../../school';
@@ -24,7 +25,6 @@ import {
   useAppStore,
 } from '../../shared/store';
 import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
-import { PresentationListPage } from '../routes/placeholders';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;
