@@ -1,14 +1,7 @@
 // Appointments: a person's driving lessons, course lessons and exam dates in one calendar, and the
-// lessons' detail pages. The pages load on first use (./pages.ts).
-
-export { loadColleagueCalendar } from './appointment-loaders';
-export {
-  attachCourseToLessons,
-  buildCalendarEntries,
-  type CalendarEntry,
-  calendarColors,
-} from './calendar-entries';
-export { isEmployeeUser, openMapsSearch } from './lesson-details';
+// lessons' detail pages. The pages, the calendar and its loaders come with the first page shown
+// (./pages.ts), so the surface passes on only the lazy pages and the entry type.
+export type { CalendarEntry } from './calendar-entries';
 export {
   CourseLessonDetail,
   DrivingLessonDetail,
