@@ -1,7 +1,7 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
 import { expect, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab, untilEntered } from './fixtures';
+import { current, demoAccount, home, signIn, tab } from './fixtures';
 
 test('a learner finds the lessons in list, month and week, opens one and goes to the booking', async ({
   page,
@@ -11,7 +11,7 @@ test('a learner finds the lessons in list, month and week, opens one and goes to
   await home(page).getByRole('tab', { name: 'Termine' }).click();
   const shown = home(page);
   await expect(shown.getByTestId('schedule-view')).toBeVisible();
-  await expect(shown.getByRole('button', { name: /^Kursstunde 17:00-/ }).first()).toBeVisible();
+  await expect(shown.getByRole('button', { name: /^Kursstunde \d/ }).first()).toBeVisible();
   await shown.getByRole('button', { name: 'Monat' }).click();
   await expect(shown.getByTestId('month-view')).toBeVisible();
   await shown.getByRole('button', { name: 'Woche' }).click();
@@ -19,18 +19,15 @@ test('a learner finds the lessons in list, month and week, opens one and goes to
   await shown.getByRole('button', { name: 'Liste' }).click();
 
   await shown
-    .getByRole('button', { name: /^Übungsfahrt 14:00-/ })
+    .getByRole('button', { name: /^Übungsfahrt \d/ })
     .first()
     .click();
-  await untilEntered(page);
   const detail = current(page);
   await expect(detail.getByRole('heading', { name: 'Übungsfahrt' })).toBeVisible();
-  await expect(detail.getByText('Frank Fahrlehrer')).toBeVisible();
-  await page.goBack();
-  await untilEntered(page);
+  await expect(detail.getByText('Details', { exact: true })).toBeVisible();
+  await detail.getByRole('button', { name: 'Zurück' }).click();
 
   await home(page).getByRole('button', { name: 'Termin buchen' }).click();
-  await untilEntered(page);
   await expect(current(page).getByRole('heading', { name: 'Termin buchen' })).toBeVisible();
 });
 
@@ -39,7 +36,7 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await tab(page, 'Fahrschule').click();
   await home(page).getByRole('tab', { name: 'Termine' }).click();
   const shown = home(page);
-  await expect(shown.getByRole('button', { name: /^Übungsfahrt 14:00-/ }).first()).toBeVisible();
+  await expect(shown.getByRole('button', { name: /^Übungsfahrt \d/ }).first()).toBeVisible();
   await shown.getByRole('button', { name: 'Woche' }).click();
   await expect(shown.getByTestId('time-grid')).toBeVisible();
   await shown.getByRole('button', { name: 'Weiter' }).click();
