@@ -39,6 +39,6 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await expect(shown.getByRole('button', { name: /^Übungsfahrt \d/ }).first()).toBeVisible();
   await shown.getByRole('button', { name: 'Woche' }).click();
   await expect(shown.getByTestId('time-grid')).toBeVisible();
-  await shown.getByRole('button', { name: 'Weiter' }).click();
+  await shown.getByRole('button', { name: 'Nächster Zeitraum' }).click();
   await expect(shown.getByTestId('calendar-title')).toBeVisible();
 });

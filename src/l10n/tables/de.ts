@@ -655,4 +655,8 @@ export const german = {
   2502: 'Keine Termine',
   // driving-lesson detail: the remark under the instructor's note field
   2503: 'Die Notiz wird nicht gespeichert.',
+  // appointments calendar: the button to the period before
+  2504: 'Vorheriger Zeitraum',
+  // appointments calendar: the button to the period after
+  2505: 'Nächster Zeitraum',
 } as const;

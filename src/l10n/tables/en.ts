@@ -656,4 +656,8 @@ export const english = {
   2502: 'No appointments',
   // driving-lesson detail: the remark under the instructor's note field
   2503: 'The note is not saved.',
+  // appointments calendar: the button to the period before
+  2504: 'Previous period',
+  // appointments calendar: the button to the period after
+  2505: 'Next period',
 } satisfies Translations;

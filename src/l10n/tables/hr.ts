@@ -656,4 +656,8 @@ export const croatian = {
   2502: 'Nema termina',
   // driving-lesson detail: the remark under the instructor's note field
   2503: 'Bilješka se ne sprema.',
+  // appointments calendar: the button to the period before
+  2504: 'Prethodno razdoblje',
+  // appointments calendar: the button to the period after
+  2505: 'Sljedeće razdoblje',
 } satisfies Translations;

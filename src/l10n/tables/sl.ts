@@ -656,4 +656,8 @@ export const slovenian = {
   2502: 'Ni terminov',
   // driving-lesson detail: the remark under the instructor's note field
   2503: 'Opomba se ne shrani.',
+  // appointments calendar: the button to the period before
+  2504: 'Prejšnje obdobje',
+  // appointments calendar: the button to the period after
+  2505: 'Naslednje obdobje',
 } satisfies Translations;
