@@ -3,7 +3,7 @@
 // them is on screen.
 import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
-import { current } from './fixtures';
+import { current, untilEntered } from './fixtures';
 
 export interface FixtureQuestion {
   id: number;
@@ -15,7 +15,6 @@ export const catalogue: FixtureQuestion[] = JSON.parse(
   readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
 );
 export const linked = [1001, 1004, 1005, 1006, 1007];
-const link = `kelvo://question/${linked.join(',')}/ohneZusatz`;
 
 /** The German title of a linked question, its right answers and its wrong ones. */
 export function german(id: number) {
@@ -27,13 +26,19 @@ export function german(id: number) {
   return { title: data.title, right, wrong };
 }
 
-/** Opens the link as the device would hand it over, up to the session page. */
-export async function openLink(page: Page): Promise<void> {
+/**
+ * Opens the link to `ids` (the linked questions when left out) as the device would hand it over, up
+ * to the session page. The home page listens for links once it is built: a link handed over while
+ * it is still entering (after a reload) would reach nobody.
+ */
+export async function openLink(page: Page, ids: readonly number[] = linked): Promise<void> {
+  await untilEntered(page);
   await page.evaluate(
     (url) => (window as { __kelvoOpenLink?: (url: string) => void }).__kelvoOpenLink?.(url),
-    link,
+    `kelvo://question/${ids.join(',')}/ohneZusatz`,
   );
-  await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
+  // The session's pager, which the home page (with a "Kelvo" heading of its own) does not have.
+  await expect(current(page).locator('[aria-roledescription="pager"]')).toBeVisible();
 }
 
 /** The question on screen: the page of the pager that is not hidden. */

@@ -2,6 +2,7 @@
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { catalogue, type FixtureQuestion } from './fixture-questions';
 import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
 
@@ -32,6 +33,7 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await openGoalSettings(page);
+    await expectAccessible(page, 'the goal settings');
     const settings = goalSettings(page);
     const goalDay = dayAhead(45);
 
@@ -87,6 +89,8 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
 const visible = (page: Page) => ({
   button: (name: string) =>
     current(page).getByRole('button', { name, exact: true }).filter({ visible: true }),
+  answer: (name: string) =>
+    current(page).getByRole('checkbox', { name, exact: true }).filter({ visible: true }),
   titles: () => current(page).getByRole('heading', { level: 2 }).filter({ visible: true }),
 });
 
@@ -129,6 +133,7 @@ test('a learner practises the recommended questions of the seeded goal and sees 
     // The seeded goal lies ahead: the card counts today's answers against the quota.
     await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
     await expect(home(page).getByText(/kein aktives Ziel mehr/)).toHaveCount(0);
+    await expectAccessible(page, 'the goal tab');
     const countBefore = await todayCount(page);
     const gaugeBefore = await gaugeValue(page);
 
@@ -140,7 +145,7 @@ test('a learner practises the recommended questions of the seeded goal and sees 
     while (!(await results.isVisible())) {
       await expect(skip).toHaveCount(1);
       const { right } = await shownQuestionData(page);
-      for (const text of right) await visible(page).button(text).click();
+      for (const text of right) await visible(page).answer(text).click();
       await visible(page).button('Überprüfen').click();
       // The answer goes to the back end as the learner moves on.
       const uploaded = page.waitForResponse(

@@ -1,5 +1,6 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { current, demoAccount, home, register, signIn, tab, withOwnBackend, writesOf } from './fixtures';
 
 const learner = demoAccount('learner');
@@ -39,13 +40,23 @@ for (const [form, link] of [
   });
 }
 
-test('a newly registered user without a school sees "driving school is null"', async ({ page }) => {
+test('a newly registered user without a school sees "driving school is null" and signs out below it', async ({
+  page,
+}) => {
   // A back end of its own: the new account's record stays there.
   await withOwnBackend(async (address, backend) => {
     await register(page, address, 'ohne-schule');
     await current(page).getByRole('button', { name: 'Weiter' }).click();
     await expect(home(page).getByText('driving school is null')).toBeVisible();
     await expect(home(page).getByRole('navigation')).toHaveCount(0);
+    await expectAccessible(page, 'the home page without a driving school');
     expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
+    // Still there after a reload; the sign-out leads back to the intro, for good.
+    await page.reload();
+    await expect(home(page).getByText('driving school is null')).toBeVisible();
+    await home(page).getByRole('button', { name: 'Abmelden' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
+    await page.reload();
+    await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toBeVisible();
   });
 });

@@ -1,7 +1,8 @@
 // The settings tab: the language and the design survive a reload, and feedback with a rating and an
 // option to improve is sent. Each journey has a back end of its own, as both write.
 import { expect, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
+import { expectAccessible } from './accessibility';
+import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -9,9 +10,12 @@ test('a learner switches to English and the dark design, and both survive a relo
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await tab(page, 'Einstellungen').click();
+    await expectAccessible(page, 'the settings tab');
     await home(page)
       .getByRole('button', { name: /^Sprache/ })
       .click();
+    await untilEntered(page);
+    await expectAccessible(page, 'the language settings');
     const patched = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'PATCH',
     );
@@ -28,6 +32,7 @@ test('a learner switches to English and the dark design, and both survive a relo
       .click();
     await current(page).getByRole('button', { name: 'Dark theme' }).click();
     await expect.poll(() => bodyBackground(page)).toBe('rgb(19, 18, 19)');
+    await expectAccessible(page, 'the design settings, dark and in English');
 
     await page.reload();
     await expect(tab(page, 'Settings')).toBeVisible();

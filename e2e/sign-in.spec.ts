@@ -1,6 +1,7 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
 import { expect, type Page, test } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   appUrl,
   current,
@@ -31,6 +32,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 test('a seeded learner signs in and reaches the home page with the data loaded', async ({ page }) => {
   await openSignIn(page);
+  await expectAccessible(page, 'the sign-in page');
   await current(page).getByLabel('E-Mail').fill(learner.email);
   await current(page).getByLabel('Passwort').fill(learner.password);
   const loaded = ['user', 'questions', 'modules'].map((path) =>
@@ -54,6 +56,7 @@ test('a new user registers, chooses a language and reaches the home page', async
   // A back end of its own: the new account's record stays there.
   await withOwnBackend(async (address, backend) => {
     const mail = await register(page, address, 'neu');
+    await expectAccessible(page, 'the language choice of a new account');
     await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
     // The app speaks the chosen language at once.
     await expect(current(page).getByRole('heading', { name: 'Choose language' })).toBeVisible();

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { appUrl, untilEntered } from './fixtures';
+import { expectAccessible } from './accessibility';
+import { appUrl, home, signIn, tab, untilEntered } from './fixtures';
 
 /** The signed-out road's first page, once its entrance has played. */
 async function showWelcome(page: Page): Promise<void> {
@@ -28,6 +29,7 @@ test('the app starts on a phone and shows its first page', async ({ page }) => {
   // The fetcher comes first; signed out and online, it goes on to the welcome page.
   await showWelcome(page);
   expect(errors).toEqual([]);
+  await expectAccessible(page, 'the welcome page');
 });
 
 test('a doubled browser font size leaves the layout unchanged', async ({ page, context }) => {
@@ -54,4 +56,33 @@ test('a doubled browser font size leaves the layout unchanged', async ({ page, c
 
   expect(normal.length).toBeGreaterThan(0);
   expect(await layoutOf(enlarged)).toEqual(normal);
+});
+
+test('a learner starts the app and walks the tabs with nothing failing or warned of in the console', async ({
+  page,
+}) => {
+  const noise: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning')
+      noise.push(`${message.type()}: ${message.text()} ${message.location().url}`);
+  });
+  page.on('requestfailed', (request) => {
+    // A request the reload cut off has not failed.
+    if (request.failure()?.errorText !== 'net::ERR_ABORTED') noise.push(`failed: ${request.url()}`);
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) noise.push(`${response.status()}: ${response.url()}`);
+  });
+  await signIn(page);
+  // The goal tab's chart is built while the tab is hidden, and drawn once it shows.
+  for (const name of ['Lernen', 'Ziele', 'Einstellungen', 'Ausbildung']) {
+    await tab(page, name).click();
+    await expect(tab(page, name)).toHaveClass(/Mui-selected/);
+  }
+  await tab(page, 'Ziele').click();
+  await expect(home(page).getByTestId('chart-learnedTime').locator('svg').first()).toBeVisible();
+  await page.reload();
+  await expect(home(page).getByRole('navigation')).toBeVisible();
+  await untilEntered(page);
+  expect(noise).toEqual([]);
 });

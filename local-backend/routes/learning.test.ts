@@ -92,6 +92,37 @@ describe('the learning and training fixtures', () => {
     expect(partners.some((question) => question.additional_question_level === null)).toBe(true);
   });
 
+  it('give every question its text in each language of the app, with as many answers as in German', () => {
+    const languages = readFixture<{ id: string }[]>('languages.json').map((language) => language.id);
+    expect(languages).toEqual(['de', 'en', 'hr', 'sl']);
+    const questions = read<Question[]>('learning-questions.json');
+    const missing: string[] = [];
+    for (const question of questions) {
+      const datum = question.edges.datum ?? [];
+      const german = datum.find((data) => data.language_id === 'de');
+      for (const language of languages) {
+        const texts = datum.filter((data) => data.language_id === language);
+        const text = texts[0];
+        if (
+          texts.length !== 1 ||
+          text === undefined ||
+          text.title.trim() === '' ||
+          text.answers.length !== german?.answers.length ||
+          text.answers.some((answer) => answer.trim() === '') ||
+          (text.explanation === null) !== (german.explanation === null)
+        )
+          missing.push(`${question.id} ${language}`);
+      }
+      // A translation is not the German text copied.
+      for (const data of datum)
+        if (data.language_id !== 'de' && data.title === german?.title)
+          missing.push(`${question.id} ${data.language_id}: German title`);
+    }
+    expect(missing).toEqual([]);
+    const ids = questions.flatMap((question) => (question.edges.datum ?? []).map((data) => data.id));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
   it('compose both exam models from the pools of the modules they name', () => {
     const modules = read<Module[]>('learning-modules.json');
     const questions = read<Question[]>('learning-questions.json');

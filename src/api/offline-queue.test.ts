@@ -1,10 +1,12 @@
 // The queue against a real sql.js database. Replays go to a closed port (every one fails without an
 // answer and its row stays) or to a recording server that answers what a test says.
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureRootLogger, type LogRecord, platform } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
+import { HttpFailure, toHttpFailure } from './http-failure';
+import { queueFailedRequest } from './interceptors';
 import {
   closeQueueDatabase,
   createRequestsTable,
@@ -322,6 +324,36 @@ describe('flushOfflineQueue', () => {
     ]);
     // The second flush waits for the first; the third joins the second.
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
+  });
+});
+
+describe('which failed writes are queued', () => {
+  // Every way a write can fail without an answer is queued; an answer or a cancel is not.
+  it.each([
+    { kind: 'connectionError', code: 'ECONNREFUSED', message: 'connect ECONNREFUSED', queued: true },
+    { kind: 'connectionTimeout', code: 'ETIMEDOUT', message: 'timed out', queued: true },
+    { kind: 'receiveTimeout', code: 'ECONNABORTED', message: 'timeout of 10ms exceeded', queued: true },
+    { kind: 'badCertificate', code: 'CERT_HAS_EXPIRED', message: 'certificate has expired', queued: true },
+    { kind: 'unknown', code: 'ESOMETHINGELSE', message: 'strange', queued: true },
+    { kind: 'cancel', code: AxiosError.ERR_CANCELED, message: 'canceled', queued: false },
+    { kind: 'badResponse', code: 'ERR_BAD_RESPONSE', message: 'status 500', queued: false },
+  ])('$kind: queued $queued', async ({ kind, code, message, queued }) => {
+    signIn('u-1');
+    const request = failedRequest('post', 'question/answers', {
+      data: { answers: [] },
+      headers: { 'X-Request-ID': `r-${kind}` },
+    });
+    const response =
+      kind === 'badResponse'
+        ? { status: 500, statusText: '', headers: {}, config: request, data: {} }
+        : undefined;
+    const error = new AxiosError(message, code, request, null, response);
+    const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
+    const failure = toHttpFailure(thrown);
+    expect(failure).toBeInstanceOf(HttpFailure);
+    expect(failure.kind).toBe(kind);
+    expect(failure.queued).toBe(queued);
+    expect((await storedRequests()).map((row) => row.id)).toEqual(queued ? [`r-${kind}`] : []);
   });
 });
 

@@ -107,6 +107,21 @@ describe('composeDailyPractice', () => {
     expect(ids(picked)).toEqual(ids(oldest));
   });
 
+  it('takes as many of the longest-unanswered questions as the share of a mean level of 75 to 100 asks', () => {
+    const pool = loners.slice(0, 10);
+    // Answered longest ago in pool order; mean level 87.5 gives the share (87.5 − 75) / 25 = 0.5.
+    const daysAgo = (question: Question) => 100 - pool.indexOf(question);
+    const picked = composeDailyPractice(
+      practiceStore(pool, { level: 87.5, answeredDaysAgo: daysAgo }),
+      [1, 2, 3],
+      6,
+      always(0),
+    );
+    // Picks 0 to 2 (j < 6 × 0.5) are the oldest; then the odd walk from 10 − 3 steps to 8, the even
+    // one from 0 past the used places to 3, the odd one on to 9.
+    expect(ids(picked)).toEqual([0, 1, 2, 8, 3, 9].map((position) => pool[position]?.id));
+  });
+
   it('marks a picked main question’s follow-up as used and adds it once', () => {
     // 1003 is the main question of 1002.
     const pool = [byId(1003), byId(1002), ...loners.slice(0, 6)];

@@ -38,11 +38,16 @@ describe('summarizeResults', () => {
     expect(summary).toEqual({ achievedPoints: achieved, totalPoints: total, percent });
   });
 
+  // 57 / 100 × 100 and 29 / 50 × 100 fall just below their whole value in floating point.
   it.each([
-    [74, 80],
-    [73, 79],
-  ])('truncates %i of 92 points to %i percent', (right, percent) => {
-    const entries = Array.from({ length: 92 }, (_, index): [object, AnswerState] => [
+    [74, 92, 80],
+    [73, 92, 79],
+    [57, 100, 57],
+    [29, 50, 58],
+    [29, 100, 29],
+    [58, 100, 58],
+  ])('truncates %i of %i points to %i percent', (right, total, percent) => {
+    const entries = Array.from({ length: total }, (_, index): [object, AnswerState] => [
       { difficulty_id: 2 },
       index < right ? 'correct' : 'wrong',
     ]);
@@ -56,6 +61,21 @@ describe('answeredShare', () => {
     [['correct', 'wrong', 'wrong'], 33],
     [['notAnswered'], 0],
   ] as const)('%o gives %i', (states, share) => {
+    expect(answeredShare(result(states.map((state) => [{}, state])))).toBe(share);
+  });
+
+  // Rounded down, in whole numbers: 2 of 3 is 66 (not 67), 57 of 100 is 57 (not 56.99… → 56).
+  it.each([
+    [2, 1, 66],
+    [57, 43, 57],
+    [29, 21, 58],
+    [29, 71, 29],
+    [58, 42, 58],
+  ])('%i right and %i wrong give %i', (right, wrong, share) => {
+    const states = [
+      ...Array.from({ length: right }, () => 'correct' as const),
+      ...Array.from({ length: wrong }, () => 'wrong' as const),
+    ];
     expect(answeredShare(result(states.map((state) => [{}, state])))).toBe(share);
   });
 });

@@ -28,7 +28,8 @@ export function summarizeResults(
     totalPoints += worth;
     if (result.answerStates[index]?.state === 'correct') achievedPoints += worth;
   });
-  const percent = totalPoints === 0 ? 0 : Math.trunc((achievedPoints / totalPoints) * 100);
+  // Multiplied first: 57 / 100 × 100 is 56.99… in floating point, 5700 / 100 is exactly 57.
+  const percent = totalPoints === 0 ? 0 : Math.trunc((achievedPoints * 100) / totalPoints);
   return { achievedPoints, totalPoints, percent };
 }
 
@@ -40,5 +41,5 @@ export function answeredShare(result: SessionResult): number {
     if (state.state === 'correct') correct++;
     else if (state.state === 'wrong') wrong++;
   }
-  return correct + wrong === 0 ? 0 : Math.floor((correct / (correct + wrong)) * 100);
+  return correct + wrong === 0 ? 0 : Math.floor((correct * 100) / (correct + wrong));
 }

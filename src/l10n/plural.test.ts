@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { translatePlural } from '.';
+import { choosePluralForm, pluralCategory } from './plural';
 import { installTestTranslations, type TestTranslations } from './test-translations.test-support';
 
 let translations: TestTranslations;
@@ -74,5 +75,38 @@ describe('plural forms', () => {
       'Search 5 question...',
     );
     expect(translatePlural('{amount} Fahrten', { amount: '1' }, 1)).toBe('1 drive');
+  });
+});
+
+// The categories themselves: the tables hold few "few" and "two" forms, so a wrong branch would
+// hide behind a table's fallback to "other".
+describe('pluralCategory', () => {
+  it.each([
+    ['hr', [1, 21, 101, -99], 'one'],
+    ['hr', [2, 3, 4, 22, 34, 102, -98], 'few'],
+    ['hr', [0, 5, 11, 12, 13, 14, 111, 112, 20, -1], 'other'],
+    ['sl', [1, 101, 201, -99], 'one'],
+    ['sl', [2, 102, -98], 'two'],
+    ['sl', [3, 4, 103, 204, -97], 'few'],
+    ['sl', [0, 5, 11, 12, 21, 100, -1], 'other'],
+    ['de', [1], 'one'],
+    ['de', [0, 2, 3, 21, -1], 'other'],
+    ['en', [1], 'one'],
+    ['en', [0, 2, 4], 'other'],
+  ] as const)('%s: %j are "%s"', (locale, counts, category) => {
+    for (const count of counts) expect(pluralCategory(count, locale)).toBe(category);
+  });
+
+  const forms = { one: 'one', two: 'two', few: 'few', other: 'other' };
+  it.each([
+    ['sl', 102, forms, 'two'],
+    ['sl', 102, { few: 'few', other: 'other' }, 'few'],
+    ['sl', 103, forms, 'few'],
+    ['hr', 3, forms, 'few'],
+    ['hr', 2, forms, 'two'],
+    ['hr', 22, { one: 'one', other: 'other' }, 'other'],
+    ['de', 0, { zero: 'zero', other: 'other' }, 'zero'],
+  ] as const)('%s with %i and %j chooses "%s"', (locale, count, given, chosen) => {
+    expect(choosePluralForm(count, locale, given)).toBe(chosen);
   });
 });

@@ -32,19 +32,28 @@ describe('the tables', () => {
       (position) => !emptyPositions.includes(position),
     );
     expect(tablePositions).toEqual(expected);
-    expect(tablePositions).toHaveLength(514);
+    expect(tablePositions).toHaveLength(lastTablePosition - emptyPositions.length);
     const additions = positions.filter((position) => position > lastTablePosition);
     // Additions are numbered by area, so their numbers may leave gaps.
     expect(additions).toEqual([...new Set(additions)].sort((a, b) => a - b));
   });
 
-  it('have 475 constant, 31 plain and 8 counted entries up to 536', () => {
-    const kinds = sourceEntries
-      .filter((entry) => entry.position <= lastTablePosition)
-      .map((entry) => entry.kind);
-    expect(kinds.filter((kind) => kind === 'constant')).toHaveLength(475);
-    expect(kinds.filter((kind) => kind === 'plain')).toHaveLength(31);
-    expect(kinds.filter((kind) => kind === 'counted')).toHaveLength(8);
+  // The kinds counted from the German table's own values: forms are counted, braces plain.
+  it('give each entry the kind of its German value, and every language the same shape', () => {
+    const kindOf = (value: string | object) =>
+      typeof value !== 'string' ? 'counted' : /\{\w+\}/.test(value) ? 'plain' : 'constant';
+    const germanKinds = Object.values(german).map(kindOf);
+    expect(sourceEntries.map((entry) => entry.kind)).toEqual(germanKinds);
+    for (const kind of ['constant', 'plain', 'counted'] as const) {
+      expect(sourceEntries.filter((entry) => entry.kind === kind)).toHaveLength(
+        germanKinds.filter((other) => other === kind).length,
+      );
+    }
+    for (const table of Object.values(languages)) {
+      expect(Object.values(table).map((value) => typeof value === 'string')).toEqual(
+        Object.values(german).map((value) => typeof value === 'string'),
+      );
+    }
   });
 
   it('give every text its own key', () => {

@@ -5,6 +5,7 @@ import { QuestionSelectionPage } from '../exam';
 import { fixtureCatalogue } from '../exam/catalogue.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { AppResource, type Module, Topic, User } from '../model';
+import { configureRootLogger } from '../platform';
 import { navigatorKey, requireNavigator } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
 import { useAppStore } from '../shared/store';
@@ -201,6 +202,21 @@ describe('"Prüfung" of the topics card', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Prüfung' }));
     expect(screen.getByRole('dialog', { name: 'Welcher Prüfungsmodus?' })).toBeVisible();
     expect(routes()).toEqual(['start']);
+  });
+
+  it('ends the start with the generator’s failure in the log, not in a dialog', async () => {
+    const logged: string[] = [];
+    configureRootLogger({
+      printers: [(record) => void logged.push(`${record.message}: ${String(record.error)}`)],
+    });
+    useAppStore.setState({ examModels: [] });
+    renderWithNavigator(<TopicsPage modules={[useAppStore.getState().modules[0]!]} expanded={false} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Prüfung' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(routes()).toEqual(['start']);
+    expect(screen.getByRole('button', { name: 'Prüfung' })).toBeEnabled();
+    expect(logged).toContain('The exam could not be composed: Error: Could not find exam model');
+    configureRootLogger({ printers: [] });
   });
 
   it('opens the exam start page for several modules', async () => {

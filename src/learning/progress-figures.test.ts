@@ -12,6 +12,7 @@ import {
   lerpColor,
   moduleAverageProgress,
   moduleStripLayout,
+  percentOfFraction,
   ringBars,
   ringCentreText,
 } from './progress-figures';
@@ -119,6 +120,18 @@ describe('the progress ring', () => {
     { overall: 100, goal: null, centre: null },
   ])('centre of $overall with goal $goal', ({ overall, goal, centre }) => {
     expect(ringCentreText(overall, goal)).toBe(centre);
+  });
+
+  // The goal settings show the goal fraction truncated: each of these is just below its whole
+  // percent when multiplied in floating point.
+  it.each([
+    [0.57, 57],
+    [0.58, 58],
+    [0.29, 29],
+    [0.9, 90],
+    [0.999, 99],
+  ])('the fraction %f is %i percent', (fraction, percent) => {
+    expect(Math.trunc(percentOfFraction(fraction))).toBe(percent);
   });
 });
 

@@ -131,9 +131,16 @@ export function ringBars(shares: readonly number[], grades: number): RingBar[] {
 }
 
 /** The ring's centre text: none once the goal is reached (a check mark shows), else the truncated percentage. */
+/**
+ * A fraction (0.57) in percent as written (57): 0.57 × 100 is 56.99… and 0.9 × 100 is 90.00…01 in
+ * floating point, so the product is rounded to nine decimals before it is compared or truncated.
+ */
+export function percentOfFraction(fraction: number): number {
+  return Math.round(100 * fraction * 1e9) / 1e9;
+}
+
 export function ringCentreText(overall: number, goalPercentage: number | null): string | null {
-  // 0.9 x 100 is 90.00000000000001 in floating point; the goal is meant in percent as written.
-  const goal = Math.round(100 * (goalPercentage ?? 1) * 1e9) / 1e9;
+  const goal = percentOfFraction(goalPercentage ?? 1);
   if (overall >= goal) return null;
   return String(Math.trunc(overall));
 }

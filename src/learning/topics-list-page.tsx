@@ -1,12 +1,11 @@
 // The full page of the topics card: every topic with a search, only the rows on screen rendered.
 import QuizIcon from '@mui/icons-material/Quiz';
 import { Box, Fab } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { showExamModeDialog } from '../exam';
 import { tr, translatePlural } from '../l10n';
 import type { Topic } from '../model';
-import { AppTopBar, FadeThroughSwitcher, SearchField } from '../shared/ui';
+import { AppTopBar, FadeThroughSwitcher, HeaderedVirtualList, SearchField } from '../shared/ui';
 import { TopicTile } from './topic-tile';
 import { searchTopics, TopicSort, topicSearchIndex } from './topics';
 import { SortButton, startTopicsExam, type TopicsPageProps, useTopicEntries } from './topics-page';
@@ -68,32 +67,17 @@ export function TopicsListPage(props: TopicsPageProps) {
 }
 
 function TopicRows({ topics, search }: { topics: readonly Topic[]; search: ReactNode }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: topics.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 68,
-    overscan: 6,
-  });
   return (
-    <Box ref={scroller} data-testid="topic-list" sx={{ height: 'calc(100vh - 56px)', overflowY: 'auto' }}>
-      <Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>{search}</Box>
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() + 88 }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const topic = topics[item.index] as Topic;
-          return (
-            <Box
-              key={topic.id}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, right: 0, px: '16px', py: '4px' }}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <TopicTile topic={topic} full />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <HeaderedVirtualList
+      items={topics}
+      header={<Box sx={{ px: '16px', pt: '8px', pb: '8px' }}>{search}</Box>}
+      estimateSize={68}
+      itemKey={(topic) => topic.id}
+      // Room below the last tile for the floating button.
+      endSpace={88}
+      testId="topic-list"
+      sx={{ height: 'calc(100vh - 56px)' }}
+      renderItem={(topic) => <TopicTile topic={topic} full />}
+    />
   );
 }

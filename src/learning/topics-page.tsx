@@ -5,6 +5,7 @@ import SortIcon from '@mui/icons-material/Sort';
 import { Box, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import {
+  composeExamOrLog,
   type ExamStartAction,
   ExamStartButton,
   generateExamQuestions,
@@ -14,7 +15,7 @@ import {
 import { tr } from '../l10n';
 import type { Module, Topic } from '../model';
 import { drivingSchoolOfUser, useAppStore } from '../shared/store';
-import { ErrorCard, ExpandingContainer, FadeThroughSwitcher, showErrorDialog } from '../shared/ui';
+import { ErrorCard, ExpandingContainer, FadeThroughSwitcher } from '../shared/ui';
 import { TopicsListPage } from './pages';
 import { TopicTile } from './topic-tile';
 import {
@@ -51,11 +52,8 @@ export function startTopicsExam(modules: readonly Module[], startAction: ExamSta
     openExamStartPage(modules, startAction);
     return;
   }
-  try {
-    startAction(generateExamQuestions(first, useAppStore.getState()));
-  } catch (error) {
-    void showErrorDialog(error);
-  }
+  const questions = composeExamOrLog(() => generateExamQuestions(first, useAppStore.getState()));
+  if (questions !== null) startAction(questions);
 }
 
 export function SortButton({ sort, onSort }: { sort: TopicSort; onSort: (sort: TopicSort) => void }) {

@@ -2,11 +2,13 @@
 // change keeps, and the tab changes that push messages ask for.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notification, NotificationType } from '../../model';
-import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
+import { NavigationRoute, navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
+import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { DialogOption, dialogPreferenceKey, learningIconOf } from '../../shared/ui';
+import { AuthController } from '../auth';
 import { resetInitialLinkFlag } from '../push/handlers';
 import { HomeShell } from './home-shell';
 import { signInTestUser, startTestBackend, type TestBackend } from './test-backend.test-support';
@@ -71,11 +73,27 @@ describe('the tabs', () => {
     expect(screen.getByRole('button', { name: 'Frage suchen' })).toBeVisible();
   });
 
-  it('a user without a driving school sees only "driving school is null"', () => {
-    signInTestUser({ school: false });
-    render(<HomeShell />);
-    expect(screen.getByText('driving school is null')).toBeVisible();
-    expect(screen.queryByRole('navigation')).toBeNull();
+  it('a user without a driving school sees "driving school is null" and can sign out below it', async () => {
+    const signOut = vi.spyOn(AuthController.prototype, 'signOut').mockResolvedValue();
+    navigatorKey.current = createNavigatorStore(
+      () => plainRoute(() => null),
+      NavigationRoute.homepage.toString(),
+    );
+    try {
+      signInTestUser({ school: false });
+      render(<HomeShell />);
+      expect(screen.getByText('driving school is null')).toBeVisible();
+      expect(screen.queryByRole('navigation')).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Abmelden' }));
+      await waitFor(() =>
+        expect(requireNavigator().pages().at(-1)?.route).toBe(NavigationRoute.fetcher.toString()),
+      );
+      expect(signOut).toHaveBeenCalledOnce();
+      expect(useAppStore.getState().user).toBeNull();
+    } finally {
+      signOut.mockRestore();
+      navigatorKey.current = null;
+    }
   });
 
   it('a student finds the logbook inside the school tab', async () => {

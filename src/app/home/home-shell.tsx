@@ -1,6 +1,6 @@
 // The page of the route `homepage`: the tabs that the user's role and school allow, one shown at a
 // time over a bottom navigation bar. Pages of visited tabs stay mounted, with their state.
-import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
 import { GoalPage, LearningPage } from '../../learning';
@@ -13,10 +13,17 @@ import {
   logbookAccess,
   useAppStore,
 } from '../../shared/store';
-import { CodePointIcon, learningIconOf, PortraitPage, useUiElementsNotifier } from '../../shared/ui';
+import {
+  CodePointIcon,
+  learningIconOf,
+  PortraitPage,
+  showErrorDialog,
+  useUiElementsNotifier,
+} from '../../shared/ui';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
 import { SettingsPage } from '../routes/pages';
+import { signOutOfSettings } from '../settings/sign-out';
 import { DrivingSchoolTab } from './driving-school-tab';
 
 export interface HomeTab {
@@ -127,9 +134,28 @@ function HomeTabs() {
   );
 }
 
+/**
+ * A user whose account has no driving school yet (a new registration) has no tabs: the text says
+ * why, and the sign-out below it is the way out, also after a reload.
+ */
+function WithoutDrivingSchool() {
+  return (
+    <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Typography>driving school is null</Typography>
+      <Button
+        sx={{ mt: '16px' }}
+        variant="contained"
+        onClick={() => signOutOfSettings().catch((error: unknown) => showErrorDialog(error))}
+      >
+        {tr('Abmelden')}
+      </Button>
+    </Box>
+  );
+}
+
 export function HomeShell() {
   const hasSchool = useAppStore((state) => drivingSchoolOfUser(state.user) !== null);
-  if (!hasSchool) return <Typography>driving school is null</Typography>;
+  if (!hasSchool) return <WithoutDrivingSchool />;
   return (
     <PortraitPage>
       <HomeTabs />

@@ -30,23 +30,40 @@ describe('the staggered entrance', () => {
     expect(entranceDelay(3) + 1000).toBe(2600);
   });
 
-  it('plays on the first build only', async () => {
-    const column = (animate: boolean) => (
+  it('plays through a rebuild, such as the one at the end of the page fade', async () => {
+    const column = (animate: boolean, extra = false) => (
       <StaggeredEntranceColumn animate={animate}>
         <p>eins</p>
         <p>zwei</p>
+        {extra ? <p>drei</p> : null}
       </StaggeredEntranceColumn>
     );
     const { rerender, container } = render(column(true));
-    const delays = () =>
-      [...container.querySelectorAll('[data-entrance-delay]')].map((box) =>
+    const entrances = () =>
+      [...container.querySelectorAll('[data-entrance-delay]')].map((box) => [
         box.getAttribute('data-entrance-delay'),
-      );
-    expect(delays()).toEqual(['1000', '1200']);
+        getComputedStyle(box).animation,
+      ]);
+    const before = entrances();
+    expect(before.map(([delay]) => delay)).toEqual(['1000', '1200']);
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-    rerender(column(true));
-    expect(delays()).toEqual([]);
-    expect(screen.getByText('zwei')).toBeVisible();
+    // The page's fade has ended and built it again: the same entrance goes on, nothing jumps.
+    rerender(column(false));
+    expect(entrances()).toEqual(before);
+    // A child that appears later shows at once.
+    rerender(column(false, true));
+    expect(entrances()).toEqual(before);
+    expect(screen.getByText('drei')).toBeVisible();
+  });
+
+  it('shows the children at once without the flag', () => {
+    const { container } = render(
+      <StaggeredEntranceColumn animate={false}>
+        <p>eins</p>
+      </StaggeredEntranceColumn>,
+    );
+    expect(container.querySelectorAll('[data-entrance-delay]')).toHaveLength(0);
+    expect(screen.getByText('eins')).toBeVisible();
   });
 });
 

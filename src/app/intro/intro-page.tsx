@@ -2,7 +2,7 @@
 // column of content that enters staggered on the page's first build.
 import { Box, Card, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { Children, type ReactNode, useEffect, useRef } from 'react';
+import { Children, type ReactNode, useState } from 'react';
 import { tr } from '../../l10n';
 import { onAccentColor } from '../../shared/theme';
 import { TintedBackgroundImage } from '../../shared/ui';
@@ -32,17 +32,14 @@ const entranceCurve = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 /**
  * The children in a centred column. With `animate` set when the column first appears they enter one
- * after the other; the flag is dropped after the first frame, so a later rebuild shows them at once.
+ * after the other. The entrance, once begun, plays to its end: a rebuild while it runs (the page's
+ * fade ending, the keyboard opening) neither stops nor restarts it, and a child that only appears
+ * later shows at once.
  */
 export function StaggeredEntranceColumn({ children, animate }: { children: ReactNode; animate: boolean }) {
-  const animating = useRef(animate);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      animating.current = false;
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const items = Children.toArray(children);
+  // Taken from the first build: how many children enter, none without `animate`.
+  const [entering] = useState(() => (animate ? items.length : 0));
   return (
     <Box
       sx={{
@@ -53,26 +50,22 @@ export function StaggeredEntranceColumn({ children, animate }: { children: React
         alignItems: 'center',
       }}
     >
-      {items.map((child, index) =>
-        animating.current ? (
-          <Box
-            // biome-ignore lint/suspicious/noArrayIndexKey: the children keep their order
-            key={index}
-            data-entrance-delay={entranceDelay(index)}
-            sx={{
-              width: '100%',
-              animation: `${entrance} 1000ms ${entranceCurve} ${entranceDelay(index)}ms both`,
-            }}
-          >
-            {child}
-          </Box>
-        ) : (
+      {items.map((child, index) => (
+        <Box
           // biome-ignore lint/suspicious/noArrayIndexKey: the children keep their order
-          <Box key={index} sx={{ width: '100%' }}>
-            {child}
-          </Box>
-        ),
-      )}
+          key={index}
+          {...(index < entering ? { 'data-entrance-delay': entranceDelay(index) } : {})}
+          sx={{
+            width: '100%',
+            animation:
+              index < entering
+                ? `${entrance} 1000ms ${entranceCurve} ${entranceDelay(index)}ms both`
+                : undefined,
+          }}
+        >
+          {child}
+        </Box>
+      ))}
     </Box>
   );
 }

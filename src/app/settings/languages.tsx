@@ -1,6 +1,8 @@
 // The list of the app's languages that the settings and the intro's language choice show: tapping
 // one makes it the app's language and, for a user the back end knows, the user's language there.
-import { List, ListItemButton, ListItemIcon, ListItemText, Radio } from '@mui/material';
+import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { HttpFailure } from '../../api';
 import { activeLocaleStream, languageCodeOf, parseLocaleName } from '../../l10n';
 import { type Language, User, UserEdges } from '../../model';
@@ -43,6 +45,18 @@ export async function chooseLanguage(language: Language): Promise<void> {
   }
 }
 
+/**
+ * The mark of a choice in a list: the look of a radio button without an input of its own, so that
+ * the row itself is the one control (pressed when chosen) and carries the row's name.
+ */
+export function ChoiceMark({ chosen }: { chosen: boolean }) {
+  return chosen ? (
+    <RadioButtonCheckedIcon color="primary" aria-hidden sx={{ m: '9px', ml: '-3px' }} />
+  ) : (
+    <RadioButtonUncheckedIcon aria-hidden sx={{ m: '9px', ml: '-3px', color: 'text.secondary' }} />
+  );
+}
+
 /** One choice per language of the store; `selectedId` is marked. */
 export function LanguageList({
   selectedId,
@@ -57,21 +71,23 @@ export function LanguageList({
   return (
     <List>
       {languages.map((language) => (
-        <ListItemButton
-          key={language.id}
-          selected={language.id === selectedId}
-          onClick={() => {
-            onChosen?.(language);
-            chooseLanguage(language).catch((error: unknown) =>
-              debugLog('Choosing the language failed', error),
-            );
-          }}
-        >
-          <ListItemIcon>
-            <Radio edge="start" checked={language.id === selectedId} tabIndex={-1} disableRipple />
-          </ListItemIcon>
-          <ListItemText primary={languageLabel(language, shownIn)} />
-        </ListItemButton>
+        <ListItem key={language.id} disablePadding>
+          <ListItemButton
+            selected={language.id === selectedId}
+            aria-pressed={language.id === selectedId}
+            onClick={() => {
+              onChosen?.(language);
+              chooseLanguage(language).catch((error: unknown) =>
+                debugLog('Choosing the language failed', error),
+              );
+            }}
+          >
+            <ListItemIcon>
+              <ChoiceMark chosen={language.id === selectedId} />
+            </ListItemIcon>
+            <ListItemText primary={languageLabel(language, shownIn)} />
+          </ListItemButton>
+        </ListItem>
       ))}
     </List>
   );

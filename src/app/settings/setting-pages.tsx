@@ -7,7 +7,6 @@ import {
   ListItemButton,
   ListItemIcon,
   ListItemText,
-  Radio,
   Switch,
   Typography,
 } from '@mui/material';
@@ -29,7 +28,7 @@ import {
   showInfoDialog,
   showQueuedWriteNotice,
 } from '../../shared/ui';
-import { LanguageList } from './languages';
+import { ChoiceMark, LanguageList } from './languages';
 
 export function LanguageSettingsPage() {
   const user = useAppStore((state) => state.user);
@@ -155,18 +154,20 @@ export function ThemeSettingsPage() {
       <AppTopBar title={tr('Design')} />
       <List>
         {themeChoices.map((choice) => (
-          <ListItemButton
-            key={choice.mode}
-            selected={choice.mode === mode}
-            onClick={() => {
-              chooseThemeMode(choice.mode).catch((error: unknown) => showErrorDialog(error));
-            }}
-          >
-            <ListItemIcon>
-              <Radio edge="start" checked={choice.mode === mode} tabIndex={-1} disableRipple />
-            </ListItemIcon>
-            <ListItemText primary={choice.label()} />
-          </ListItemButton>
+          <ListItem key={choice.mode} disablePadding>
+            <ListItemButton
+              selected={choice.mode === mode}
+              aria-pressed={choice.mode === mode}
+              onClick={() => {
+                chooseThemeMode(choice.mode).catch((error: unknown) => showErrorDialog(error));
+              }}
+            >
+              <ListItemIcon>
+                <ChoiceMark chosen={choice.mode === mode} />
+              </ListItemIcon>
+              <ListItemText primary={choice.label()} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </PortraitPage>

@@ -3,8 +3,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import languageFixture from '../../../local-backend/fixtures/languages.json';
 import { queueDatabase } from '../../api/api.test-support';
-import { NotificationType, User } from '../../model';
+import { languageListFromJson, NotificationType, User } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
@@ -85,6 +86,35 @@ describe('the settings page', () => {
     useAppStore.setState({ user: json === null ? null : User.fromJson(json as never) });
     renderThemed(<SettingsPage />);
     expect(screen.getByText(text)).toBeVisible();
+  });
+});
+
+/** The children of every list on screen that are no list items. */
+const strayListChildren = () =>
+  [...document.querySelectorAll('ul, ol')].flatMap((list) =>
+    [...list.children].filter((child) => child.tagName !== 'LI').map((child) => child.outerHTML.slice(0, 60)),
+  );
+
+describe('to assistive technology', () => {
+  it('the settings, language and design lists hold list items, and a choice is a named, pressed row', async () => {
+    signInTestUser();
+    useAppStore.setState({ languages: languageListFromJson(languageFixture) });
+    await openSettings();
+    expect(strayListChildren()).toEqual([]);
+    for (const [page, chosen, other] of [
+      ['Design', 'System', 'Dunkles Design'],
+      ['Sprache', '🇩🇪 Deutsch', '🇬🇧 Englisch'],
+    ] as const) {
+      await userEvent.click(row(page));
+      const choice = await screen.findByRole('button', { name: chosen });
+      expect(choice).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('button', { name: other })).toHaveAttribute('aria-pressed', 'false');
+      // No input of its own inside the row, which a screen reader would name "on".
+      expect(screen.queryAllByRole('radio')).toEqual([]);
+      expect(strayListChildren()).toEqual([]);
+      await userEvent.click(screen.getAllByRole('button', { name: 'Zurück' })[0] as HTMLElement);
+      await screen.findByRole('heading', { name: 'Einstellungen' });
+    }
   });
 });
 

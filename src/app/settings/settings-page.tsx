@@ -12,15 +12,15 @@ import {
   Box,
   ButtonBase,
   Card,
-  Divider,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Snackbar,
   Typography,
 } from '@mui/material';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { cdnUrl } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog, platform } from '../../platform';
@@ -163,8 +163,8 @@ export function SettingsPage() {
           </ButtonBase>
           <List disablePadding>
             {rows.map((row, index) => (
-              <Fragment key={row.title}>
-                {index > 0 ? <Divider component="li" /> : null}
+              // Each row a list item of its own; the line between rows is the item's lower edge.
+              <ListItem key={row.title} disablePadding divider={index < rows.length - 1}>
                 <ListItemButton
                   onClick={row.onTap}
                   sx={row.danger === true ? { color: systemRed } : undefined}
@@ -178,7 +178,7 @@ export function SettingsPage() {
                     slotProps={row.danger === true ? { secondary: { sx: { color: systemRed } } } : {}}
                   />
                 </ListItemButton>
-              </Fragment>
+              </ListItem>
             ))}
           </List>
         </Card>

@@ -159,6 +159,8 @@ describe('the registration page', () => {
     showPage(NavigationRoute.introRegister);
     await reopen(NavigationRoute.introRegister, 'lena@kelvo.test');
     expect(screen.getByLabelText('E-Mail')).toHaveValue('lena@kelvo.test');
+    // One valid token, which browsers and password managers read as the address.
+    expect(screen.getByLabelText('E-Mail')).toHaveAttribute('autocomplete', 'email');
     await userEvent.click(screen.getByRole('button', { name: 'Anmelden' }));
     expect(
       requireNavigator()

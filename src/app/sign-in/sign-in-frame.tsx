@@ -65,7 +65,7 @@ export function MailField({
         value={value}
         onChange={onChange}
         inputMode="email"
-        autoComplete="username email"
+        autoComplete="email"
         enterKeyHint={enterKeyHint}
         onSubmit={onSubmit}
       />

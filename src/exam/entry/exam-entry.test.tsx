@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { ExamComputer, type Module, Question, User } from '../../model';
+import { configureRootLogger } from '../../platform';
 import { navigatorKey, plainRoute } from '../../shared/navigation';
 import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { setExamComputerValues } from '../../shared/preferences';
@@ -200,6 +201,23 @@ describe('the exam start page', () => {
     expect(onStart).toHaveBeenCalledTimes(1);
     const composed = onStart.mock.calls[0]?.[0] as Question[];
     expect(composed.length).toBeGreaterThan(0);
+  });
+
+  it('ends the start with the generator’s failure in the log and leaves the card as it was', async () => {
+    const [first] = installCatalogue().modules as [Module];
+    useAppStore.setState({ examModels: [] });
+    const logged: string[] = [];
+    configureRootLogger({
+      printers: [(record) => void logged.push(`${record.message}: ${String(record.error)}`)],
+    });
+    const onStart = renderPage([first]);
+    await userEvent.click(startButton());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(onStart).not.toHaveBeenCalled();
+    expect(startButton()).toBeEnabled();
+    expect(screen.getByRole('heading', { name: '1 Modul ausgewählt' })).toBeVisible();
+    expect(logged).toContain('The exam could not be composed: Error: Could not find exam model');
+    configureRootLogger({ printers: [] });
   });
 
   async function enterPassword(text: string) {

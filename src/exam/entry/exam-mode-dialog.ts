@@ -42,18 +42,19 @@ export function showExamModeDialog(
     );
     return;
   }
-  // The shared dialogs draw above every page, so the dialog closes before the session page opens
-  // rather than staying beneath it.
+  // The dialog stays beneath the session page: leaving the session returns to the choice.
   void showConfirmDialog(
     [
       // Listed last-first: the dialog puts the first action rightmost.
       {
         label: tr('Prüfung im Lernmodus'),
         onPressed: () => open(examSessionConfig(questions, 'learning_exam', false)),
+        keepsDialogOpen: true,
       },
       {
         label: tr('Simulierte Prüfung'),
         onPressed: () => open(examSessionConfig(questions, 'simulated_exam', false)),
+        keepsDialogOpen: true,
       },
     ],
     tr('Welcher Prüfungsmodus?'),

@@ -16,7 +16,8 @@ import { tr, translatePlural } from '../../l10n';
 import type { Module, Question, User } from '../../model';
 import { examComputerMode, examComputerPassword } from '../../shared/preferences';
 import { type AppStore, useAppStore } from '../../shared/store';
-import { AppTopBar, ModuleChoiceTile, showErrorDialog, WideButton } from '../../shared/ui';
+import { AppTopBar, ModuleChoiceTile, WideButton } from '../../shared/ui';
+import { composeExamOrLog } from '../compose-exam';
 import { generateExamQuestions } from '../exam-generator';
 
 /**
@@ -158,14 +159,8 @@ export function ExamStartCard({
   const start = async () => {
     // Every start on an exam computer asks again.
     if (examComputerMode && !(await askPassword())) return;
-    let questions: Question[];
-    try {
-      questions = composeExam(state.selection, useAppStore.getState());
-    } catch (error) {
-      await showErrorDialog(error);
-      return;
-    }
-    onStart(questions);
+    const questions = composeExamOrLog(() => composeExam(state.selection, useAppStore.getState()));
+    if (questions !== null) onStart(questions);
   };
 
   return (

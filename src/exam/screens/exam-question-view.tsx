@@ -1,13 +1,14 @@
 // One question in the manner of an exam terminal: a framed header with text and picture, numbered
 // answer boxes and one ">" button. No correctness is shown.
 import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { useAppStore } from '../../shared/store';
 import { useScreenSize } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionViewProps } from './practice-question-view';
 import { QuestionPicture, usePreparedPicture } from './question-picture';
+import { ContentScaleContext } from './scaled-content';
 import { useQuestionKeys } from './use-question-keys';
 
 const boxGrey = '#BDBDBD';
@@ -15,7 +16,12 @@ const selectedBlue = '#2196F3';
 
 export function ExamQuestionView({ session, index, onNext, onPrevious, active }: QuestionViewProps) {
   const store = useAppStore();
-  const { width, height } = useScreenSize();
+  const screen = useScreenSize();
+  // The boxes take their share of the room the page is laid out in, which the font-size factor
+  // shrinks; the type keeps following the screen, so the factor still enlarges it.
+  const scale = useContext(ContentScaleContext);
+  const width = screen.width / scale;
+  const height = screen.height / scale;
   const autoAdvance = session.config.examMode;
   const question = session.questions[index];
   const language = currentStoreEntry(store);
@@ -72,7 +78,7 @@ export function ExamQuestionView({ session, index, onNext, onPrevious, active }:
 
   if (language === null) return <Typography>language is null</Typography>;
   if (question === undefined || data === null) return <Typography>Unexpected error</Typography>;
-  const s = width / 1920;
+  const s = screen.width / 1920;
   const picture = question.edges.picture_big;
   const rowGap = height < 1080 ? 16 : height / 30;
   return (

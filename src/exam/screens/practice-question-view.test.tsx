@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
@@ -71,7 +71,7 @@ function answersOf(question: Question) {
 }
 
 const mainButton = (name: string) => screen.getByRole('button', { name });
-const tile = (text: string) => screen.getByText(text).closest('[aria-selected]') as HTMLElement;
+const tile = (text: string) => screen.getByText(text).closest('[role="checkbox"]') as HTMLElement;
 
 describe('the practice view', { timeout: 20_000 }, () => {
   it('skips with nothing selected and sends nothing', async () => {
@@ -89,11 +89,11 @@ describe('the practice view', { timeout: 20_000 }, () => {
     const question = session.questions[0] as Question;
     const { right, wrong } = answersOf(question);
     for (const text of right) await userEvent.click(screen.getByText(text));
-    expect(tile(right[0] as string)).toHaveAttribute('aria-selected', 'true');
+    expect(tile(right[0] as string)).toHaveAttribute('aria-checked', 'true');
     clock += 4_000;
     await userEvent.click(mainButton('Überprüfen'));
-    // Revealed tiles take no taps: they are no buttons any more.
-    expect(within(tile(wrong[0] as string)).queryByRole('button')).toBeNull();
+    // Revealed tiles take no taps.
+    expect(tile(wrong[0] as string)).toHaveAttribute('aria-disabled', 'true');
     expect(session.answerState(0).state).toBe('correct');
     clock += 1_500;
     await userEvent.click(mainButton('Nächste Frage'));
@@ -124,11 +124,11 @@ describe('the practice view', { timeout: 20_000 }, () => {
     const { wrong } = answersOf(session.questions[0] as Question);
     await userEvent.click(screen.getByText(wrong[0] as string));
     expect(mainButton('Nächste Frage')).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Weiter' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Zur folgenden Frage/ })).toBeNull();
     await userEvent.click(mainButton('Nächste Frage'));
     expect(moves).toEqual(['next from 0']);
     // No correctness is shown: the tiles stay tappable.
-    expect(within(tile(wrong[0] as string)).getByRole('button')).toBeVisible();
+    expect(tile(wrong[0] as string)).not.toHaveAttribute('aria-disabled');
     await vi.waitFor(() => expect(uploads(backend)).toHaveLength(1));
     expect(uploads(backend)[0]).toMatchObject({ correct: false });
     expect(uploads(backend)[0]?.rereading_time ?? null).toBeNull();
@@ -138,7 +138,7 @@ describe('the practice view', { timeout: 20_000 }, () => {
     const { session, page } = open({ solutionMode: true });
     renderPage(page(0));
     const { right, wrong } = answersOf(session.questions[0] as Question);
-    for (const text of right) expect(tile(text)).toHaveAttribute('aria-selected', 'true');
+    for (const text of right) expect(tile(text)).toHaveAttribute('aria-checked', 'true');
     for (const text of wrong) expect(screen.queryByText(text)).toBeNull();
     expect(mainButton('Nächste Frage')).toBeVisible();
   });
@@ -146,8 +146,9 @@ describe('the practice view', { timeout: 20_000 }, () => {
   it('shows the arrows only where there are questions before and after', () => {
     const first = open();
     renderPage(first.page(0));
-    expect(screen.queryByRole('button', { name: 'Zurück' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Weiter' })).toHaveTextContent('2');
+    expect(screen.queryByRole('button', { name: /^Zur vorherigen Frage/ })).toBeNull();
+    // Named by where it leads and by the count it shows, apart from the app bar's "Zurück".
+    expect(screen.getByRole('button', { name: 'Zur folgenden Frage (2 danach)' })).toHaveTextContent('2');
   });
 
   it('stops toggling by keys after the check; the arrows still move', async () => {
@@ -156,10 +157,10 @@ describe('the practice view', { timeout: 20_000 }, () => {
     const question = session.questions[1] as Question;
     const texts = question.edges.datum?.[0]?.answers ?? [];
     await userEvent.keyboard('1');
-    expect(tile(texts[0] as string)).toHaveAttribute('aria-selected', 'true');
+    expect(tile(texts[0] as string)).toHaveAttribute('aria-checked', 'true');
     await userEvent.keyboard('{Enter}');
     await userEvent.keyboard('b');
-    expect(tile(texts[1] as string)).toHaveAttribute('aria-selected', 'false');
+    expect(tile(texts[1] as string)).toHaveAttribute('aria-checked', 'false');
     await userEvent.keyboard('{ArrowLeft}');
     await userEvent.keyboard('{ArrowRight}');
     expect(moves).toEqual(['back from 1', 'next from 1']);

@@ -3,10 +3,10 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { useAppStore } from '../../shared/store';
-import { AnswerOptionCard, useScreenSize, WideButton } from '../../shared/ui';
+import { AnswerOptionCard, useElementSize, useScreenSize, WideButton } from '../../shared/ui';
 import { precededByPartner } from '../partner-questions';
 import { findModuleById } from '../practice-composition';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
@@ -39,34 +39,6 @@ export function practiceButtonLabel(anySelected: boolean, confirmed: boolean, au
 /** Side by side when wider than 1400 or lower than 800, else stacked. */
 export function wideLayoutSideBySide(width: number, height: number): boolean {
   return width > 1400 || height < 800;
-}
-
-/** The laid-out size of an element, none before its first layout (or where nothing is laid out). */
-function useElementSize(): {
-  ref: (element: HTMLDivElement | null) => void;
-  size: { width: number; height: number } | null;
-} {
-  const [element, setElement] = useState<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  useLayoutEffect(() => {
-    if (element === null) return;
-    const measure = () => {
-      const { clientWidth, clientHeight } = element;
-      setSize((current) =>
-        clientWidth === 0 || clientHeight === 0
-          ? null
-          : current?.width === clientWidth && current.height === clientHeight
-            ? current
-            : { width: clientWidth, height: clientHeight },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return { ref: setElement, size };
 }
 
 export interface QuestionViewProps {
@@ -180,7 +152,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, color: navigationGrey }}>
           {index === 0 ? null : (
             <Button
-              aria-label={tr('Zurück')}
+              aria-label={tr('Zur vorherigen Frage ({count} davor)', { count: String(index) })}
               onClick={() => onPrevious?.()}
               startIcon={<ArrowBackIcon />}
               sx={{ color: navigationGrey, minWidth: 0 }}
@@ -191,7 +163,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
           <Box sx={{ flex: 1 }} />
           {index + 1 === total ? null : (
             <Button
-              aria-label={tr('Weiter')}
+              aria-label={tr('Zur folgenden Frage ({count} danach)', { count: String(total - index - 1) })}
               disabled={goNext === null}
               onClick={() => goNext?.()}
               endIcon={<ArrowForwardIcon />}

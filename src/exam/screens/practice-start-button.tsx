@@ -47,6 +47,7 @@ export function startPractice(
   openPractice(practiceOrder(source(), shuffleQuestions, shuffleTopics));
 }
 
+/** The order dialog stays beneath the session, so that leaving the session returns to the choice. */
 function showOrderDialog(source: () => Question[]): void {
   void showConfirmDialog(
     [
@@ -54,9 +55,18 @@ function showOrderDialog(source: () => Question[]): void {
       {
         label: tr('Dargestellte Reihenfolge beibehalten'),
         onPressed: () => startPractice(source, false, false),
+        keepsDialogOpen: true,
       },
-      { label: tr('Themen zufällig mischen'), onPressed: () => startPractice(source, true, true) },
-      { label: tr('Fragen zufällig mischen'), onPressed: () => startPractice(source, true, false) },
+      {
+        label: tr('Themen zufällig mischen'),
+        onPressed: () => startPractice(source, true, true),
+        keepsDialogOpen: true,
+      },
+      {
+        label: tr('Fragen zufällig mischen'),
+        onPressed: () => startPractice(source, true, false),
+        keepsDialogOpen: true,
+      },
     ],
     tr('Fragen mischen?'),
     { content: tr('Möchtest du die Fragen durchmischen?') },

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
-import { User } from '../../model';
+import { Question, User } from '../../model';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { newAnswerState, type QuestionAnswerState } from '../session-types';
@@ -124,7 +124,12 @@ describe('the question list', { timeout: 20_000 }, () => {
 
   it('titles a card without a text in the language "Keine Übersetzung" and opens the pager at its question', async () => {
     useAppStore.setState({ user: User.fromJson({ id: 'learner', edges: { language: { id: 'en' } } }) });
-    renderPage(() => <QuestionListPage questions={questionsOf(catalogue, [1004, 1001])} title="Fragen" />);
+    // Question 1004 with its German text alone.
+    const json = JSON.parse(JSON.stringify(questionsOf(catalogue, [1004])[0]));
+    json.edges.datum = json.edges.datum.filter((data: { language_id: string }) => data.language_id === 'de');
+    const germanOnly = Question.fromJson(json);
+    const [inEnglish] = questionsOf(catalogue, [1001]);
+    renderPage(() => <QuestionListPage questions={[germanOnly, inEnglish as Question]} title="Fragen" />);
     expect(screen.getByText('Keine Übersetzung')).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'What must you expect in fog?' }));
     await vi.waitFor(() => expect(document.querySelector('[aria-roledescription="pager"]')).not.toBeNull());

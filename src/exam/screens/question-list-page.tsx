@@ -2,12 +2,11 @@
 // outlined in the colour of the learner's result. Only the rows on screen are rendered.
 import SortIcon from '@mui/icons-material/Sort';
 import { Box, IconButton, Menu, MenuItem, useTheme } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { tr, translatePlural } from '../../l10n';
 import type { Question } from '../../model';
 import { useAppStore } from '../../shared/store';
-import { AppTopBar, ErrorPage, FadeThroughSwitcher, SearchField } from '../../shared/ui';
+import { AppTopBar, ErrorPage, FadeThroughSwitcher, HeaderedVirtualList, SearchField } from '../../shared/ui';
 import { precededByPartner } from '../partner-questions';
 import { findModuleById } from '../practice-composition';
 import { currentStoreEntry } from '../question-language';
@@ -53,13 +52,6 @@ function QuestionRows({
   header: ReactNode;
 }) {
   const dark = useTheme().palette.mode === 'dark';
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 80,
-    overscan: 6,
-  });
   const shown = rows.map((row) => row.question);
   // Each card hands the pager the answers in the shown order, position by position.
   const shownStates =
@@ -67,38 +59,24 @@ function QuestionRows({
       ? []
       : rows.map((row) => answerStates[row.position] ?? { state: 'notAnswered' as const, selected: [] });
   return (
-    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-      {header}
-      <Box sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index] as ListedQuestion;
-          const state = answerStates === null ? null : (answerStates[row.position]?.state ?? 'notAnswered');
-          return (
-            <Box
-              key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-                px: '16px',
-                py: '4px',
-              }}
-            >
-              <QuestionCard
-                questions={shown}
-                answerStates={shownStates}
-                index={item.index}
-                {...(state === null ? {} : { border: resultOutline(state, dark) })}
-              />
-            </Box>
-          );
-        })}
-      </Box>
-    </Box>
+    <HeaderedVirtualList
+      items={rows}
+      header={header}
+      estimateSize={80}
+      itemKey={(row) => row.position}
+      sx={{ height: '100%' }}
+      renderItem={(row, index) => {
+        const state = answerStates === null ? null : (answerStates[row.position]?.state ?? 'notAnswered');
+        return (
+          <QuestionCard
+            questions={shown}
+            answerStates={shownStates}
+            index={index}
+            {...(state === null ? {} : { border: resultOutline(state, dark) })}
+          />
+        );
+      }}
+    />
   );
 }
 

@@ -42,8 +42,8 @@ const shownPage = () =>
 const titleOf = (question: Question) =>
   question.edges.datum?.find((data) => data.language_id === 'de')?.title ?? '';
 const rows = () =>
-  [...shownPage().querySelectorAll('[aria-selected]')].map(
-    (row) => row.getAttribute('aria-selected') === 'true',
+  [...shownPage().querySelectorAll('[role="checkbox"]')].map(
+    (row) => row.getAttribute('aria-checked') === 'true',
   );
 
 function swipeLeft() {

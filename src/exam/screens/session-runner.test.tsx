@@ -125,8 +125,8 @@ describe('a practice session', { timeout: 20_000 }, () => {
     ) as Question;
     for (const text of rightTexts(question)) await userEvent.click(within(shownPage()).getByText(text));
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Überprüfen' }));
-    await userEvent.click(within(shownPage()).getByRole('button', { name: 'Zurück' }));
-    expect(within(shownPage()).getByRole('button', { name: 'Weiter' })).toBeVisible();
+    await userEvent.click(within(shownPage()).getByRole('button', { name: /^Zur vorherigen Frage/ }));
+    expect(within(shownPage()).getByRole('button', { name: /^Zur folgenden Frage/ })).toBeVisible();
     expect(backend.arrived).toEqual([]);
     await userEvent.click(within(onTop()).getAllByRole('button', { name: 'Zurück' })[0] as HTMLElement);
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Zurück zur Übersicht' }));

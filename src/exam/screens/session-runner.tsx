@@ -20,6 +20,7 @@ import { PracticeQuestionView } from './practice-question-view';
 import { useAnimationSetting, useFontSizeSetting } from './question-settings';
 import { QuestionSettingsOverlay } from './question-settings-controls';
 import { SaveQuestionToggle } from './save-question-toggle';
+import { ScaledContent } from './scaled-content';
 
 const accent = '#FF5722';
 const indigo = '#3F51B5';
@@ -197,7 +198,7 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
                 session.setCurrentIndex(page);
               }}
               renderPage={(page) => (
-                <Box sx={{ zoom: fontSize, height: `${100 / fontSize}%` }}>
+                <ScaledContent factor={fontSize}>
                   <View
                     session={session}
                     index={page}
@@ -205,7 +206,7 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
                     onPrevious={previousFrom(page)}
                     active={page === index && !settingsOpen}
                   />
-                </Box>
+                </ScaledContent>
               )}
             />
           )}

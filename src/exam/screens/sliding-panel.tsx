@@ -1,8 +1,9 @@
 // The narrow layout of a practice question: the picture fills the page behind a panel that holds the
 // question and can be dragged up over it, between a minimum and a maximum height.
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { GrabHandle } from '../../shared/ui';
+import { ContentScaleContext } from './scaled-content';
 
 export interface PanelGeometry {
   /** Picture width / height (945 × 430 standing in for a missing or empty size). */
@@ -103,6 +104,7 @@ export function SlidingPanelLayout({
   onReady?: (control: PanelControl) => void;
 }) {
   const column = useRef<HTMLDivElement>(null);
+  const scale = useContext(ContentScaleContext);
   const [contentHeight, setContentHeight] = useState<number | null>(null);
   const geometry = panelGeometry(width, height, aspect, picture !== null, contentHeight);
   const [position, setPosition] = useState(geometry.initial);
@@ -218,7 +220,8 @@ export function SlidingPanelLayout({
           onPointerMove={(event) => {
             const current = drag.current;
             if (current === null || current.id !== event.pointerId || span <= 0) return;
-            const moved = (current.y - event.clientY) / span;
+            // The finger moves in screen pixels; the panel's heights are laid out `scale` times smaller.
+            const moved = (current.y - event.clientY) / scale / span;
             setPosition(Math.min(Math.max(current.start + moved, 0), 1));
           }}
           onPointerUp={(event) => {

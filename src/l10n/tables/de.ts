@@ -585,6 +585,14 @@ export const german = {
   1004: 'Sortieren',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
+  // an answer after the check: what assistive technology reads for a right one
+  1200: 'Richtige Antwort',
+  // an answer after the check: what assistive technology reads for a wrong one
+  1201: 'Falsche Antwort',
+  // practice question: name of the button to the previous question, with the count before it
+  1202: 'Zur vorherigen Frage ({count} davor)',
+  // practice question: name of the button to the next question, with the count after it
+  1203: 'Zur folgenden Frage ({count} danach)',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // any screen: a write waits in the offline queue and goes out by itself once online

@@ -586,6 +586,14 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // an answer after the check: what assistive technology reads for a right one
+  1200: 'Pravilen odgovor',
+  // an answer after the check: what assistive technology reads for a wrong one
+  1201: 'Napačen odgovor',
+  // practice question: name of the button to the previous question, with the count before it
+  1202: 'Na prejšnje vprašanje ({count} prej)',
+  // practice question: name of the button to the next question, with the count after it
+  1203: 'Na naslednje vprašanje ({count} potem)',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // any screen: a write waits in the offline queue and goes out by itself once online

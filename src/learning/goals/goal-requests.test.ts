@@ -91,6 +91,27 @@ describe('saveGoalSettings', () => {
     // The flag was cleared: the next call sends again rather than waiting for ever.
     await expect(broken()).rejects.toThrow('broken');
   });
+
+  it('sends the change made during a save that ended in an error that is no failed request', async () => {
+    const sent: number[] = [];
+    let value = 0.91;
+    let fail: (error: unknown) => void = () => {};
+    const save = createGoalSettingsSaver(() => {
+      sent.push(value);
+      // The first request breaks (a reply that cannot be read); the next one succeeds.
+      return sent.length === 1 ? new Promise((_, reject) => (fail = reject)) : Promise.resolve();
+    });
+    const first = save();
+    value = 0.95;
+    await save();
+    fail(new TypeError('unreadable reply'));
+    await expect(first).rejects.toThrow('unreadable reply');
+    expect(sent).toEqual([0.91, 0.95]);
+    // Nothing is left pending: the next change goes out once.
+    value = 0.97;
+    await save();
+    expect(sent).toEqual([0.91, 0.95, 0.97]);
+  });
 });
 
 describe('toggleGoalModule', () => {

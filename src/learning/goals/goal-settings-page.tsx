@@ -14,7 +14,7 @@ import {
   SectionCard,
   showDialogOnce,
 } from '../../shared/ui';
-import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
+import { moduleAverageProgress, percentOfFraction, questionCountOfBuckets } from '../progress-figures';
 import { useGoalTextStyles } from './daily-quota-card';
 import { dailyQuotaEstimate, goalModuleIds, isWeekdayChosen, toggleWeekday } from './goal-figures';
 import { storeGoalSettingsSaver, toggleGoalModule } from './goal-settings';
@@ -139,7 +139,7 @@ export function GoalSettingsPage() {
               {tr(' täglich genau ')}
               {highlight(quota)}
               {tr(' richtige Antworten geben, um alle Fragen im obersten Fach zu haben und ')}
-              {highlight(`${Math.trunc(user.goal_percentage * 100)}%`)}
+              {highlight(`${Math.trunc(percentOfFraction(user.goal_percentage))}%`)}
               {tr(' zu erreichen. Viel Spaß beim Lernen! ')}
             </Typography>
           </SectionCard>

@@ -9,6 +9,7 @@ import {
 } from '../../api';
 import type { Module, User } from '../../model';
 import { UserModuleSetting } from '../../model';
+import { debugLog } from '../../platform';
 import type { AppStore } from '../../shared/store';
 import { updateUserSettings } from '../../shared/store';
 import { showErrorDialog, showQueuedWriteNotice } from '../../shared/ui';
@@ -16,7 +17,9 @@ import { showErrorDialog, showQueuedWriteNotice } from '../../shared/ui';
 /**
  * The serialised save of one goal settings page: while a PATCH runs, further calls only mark that
  * more changed; when it ends, exactly one more request goes out, with the values as they are then.
- * A refused or failed request is dropped; any other error ends the save.
+ * A refused or failed request is dropped; any other error ends the save with that error, but only
+ * after the changes made meanwhile have gone out: they would otherwise wait for a change that may
+ * never come.
  */
 export function createGoalSettingsSaver(send: () => Promise<unknown>): () => Promise<void> {
   let saving = false;
@@ -27,19 +30,24 @@ export function createGoalSettingsSaver(send: () => Promise<unknown>): () => Pro
       return;
     }
     saving = true;
+    let failure: { error: unknown } | null = null;
     try {
       await send();
     } catch (error) {
-      if (!(error instanceof HttpFailure)) {
-        saving = false;
-        throw error;
-      }
+      if (!(error instanceof HttpFailure)) failure = { error };
     }
     saving = false;
     if (pending) {
       pending = false;
-      await saveGoalSettings();
+      try {
+        await saveGoalSettings();
+      } catch (later) {
+        // The first error ends the save; a second one of the same save is only logged.
+        if (failure === null) throw later;
+        debugLog('The goal settings save failed again', later);
+      }
     }
+    if (failure !== null) throw failure.error;
   };
   return saveGoalSettings;
 }

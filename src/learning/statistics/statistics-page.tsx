@@ -4,10 +4,10 @@ import { Box, Fade, FormControlLabel, Radio, RadioGroup, Typography } from '@mui
 import { format } from 'date-fns';
 import { de } from 'date-fns/locale';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Area, AreaChart, ResponsiveContainer, XAxis, YAxis } from 'recharts';
+import { Area, AreaChart, XAxis, YAxis } from 'recharts';
 import { tr, translatePlural } from '../../l10n';
 import { useAppStore } from '../../shared/store';
-import { SectionCard } from '../../shared/ui';
+import { SectionCard, useElementSize } from '../../shared/ui';
 import { computeStatistics, formatLearnedHours, type Statistics, type StatisticsMode } from './statistics';
 
 const compactNumber = new Intl.NumberFormat('de', { notation: 'compact' });
@@ -28,50 +28,60 @@ function StatisticsChart({ statistics, mode }: { statistics: Statistics; mode: S
     [statistics],
   );
   const unit = mode === 'learnedTime' ? 'h' : '';
+  // Drawn at the box's measured size, and only while it has one: the goal page is built while its
+  // tab is hidden, and a chart measured there has no size at all.
+  const box = useElementSize();
   return (
     <Fade in timeout={300}>
       <Box sx={{ p: '8px', height: 240 }} data-testid={`chart-${mode}`}>
-        <ResponsiveContainer width="100%" height="100%">
-          <AreaChart data={data} margin={{ top: 10, right: 10, bottom: 10, left: 10 }}>
-            <XAxis
-              dataKey="date"
-              type="number"
-              scale="time"
-              domain={['dataMin', 'dataMax']}
-              tickFormatter={monthLabel}
-            />
-            <YAxis tickFormatter={(value: number) => `${compactNumber.format(value)}${unit}`} />
-            {mode === 'learnedTime' ? (
-              <Area
-                dataKey="hours"
-                type="monotone"
-                stroke="#FF5722"
-                fill="#FF5722"
-                fillOpacity={0.3}
-                dot={false}
+        <Box ref={box.ref} sx={{ width: '100%', height: '100%' }}>
+          {box.size === null ? null : (
+            <AreaChart
+              width={box.size.width}
+              height={box.size.height}
+              data={data}
+              margin={{ top: 10, right: 10, bottom: 10, left: 10 }}
+            >
+              <XAxis
+                dataKey="date"
+                type="number"
+                scale="time"
+                domain={['dataMin', 'dataMax']}
+                tickFormatter={monthLabel}
               />
-            ) : (
-              [
+              <YAxis tickFormatter={(value: number) => `${compactNumber.format(value)}${unit}`} />
+              {mode === 'learnedTime' ? (
                 <Area
-                  key="total"
-                  dataKey="total"
+                  dataKey="hours"
                   type="monotone"
-                  stroke="#FF3B30"
-                  fill="#FF3B30"
+                  stroke="#FF5722"
+                  fill="#FF5722"
+                  fillOpacity={0.3}
                   dot={false}
-                />,
-                <Area
-                  key="correct"
-                  dataKey="correct"
-                  type="monotone"
-                  stroke="#34C759"
-                  fill="#34C759"
-                  dot={false}
-                />,
-              ]
-            )}
-          </AreaChart>
-        </ResponsiveContainer>
+                />
+              ) : (
+                [
+                  <Area
+                    key="total"
+                    dataKey="total"
+                    type="monotone"
+                    stroke="#FF3B30"
+                    fill="#FF3B30"
+                    dot={false}
+                  />,
+                  <Area
+                    key="correct"
+                    dataKey="correct"
+                    type="monotone"
+                    stroke="#34C759"
+                    fill="#34C759"
+                    dot={false}
+                  />,
+                ]
+              )}
+            </AreaChart>
+          )}
+        </Box>
       </Box>
     </Fade>
   );

@@ -66,6 +66,18 @@ describe('computeStatistics', () => {
     expect(learnedHours).toBeCloseTo(180 / 3600);
   });
 
+  it.each([
+    { ahead: '23 hours', at: now + 23 * 3600_000, counted: 1 },
+    { ahead: 'a millisecond short of a day', at: now + day - 1, counted: 1 },
+    { ahead: 'exactly a day', at: now + day, counted: 0 },
+  ])('an answer $ahead ahead counts in the chart $counted times', ({ at, counted }) => {
+    const { points, answerCount } = computeStatistics([answer(today, false), answer(at, true)], now);
+    // The day's point is today's: the chart never runs past today.
+    expect(points.at(-1)?.date).toBe(today);
+    expect(points.at(-1)?.correct).toBe(counted);
+    expect(answerCount).toBe(2);
+  });
+
   it('does not fail when every answer lies after the present moment', () => {
     const { points } = computeStatistics([answer(now + 3 * day, true)], now);
     expect(points).toHaveLength(1);

@@ -100,3 +100,15 @@ describe('a page that catches the back button', () => {
     expect(device.exits).toBe(0);
   });
 });
+
+describe('the pages', () => {
+  it('stand in one main landmark, with the dialogs outside it', () => {
+    showNavigator();
+    pushGuarded('Second', () => false);
+    const main = screen.getByRole('main');
+    expect(main).toContainElement(screen.getByText('Second asked 0'));
+    act(() => showInfoDialog('Ein Text'));
+    expect(main).not.toContainElement(screen.getByRole('dialog'));
+    expect(screen.getAllByRole('main', { hidden: true })).toEqual([main]);
+  });
+});

@@ -114,8 +114,9 @@ export const AppNavigator = memo(function AppNavigator({
 
   const visible = visibleEntryKeys(entries);
   const active = activeEntryKey(entries);
+  // The pages are the app's main content, one landmark around them all (the dialogs lie outside).
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Box component="main" sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {entries.map((entry) => (
         <PageLayer
           key={entry.key}

@@ -32,9 +32,25 @@ export function localMidnight(year: number, month: number, day: number): number 
   return date.getTime();
 }
 
-/** Whole days between two instants, truncated, as an absolute value. */
-function wholeDaysBetween(a: number, b: number): number {
-  return Math.trunc(Math.abs(b - a) / dayMilliseconds);
+/**
+ * Calendar days between two local midnights: a day across a daylight-saving change has 23 or 25
+ * hours, so the count is the nearest whole number of 24-hour days, never a truncation.
+ */
+function calendarDaysBetween(a: number, b: number): number {
+  return Math.abs(Math.round((b - a) / dayMilliseconds));
+}
+
+let lastNow = Number.NaN;
+let lastToday = 0;
+
+/** The local midnight of the day that holds `now` (remembered: a batch asks with one `now`). */
+function localMidnightOfInstant(now: number): number {
+  if (now !== lastNow) {
+    const date = new Date(now);
+    lastToday = localMidnight(date.getFullYear(), date.getMonth() + 1, date.getDate());
+    lastNow = now;
+  }
+  return lastToday;
 }
 
 /** The level in percent of the top grade, for answers sorted by creation day. */
@@ -46,21 +62,28 @@ export function levelOfSortedAnswers(
   const count = answers.days.length;
   if (count === 0) return 0;
   const top = parameters.grades - 1;
-  const cutOff = now - parameters.forgetAnswersAfterDays * dayMilliseconds;
-  const windowLength = parameters.maxLevelUpDurationDays * dayMilliseconds;
+  // Days are counted on the calendar of the device's zone, from today's midnight.
+  const today = localMidnightOfInstant(now);
+  const forgetAfter = parameters.forgetAnswersAfterDays;
+  // An answer of the day exactly that many days back still counts at midnight itself, as
+  // `now − days` would have it; any later in that day it is forgotten.
+  const forgotten = (day: number) => {
+    const back = Math.round((today - day) / dayMilliseconds);
+    return back > forgetAfter || (back === forgetAfter && now > today);
+  };
+  const windowDays = parameters.maxLevelUpDurationDays;
   const penalties = parameters.gradesTimePenalty;
   const levelUps = new Set<number>();
   let level = 0;
   for (let index = 0; index < count; index++) {
     const day = answers.days[index] as number;
-    if (day < cutOff) continue;
+    if (forgotten(day)) continue;
     if (parameters.dynamic) {
       if (answers.correct[index]) {
         let allowance = parameters.maxLevelUpAmount;
-        const windowStart = day - windowLength;
         for (let earlier = index - 1; earlier >= 0; earlier--) {
           const earlierDay = answers.days[earlier] as number;
-          if (earlierDay < cutOff || earlierDay <= windowStart) break;
+          if (forgotten(earlierDay) || calendarDaysBetween(earlierDay, day) >= windowDays) break;
           if (answers.correct[earlier] && levelUps.has(answers.ids[earlier] as number)) allowance--;
         }
         if (allowance > 0) {
@@ -71,15 +94,16 @@ export function levelOfSortedAnswers(
         level = Math.max(level - parameters.penaltyAmount, 0);
       }
     }
-    const next = index + 1 < count ? (answers.days[index + 1] as number) : now;
-    const gap = wholeDaysBetween(day, next);
+    const next = index + 1 < count ? (answers.days[index + 1] as number) : today;
+    const gap = calendarDaysBetween(day, next);
     while (level > 0) {
       const penalty = penalties[top - level];
       if (penalty === undefined || gap < penalty) break;
       level--;
     }
   }
-  return (level / top) * 100;
+  // Multiplied first, so a whole percentage stays whole.
+  return (level * 100) / top;
 }
 
 /** Many questions at once, as the worker receives them: answers of question q at offsets[q]…offsets[q+1]. */

@@ -1,5 +1,18 @@
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
+import { tr } from '../../l10n';
 import { deepOrangeSwatch, grey500, onAccentColor } from '../theme';
+
+/** Read by assistive technology, not drawn. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const systemGreen = '#34C759';
 const systemRed = '#FF3B30';
@@ -32,7 +45,11 @@ export function answerOptionColors(
   return { card: null, border: withAlpha(grey500, dark ? 200 : 255), text: dark ? onAccentColor : '#000000' };
 }
 
-/** One answer of a question: tappable until the answers are revealed, unless `enabled` is false. */
+/**
+ * One answer of a question: tappable until the answers are revealed, unless `enabled` is false. It
+ * is a checkbox to assistive technology (several answers can be ticked); once revealed it also says
+ * whether the answer is right, and shows it by a mark besides the colour.
+ */
 export function AnswerOptionCard({
   text,
   selected,
@@ -53,17 +70,30 @@ export function AnswerOptionCard({
   const theme = useTheme();
   const colors = answerOptionColors({ selected, correct, revealed }, theme.palette.mode === 'dark');
   const tappable = !revealed && enabled !== false;
+  const mark = revealed ? (correct ? CheckIcon : CloseIcon) : null;
   const body = (
-    <Box sx={{ minHeight: `${minHeight}px`, p: '8px', display: 'flex', alignItems: 'center' }}>
+    <Box sx={{ minHeight: `${minHeight}px`, p: '8px', display: 'flex', alignItems: 'center', gap: '8px' }}>
       <Typography variant="body1" sx={{ color: colors.text, width: '100%' }}>
         {text}
+        {revealed ? (
+          <Box component="span" sx={visuallyHidden}>
+            {`, ${correct ? tr('Richtige Antwort') : tr('Falsche Antwort')}`}
+          </Box>
+        ) : null}
       </Typography>
+      {mark === null ? null : (
+        <Box component={mark} aria-hidden sx={{ color: colors.text, fontSize: 20, flex: 'none' }} />
+      )}
     </Box>
   );
+  const checkbox = {
+    role: 'checkbox',
+    'aria-checked': selected,
+    ...(tappable ? {} : { 'aria-disabled': true }),
+  } as const;
   return (
     <Card
       elevation={0}
-      aria-selected={selected}
       sx={{
         m: 0,
         borderRadius: '8px',
@@ -73,11 +103,11 @@ export function AnswerOptionCard({
       }}
     >
       {tappable ? (
-        <CardActionArea onClick={onTap} sx={{ borderRadius: '8px' }}>
+        <CardActionArea {...checkbox} onClick={onTap} sx={{ borderRadius: '8px' }}>
           {body}
         </CardActionArea>
       ) : (
-        body
+        <Box {...checkbox}>{body}</Box>
       )}
     </Card>
   );

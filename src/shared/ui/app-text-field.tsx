@@ -21,6 +21,7 @@ export function AppTextField({
   fillColor,
   contentPadding = '20px',
   cornerRadius = 16,
+  hintAsPlaceholder = false,
 }: {
   hint: string;
   icon?: ReactNode;
@@ -40,12 +41,17 @@ export function AppTextField({
   fillColor?: string;
   contentPadding?: string;
   cornerRadius?: number;
+  /**
+   * The hint inside the empty field, gone once there is text (a search field), rather than a label
+   * that floats above it; it still names the field.
+   */
+  hintAsPlaceholder?: boolean;
 }) {
   return (
     <TextField
       variant="filled"
       fullWidth
-      label={hint}
+      {...(hintAsPlaceholder ? { placeholder: hint } : { label: hint })}
       value={value}
       type={obscure ? 'password' : type}
       inputRef={inputRef}
@@ -64,7 +70,10 @@ export function AppTextField({
             ? {}
             : { bgcolor: fillColor, '&:hover, &.Mui-focused': { bgcolor: fillColor } }),
         },
-        '& .MuiFilledInput-input': { padding: contentPadding, paddingTop: `calc(${contentPadding} + 8px)` },
+        '& .MuiFilledInput-input': hintAsPlaceholder
+          ? { padding: contentPadding, minHeight: '48px', boxSizing: 'border-box' }
+          : { padding: contentPadding, paddingTop: `calc(${contentPadding} + 8px)` },
+        '& .MuiFilledInput-input::placeholder': { opacity: 1, color: 'text.secondary' },
         '& .MuiInputLabel-root.Mui-focused': { color: deepOrangeSwatch[500] },
       }}
       slotProps={{
@@ -81,6 +90,7 @@ export function AppTextField({
           autoCorrect: autoCorrect && !obscure ? 'on' : 'off',
           spellCheck: suggestions && !obscure,
           enterKeyHint,
+          ...(hintAsPlaceholder ? { 'aria-label': hint } : {}),
           style: { textAlign: 'start' },
         },
       }}

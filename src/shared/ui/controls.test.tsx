@@ -89,10 +89,61 @@ describe('AnswerOptionCard', () => {
         {...(enabled === undefined ? {} : { enabled })}
       />,
     );
-    expect(screen.queryByRole('button', { name: 'Bremsen' }) !== null).toBe(tappable);
+    const card = screen.getByRole('checkbox', { name: /^Bremsen/ });
+    expect(card.getAttribute('aria-disabled') !== 'true').toBe(tappable);
     await userEvent.click(screen.getByText('Bremsen'));
     expect(onTap).toHaveBeenCalledTimes(tappable ? 1 : 0);
   });
+
+  // What a screen reader gets: whether the answer is ticked, and after the check whether it is right,
+  // which the colours alone told before.
+  it.each([
+    { revealed: false, correct: true, selected: true, name: 'Bremsen', checked: 'true', mark: null },
+    { revealed: false, correct: false, selected: false, name: 'Bremsen', checked: 'false', mark: null },
+    {
+      revealed: true,
+      correct: true,
+      selected: true,
+      name: 'Bremsen, Richtige Antwort',
+      checked: 'true',
+      mark: 'Check',
+    },
+    {
+      revealed: true,
+      correct: true,
+      selected: false,
+      name: 'Bremsen, Richtige Antwort',
+      checked: 'false',
+      mark: 'Check',
+    },
+    {
+      revealed: true,
+      correct: false,
+      selected: true,
+      name: 'Bremsen, Falsche Antwort',
+      checked: 'true',
+      mark: 'Close',
+    },
+    {
+      revealed: true,
+      correct: false,
+      selected: false,
+      name: 'Bremsen, Falsche Antwort',
+      checked: 'false',
+      mark: 'Close',
+    },
+  ])(
+    'revealed $revealed, correct $correct, selected $selected reads "$name", checked $checked',
+    ({ name, checked, mark, ...state }) => {
+      const { container } = renderThemed(
+        <AnswerOptionCard text="Bremsen" minHeight={60} onTap={() => {}} {...state} />,
+      );
+      expect(screen.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', checked);
+      // Right and wrong also differ in more than colour: a tick or a cross is drawn.
+      const drawn = [...container.querySelectorAll('svg')].map((icon) => icon.dataset.testid);
+      expect(drawn).toEqual(mark === null ? [] : [`${mark}Icon`]);
+    },
+  );
 });
 
 describe('small views', () => {
@@ -167,6 +218,16 @@ describe('small views', () => {
     expect(field).toHaveValue('held');
     await userEvent.type(field, 'x');
     expect(setText).toHaveBeenCalledWith('heldx');
+  });
+
+  it('SearchField holds its hint inside the empty field, not as a label above it', async () => {
+    const { container } = renderThemed(<SearchField hint="6 Fragen durchsuchen..." onChange={() => {}} />);
+    const field = screen.getByRole('searchbox', { name: '6 Fragen durchsuchen...' });
+    expect(field).toHaveAttribute('placeholder', '6 Fragen durchsuchen...');
+    // No floating label: nothing to overlap the magnifier or stay coloured while typing.
+    expect(container.querySelector('label')).toBeNull();
+    await userEvent.type(field, 'Nebel');
+    expect(screen.queryByText('6 Fragen durchsuchen...')).toBeNull();
   });
 });
 

@@ -91,6 +91,46 @@ describe('the dialog builders', () => {
     expect([onCancel.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it('keeps a dialog whose action opens a page beneath that page, and shows it again when it is left', async () => {
+    const navigator = requireNavigator();
+    const closed = vi.fn();
+    act(() => {
+      void showConfirmDialog(
+        [{ label: 'Starten', onPressed: () => void navigator.push('session'), keepsDialogOpen: true }],
+        'Wahl',
+      ).then(closed);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Starten' }));
+    expect(navigator.pages().map((page) => page.route)).toEqual(['start', 'session']);
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    act(() => void navigator.pop());
+    expect(screen.getByRole('dialog', { name: 'Wahl' })).toBeVisible();
+    expect(closed).not.toHaveBeenCalled();
+    // A page over it replacing every page below closes it for good.
+    await userEvent.click(screen.getByRole('button', { name: 'Starten' }));
+    act(() => void navigator.replaceAll('results'));
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    act(() => void navigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('stands more than two buttons one under the other, and two side by side', () => {
+    const actions = [
+      { label: 'Dargestellte Reihenfolge beibehalten', onPressed: () => {} },
+      { label: 'Themen zufällig mischen', onPressed: () => {} },
+      { label: 'Fragen zufällig mischen', onPressed: () => {} },
+    ];
+    const direction = () => {
+      const actionsRow = screen.getByRole('button', { name: 'Abbrechen' }).parentElement as HTMLElement;
+      return getComputedStyle(actionsRow).flexDirection;
+    };
+    act(() => void showConfirmDialog(actions, 'Fragen mischen?'));
+    expect(direction()).toBe('column');
+    act(() => closeAllDialogs());
+    act(() => void showConfirmDialog(actions.slice(0, 1), 'Eine Wahl'));
+    expect(direction()).not.toBe('column');
+  });
+
   it('closes a dialog when its page leaves the stack', () => {
     act(() => void requireNavigator().push('second'));
     act(() => showInfoDialog('Auf der zweiten Seite'));

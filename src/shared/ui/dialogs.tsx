@@ -1,6 +1,8 @@
-// The shared dialog builders. Every dialog belongs to the page that was on top when it opened and
-// closes with that page; every button closes its dialog first and only then runs its action, so
-// whatever the action opens lands on the page below the dialog.
+// The shared dialog builders. Every dialog belongs to the page that was on top when it opened: it
+// closes with that page and is hidden while another page lies over it. A button closes its dialog
+// first and only then runs its action, so whatever the action opens lands on the page below the
+// dialog; an action that keeps its dialog open opens its page over the dialog, which is there again
+// when that page is left.
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
@@ -12,12 +14,15 @@ import { SnackBarView } from './snack-bar';
 export interface DialogAction {
   readonly label: string;
   readonly onPressed: () => void;
+  /** The dialog stays open beneath what the action opens. */
+  readonly keepsDialogOpen?: boolean;
 }
 
 interface DialogButton {
   readonly label: string;
   /** Runs after the dialog has closed; none: the button only closes it. */
   readonly run?: () => void;
+  readonly keepsDialogOpen?: boolean;
 }
 
 interface OpenDialog {
@@ -27,6 +32,8 @@ interface OpenDialog {
   readonly buttons: readonly DialogButton[];
   /** A tap beside the dialog (or the back button) closes it, running no callback. */
   readonly dismissible: boolean;
+  /** Another page lies over the dialog's page: the dialog is hidden until it is on top again. */
+  readonly covered: boolean;
   /** A dialog of its own making: it renders its whole inside, and names its heading by `titleId`. */
   readonly body?: (titleId: string) => ReactNode;
 }
@@ -44,18 +51,28 @@ function closeDialog(key: number): void {
 }
 
 /** Resolves when the dialog has closed, by a button, a tap beside it or its page going away. */
-function openDialog(dialog: Omit<OpenDialog, 'key'>, key = nextKey++): Promise<void> {
+function openDialog(dialog: Omit<OpenDialog, 'key' | 'covered'>, key = nextKey++): Promise<void> {
   const navigator = requireNavigator();
   const pageKey = navigator.pages().at(-1)?.key;
   return new Promise<void>((resolve) => {
     const stop = navigator.onChange(() => {
-      if (!navigator.pages().some((page) => page.key === pageKey)) closeDialog(key);
+      const pages = navigator.pages();
+      if (!pages.some((page) => page.key === pageKey)) {
+        closeDialog(key);
+        return;
+      }
+      const covered = pages.at(-1)?.key !== pageKey;
+      useOpenDialogs.setState(
+        (dialogs) =>
+          dialogs.map((open) => (open.key === key && open.covered !== covered ? { ...open, covered } : open)),
+        true,
+      );
     });
     closers.set(key, () => {
       stop();
       resolve();
     });
-    useOpenDialogs.setState((dialogs) => [...dialogs, { ...dialog, key }], true);
+    useOpenDialogs.setState((dialogs) => [...dialogs, { ...dialog, key, covered: false }], true);
   });
 }
 
@@ -90,7 +107,7 @@ export function showCustomDialog<T>(
 }
 
 function press(dialog: OpenDialog, button: DialogButton): void {
-  closeDialog(dialog.key);
+  if (button.keepsDialogOpen !== true) closeDialog(dialog.key);
   button.run?.();
 }
 
@@ -104,7 +121,7 @@ export function closeAllDialogs(): void {
  * True when a dialog was open, so the page below stays.
  */
 export function closeTopDialogOnBack(): boolean {
-  const top = useOpenDialogs.getState().at(-1);
+  const top = useOpenDialogs.getState().findLast((dialog) => !dialog.covered);
   if (top === undefined) return false;
   if (top.dismissible) closeDialog(top.key);
   return true;
@@ -122,7 +139,13 @@ export function showConfirmDialog(
 ): Promise<void> {
   const { showCancel = true, content = null } = options;
   const buttons: DialogButton[] = showCancel ? [{ label: tr('Abbrechen') }] : [];
-  for (const action of [...actions].reverse()) buttons.push({ label: action.label, run: action.onPressed });
+  for (const action of [...actions].reverse()) {
+    buttons.push({
+      label: action.label,
+      run: action.onPressed,
+      ...(action.keepsDialogOpen === true ? { keepsDialogOpen: true } : {}),
+    });
+  }
   return openDialog({ title, content, buttons, dismissible: true });
 }
 
@@ -180,23 +203,37 @@ function HostedDialog({ dialog }: { dialog: OpenDialog }) {
   };
   if (dialog.body !== undefined) {
     return (
-      <Dialog open aria-labelledby={titleId} onClose={onClose}>
+      <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
         {dialog.body(titleId)}
       </Dialog>
     );
   }
+  // More than two buttons do not fit one row on a phone: they stand one under the other, each with
+  // room for its whole label.
+  const stacked = dialog.buttons.length > 2;
   return (
-    <Dialog open aria-labelledby={titleId} onClose={onClose}>
+    <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
       <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
       {dialog.content === null ? null : (
         <DialogContent>
           <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
         </DialogContent>
       )}
-      <DialogActions>
+      <DialogActions
+        sx={
+          stacked
+            ? {
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '4px',
+                '& > :not(style) ~ :not(style)': { ml: 0 },
+              }
+            : undefined
+        }
+      >
         {dialog.buttons.map((button, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
-          <Button key={index} onClick={() => press(dialog, button)}>
+          <Button key={index} onClick={() => press(dialog, button)} sx={{ textAlign: 'end' }}>
             {button.label}
           </Button>
         ))}

@@ -51,6 +51,7 @@ export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fad
 export { FadeThroughSwitcher } from './fade-through-switcher';
 export { formatFileSize } from './format-file-size';
 export { GrabHandle } from './grab-handle';
+export { HeaderedVirtualList, type HeaderedVirtualListProps } from './headered-virtual-list';
 export {
   defaultHeroTag,
   ImageGalleryPage,
@@ -84,5 +85,6 @@ export { TintedBackgroundImage } from './tinted-background-image';
 export { TitledImageCard } from './titled-image-card';
 export { type TitledImage, TitledImageList } from './titled-image-list';
 export { useUiElementsNotifier } from './ui-elements-notifier';
+export { type ElementSize, useElementSize } from './use-element-size';
 export { WaveHeaderPage, waveCardHeight } from './wave-header-page';
 export { WideButton } from './wide-button';

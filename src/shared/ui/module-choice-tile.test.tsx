@@ -19,6 +19,8 @@ describe('ModuleChoiceTile', () => {
     const onChange = vi.fn();
     const { rerender } = renderThemed(<ModuleChoiceTile moduleId={3} selected onChange={onChange} />);
     const button = screen.getByRole('button', { name: 'Auto', pressed: true });
+    // The pressed state is the button's alone: on the card around it, which has no role, it is invalid.
+    expect(document.querySelectorAll('[aria-pressed]')).toHaveLength(1);
     expect(screen.getByTestId('module-selected')).toBeInTheDocument();
     expect(screen.getByText('Auto')).toHaveStyle({ fontWeight: '700', color: '#FF5722' });
     await userEvent.click(button);

@@ -32,7 +32,6 @@ export function ModuleChoiceTile({
   return (
     <Card
       elevation={0}
-      aria-pressed={onChange === undefined ? undefined : selected}
       sx={{
         bgcolor: 'background.paper',
         borderRadius: '8px',

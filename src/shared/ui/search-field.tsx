@@ -9,7 +9,10 @@ export interface SearchFieldController {
   setText(text: string): void;
 }
 
-/** A filled search field with a search icon; every change of the text reaches `onChange`. */
+/**
+ * A filled search field with a search icon and its hint inside, gone while there is text; every change
+ * of the text reaches `onChange`.
+ */
 export function SearchField({
   hint,
   onChange,
@@ -36,6 +39,7 @@ export function SearchField({
       fillColor={theme.palette.background.paper}
       contentPadding="0px"
       cornerRadius={8}
+      hintAsPlaceholder
     />
   );
 }
