@@ -155,13 +155,19 @@ export function AppointmentCalendar({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', px: '4px', gap: '4px', flexWrap: 'wrap' }}>
-        <IconButton aria-label={tr('Vorheriger Zeitraum')} onClick={() => setAnchor((day) => step(view, day, -1))}>
+        <IconButton
+          aria-label={tr('Vorheriger Zeitraum')}
+          onClick={() => setAnchor((day) => step(view, day, -1))}
+        >
           <ChevronLeftIcon />
         </IconButton>
         <Typography data-testid="calendar-title" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }} noWrap>
           {title}
         </Typography>
-        <IconButton aria-label={tr('Nächster Zeitraum')} onClick={() => setAnchor((day) => step(view, day, 1))}>
+        <IconButton
+          aria-label={tr('Nächster Zeitraum')}
+          onClick={() => setAnchor((day) => step(view, day, 1))}
+        >
           <ChevronRightIcon />
         </IconButton>
         <ToggleButtonGroup
