@@ -11,6 +11,7 @@ import {
   withoutNullEntries,
 } from './api-client';
 import { AppSettings } from './records';
+import { defineRecord, type RecordObject, required } from './records/record';
 import { listOf } from './registry';
 
 const api = new ApiClient(axios.create(), 'http://127.0.0.1:1/');
@@ -45,6 +46,15 @@ describe('decodeAs', () => {
     expect(() => api.decodeAs({ id: 'u' }, listOf(User))).toThrow(TypeError);
     expect(() => api.decodeAs([{ id: 'u' }], User)).toThrow(TypeError);
     expect(() => api.decodeAs('text', AppSettings)).toThrow(TypeError);
+  });
+
+  it('reads a type declared after the client was built, as a page that loads later declares one', () => {
+    interface LateRecord extends RecordObject {
+      readonly name: string;
+    }
+    const Late = defineRecord<LateRecord>('LateRecord', { name: required.text });
+    expect(api.decodeAs({ name: 'x' }, Late)).toMatchObject({ name: 'x' });
+    expect(() => api.decodeAs({}, Late)).toThrow(TypeError);
   });
 
   it('reads registered types and ignores the body when no type is expected', () => {

@@ -95,6 +95,16 @@ function buildDecoderMap(): ReadonlyMap<object, RegisteredDecoder> {
 
 let decoderMap: ReadonlyMap<object, RegisteredDecoder> | null = null;
 
+/**
+ * A type declared in code that loads with a page after the registry was built: it reads its own
+ * objects, rather than the answer being dropped as if no type had been asked for.
+ */
+function lateDecoderOf(type: object): RegisteredDecoder | undefined {
+  if (!('fromJson' in type) || typeof type.fromJson !== 'function') return undefined;
+  const reader = type as { fromJson(body: unknown): unknown };
+  return { accepts: 'object', decode: (body) => reader.fromJson(body) };
+}
+
 /** Removes every entry whose value is null from the caller's map itself, and returns it. */
 export function withoutNullEntries<M extends QueryMap | undefined>(query: M): M {
   if (query === undefined) return query;
@@ -189,7 +199,7 @@ export class ApiClient {
 
   /** The body through the decoder of the expected type; no decoder: no value, the body ignored. */
   decodeAs<K extends ExpectedType>(body: unknown, type: K): Result<K> {
-    const decoder = type === undefined ? undefined : this.decoders.get(type);
+    const decoder = type === undefined ? undefined : (this.decoders.get(type) ?? lateDecoderOf(type));
     if (decoder === undefined) return undefined as Result<K>;
     if (decoder.accepts === 'array' && !Array.isArray(body)) {
       throw wrongType('a list', body).within(type?.typeName ?? '');

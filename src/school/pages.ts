@@ -1,4 +1,5 @@
 // The lazy pages of the driving school's services, one line per subfolder.
+export * from './appointments/pages';
 export * from './booking/pages';
 export * from './chat/pages';
 export * from './presentations/pages';

@@ -3,6 +3,7 @@
 export * from './app';
 export * from './chat';
 export * from './exam-computer';
+export * from './instructor';
 export * from './learning';
 export * from './learning-session';
 export * from './logbook';

@@ -3,7 +3,14 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { LogbookOverviewPage } from '../../logbook';
-import { ChatListPage, openContactInfo, PresentationListPage, TrainingTab } from '../../school';
+import {
+  ChatListPage,
+  EmployeeAppointmentsTab,
+  openContactInfo,
+  PresentationListPage,
+  StudentAppointmentsTab,
+  TrainingTab,
+} from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -18,7 +25,6 @@ import {
   useAppStore,
 } from '../../shared/store';
 import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
-import { EmployeeAppointmentsTab, StudentAppointmentsTab } from '../routes/placeholders';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;

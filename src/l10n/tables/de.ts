@@ -669,4 +669,16 @@ export const german = {
   2601: 'Nicht angesehen',
   // painting and panorama views: a picture of the link that did not load
   2602: 'Das Bild konnte nicht geladen werden.',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Liste',
+  // appointments calendar: the view switcher's week
+  2501: 'Woche',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Keine Termine',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Die Notiz wird nicht gespeichert.',
+  // appointments calendar: the button to the period before
+  2504: 'Vorheriger Zeitraum',
+  // appointments calendar: the button to the period after
+  2505: 'Nächster Zeitraum',
 } as const;

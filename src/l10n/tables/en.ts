@@ -670,4 +670,16 @@ export const english = {
   2601: 'Not viewed',
   // painting and panorama views: a picture of the link that did not load
   2602: 'The picture could not be loaded.',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'List',
+  // appointments calendar: the view switcher's week
+  2501: 'Week',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'No appointments',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'The note is not saved.',
+  // appointments calendar: the button to the period before
+  2504: 'Previous period',
+  // appointments calendar: the button to the period after
+  2505: 'Next period',
 } satisfies Translations;

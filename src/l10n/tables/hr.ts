@@ -670,4 +670,16 @@ export const croatian = {
   2601: 'Nije pregledano',
   // painting and panorama views: a picture of the link that did not load
   2602: 'Slika se nije mogla učitati.',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Popis',
+  // appointments calendar: the view switcher's week
+  2501: 'Tjedan',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Nema termina',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Bilješka se ne sprema.',
+  // appointments calendar: the button to the period before
+  2504: 'Prethodno razdoblje',
+  // appointments calendar: the button to the period after
+  2505: 'Sljedeće razdoblje',
 } satisfies Translations;

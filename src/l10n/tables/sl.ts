@@ -670,4 +670,16 @@ export const slovenian = {
   2601: 'Neogledano',
   // painting and panorama views: a picture of the link that did not load
   2602: 'Slike ni bilo mogoče naložiti.',
+  // appointments calendar: the view switcher's list of appointments
+  2500: 'Seznam',
+  // appointments calendar: the view switcher's week
+  2501: 'Teden',
+  // appointments calendar: the list view when the months shown hold no appointment
+  2502: 'Ni terminov',
+  // driving-lesson detail: the remark under the instructor's note field
+  2503: 'Opomba se ne shrani.',
+  // appointments calendar: the button to the period before
+  2504: 'Prejšnje obdobje',
+  // appointments calendar: the button to the period after
+  2505: 'Naslednje obdobje',
 } satisfies Translations;

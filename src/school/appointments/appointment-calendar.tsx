@@ -1,0 +1,473 @@
+// One person's appointments in a schedule (a list by month and day), a week of hour columns and a
+// month of day cells; a day cell or a week's day header opens that day alone. Fed either once with
+// records, or range by range through a loader.
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import {
+  Box,
+  ButtonBase,
+  IconButton,
+  LinearProgress,
+  ToggleButton,
+  ToggleButtonGroup,
+  Typography,
+} from '@mui/material';
+import {
+  addDays,
+  addMonths,
+  addWeeks,
+  endOfMonth,
+  endOfWeek,
+  format,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfISOWeek,
+  startOfMonth,
+} from 'date-fns';
+import { de, enUS, hr, type Locale, sl } from 'date-fns/locale';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { tr } from '../../l10n';
+import type { CourseLesson, DrivingLesson, ExamList } from '../../model';
+import { LogLevels, log } from '../../platform';
+import { CalendarEntrySource, type CalendarRangeLoader } from '../../shared/actions';
+import { useAppStore } from '../../shared/store';
+import {
+  buildCalendarEntries,
+  type CalendarEntry,
+  calendarColors,
+  calendarLocaleId,
+  cssColor,
+  entryRecordId,
+} from './calendar-entries';
+import { CalendarEntryTile, openEntryDetail } from './calendar-entry-tile';
+
+export type CalendarView = 'schedule' | 'week' | 'month' | 'day';
+
+export interface AppointmentCalendarProps {
+  readonly drivingLessons: readonly DrivingLesson[];
+  readonly courseLessons: readonly CourseLesson[];
+  readonly examLists: readonly ExamList[];
+  readonly loader?: CalendarRangeLoader<CalendarEntry> | null;
+}
+
+const dateLocales: Readonly<Record<string, Locale>> = { de, en: enUS, hr, sl };
+const hourHeight = 48;
+const hourColumn = 36;
+/** Months the schedule shows from its first one. */
+const scheduleMonths = 3;
+
+/** The first and last day the view shows around the anchor day. */
+export function visibleRange(view: CalendarView, anchor: Date): { first: Date; last: Date } {
+  switch (view) {
+    case 'day':
+      return { first: startOfDay(anchor), last: startOfDay(anchor) };
+    case 'week': {
+      const first = startOfISOWeek(anchor);
+      return { first, last: startOfDay(addDays(first, 6)) };
+    }
+    case 'month': {
+      const first = startOfISOWeek(startOfMonth(anchor));
+      return { first, last: startOfDay(endOfWeek(endOfMonth(anchor), { weekStartsOn: 1 })) };
+    }
+    case 'schedule': {
+      const first = startOfMonth(anchor);
+      return { first, last: startOfDay(endOfMonth(addMonths(first, scheduleMonths - 1))) };
+    }
+  }
+}
+
+function step(view: CalendarView, anchor: Date, by: number): Date {
+  if (view === 'day') return addDays(anchor, by);
+  if (view === 'week') return addWeeks(anchor, by);
+  return addMonths(anchor, by);
+}
+
+const startOf = (entry: CalendarEntry) => entry.start.toLocal().toDate();
+const endOf = (entry: CalendarEntry) => entry.end.toLocal().toDate();
+
+function byStart(entries: readonly CalendarEntry[]): CalendarEntry[] {
+  return [...entries].sort((a, b) => startOf(a).getTime() - startOf(b).getTime());
+}
+
+export function AppointmentCalendar({
+  drivingLessons,
+  courseLessons,
+  examLists,
+  loader = null,
+}: AppointmentCalendarProps) {
+  const store = useAppStore();
+  // Built at the first build and kept: later changes of the lists do not reach the calendar.
+  const [source] = useState(
+    () =>
+      new CalendarEntrySource(
+        buildCalendarEntries(courseLessons, examLists, drivingLessons, store),
+        loader,
+        entryRecordId,
+      ),
+  );
+  const [entries, setEntries] = useState<readonly CalendarEntry[]>(() => [...source.entries]);
+  const [view, setView] = useState<CalendarView>('schedule');
+  const [anchor, setAnchor] = useState(() => startOfDay(new Date()));
+  const [loading, setLoading] = useState(0);
+  const locale = dateLocales[calendarLocaleId(store)] ?? de;
+
+  useEffect(() => source.addListener(() => setEntries([...source.entries])), [source]);
+
+  const { first, last } = visibleRange(view, anchor);
+  const firstTime = first.getTime();
+  const lastTime = last.getTime();
+  useEffect(() => {
+    if (source.loader === null) return;
+    let live = true;
+    setLoading((count) => count + 1);
+    source
+      .loadRange(new Date(firstTime), new Date(lastTime))
+      .catch((error: unknown) => log(LogLevels.error, 'Loading the appointments of a range failed', error))
+      .finally(() => {
+        if (live) setLoading((count) => count - 1);
+      });
+    return () => {
+      live = false;
+    };
+  }, [source, firstTime, lastTime]);
+
+  const shown = useMemo(() => {
+    const until = addDays(last, 1).getTime();
+    return byStart(entries).filter((entry) => {
+      const start = startOf(entry).getTime();
+      return start >= first.getTime() && start < until;
+    });
+  }, [entries, first, last]);
+
+  const openDay = (day: Date) => {
+    setAnchor(startOfDay(day));
+    setView('day');
+  };
+
+  const title =
+    view === 'day'
+      ? format(anchor, 'EEEE, dd.MM.yyyy', { locale })
+      : view === 'week'
+        ? `${format(first, 'dd.MM.', { locale })} – ${format(last, 'dd.MM.yyyy', { locale })}`
+        : format(anchor, 'MMMM yyyy', { locale });
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '4px', gap: '4px', flexWrap: 'wrap' }}>
+        <IconButton
+          aria-label={tr('Vorheriger Zeitraum')}
+          onClick={() => setAnchor((day) => step(view, day, -1))}
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+        <Typography data-testid="calendar-title" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }} noWrap>
+          {title}
+        </Typography>
+        <IconButton
+          aria-label={tr('Nächster Zeitraum')}
+          onClick={() => setAnchor((day) => step(view, day, 1))}
+        >
+          <ChevronRightIcon />
+        </IconButton>
+        <ToggleButtonGroup
+          size="small"
+          exclusive
+          value={view}
+          onChange={(_, next: CalendarView | null) => {
+            if (next !== null) setView(next);
+          }}
+        >
+          <ToggleButton value="schedule">{tr('Liste')}</ToggleButton>
+          <ToggleButton value="week">{tr('Woche')}</ToggleButton>
+          <ToggleButton value="month">{tr('Monat')}</ToggleButton>
+        </ToggleButtonGroup>
+      </Box>
+      {loader !== null && loading > 0 && view === 'schedule' ? (
+        <LinearProgress sx={{ height: '5px', width: '100%' }} />
+      ) : null}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {view === 'schedule' ? <ScheduleView entries={shown} locale={locale} /> : null}
+        {view === 'week' || view === 'day' ? (
+          <TimeGridView
+            days={view === 'day' ? [anchor] : Array.from({ length: 7 }, (_, at) => addDays(first, at))}
+            entries={shown}
+            locale={locale}
+            onDayHeader={openDay}
+          />
+        ) : null}
+        {view === 'month' ? (
+          <MonthView
+            anchor={anchor}
+            first={first}
+            last={last}
+            entries={shown}
+            locale={locale}
+            onDay={openDay}
+          />
+        ) : null}
+        {loader !== null && loading > 0 && view !== 'schedule' ? (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            <LinearProgress sx={{ height: '100%', opacity: 0.2 }} />
+          </Box>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; locale: Locale }) {
+  const groups: { month: Date; days: { day: Date; entries: CalendarEntry[] }[] }[] = [];
+  for (const entry of entries) {
+    const start = startOf(entry);
+    let month = groups.at(-1);
+    if (month === undefined || !isSameMonth(month.month, start)) {
+      month = { month: startOfMonth(start), days: [] };
+      groups.push(month);
+    }
+    let day = month.days.at(-1);
+    if (day === undefined || !isSameDay(day.day, start)) {
+      day = { day: startOfDay(start), entries: [] };
+      month.days.push(day);
+    }
+    day.entries.push(entry);
+  }
+  if (groups.length === 0) {
+    return (
+      <Typography sx={{ p: '16px', color: 'text.secondary' }} data-testid="schedule-empty">
+        {tr('Keine Termine')}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="schedule-view">
+      {groups.map((month) => (
+        <Box key={month.month.getTime()}>
+          <Box
+            sx={{
+              height: '50px',
+              bgcolor: cssColor(calendarColors.scheduleMonthHeader),
+              display: 'flex',
+              alignItems: 'center',
+              px: '16px',
+            }}
+          >
+            <Typography sx={{ color: '#fff', fontSize: '18px', fontWeight: 700, textAlign: 'left' }}>
+              {format(month.month, 'MMMM yyyy', { locale })}
+            </Typography>
+          </Box>
+          {month.days.map((day) => (
+            <Box key={day.day.getTime()} sx={{ display: 'flex', gap: '8px', p: '8px' }}>
+              <Box sx={{ width: '44px', flexShrink: 0, textAlign: 'center' }}>
+                <Typography variant="caption" component="div">
+                  {format(day.day, 'EEE', { locale })}
+                </Typography>
+                <Typography variant="h6" component="div">
+                  {format(day.day, 'd', { locale })}
+                </Typography>
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+                {day.entries.map((entry, at) => (
+                  <CalendarEntryTile
+                    // biome-ignore lint/suspicious/noArrayIndexKey: one record may stand in two entries
+                    key={`${entryRecordId(entry)}-${at}`}
+                    entry={entry}
+                    width="100%"
+                    height={56}
+                    onTap={() => openEntryDetail(entry)}
+                  />
+                ))}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function TimeGridView({
+  days,
+  entries,
+  locale,
+  onDayHeader,
+}: {
+  days: readonly Date[];
+  entries: readonly CalendarEntry[];
+  locale: Locale;
+  onDayHeader: (day: Date) => void;
+}) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    // Mornings first: the small hours rarely hold a lesson.
+    scroller.current?.scrollTo?.({ top: 7 * hourHeight });
+  }, []);
+  const today = new Date();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="time-grid">
+      <Box sx={{ display: 'flex', pl: `${hourColumn}px` }}>
+        {days.map((day) => (
+          <ButtonBase
+            key={day.getTime()}
+            aria-label={format(day, 'dd.MM.yyyy')}
+            onClick={() => onDayHeader(day)}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              flexDirection: 'column',
+              color: isSameDay(day, today) ? 'primary.main' : 'text.primary',
+            }}
+          >
+            <Typography variant="caption" component="div" noWrap>
+              {format(day, 'EE', { locale })}
+            </Typography>
+            <Typography variant="subtitle2" component="div">
+              {format(day, 'd', { locale })}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', position: 'relative', height: `${24 * hourHeight}px` }}>
+          <Box sx={{ width: `${hourColumn}px`, flexShrink: 0 }}>
+            {Array.from({ length: 24 }, (_, hour) => (
+              <Typography
+                // biome-ignore lint/suspicious/noArrayIndexKey: the hours of a day
+                key={hour}
+                variant="caption"
+                component="div"
+                sx={{ height: `${hourHeight}px`, textAlign: 'right', pr: '4px', color: 'text.secondary' }}
+              >
+                {hour}
+              </Typography>
+            ))}
+          </Box>
+          {days.map((day) => (
+            <Box
+              key={day.getTime()}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                position: 'relative',
+                borderLeft: 1,
+                borderColor: 'divider',
+                backgroundImage: (theme) =>
+                  `repeating-linear-gradient(to bottom, ${theme.palette.divider} 0 1px, transparent 1px ${hourHeight}px)`,
+              }}
+            >
+              {entries
+                .filter((entry) => isSameDay(startOf(entry), day))
+                .map((entry, at) => {
+                  const start = startOf(entry);
+                  const minutes = start.getHours() * 60 + start.getMinutes();
+                  const length = Math.max(20, (endOf(entry).getTime() - start.getTime()) / 60000);
+                  const height = Math.max(24, (length / 60) * hourHeight - 2);
+                  return (
+                    <Box
+                      // biome-ignore lint/suspicious/noArrayIndexKey: one record may stand in two entries
+                      key={`${entryRecordId(entry)}-${at}`}
+                      sx={{
+                        position: 'absolute',
+                        top: `${(minutes / 60) * hourHeight}px`,
+                        left: '1px',
+                        right: '1px',
+                      }}
+                    >
+                      <CalendarEntryTile
+                        entry={entry}
+                        width="100%"
+                        height={height}
+                        compact={days.length > 1}
+                        onTap={() => openEntryDetail(entry)}
+                      />
+                    </Box>
+                  );
+                })}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function MonthView({
+  anchor,
+  first,
+  last,
+  entries,
+  locale,
+  onDay,
+}: {
+  anchor: Date;
+  first: Date;
+  last: Date;
+  entries: readonly CalendarEntry[];
+  locale: Locale;
+  onDay: (day: Date) => void;
+}) {
+  const days: Date[] = [];
+  for (let day = first; day.getTime() <= last.getTime(); day = addDays(day, 1)) days.push(day);
+  const timeText = (entry: CalendarEntry) =>
+    `${format(startOf(entry), 'hh:mm a', { locale })} - ${format(endOf(entry), 'hh:mm a', { locale })}`;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="month-view">
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
+        {days.slice(0, 7).map((day) => (
+          <Typography key={day.getTime()} variant="caption" sx={{ textAlign: 'center' }}>
+            {format(day, 'EE', { locale })}
+          </Typography>
+        ))}
+        {days.map((day) => {
+          const own = entries.filter((entry) => isSameDay(startOf(entry), day));
+          const [firstEntry] = own;
+          return (
+            <ButtonBase
+              key={day.getTime()}
+              aria-label={format(day, 'dd.MM.yyyy')}
+              onClick={() => onDay(day)}
+              sx={{
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                justifyContent: 'flex-start',
+                minHeight: '84px',
+                borderTop: 1,
+                borderLeft: 1,
+                borderColor: 'divider',
+                p: '2px',
+                opacity: isSameMonth(day, anchor) ? 1 : 0.5,
+              }}
+            >
+              <Typography variant="caption" sx={{ textAlign: 'center' }}>
+                {format(day, 'd', { locale })}
+              </Typography>
+              {firstEntry === undefined ? null : (
+                <Box
+                  data-testid="month-appointment"
+                  sx={{
+                    borderRadius: '4px',
+                    background: `linear-gradient(to left, ${cssColor(0xfff44336)}, ${cssColor(0xff00bcd4)})`,
+                    color: '#fff',
+                    textAlign: 'center',
+                    px: '2px',
+                    overflow: 'hidden',
+                  }}
+                >
+                  <Typography sx={{ fontSize: '10px', fontWeight: 600 }} noWrap>
+                    {firstEntry.subject}
+                  </Typography>
+                  <Typography sx={{ fontSize: '9px' }} noWrap>
+                    {timeText(firstEntry)}
+                  </Typography>
+                </Box>
+              )}
+              {own.length > 1 ? (
+                <Typography sx={{ fontSize: '10px', textAlign: 'center' }}>+More</Typography>
+              ) : null}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}

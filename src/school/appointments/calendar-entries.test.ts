@@ -1,0 +1,233 @@
+// Building the calendar's entries: subjects, colours, the end rule and the course lessons of courses.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { Course, CourseLesson, DateTime, DrivingLesson, ExamList, Language, User } from '../../model';
+import {
+  attachCourseToLessons,
+  buildCalendarEntries,
+  calendarColors,
+  courseLessonsOf,
+  entryEnd,
+} from './calendar-entries';
+import { coordinatesOf, mapsSearchAddress } from './lesson-details';
+
+const noUser = { user: null, languages: [] };
+
+beforeAll(() => {
+  installTestTranslations();
+});
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2025, 2, 5, 12, 0));
+});
+afterEach(() => vi.useRealTimers());
+
+const past = { start: '2025-03-04T10:00:00', end: '2025-03-04T11:00:00' };
+const upcoming = { start: '2025-03-06T10:00:00', end: '2025-03-06T11:00:00' };
+
+const types = (...designations: string[]) => ({
+  driving_lesson_students: [
+    {
+      id: 'b1',
+      edges: { driving_lesson_types: designations.map((designation, at) => ({ id: `t${at}`, designation })) },
+    },
+  ],
+});
+
+describe('the subject of an entry', () => {
+  it.each([
+    ['two lesson types', DrivingLesson.fromJson({ id: 'd', ...upcoming, edges: types('B', 'BE') }), 'B, BE'],
+    [
+      'no bookings',
+      DrivingLesson.fromJson({ id: 'd', ...upcoming, edges: { driving_lesson_students: [] } }),
+      'Fahrstunde',
+    ],
+    ['blank designations', DrivingLesson.fromJson({ id: 'd', ...upcoming, edges: types(' ') }), 'Fahrstunde'],
+  ])('of a driving lesson with %s', (_, lesson, subject) => {
+    expect(buildCalendarEntries([], [], [lesson], noUser)[0]?.subject).toBe(subject);
+  });
+
+  const examType = (designations: unknown) =>
+    ExamList.fromJson({
+      id: 'x',
+      ...upcoming,
+      edges: { exam_list_type: { id: 1, type: 'practical', edges: { designations } } },
+    });
+  it.each([
+    ['no type', ExamList.fromJson({ id: 'x', ...upcoming }), noUser, ' Prüfung'],
+    ['no designations', examType([]), noUser, ' Prüfung'],
+    [
+      'a designation in the user language',
+      examType([
+        { id: 1, value: 'Praktische', language_id: 'de' },
+        { id: 2, value: 'Practical', language_id: 'en' },
+      ]),
+      {
+        user: User.fromJson({ id: 'u', edges: { language: { id: 'en' } } }),
+        languages: [Language.fromJson({ id: 'de' })],
+      },
+      'Practical Prüfung',
+    ],
+    [
+      'only another language',
+      examType([{ id: 2, value: 'Practical', language_id: 'en' }]),
+      noUser,
+      'Practical Prüfung',
+    ],
+  ])('of an exam with %s', (_, exam, store, subject) => {
+    expect(buildCalendarEntries([], [exam], [], store)[0]?.subject).toBe(subject);
+  });
+});
+
+describe('the colour of an entry', () => {
+  const attended = (present: boolean | null) =>
+    present === null
+      ? {}
+      : { course_lesson_students: [{ id: 'a', present, course_lesson_id: 'c', student_id: 's' }] };
+  it.each([
+    [
+      'a past course lesson attended',
+      CourseLesson.fromJson({ id: 'c', ...past, edges: attended(true) }),
+      calendarColors.pastDone,
+    ],
+    [
+      'a past course lesson missed',
+      CourseLesson.fromJson({ id: 'c', ...past, edges: attended(false) }),
+      calendarColors.pastMissed,
+    ],
+    [
+      'a past course lesson without attendance',
+      CourseLesson.fromJson({ id: 'c', ...past, edges: attended(null) }),
+      calendarColors.pastMissed,
+    ],
+    [
+      'an upcoming course lesson',
+      CourseLesson.fromJson({ id: 'c', ...upcoming, edges: attended(false) }),
+      calendarColors.upcoming,
+    ],
+  ])('%s', (_, lesson, color) => {
+    expect(buildCalendarEntries([lesson], [], [], noUser)[0]?.color).toBe(color);
+  });
+
+  it.each([
+    [
+      'a past driving lesson, even cancelled',
+      DrivingLesson.fromJson({ id: 'd', ...past, state: 'canceled' }),
+      calendarColors.pastDone,
+    ],
+    ['an upcoming driving lesson', DrivingLesson.fromJson({ id: 'd', ...upcoming }), calendarColors.upcoming],
+  ])('%s', (_, lesson, color) => {
+    expect(buildCalendarEntries([], [], [lesson], noUser)[0]?.color).toBe(color);
+  });
+
+  it('keeps a past exam upcoming', () => {
+    expect(buildCalendarEntries([], [ExamList.fromJson({ id: 'x', ...past })], [], noUser)[0]?.color).toBe(
+      calendarColors.upcoming,
+    );
+  });
+});
+
+describe('the end of an entry', () => {
+  it.each([
+    [
+      'the same day',
+      DateTime.local(2025, 3, 3, 10),
+      DateTime.local(2025, 3, 3, 11, 30),
+      DateTime.local(2025, 3, 3, 11, 30),
+    ],
+    [
+      'an end on a later day, before the start time',
+      DateTime.local(2025, 3, 3, 23),
+      DateTime.local(2025, 3, 4, 1),
+      DateTime.local(2025, 3, 3, 23, 59, 59, 999, 999),
+    ],
+    [
+      'an end on a later day, after the start time',
+      DateTime.local(2025, 3, 3, 9),
+      DateTime.local(2025, 3, 4, 10),
+      DateTime.local(2025, 3, 3, 10),
+    ],
+  ])('stays on the start day for %s, never before the start', (_, start, end, shown) => {
+    const result = entryEnd(start, end);
+    expect(result.equals(shown)).toBe(true);
+    expect(result.isBefore(start)).toBe(false);
+  });
+
+  it('keeps a UTC start in UTC', () => {
+    expect(entryEnd(DateTime.utc(2025, 3, 3, 23), DateTime.utc(2025, 3, 4, 1)).isUtc).toBe(true);
+  });
+});
+
+describe('entries of lists', () => {
+  it('puts course lessons first, then exams, then driving lessons, in their given order', () => {
+    const entries = buildCalendarEntries(
+      [CourseLesson.fromJson({ id: 'c2', ...upcoming }), CourseLesson.fromJson({ id: 'c1', ...past })],
+      [ExamList.fromJson({ id: 'x', ...past })],
+      [DrivingLesson.fromJson({ id: 'd', ...past })],
+      noUser,
+    );
+    expect(
+      entries.map((entry) => entry.courseLesson?.id ?? entry.examList?.id ?? entry.drivingLesson?.id),
+    ).toEqual(['c2', 'c1', 'x', 'd']);
+  });
+
+  it('attaches each course to new lesson objects and leaves the read records alone', () => {
+    const courses = [
+      Course.fromJson({
+        id: 'k1',
+        edges: {
+          course_lessons: [
+            { id: 'a', ...past },
+            { id: 'b', ...upcoming },
+          ],
+        },
+      }),
+      Course.fromJson({ id: 'k2' }),
+      Course.fromJson({ id: 'k3', edges: { course_lessons: [{ id: 'c', ...past }] } }),
+    ];
+    const lessons = attachCourseToLessons(courses);
+    expect(lessons.map((lesson) => [lesson.id, lesson.edges.course?.id])).toEqual([
+      ['a', 'k1'],
+      ['b', 'k1'],
+      ['c', 'k3'],
+    ]);
+    expect(courses[0]?.edges.course_lessons?.[0]?.edges.course).toBeNull();
+    expect(JSON.parse(JSON.stringify(lessons[0]))).toMatchObject({ id: 'a' });
+    expect(courseLessonsOf(courses).map((lesson) => lesson.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('the place of a lesson', () => {
+  it.each([
+    [
+      { lat: 95, lng: 10 },
+      { latitude: 90, longitude: 10 },
+    ],
+    [
+      { lat: -95, lng: 10 },
+      { latitude: -90, longitude: 10 },
+    ],
+    [
+      { lat: 48, lng: 180 },
+      { latitude: 48, longitude: -180 },
+    ],
+    [
+      { lat: 48, lng: 190 },
+      { latitude: 48, longitude: -170 },
+    ],
+    [
+      { lat: 48, lng: -180 },
+      { latitude: 48, longitude: -180 },
+    ],
+    [{ lat: 48, lng: null }, null],
+    [{ lat: null, lng: 11 }, null],
+  ])('%o gives %o', (place, coordinates) => {
+    expect(coordinatesOf(place)).toEqual(coordinates);
+  });
+
+  it('searches the maps service by the coordinates', () => {
+    expect(mapsSearchAddress({ latitude: 48.1, longitude: -11.5 })).toBe(
+      'https://www.google.com/maps/search/?api=1&query=48.1,-11.5',
+    );
+  });
+});

@@ -1,0 +1,91 @@
+// One appointment as a coloured tile: an icon for its kind, its line of text and its times. A tap
+// opens the lesson's detail page.
+import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
+import ClassIcon from '@mui/icons-material/Class';
+import SchoolIcon from '@mui/icons-material/School';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { type CalendarEntry, cssColor, entryRecordId } from './calendar-entries';
+import { CourseLessonDetail, DrivingLessonDetail } from './pages';
+
+/** The lesson's detail page; an exam date has none and opens an empty page. */
+export function openEntryDetail(entry: CalendarEntry): void {
+  const { courseLesson, drivingLesson } = entry;
+  if (courseLesson !== null) {
+    void requireNavigator().pushPage(
+      'CourseLessonDetail',
+      plainRoute(() => <CourseLessonDetail lesson={courseLesson} entry={entry} />),
+    );
+  } else if (drivingLesson !== null) {
+    void requireNavigator().pushPage(
+      'DrivingLessonDetail',
+      plainRoute(() => <DrivingLessonDetail lesson={drivingLesson} entry={entry} />),
+    );
+  } else {
+    void requireNavigator().pushPage(
+      'EmptyPage',
+      plainRoute(() => <Box data-testid="empty-page" />),
+    );
+  }
+}
+
+/** The time text of a tile: start and end in local time, "HH:mm-HH:mm". */
+export function tileTimes(entry: CalendarEntry): string {
+  return `${format(entry.start.toLocal().toDate(), 'HH:mm')}-${format(entry.end.toLocal().toDate(), 'HH:mm')}`;
+}
+
+function KindIcon({ entry }: { entry: CalendarEntry }) {
+  const sx = { color: '#fff', fontSize: '30px' };
+  if (entry.courseLesson !== null) return <ClassIcon data-code-point="e0ef" sx={sx} />;
+  if (entry.drivingLesson !== null) return <SchoolIcon data-code-point="e559" sx={sx} />;
+  return <AssignmentTurnedInIcon data-code-point="f0555" sx={sx} />;
+}
+
+export function CalendarEntryTile({
+  entry,
+  width,
+  height,
+  compact = false,
+  onTap,
+}: {
+  entry: CalendarEntry;
+  width: number | string;
+  height: number;
+  /** A narrow column: the icon gives its room to the text. */
+  compact?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <ButtonBase
+      data-hero-tag={entryRecordId(entry)}
+      data-testid="calendar-entry"
+      aria-label={`${entry.subject} ${tileTimes(entry)}`}
+      onClick={onTap}
+      sx={{
+        width: typeof width === 'number' ? `${width}px` : width,
+        height: `${height}px`,
+        bgcolor: cssColor(entry.color),
+        borderRadius: '8px',
+        overflow: 'hidden',
+        justifyContent: 'flex-start',
+        alignItems: compact ? 'flex-start' : 'center',
+        textAlign: 'left',
+      }}
+    >
+      {compact ? null : (
+        <Box sx={{ pl: '8px', display: 'flex' }}>
+          <KindIcon entry={entry} />
+        </Box>
+      )}
+      <Box sx={{ minWidth: 0, flex: 1, px: compact ? '2px' : '8px', color: '#fff' }}>
+        <Typography sx={{ color: '#fff', fontWeight: 600, fontSize: compact ? '11px' : undefined }} noWrap>
+          {entry.subject}
+        </Typography>
+        <Typography sx={{ color: '#fff', fontSize: compact ? '10px' : '14px' }} noWrap>
+          {tileTimes(entry)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}

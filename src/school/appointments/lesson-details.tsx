@@ -1,0 +1,213 @@
+// The detail pages of a course lesson and a driving lesson: date, time, instructors and what else the
+// school lets a learner see, and the pictures of the place and the vehicles. An instructor sees all.
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import GroupsIcon from '@mui/icons-material/Groups';
+import MapIcon from '@mui/icons-material/Map';
+import PersonIcon from '@mui/icons-material/Person';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { cdnUrl } from '../../api';
+import { tr } from '../../l10n';
+import type { CourseLesson, DrivingLesson, Image } from '../../model';
+import { debugLog, platform } from '../../platform';
+import {
+  type AppStore,
+  courseLessonEmployeesAccess,
+  courseLessonLocationAccess,
+  drivingLessonEmployeesAccess,
+  drivingLessonLocationAccess,
+  drivingLessonVehiclesAccess,
+  useAppStore,
+} from '../../shared/store';
+import { AppTopBar, SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
+import type { CalendarEntry } from './calendar-entries';
+
+export interface Coordinates {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** Latitude clamped to −90…90, longitude wrapped into −180…180 (180 itself becomes −180). */
+export function coordinatesOf(place: { readonly lat: number | null; readonly lng: number | null } | null) {
+  if (place === null || place.lat === null || place.lng === null) return null;
+  const latitude = Math.min(90, Math.max(-90, place.lat));
+  // Wrapping a longitude already in range would change its last digits.
+  const longitude =
+    place.lng >= -180 && place.lng < 180 ? place.lng : ((((place.lng + 180) % 360) + 360) % 360) - 180;
+  return { latitude, longitude } satisfies Coordinates;
+}
+
+export function isEmployeeUser(store: Pick<AppStore, 'user'>): boolean {
+  return store.user?.edges.employee != null;
+}
+
+export function mapsSearchAddress({ latitude, longitude }: Coordinates): string {
+  return `https://www.google.com/maps/search/?api=1&query=${latitude},${longitude}`;
+}
+
+/** Opens the place in the maps service; a failure to open is only logged. */
+export async function openMapsSearch(coordinates: Coordinates): Promise<void> {
+  const address = mapsSearchAddress(coordinates);
+  try {
+    await platform().urlLauncher.open(address);
+  } catch (error) {
+    debugLog(`Opening ${address} failed`, error);
+  }
+}
+
+const imageAddress = (image: Image | null) => {
+  const file = image?.edges.file ?? null;
+  return file === null ? null : cdnUrl(file);
+};
+
+function DetailRow({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '6px' }}>
+      {icon}
+      <Typography sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>{children}</Typography>
+    </Box>
+  );
+}
+
+function DateRows({ entry }: { entry: CalendarEntry }) {
+  const start = entry.start.toLocal().toDate();
+  const end = entry.end.toLocal().toDate();
+  return (
+    <>
+      <DetailRow icon={<CalendarMonthIcon data-code-point="f06bb" />}>
+        {format(start, 'dd.MM.yyyy')}
+      </DetailRow>
+      <DetailRow icon={<ScheduleIcon data-code-point="f51a" />}>
+        {`${format(start, 'HH:mm')} - ${format(end, 'HH:mm')}`}
+      </DetailRow>
+    </>
+  );
+}
+
+function MapsButton({ coordinates }: { coordinates: Coordinates }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Button startIcon={<MapIcon data-code-point="eac1" />} onClick={() => void openMapsSearch(coordinates)}>
+        Google Maps
+      </Button>
+    </Box>
+  );
+}
+
+const personName = (person: { readonly firstname: string | null; readonly surname: string | null }) =>
+  `${person.firstname ?? ''} ${person.surname ?? ''}`;
+
+/** The detail page's frame: the app bar with the title and the content as a scrolling column. */
+export function AppointmentDetailSheet({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppTopBar title={title} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>{children}</Box>
+    </Box>
+  );
+}
+
+export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | null; entry: CalendarEntry }) {
+  const store = useAppStore();
+  if (lesson === null) return <Typography>Lesson is null</Typography>;
+  const course =
+    store.courses.find((candidate) =>
+      (candidate.edges.course_lessons ?? []).some((own) => own.id === lesson.id),
+    ) ?? lesson.edges.course;
+  if (course === null) return <Typography>Course is null</Typography>;
+  const employee = isEmployeeUser(store);
+  const showEmployees = employee || store.canOpen(courseLessonEmployeesAccess);
+  const showPlace = employee || store.canOpen(courseLessonLocationAccess);
+  const place = lesson.edges.location;
+  const coordinates = showPlace ? coordinatesOf(place) : null;
+  const employees = lesson.edges.employees ?? [];
+  const instructors = employees.length > 0 && showEmployees ? employees.map(personName).join(', ') : null;
+  const images: TitledImage[] = [];
+  const placeAddress = showPlace && place !== null ? imageAddress(place.edges.app_preview) : null;
+  if (place !== null && placeAddress !== null)
+    images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
+  return (
+    <AppointmentDetailSheet title={entry.subject}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <SectionCard title={tr('Details')}>
+          <DateRows entry={entry} />
+          {instructors === null ? null : (
+            <DetailRow icon={<PersonIcon data-code-point="e491" />}>{instructors}</DetailRow>
+          )}
+          {showEmployees ? (
+            <DetailRow icon={<GroupsIcon data-code-point="ed15" />}>
+              {`${lesson.students_amount}${tr(' Schüler')}`}
+            </DetailRow>
+          ) : null}
+          {coordinates === null ? null : <MapsButton coordinates={coordinates} />}
+        </SectionCard>
+        <Box sx={{ width: '100%', maxWidth: '756px' }}>
+          <TitledImageList entries={images} />
+        </Box>
+        <Box sx={{ height: '64px' }} />
+      </Box>
+    </AppointmentDetailSheet>
+  );
+}
+
+export function DrivingLessonDetail({
+  lesson,
+  entry,
+}: {
+  lesson: DrivingLesson | null;
+  entry: CalendarEntry;
+}) {
+  const store = useAppStore();
+  if (lesson === null) return <Typography>Lesson is null</Typography>;
+  const employee = isEmployeeUser(store);
+  const showEmployees = employee || store.canOpen(drivingLessonEmployeesAccess);
+  const showPlace = employee || store.canOpen(drivingLessonLocationAccess);
+  const showVehicles = employee || store.canOpen(drivingLessonVehiclesAccess);
+  const place = lesson.edges.start_location;
+  const coordinates = showPlace ? coordinatesOf(place) : null;
+  const employees = lesson.edges.employees ?? [];
+  const vehicles = lesson.edges.vehicles ?? [];
+  const instructors = employees.length > 0 && showEmployees ? employees.map(personName).join(', ') : null;
+  const plates = vehicles.flatMap((vehicle) =>
+    vehicle.license_plate === null ? [] : [vehicle.license_plate],
+  );
+  const vehicleLine = vehicles.length > 0 && showVehicles ? plates.join(', ') : null;
+  const images: TitledImage[] = [];
+  if (showVehicles) {
+    for (const vehicle of vehicles) {
+      const address = imageAddress(vehicle.edges.app_preview);
+      if (address !== null) images.push({ title: vehicle.license_plate ?? '', address });
+    }
+  }
+  const placeAddress = showPlace && place !== null ? imageAddress(place.edges.app_preview) : null;
+  if (place !== null && placeAddress !== null)
+    images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
+  return (
+    <AppointmentDetailSheet title={entry.subject}>
+      <SectionCard title="Details">
+        <DateRows entry={entry} />
+        {instructors === null ? null : (
+          <DetailRow icon={<PersonIcon data-code-point="e491" />}>{instructors}</DetailRow>
+        )}
+        {vehicleLine === null ? null : (
+          <DetailRow icon={<DirectionsCarIcon data-code-point="e1d7" />}>{vehicleLine}</DetailRow>
+        )}
+        {coordinates === null ? null : <MapsButton coordinates={coordinates} />}
+      </SectionCard>
+      {employee ? (
+        <Box sx={{ maxWidth: '768px', mx: 'auto' }}>
+          <SectionCard title={tr('Fahrstunden Notiz')}>
+            <TextField fullWidth size="small" label={tr('Notiz')} />
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+              {tr('Die Notiz wird nicht gespeichert.')}
+            </Typography>
+          </SectionCard>
+        </Box>
+      ) : null}
+      <TitledImageList entries={images} />
+    </AppointmentDetailSheet>
+  );
+}

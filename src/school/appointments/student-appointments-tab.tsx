@@ -1,0 +1,46 @@
+// The learner's "Termine" tab: the store's driving lessons and course lessons in the calendar, and
+// the way to book a lesson (an instructor who is also a learner gets the person search instead).
+import EventIcon from '@mui/icons-material/Event';
+import { Box, Fab } from '@mui/material';
+import { useState } from 'react';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { studentBookingAccess, useAppStore } from '../../shared/store';
+import { BookingPage } from '../booking';
+import { AppointmentCalendar } from './appointment-calendar';
+import { courseLessonsOf } from './calendar-entries';
+
+export function StudentAppointmentsTab() {
+  const store = useAppStore();
+  // The calendar takes the lists of its first build; a reload of the store reaches a new tab.
+  const [lists] = useState(() => ({
+    drivingLessons: store.drivingLessons,
+    courseLessons: courseLessonsOf(store.courses),
+  }));
+  const employee = store.user?.edges.employee != null;
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppointmentCalendar
+        drivingLessons={lists.drivingLessons}
+        courseLessons={lists.courseLessons}
+        examLists={[]}
+      />
+      {/* An instructor who is also a learner is to search people here; until that page exists, no button. */}
+      {store.canOpen(studentBookingAccess) && !employee ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          sx={{ position: 'absolute', right: '16px', bottom: '16px' }}
+          onClick={() =>
+            void requireNavigator().pushPage(
+              'BookingPage',
+              plainRoute(() => <BookingPage />),
+            )
+          }
+        >
+          <EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />
+          Termin buchen
+        </Fab>
+      ) : null}
+    </Box>
+  );
+}
