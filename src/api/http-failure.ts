@@ -45,6 +45,11 @@ export class HttpFailure extends Error {
   readonly queued: boolean;
 }
 
+/** Whether the error is a failed write that the offline queue keeps: it will be sent again by itself. */
+export function isQueuedWrite(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure && error.queued;
+}
+
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',

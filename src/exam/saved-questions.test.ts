@@ -7,6 +7,7 @@ import { createHttpClient } from '../api/api.test-support';
 import { type RecordingServer, startRecordingServer } from '../api/recording-server.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { useAppStore } from '../shared/store';
+import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
 import { fixtureCatalogue } from './catalogue.test-support';
 import { toggleSavedQuestion } from './saved-questions';
 
@@ -30,6 +31,7 @@ beforeEach(() => {
   useAppStore.getState().setSavedQuestions([1003]);
   server.arrived.length = 0;
   reported = [];
+  clearSnackBars();
 });
 
 const saved = () => [...useAppStore.getState().savedQuestionIds];
@@ -76,6 +78,7 @@ describe('toggleSavedQuestion', () => {
     useAppStore.setState({ api });
     expect(await toggle(1001)).toBe('queued');
     expect(saved()).toEqual([1003, 1001]);
-    expect(reported).toEqual(['Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.']);
+    expect(reported).toEqual([]);
+    expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
   });
 });

@@ -1,10 +1,10 @@
 // The learner's saved questions: the icon follows the tap at once, the back end's list replaces the set
 // afterwards. A refused change is taken back and said; one queued offline stays and is said to follow.
 import type { StoreApi } from 'zustand';
-import { HttpFailure, saveQuestion, unsaveQuestion } from '../api';
+import { HttpFailure, isQueuedWrite, saveQuestion, unsaveQuestion } from '../api';
 import { tr } from '../l10n';
 import type { AppStore } from '../shared/store';
-import { showInfoDialog } from '../shared/ui';
+import { showInfoDialog, showQueuedWriteNotice } from '../shared/ui';
 
 export type SaveToggleOutcome = 'saved' | 'unsaved' | 'queued' | 'reverted';
 
@@ -16,8 +16,9 @@ function withId(ids: ReadonlySet<number>, id: number, present: boolean): number[
 }
 
 /**
- * Saves or unsaves the question. Errors other than failed requests propagate; a failed request is
- * reported through `report` (an info dialog unless given) and named in the outcome.
+ * Saves or unsaves the question. Errors other than failed requests propagate; a refused request is
+ * reported through `report` (an info dialog unless given), a queued one by the queued-write notice,
+ * and both are named in the outcome.
  */
 export async function toggleSavedQuestion(
   store: Pick<StoreApi<AppStore>, 'getState'>,
@@ -32,11 +33,11 @@ export async function toggleSavedQuestion(
     store.getState().setSavedQuestions(ids);
     return saving ? 'saved' : 'unsaved';
   } catch (error) {
-    if (!(error instanceof HttpFailure)) throw error;
-    if (error.queued) {
-      report(tr('Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.'));
+    if (isQueuedWrite(error)) {
+      showQueuedWriteNotice();
       return 'queued';
     }
+    if (!(error instanceof HttpFailure)) throw error;
     const current = store.getState();
     current.setSavedQuestions(withId(current.savedQuestionIds, questionId, !saving));
     report(

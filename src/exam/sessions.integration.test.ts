@@ -4,22 +4,15 @@ import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../../scripts/emulator';
 import type { ApiClient } from '../api';
-import {
-  getQuestionAnswers,
-  getUserSavedQuestions,
-  loadConfiguration,
-  postTextToSpeech,
-  resetBaseUrl,
-  StringValues,
-} from '../api';
-import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../api/api.test-support';
+import { getQuestionAnswers, getUserSavedQuestions, postTextToSpeech, StringValues } from '../api';
+import { resetSessionPorts } from '../api/api.test-support';
 import {
   authControllerProvider,
   bootstrapData,
+  connectClient,
   firebaseAuth,
   generateRoute,
   initFirebase,
-  installIdentitySession,
   resetFetcherState,
   stopFollowingTokenRefresh,
 } from '../app/app.test-support';
@@ -43,12 +36,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   const device = { handles: installTestTranslations().handles } as MemoryPlatform;
-  device.handles.assets.set('.env', `BASE_URL=${backendUrl}\n`);
-  resetConfiguration();
-  resetBaseUrl();
-  await loadConfiguration();
-  resetSharedHttpClient();
-  installIdentitySession();
+  await connectClient(backendUrl, device);
   resetFetcherState();
   useAppStore.setState(emptyStoreData());
   navigatorKey.current = createNavigatorStore(generateRoute, 'NavigationRoute.fetcher');

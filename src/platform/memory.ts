@@ -8,7 +8,9 @@ import {
 } from './memory-storage';
 import type {
   ConnectivityState,
+  FilePickOptions,
   LifecycleState,
+  NamedBlob,
   Orientation,
   PackageInfo,
   Platform,
@@ -110,6 +112,10 @@ export interface MemoryPlatform extends Platform {
     reviewAvailable: boolean;
     reviewRequests: number;
     clipboard: string | null;
+    /** What the next file choosers hand over, in order: a file, or null for a cancelled one. */
+    filePicks: (NamedBlob | null)[];
+    /** The options of every file chooser opened, in order. */
+    filePickRequests: FilePickOptions[];
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -181,6 +187,8 @@ export function createMemoryPlatform(): MemoryPlatform {
     reviewAvailable: true,
     reviewRequests: 0,
     clipboard: null,
+    filePicks: [],
+    filePickRequests: [],
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -321,6 +329,14 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: {
       async writeText(text) {
         handles.clipboard = text;
+      },
+    },
+    filePicker: {
+      async pickFile(options = {}) {
+        handles.filePickRequests.push(options);
+        if (handles.filePicks.length === 0)
+          throw new Error('The test handed no file pick to the memory platform');
+        return handles.filePicks.shift() ?? null;
       },
     },
   };

@@ -215,6 +215,25 @@ export interface ReachabilityPort {
   check(): Promise<void>;
 }
 
+/** A file's bytes with its name and type: what a picker hands over and an upload sends. A `File` is one. */
+export interface NamedBlob extends Blob {
+  readonly name: string;
+}
+
+/** What a file picker may be asked for. */
+export interface FilePickOptions {
+  /** Only files with one of these extensions, without the point ("pptx"); any file when left out. */
+  readonly extensions?: readonly string[];
+  /** The picker's title, where the platform shows one. */
+  readonly title?: string;
+}
+
+/** The platform's chooser of one file. */
+export interface FilePickerPort {
+  /** The file the user picked, or null when the chooser was cancelled. */
+  pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
+}
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -239,4 +258,5 @@ export interface Platform {
   accountPickers: AccountPickersPort;
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
+  filePicker: FilePickerPort;
 }

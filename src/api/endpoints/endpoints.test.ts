@@ -747,13 +747,23 @@ const wrappers: [string, Call, string, string, string, unknown, unknown, Expecte
   ],
   [
     'uploadPickedFile',
-    (a) => endpoints.uploadPickedFile(a, new Blob(['png'], { type: 'image/png' }), 'bild.png'),
+    (a) => endpoints.uploadPickedFile(a, new File(['png'], 'bild.png', { type: 'image/png' })),
     'POST',
     '/user/image',
     '',
     // A form, no JSON: its part is checked below.
     undefined,
     { id: 'f1' },
+    StoredFile,
+  ],
+  [
+    'postUserFile',
+    (a) => endpoints.postUserFile(a, new File(['deck'], 'Vorfahrt.pptx')),
+    'POST',
+    '/user/file',
+    '',
+    undefined,
+    { id: 'f2' },
     StoredFile,
   ],
   [
@@ -872,13 +882,17 @@ describe('endpoint wrappers', () => {
     } else expect(result).toBeInstanceOf(expected);
   });
 
-  it('upload a picked file as the form part "file"', async () => {
+  it.each([
+    ['uploadPickedFile', endpoints.uploadPickedFile],
+    ['postUserFile', endpoints.postUserFile],
+  ])('%s sends the file as the one form part "file", under its name, as octet-stream', async (_, upload) => {
     answer = { id: 'f1' };
-    await endpoints.uploadPickedFile(api, new Blob(['png bytes'], { type: 'image/png' }), 'bild.png');
+    await upload(api, new File(['Bytes\r\n mit Zeilen'], 'Prüfung 1.png', { type: 'image/png' }));
     const [request] = server.arrived;
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request?.text.match(/Content-Disposition: form-data/g)).toHaveLength(1);
     expect(request?.text).toMatch(
-      /name="file"; filename="bild\.png"\r\nContent-Type: image\/png\r\n\r\npng bytes/,
+      /name="file"; filename="Prüfung 1\.png"\r\nContent-Type: application\/octet-stream\r\n\r\nBytes\r\n mit Zeilen\r\n/,
     );
   });
 

@@ -2,6 +2,7 @@
 // account, notifications and their subscriptions, saved questions, the modules of the learning goal,
 // lessons and courses, the device token and the password-reset mail.
 import { Course, DrivingLesson, File, Notification, User, UserModuleSetting } from '../../model';
+import type { NamedBlob } from '../../platform';
 import { type ApiClient, listOfIntegers, pathSegment } from '../api-client';
 import {
   DataWrapper,
@@ -75,11 +76,24 @@ export function patchUser(api: ApiClient, body: UserSettingsUpdate): Promise<Use
   return api.patch('user', undefined, userSettingsUpdateToJson(body), User);
 }
 
-/** POST "user/image" with the file as the part "file"; the stored file comes back. */
-export function uploadPickedFile(api: ApiClient, file: Blob, fileName: string): Promise<File> {
+// An upload is one form part "file": the bytes under the file's name, sent as
+// "application/octet-stream" whatever the file is (the back end tells pictures by their bytes).
+const upload = { contentType: 'application/octet-stream' } as const;
+
+function fileForm(file: NamedBlob): FormData {
   const form = new FormData();
-  form.append('file', file, fileName);
-  return api.post('user/image', undefined, form, undefined, File);
+  form.append('file', new Blob([file], { type: upload.contentType }), file.name);
+  return form;
+}
+
+/** POST "user/image" with the picture as the part "file"; the stored file comes back with its `image`. */
+export function uploadPickedFile(api: ApiClient, file: NamedBlob): Promise<File> {
+  return api.post('user/image', undefined, fileForm(file), upload, File);
+}
+
+/** POST "user/file" with any file as the part "file" (a chat attachment, a slide deck); the stored file comes back. */
+export function postUserFile(api: ApiClient, file: NamedBlob): Promise<File> {
+  return api.post('user/file', undefined, fileForm(file), upload, File);
 }
 
 export function setProfilePicture(api: ApiClient, fileId: string): Promise<User> {

@@ -2,15 +2,16 @@
 // local back end answers every collection.
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { ChatOverview, loadConfiguration, resetBaseUrl } from '../../api';
-import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../../api/api.test-support';
+import { ChatOverview } from '../../api';
+import { resetSessionPorts } from '../../api/api.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { navigatorKey } from '../../shared/navigation';
 import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigation.test-support';
 import { emptyStoreData, useAppStore } from '../../shared/store';
-import { authControllerProvider, installIdentitySession } from '../auth';
+import { authControllerProvider } from '../auth';
+import { connectClient } from '../connect-client.test-support';
 import { firebaseAuth, initFirebase } from '../firebase';
 import { stopFollowingTokenRefresh } from '../push/register-push-token';
 import { generateRoute } from '../routes/generate-route';
@@ -30,12 +31,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   device = { handles: installTestTranslations().handles } as MemoryPlatform;
-  device.handles.assets.set('.env', `BASE_URL=${backendUrl}\n`);
-  resetConfiguration();
-  resetBaseUrl();
-  await loadConfiguration();
-  resetSharedHttpClient();
-  installIdentitySession();
+  await connectClient(backendUrl, device);
   resetFetcherState();
   useAppStore.setState(emptyStoreData());
   navigator = createNavigatorStore(generateRoute, 'NavigationRoute.fetcher');

@@ -39,7 +39,7 @@ export async function changeProfilePicture(file: globalThis.File | null): Promis
   if (file === null) {
     user = await deleteProfilePicture(api);
   } else {
-    const stored = await uploadPickedFile(api, file, file.name);
+    const stored = await uploadPickedFile(api, file);
     user = await setProfilePicture(api, stored.id);
   }
   useAppStore.setState({ user });

@@ -11,13 +11,24 @@ import {
   Switch,
   Typography,
 } from '@mui/material';
-import { HttpFailure, subscribeNotificationType, unsubscribeNotificationType } from '../../api';
+import {
+  HttpFailure,
+  isQueuedWrite,
+  subscribeNotificationType,
+  unsubscribeNotificationType,
+} from '../../api';
 import { tr } from '../../l10n';
 import { type NotificationType, User, UserEdges } from '../../model';
 import { preferences } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { type ThemeMode, themeModeKey, useThemeMode } from '../../shared/theme';
-import { AppTopBar, PortraitPage, showErrorDialog, showInfoDialog } from '../../shared/ui';
+import {
+  AppTopBar,
+  PortraitPage,
+  showErrorDialog,
+  showInfoDialog,
+  showQueuedWriteNotice,
+} from '../../shared/ui';
 import { LanguageList } from './languages';
 
 export function LanguageSettingsPage() {
@@ -58,8 +69,8 @@ function withSubscriptions(user: User, types: readonly NotificationType[]): User
 
 /**
  * Switches the type on or off at once and tells the back end. A refusal with a status turns the
- * switch back and says so; a request kept in the offline queue, or one without an answer, leaves
- * the new state.
+ * switch back and says so; a request kept in the offline queue leaves the new state and says that
+ * it follows, one without an answer leaves it silently.
  */
 export async function toggleNotificationType(type: NotificationType): Promise<void> {
   const store = useAppStore.getState();
@@ -73,7 +84,11 @@ export async function toggleNotificationType(type: NotificationType): Promise<vo
     if (wasOn) await unsubscribeNotificationType(store.api, type.id);
     else await subscribeNotificationType(store.api, type.id);
   } catch (error) {
-    if (!(error instanceof HttpFailure) || error.kind !== 'badResponse' || error.queued === true) return;
+    if (isQueuedWrite(error)) {
+      showQueuedWriteNotice();
+      return;
+    }
+    if (!(error instanceof HttpFailure) || error.kind !== 'badResponse') return;
     const current = useAppStore.getState().user;
     if (current !== null) {
       const now = current.edges.subscribed_notification_types ?? [];

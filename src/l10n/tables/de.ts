@@ -567,8 +567,6 @@ export const german = {
   953: 'Die Frage konnte nicht markiert werden.',
   // save toggle: the back end refused to unsave the question
   954: 'Die Markierung der Frage konnte nicht entfernt werden.',
-  // save toggle: the change waits offline to be sent
-  955: 'Keine Verbindung: die Änderung wird gesendet, sobald du wieder online bist.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -587,4 +585,22 @@ export const german = {
   1004: 'Sortieren',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Keine Verbindung: wird gesendet, sobald du wieder online bist.',
+  // date picker: heading and field label of the text entry
+  1401: 'Datum eingeben',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'TT.MM.JJJJ',
+  // date picker: a typed text that names no day
+  1403: 'Ungültiges Format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Außerhalb des zulässigen Bereichs.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Zur Texteingabe wechseln',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Zur Kalenderansicht wechseln',
+  // date picker: the button to the month before
+  1407: 'Vorheriger Monat',
+  // date picker: the button to the month after
+  1408: 'Nächster Monat',
 } as const;

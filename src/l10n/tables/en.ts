@@ -568,8 +568,6 @@ export const english = {
   953: 'The question could not be saved.',
   // save toggle: the back end refused to unsave the question
   954: 'The question could not be removed from your saved questions.',
-  // save toggle: the change waits offline to be sent
-  955: 'No connection: the change will be sent as soon as you are back online.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -588,4 +586,22 @@ export const english = {
   1004: 'Sort',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: "The exam computer's password has not been loaded yet. Please try again later.",
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'No connection: it will be sent as soon as you are back online.',
+  // date picker: heading and field label of the text entry
+  1401: 'Enter date',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.YYYY',
+  // date picker: a typed text that names no day
+  1403: 'Invalid format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Out of range.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Switch to input',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Switch to calendar',
+  // date picker: the button to the month before
+  1407: 'Previous month',
+  // date picker: the button to the month after
+  1408: 'Next month',
 } satisfies Translations;

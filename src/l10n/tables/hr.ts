@@ -568,8 +568,6 @@ export const croatian = {
   953: 'Pitanje nije bilo moguće označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznaku pitanja nije bilo moguće ukloniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Nema veze: promjena će biti poslana čim ponovno budeš na mreži.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -588,4 +586,22 @@ export const croatian = {
   1004: 'Sortiraj',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Nema veze: bit će poslano čim ponovno budeš na mreži.',
+  // date picker: heading and field label of the text entry
+  1401: 'Unesite datum',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.GGGG',
+  // date picker: a typed text that names no day
+  1403: 'Neispravan format.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Izvan dopuštenog raspona.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Prebaci na unos',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Prebaci na kalendar',
+  // date picker: the button to the month before
+  1407: 'Prethodni mjesec',
+  // date picker: the button to the month after
+  1408: 'Sljedeći mjesec',
 } satisfies Translations;

@@ -568,8 +568,6 @@ export const slovenian = {
   953: 'Vprašanja ni bilo mogoče označiti.',
   // save toggle: the back end refused to unsave the question
   954: 'Oznake vprašanja ni bilo mogoče odstraniti.',
-  // save toggle: the change waits offline to be sent
-  955: 'Ni povezave: sprememba bo poslana, ko boš spet povezan/a.',
   // driving-school tab: app-bar title with one entry or a school without a name
   850: 'Kelvo',
   // settings: password reset, alert when the back end knows no account for the mail
@@ -588,4 +586,22 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // any screen: a write waits in the offline queue and goes out by itself once online
+  1400: 'Ni povezave: poslano bo, ko boš spet povezan/a.',
+  // date picker: heading and field label of the text entry
+  1401: 'Vnesite datum',
+  // date picker: what the empty text field shows, the format of a typed date
+  1402: 'DD.MM.LLLL',
+  // date picker: a typed text that names no day
+  1403: 'Neveljavna oblika.',
+  // date picker: a typed day before the first or after the last allowed day
+  1404: 'Zunaj dovoljenega obsega.',
+  // date picker: the switch from the calendar to the text entry
+  1405: 'Preklopi na vnos',
+  // date picker: the switch from the text entry to the calendar
+  1406: 'Preklopi na koledar',
+  // date picker: the button to the month before
+  1407: 'Prejšnji mesec',
+  // date picker: the button to the month after
+  1408: 'Naslednji mesec',
 } satisfies Translations;

@@ -12,6 +12,7 @@ import {
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
+import { clearSnackBars, snackBarMessages } from '../../shared/ui/snack-bar.test-support';
 import { createGoalSettingsSaver, storeGoalSettingsSaver, toggleGoalModule } from './goal-settings';
 import { reportResourceViewingTime, trackForegroundTime, viewingSeconds } from './resource-viewing-time';
 
@@ -33,6 +34,7 @@ beforeEach(() => {
   server.answers.clear();
   arrived = server.arrived;
   answers = server.answers;
+  clearSnackBars();
 });
 
 const api = () => server.api();
@@ -163,6 +165,7 @@ describe('toggleGoalModule', () => {
     });
     expect(store.user.edges.user_module_settings?.map((entry) => entry.currently_studying)).toEqual([true]);
     expect(reported).toEqual([]);
+    expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
     const queued = await (await queueDatabase()).query('SELECT method, path FROM requests');
     expect(queued).toHaveLength(1);
     expect(queued[0]).toMatchObject({ method: 'PUT', path: expect.stringContaining('user/module/1') });

@@ -1,11 +1,17 @@
 // Storing the learning goal: the settings go in one PATCH "user" at a time, and each module's study
 // flag in its own PUT "user/module/" + id.
-import { type ApiClient, HttpFailure, ModuleSettingUpdate, putUserModuleById } from '../../api';
+import {
+  type ApiClient,
+  HttpFailure,
+  isQueuedWrite,
+  ModuleSettingUpdate,
+  putUserModuleById,
+} from '../../api';
 import type { Module, User } from '../../model';
 import { UserModuleSetting } from '../../model';
 import type { AppStore } from '../../shared/store';
 import { updateUserSettings } from '../../shared/store';
-import { showErrorDialog } from '../../shared/ui';
+import { showErrorDialog, showQueuedWriteNotice } from '../../shared/ui';
 
 /**
  * The serialised save of one goal settings page: while a PATCH runs, further calls only mark that
@@ -52,7 +58,8 @@ export interface GoalModuleStore {
 
 /**
  * Adds the module to the goal or takes it out, shown at once. A change the back end refuses with a
- * status is taken back and reported; one queued for later, or lost for want of a connection, stays.
+ * status is taken back and reported; one queued for later stays and is said to follow, one lost for
+ * want of a connection stays.
  */
 export async function toggleGoalModule(
   store: GoalModuleStore,
@@ -81,8 +88,12 @@ export async function toggleGoalModule(
   try {
     await putUserModuleById(store.api, module.id, new ModuleSettingUpdate({ currently_studying: !old }));
   } catch (error) {
+    if (isQueuedWrite(error)) {
+      showQueuedWriteNotice();
+      return;
+    }
     if (!(error instanceof HttpFailure)) throw error;
-    if (error.queued || error.status === null) return;
+    if (error.status === null) return;
     if (added !== null) {
       user.edges.user_module_settings = (user.edges.user_module_settings ?? []).filter(
         (setting) => setting !== added,

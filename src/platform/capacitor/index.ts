@@ -12,6 +12,7 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { installPlatform } from '..';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
@@ -21,6 +22,7 @@ import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
+import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -32,6 +34,13 @@ import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
+
+/** A file of the device by its path or content address, through the WebView's address of it. */
+async function readDeviceFile(path: string): Promise<Blob> {
+  const response = await fetch(Capacitor.convertFileSrc(path));
+  if (!response.ok) throw new Error(`Reading the picked file failed with status ${response.status}`);
+  return response.blob();
+}
 
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -58,6 +67,9 @@ export function createCapacitorPlatform(): Platform {
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
+    filePicker: native
+      ? createDeviceFilePicker(FilePicker, readDeviceFile)
+      : createBrowserFilePicker(document),
   };
 }
 

@@ -8,19 +8,16 @@ import {
   getUser,
   HttpFailure,
   LanguageSelection,
-  loadConfiguration,
   postUser,
-  resetBaseUrl,
 } from '../../api';
-import { resetConfiguration, resetSessionPorts, resetSharedHttpClient } from '../../api/api.test-support';
+import { resetSessionPorts } from '../../api/api.test-support';
 import {
   authControllerProvider,
+  connectClient,
   firebaseAuth,
   initFirebase,
-  installIdentitySession,
 } from '../../app/app.test-support';
 import { Language, User, UserEdges } from '../../model';
-import { installMemoryPlatform } from '../../platform/memory';
 import { updateUserSettings } from './user-settings';
 
 const authEmulatorHost = inject('authEmulatorHost');
@@ -31,13 +28,7 @@ let api: ApiClient;
 beforeAll(async () => {
   await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
   backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  const device = installMemoryPlatform();
-  device.handles.assets.set('.env', `BASE_URL=${backend.url}\n`);
-  resetConfiguration();
-  resetBaseUrl();
-  await loadConfiguration();
-  resetSharedHttpClient();
-  installIdentitySession();
+  await connectClient(backend.url);
   api = createApiClient();
 });
 

@@ -2,9 +2,11 @@
 // closes with that page; every button closes its dialog first and only then runs its action, so
 // whatever the action opens lands on the page below the dialog.
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
 import { requireNavigator } from '../navigation';
+import { SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */
 export interface DialogAction {
@@ -25,6 +27,8 @@ interface OpenDialog {
   readonly buttons: readonly DialogButton[];
   /** A tap beside the dialog (or the back button) closes it, running no callback. */
   readonly dismissible: boolean;
+  /** A dialog of its own making: it renders its whole inside, and names its heading by `titleId`. */
+  readonly body?: (titleId: string) => ReactNode;
 }
 
 const useOpenDialogs = create<readonly OpenDialog[]>()(() => []);
@@ -40,10 +44,9 @@ function closeDialog(key: number): void {
 }
 
 /** Resolves when the dialog has closed, by a button, a tap beside it or its page going away. */
-function openDialog(dialog: Omit<OpenDialog, 'key'>): Promise<void> {
+function openDialog(dialog: Omit<OpenDialog, 'key'>, key = nextKey++): Promise<void> {
   const navigator = requireNavigator();
   const pageKey = navigator.pages().at(-1)?.key;
-  const key = nextKey++;
   return new Promise<void>((resolve) => {
     const stop = navigator.onChange(() => {
       if (!navigator.pages().some((page) => page.key === pageKey)) closeDialog(key);
@@ -54,6 +57,28 @@ function openDialog(dialog: Omit<OpenDialog, 'key'>): Promise<void> {
     });
     useOpenDialogs.setState((dialogs) => [...dialogs, { ...dialog, key }], true);
   });
+}
+
+/**
+ * Opens a dialog whose inside `render` builds; it calls `finish` with its result, which closes it.
+ * Closed otherwise (a tap beside it, the back button, its page going away) it gives `dismissed`.
+ */
+export function showCustomDialog<T>(
+  render: (finish: (result: T) => void, titleId: string) => ReactNode,
+  dismissed: T,
+): Promise<T> {
+  let result = dismissed;
+  const key = nextKey++;
+  const finish = (value: T) => {
+    // Only the first result counts: a second call finds the dialog closed.
+    if (!closers.has(key)) return;
+    result = value;
+    closeDialog(key);
+  };
+  return openDialog(
+    { title: '', content: null, buttons: [], dismissible: true, body: (titleId) => render(finish, titleId) },
+    key,
+  ).then(() => result);
 }
 
 function press(dialog: OpenDialog, button: DialogButton): void {
@@ -127,35 +152,47 @@ export function showConfirmDialogBestaetigen(options: {
   });
 }
 
-/** Shows the open dialogs over the navigator; the root renders it once. */
+/** Shows the open dialogs over the navigator, and the snack bar over them; the root renders it once. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
-  return dialogs.map((dialog) => {
-    const titleId = `dialog-title-${dialog.key}`;
+  return (
+    <>
+      {dialogs.map((dialog) => (
+        <HostedDialog key={dialog.key} dialog={dialog} />
+      ))}
+      <SnackBarView />
+    </>
+  );
+}
+
+function HostedDialog({ dialog }: { dialog: OpenDialog }) {
+  const titleId = `dialog-title-${dialog.key}`;
+  const onClose = () => {
+    if (dialog.dismissible) closeDialog(dialog.key);
+  };
+  if (dialog.body !== undefined) {
     return (
-      <Dialog
-        key={dialog.key}
-        open
-        aria-labelledby={titleId}
-        onClose={() => {
-          if (dialog.dismissible) closeDialog(dialog.key);
-        }}
-      >
-        <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
-        {dialog.content === null ? null : (
-          <DialogContent>
-            <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
-          </DialogContent>
-        )}
-        <DialogActions>
-          {dialog.buttons.map((button, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
-            <Button key={index} onClick={() => press(dialog, button)}>
-              {button.label}
-            </Button>
-          ))}
-        </DialogActions>
+      <Dialog open aria-labelledby={titleId} onClose={onClose}>
+        {dialog.body(titleId)}
       </Dialog>
     );
-  });
+  }
+  return (
+    <Dialog open aria-labelledby={titleId} onClose={onClose}>
+      <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
+      {dialog.content === null ? null : (
+        <DialogContent>
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
+        </DialogContent>
+      )}
+      <DialogActions>
+        {dialog.buttons.map((button, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
+          <Button key={index} onClick={() => press(dialog, button)}>
+            {button.label}
+          </Button>
+        ))}
+      </DialogActions>
+    </Dialog>
+  );
 }

@@ -1,10 +1,11 @@
 // Turns any failure into an info dialog: the user always gets one, whatever goes wrong while it is
 // being prepared.
-import { HttpFailure } from '../../api';
+import { HttpFailure, isQueuedWrite } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
 import { showInfoDialog } from './dialogs';
 import { ErrorText } from './error-text';
+import { showQueuedWriteNotice } from './snack-bar';
 
 /** How one HTTP status of a failed request is presented. */
 export interface StatusErrorEntry {
@@ -63,12 +64,17 @@ function bodyErrorText(body: unknown): string | null {
 
 /**
  * Presents any failure in an info dialog: an `ErrorText` as it is, a failed request by its kind and
- * status (`overrides` first, then `defaultStatusErrors`), anything else as an unexpected error.
+ * status (`overrides` first, then `defaultStatusErrors`), anything else as an unexpected error. A
+ * write that waits in the offline queue has not failed for good: it gets the queued-write notice.
  */
 export async function showErrorDialog(
   error: unknown,
   overrides: StatusErrorTable = new Map(),
 ): Promise<void> {
+  if (isQueuedWrite(error)) {
+    showQueuedWriteNotice();
+    return;
+  }
   if (error instanceof HttpFailure) {
     debugLog(new Error('showErrorDialog').stack ?? '');
     debugLog(`${error.path} resulted in ${error.status ?? -1}: ${String(error)} `);

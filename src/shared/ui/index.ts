@@ -12,6 +12,7 @@ export { BusyOverlay } from './busy-overlay';
 export { type CachedImage, useCachedImage } from './cached-image';
 export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
 export { ConditionalWrapper } from './conditional-wrapper';
+export { type DatePickerEntryMode, type DatePickerTexts, pickDate } from './date-picker';
 export {
   DialogOption,
   dialogPreferenceKey,
@@ -73,6 +74,7 @@ export { SearchField, type SearchFieldController } from './search-field';
 export { SectionCard } from './section-card';
 export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
+export { type SnackBarOptions, showQueuedWriteNotice, showSnackBar } from './snack-bar';
 export { CodePointIcon } from './tab-icons';
 export { type InkResponse, TapLayer } from './tap-layer';
 export { TintedBackgroundImage } from './tinted-background-image';

@@ -1,0 +1,193 @@
+// Uploads as the back end keeps them for a run: POST "user/image" and "user/file" take multipart form
+// data with one part "file" and answer the stored `file` (a picture's with its `image`: format, width
+// and height); the bytes are served on the CDN under the file's `cdn_path`, "uploads/ID/NAME". PATCH
+// "user/profile-picture/ID" makes an uploaded picture the profile picture of the account's learner or
+// staff record, DELETE "user/profile-picture" removes it. State lives in memory, per server; an
+// account sees only its own uploads.
+import { createHash, randomUUID } from 'node:crypto';
+import multipart from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../fixtures';
+import type { SignedInAccount } from '../id-token';
+import { pictureSize } from '../image-size';
+import type { RegisterRoutes } from './context';
+import { CDN_PREFIX } from './learning';
+
+/** The largest file the server takes: a slide deck or a photo, not more. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+interface StoredUpload {
+  /** The account that uploaded it. */
+  readonly uid: string;
+  /** The `file` record, without relations. */
+  readonly file: JsonObject;
+  /** The `image` record of a picture, without relations; null for any other file. */
+  readonly image: JsonObject | null;
+  readonly contentType: string;
+  readonly bytes: Buffer;
+}
+
+type Received =
+  | { readonly name: string; readonly bytes: Buffer }
+  | { readonly status: number; readonly error: string; readonly message: string };
+
+/** The one part "file" of the request's form. */
+async function receiveFile(request: FastifyRequest): Promise<Received> {
+  if (!request.isMultipart()) {
+    return {
+      status: 400,
+      error: 'bad_request',
+      message: 'The body must be multipart form data with one part "file"',
+    };
+  }
+  try {
+    const part = await request.file();
+    if (part === undefined || part.fieldname !== 'file') {
+      return {
+        status: 400,
+        error: 'bad_request',
+        message: 'The form must carry its file in the part "file"',
+      };
+    }
+    const bytes = await part.toBuffer();
+    const name = part.filename.trim() === '' ? 'file' : part.filename;
+    return { name, bytes };
+  } catch (error) {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
+      return {
+        status: 413,
+        error: 'payload_too_large',
+        message: `A file may hold at most ${MAX_UPLOAD_BYTES} bytes`,
+      };
+    }
+    throw error;
+  }
+}
+
+function memberOf(user: JsonObject): JsonObject | null {
+  const edges = user.edges as JsonObject | undefined;
+  const member = [edges?.student, edges?.employee].find(
+    (record): record is JsonObject => typeof record === 'object' && record !== null,
+  );
+  return member ?? null;
+}
+
+function edgesOf(record: JsonObject): JsonObject {
+  const edges = record.edges;
+  if (typeof edges === 'object' && edges !== null && !Array.isArray(edges)) return edges as JsonObject;
+  const created: JsonObject = {};
+  record.edges = created;
+  return created;
+}
+
+export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, failure }) => {
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, parts: 10 } });
+  // The uploads of this server by file id.
+  const stored = new Map<string, StoredUpload>();
+
+  async function store(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    asPicture: boolean,
+  ): Promise<JsonObject | FastifyReply> {
+    const account = await signedIn(request, reply);
+    if (account === null) return reply;
+    const received = await receiveFile(request);
+    if ('status' in received) return failure(reply, received.status, received.error, received.message);
+    const size = asPicture ? pictureSize(received.bytes) : null;
+    if (asPicture && size === null) return failure(reply, 400, 'bad_request', 'Failed to decode image');
+    const now = new Date().toISOString();
+    const id = randomUUID();
+    const file: JsonObject = {
+      id,
+      cdn_path: `uploads/${id}/${encodeURIComponent(received.name)}`,
+      original_name: received.name,
+      size: received.bytes.length,
+      hash: createHash('sha256').update(received.bytes).digest('hex'),
+      created_at: now,
+      updated_at: now,
+      edges: {},
+    };
+    const image: JsonObject | null =
+      size === null
+        ? null
+        : {
+            id: randomUUID(),
+            width: size.width,
+            height: size.height,
+            format: size.format,
+            blur_hash: null,
+            created_at: now,
+            updated_at: now,
+            edges: {},
+          };
+    stored.set(id, {
+      uid: account.uid,
+      file,
+      image,
+      contentType: size === null ? 'application/octet-stream' : `image/${size.format}`,
+      bytes: received.bytes,
+    });
+    return image === null ? file : { ...file, edges: { image } };
+  }
+
+  app.post('/user/image', (request, reply) => store(request, reply, true));
+  app.post('/user/file', (request, reply) => store(request, reply, false));
+
+  app.get<{ Params: { id: string; name: string } }>(`${CDN_PREFIX}/uploads/:id/:name`, (request, reply) => {
+    const upload = stored.get(request.params.id);
+    if (upload === undefined || upload.file.original_name !== request.params.name) {
+      return failure(reply, 404, 'not_found', 'No such file');
+    }
+    // Only pictures show in the page; anything else is handed over as a download.
+    if (upload.image === null) {
+      reply.header('Content-Disposition', 'attachment');
+    }
+    return reply
+      .header('Content-Type', upload.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(upload.bytes);
+  });
+
+  /** The account's user record and its learner or staff record, or null after answering. */
+  async function memberRecord(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ account: SignedInAccount; user: JsonObject; member: JsonObject } | null> {
+    const account = await signedIn(request, reply);
+    if (account === null) return null;
+    const user = userOf(account);
+    if (user === undefined) {
+      failure(reply, 404, 'not_found', 'There is no user record for this account');
+      return null;
+    }
+    const member = memberOf(user);
+    if (member === null) {
+      failure(reply, 400, 'bad_request', 'The user has neither a learner nor a staff record');
+      return null;
+    }
+    return { account, user, member };
+  }
+
+  app.patch<{ Params: { id: string } }>('/user/profile-picture/:id', async (request, reply) => {
+    const found = await memberRecord(request, reply);
+    if (found === null) return reply;
+    const upload = stored.get(request.params.id);
+    if (upload === undefined || upload.uid !== found.account.uid) {
+      return failure(reply, 404, 'not_found', 'There is no uploaded file with this id');
+    }
+    if (upload.image === null) return failure(reply, 400, 'bad_request', 'The file is no picture');
+    edgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
+    found.member.updated_at = new Date().toISOString();
+    return found.user;
+  });
+
+  app.delete('/user/profile-picture', async (request, reply) => {
+    const found = await memberRecord(request, reply);
+    if (found === null) return reply;
+    edgesOf(found.member).profile_picture = null;
+    found.member.updated_at = new Date().toISOString();
+    return found.user;
+  });
+};

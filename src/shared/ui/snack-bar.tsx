@@ -1,0 +1,81 @@
+// Snack bars: short notices at the foot of the screen, one at a time, in the order they were asked
+// for. The dialog host shows them, so every page and every test that renders the host has them.
+import { Snackbar, SnackbarContent } from '@mui/material';
+import { create } from 'zustand';
+import { tr } from '../../l10n';
+
+export interface SnackBarOptions {
+  /** How long it stays, in milliseconds; 4 seconds unless given. */
+  readonly durationMs?: number;
+  /** Its background colour; the theme's unless given. */
+  readonly background?: string;
+}
+
+interface SnackBarRequest {
+  readonly key: number;
+  readonly message: string;
+  readonly durationMs: number;
+  readonly background: string | null;
+}
+
+const useSnackBars = create<readonly SnackBarRequest[]>()(() => []);
+let nextKey = 0;
+
+/**
+ * Shows the message once the snack bars before it have gone. A message that is showing or waiting
+ * already is not queued a second time: several writes failing at once give one notice.
+ */
+export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
+  const { durationMs = 4000, background = null } = options;
+  useSnackBars.setState(
+    (queue) =>
+      queue.some((request) => request.message === message)
+        ? queue
+        : [...queue, { key: nextKey++, message, durationMs, background }],
+    true,
+  );
+}
+
+/**
+ * Tells the user that a write could not be sent for want of a connection and waits in the offline
+ * queue: it goes out by itself later, so the screen must not send it again.
+ */
+export function showQueuedWriteNotice(): void {
+  showSnackBar(tr('Keine Verbindung: wird gesendet, sobald du wieder online bist.'));
+}
+
+/** Tests only: the messages showing and waiting, in order. */
+export function snackBarMessages(): string[] {
+  return useSnackBars.getState().map((request) => request.message);
+}
+
+/** Tests only: removes every snack bar, showing or waiting. */
+export function clearSnackBars(): void {
+  useSnackBars.setState([], true);
+}
+
+function dismiss(key: number): void {
+  useSnackBars.setState((queue) => queue.filter((request) => request.key !== key), true);
+}
+
+/** The snack bar in front of the queue; the dialog host renders it. */
+export function SnackBarView() {
+  const current = useSnackBars((queue) => queue[0]);
+  if (current === undefined) return null;
+  return (
+    <Snackbar
+      key={current.key}
+      open
+      autoHideDuration={current.durationMs}
+      onClose={(_event, reason) => {
+        // A tap elsewhere on the page does not take the notice away before its time.
+        if (reason !== 'clickaway') dismiss(current.key);
+      }}
+    >
+      <SnackbarContent
+        message={current.message}
+        sx={current.background === null ? undefined : { bgcolor: current.background, color: '#FFFFFF' }}
+      />
+    </Snackbar>
+  );
+}
