@@ -1,7 +1,8 @@
 // Composing one mock exam from a catalogue of 5,000 questions, at its worst: one module of 10 topic
 // groups with 10 topics each, every fifth question the follow-up of the one before, an exam of 30
 // questions drawn from the ten groups. Only two questions in five have a partner, so a draw all but
-// never brings 2 × 30 questions and the class is drawn the full 50 times.
+// never brings 2 × 30 questions and the class is drawn the full 50 times. The pools and the partner
+// lookup are built once per catalogue index: the figure is that of every exam but the first.
 import type { Benchmark } from '../../scripts/bench';
 import { describeSpread, figureOf, sampleInterleaved, spreadOf } from '../../scripts/bench/sampling';
 import { ExamModel, Module, Question } from '../model';
@@ -89,6 +90,13 @@ export const benchmarks: readonly Benchmark[] = [
           longest = Math.max(longest, length);
         },
       });
+      // The first exam after the catalogue index changed builds the pools and the partner lookup too.
+      const firstTimes = await sampleInterleaved({
+        first: () =>
+          generateExamQuestions(module, { ...store, progressIndex: indexOf([module], store.questions) }),
+        index: () => indexOf([module], store.questions),
+      });
+      const first = firstTimes.first.map((time, round) => time - (firstTimes.index[round] as number));
       // A draw of 2 × total would have ended the class early; none did when every exam is shorter.
       const draws = longest === 2 * total ? 'some exams stopped early' : `${drawAttempts} draws each`;
       const spread = spreadOf(times.exam);
@@ -97,6 +105,7 @@ export const benchmarks: readonly Benchmark[] = [
           `${store.questions.length} questions, exams of up to ${longest} questions, ${draws}`,
           `one exam: ${describeSpread(spread, 'ms', 2)}`,
           `one draw: ${describeSpread(spreadOf(times.exam.map((time) => time / drawAttempts)), 'ms', 3)}`,
+          `the first exam of a new catalogue index (its pools and partner lookup built): ${describeSpread(spreadOf(first), 'ms', 2)}`,
         ],
         figures: [
           figureOf(times.exam, {
