@@ -171,7 +171,18 @@ class Plan {
     readonly indexOfKey: ReadonlyMap<string, number>,
   ) {
     this.targets = keys.map(() => undefined);
+    if (!sparse) {
+      // Every object of the type gets its keys in this order, so all share one hidden class with this
+      // one. Kept alive, it keeps that class alive: once the last object of a type is collected, the
+      // engine would drop the class and the optimised reader built on it, and the next catalogue
+      // would be read by slow code again.
+      const anchor = new Model(reading) as Record<string, unknown>;
+      for (const key of keys) anchor[key] = null;
+      this.anchor = anchor;
+    }
   }
+
+  readonly anchor?: object;
 }
 
 const plans = new WeakMap<Codec<unknown>, Plan>();
