@@ -30,6 +30,22 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
+// The day number of the first of each month of the years 1900 to 2199, filled as they are met: the
+// common form's dates nearly all fall in a few months, and the arithmetic above costs more than a look-up.
+const firstYearOfTable = 1900;
+const monthStarts = new Float64Array(300 * 12).fill(Number.NaN);
+
+function daysOfMonthStart(year: number, month: number): number {
+  const slot = (year - firstYearOfTable) * 12 + month - 1;
+  if (slot < 0 || slot >= monthStarts.length) return daysFromCivil(year, month, 1);
+  let days = monthStarts[slot] as number;
+  if (Number.isNaN(days)) {
+    days = daysFromCivil(year, month, 1);
+    monthStarts[slot] = days;
+  }
+  return days;
+}
+
 interface Civil {
   year: number;
   month: number;
@@ -455,7 +471,7 @@ function parseCommonForm(text: string): DateTime | null {
   }
   // A four-digit year with any offset lies well inside the range.
   const milliseconds =
-    daysFromCivil(year, month, d1 * 10 + d2) * MS_PER_DAY +
+    (daysOfMonthStart(year, month) + d1 * 10 + d2 - 1) * MS_PER_DAY +
     ((hour * 60 + minute - offset) * 60 + second) * 1000 +
     millisecond;
   return construct(milliseconds, fraction - millisecond * 1000, true);
