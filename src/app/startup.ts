@@ -39,7 +39,8 @@ function reportUnawaited(step: string, work: Promise<void>): void {
 
 /** Runs every step in order, then `runRootApp`. A failing awaited step ends start-up: no root. */
 export async function main(runRootApp: () => void): Promise<void> {
-  setUpTranslations();
+  // The device language's table loads beside the steps below; the first screen waits for it.
+  const textsReady = setUpTranslations();
   await openPreferences();
   await loadExamComputerModeAtStart();
   reportUnawaited('installHttpCache', installHttpCache());
@@ -50,5 +51,6 @@ export async function main(runRootApp: () => void): Promise<void> {
   // The back-end client's identity token comes from the identity service of this run.
   installIdentitySession();
   reportUnawaited('setUpMessaging', setUpMessaging());
+  await textsReady;
   runRootApp();
 }
