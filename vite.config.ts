@@ -23,8 +23,50 @@ function configurationFileCopy(): Plugin {
   };
 }
 
+// The device plugins that start-up awaits before the first screen and the intro. In the browser each
+// loads its implementation on its first call, one after the other as start-up reaches them; preloaded
+// from the page they arrive together with the entry.
+const startUpPlugins = [
+  '@capacitor/preferences',
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/filesystem',
+  '@capacitor/app',
+  '@capacitor/network',
+  '@capacitor/screen-orientation',
+];
+
+function startUpPluginPreloads(): Plugin {
+  let base = '/';
+  const isStartUpPlugin = (id: string | null | undefined) =>
+    id != null && startUpPlugins.some((name) => id.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+  return {
+    name: 'kelvo-start-up-plugin-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
+      const files = new Set<string>();
+      for (const chunk of chunks) {
+        if (chunk.isEntry || !chunk.isDynamicEntry || !isStartUpPlugin(chunk.facadeModuleId)) continue;
+        files.add(chunk.fileName);
+        for (const imported of chunk.imports) files.add(imported);
+      }
+      const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+      return [...files]
+        .filter((file) => !entryFiles.has(file))
+        .map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          injectTo: 'head' as const,
+        }));
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configurationFileCopy()],
+  plugins: [react(), configurationFileCopy(), startUpPluginPreloads()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {

@@ -1,5 +1,6 @@
 // The JavaScript a first start loads before it can show anything: the built dist/, followed from
-// index.html through the static imports of each chunk (what the browser fetches before the entry runs).
+// index.html (its module script and module preloads) through the static imports of each chunk: what
+// the browser fetches before the entry runs.
 // Chunks that the start loads later, with a dynamic import, are listed by the start benchmark.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -22,17 +23,30 @@ export function gzipKilobytes(file: string): number {
   return gzipSync(readFileSync(join(dist, file))).length / 1000;
 }
 
-/** The files index.html loads before its entry runs: the entry, its static imports and their CSS. */
-export function initialFiles(manifest: Record<string, ManifestChunk>): string[] {
+/** The files that index.html itself names: its module script, its module preloads and its style sheets. */
+export function filesNamedBy(html: string): string[] {
+  const named = [
+    ...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="\/?([^"]+)"/g),
+  ];
+  return named.map((match) => match[1] as string);
+}
+
+/** The files index.html loads before its entry runs: what it names, and their static imports and CSS. */
+export function initialFiles(html: string, manifest: Record<string, ManifestChunk>): string[] {
+  const byFile = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk]));
   const files = new Set<string>();
-  const visit = (key: string) => {
-    const chunk = manifest[key];
-    if (chunk === undefined || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const css of chunk.css ?? []) files.add(css);
-    for (const imported of chunk.imports ?? []) visit(imported);
+  const visit = (file: string) => {
+    if (files.has(file)) return;
+    files.add(file);
+    const chunk = byFile.get(file);
+    for (const css of chunk?.css ?? []) files.add(css);
+    for (const key of chunk?.imports ?? []) {
+      const imported = manifest[key];
+      if (imported !== undefined) visit(imported.file);
+    }
   };
-  visit('index.html');
+  for (const file of filesNamedBy(html)) visit(file);
   return [...files];
 }
 
@@ -48,7 +62,8 @@ export const benchmarks: readonly Benchmark[] = [
         string,
         ManifestChunk
       >;
-      const sizes = initialFiles(manifest)
+      const html = readFileSync(join(dist, 'index.html'), 'utf8');
+      const sizes = initialFiles(html, manifest)
         .map((file) => ({ file, size: gzipKilobytes(file) }))
         .sort((a, b) => b.size - a.size);
       const total = sizes.reduce((sum, entry) => sum + entry.size, 0);

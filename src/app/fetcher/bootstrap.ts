@@ -19,6 +19,7 @@ import {
 import { showConfirmDialog } from '../../shared/ui';
 import { openLanguageChoice } from '../intro/language-choice-page';
 import { registerPushToken } from '../push/register-push-token';
+import { HomeShell, WelcomePage } from '../routes/pages';
 import { examComputerPageName } from './exam-computer-placeholder';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';
@@ -117,6 +118,12 @@ async function reachable(): Promise<boolean> {
   }
 }
 
+/** A request started ahead of the step that takes its answer: a failure waits for that step. */
+function started<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 /** Starts loaders whose end nobody awaits; a failure is logged. */
 function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): void {
   for (const load of loads) {
@@ -209,22 +216,32 @@ export async function bootstrapData(): Promise<void> {
     return;
   }
   try {
+    // The requests that do not depend on each other run side by side; their answers are taken, and
+    // the pages reached, in the order of the steps.
+    const languages = started(loaders.loadLanguages());
+    await fetcherSession.ready();
+    const signedIn = fetcherSession.isSignedIn();
+    // The page the run most likely ends on loads beside the requests.
+    (signedIn ? HomeShell : WelcomePage)
+      .preload()
+      .catch((error: unknown) => debugLog('Loading the next page failed', error));
+    const user = signedIn ? started(loaders.requestUser()) : null;
+    const internet = signedIn ? null : reachable();
     try {
-      await loaders.loadLanguages();
+      await languages;
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       debugLog('Loading the languages failed', error);
     }
 
-    await fetcherSession.ready();
-    if (!fetcherSession.isSignedIn()) {
-      if (await reachable()) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
+    if (user === null) {
+      if (await internet) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
       else showOfflineDialog();
       return;
     }
 
     try {
-      await loaders.loadUser();
+      loaders.keepUser(await user);
     } catch (error) {
       // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
       // language choice creates it and starts the load again.
