@@ -1,7 +1,6 @@
 // The language objects: one class per language, each reading its compiled table.
 
 import type { Localization } from '@mui/material/locale';
-import { deDE, enUS, hrHR, trTR } from '@mui/material/locale';
 import { type Locale, languageCodeOf, preferredLanguageCode } from './locale';
 import { choosePluralForm } from './plural';
 import { german } from './tables/de';
@@ -178,26 +177,24 @@ export function loadAppLocalizations(locale: Locale): AppLocalizations {
   return make();
 }
 
-/** Gives the root, for a locale, one library's localized texts. Loading is immediate. */
+/** Gives the root, for a locale, one library's localized texts (`T`, or a promise of them). */
 export interface LocalizationsDelegate<T> {
   supportsLocale(locale: Locale): boolean;
   loadForLocale(locale: Locale): T;
   needsReload(previous: LocalizationsDelegate<T>): boolean;
 }
 
-const materialLocalizations: ReadonlyMap<string, Localization> = new Map([
-  ['de', deDE],
-  ['en', enUS],
-  ['hr', hrHR],
-  // The library has no Slovenian texts; English serves.
-  ['sl', enUS],
-  ['tr', trTR],
-]);
+const materialLanguageCodes: ReadonlySet<string> = new Set(['de', 'en', 'hr', 'sl', 'tr']);
 
-/** The UI library's own texts (its pickers, labels and dialogs) for the supported locales. */
-export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
-  supportsLocale: (locale) => materialLocalizations.has(preferredLanguageCode(languageCodeOf(locale))),
-  loadForLocale: (locale) => materialLocalizations.get(preferredLanguageCode(languageCodeOf(locale))) ?? deDE,
+/** The UI library's own texts (its pickers, labels and dialogs) for the supported locales, loaded on use. */
+export const materialLocalizationsDelegate: LocalizationsDelegate<Promise<Localization>> = {
+  supportsLocale: (locale) => materialLanguageCodes.has(preferredLanguageCode(languageCodeOf(locale))),
+  loadForLocale: (locale) =>
+    import('./material-localizations').then(
+      (packs) =>
+        packs.materialLocalizations.get(preferredLanguageCode(languageCodeOf(locale))) ??
+        packs.fallbackMaterialLocalization,
+    ),
   needsReload: () => false,
 };
 
