@@ -11,9 +11,10 @@ import { benchDist, launchChromium, phoneContext, servedApp } from './served-app
 
 const cpuSlowdown = 4;
 
-// Runs in the page before any of its scripts: notes the first moment the top page holds an enabled
-// "Weiter" with a box (what a test's visible-and-enabled check sees), checked on every DOM change and
-// every frame. Plain JavaScript: the page gets it as text.
+// Runs in the page before any of its scripts: notes the first frame in which the top page holds an
+// enabled "Weiter" with a box (what a test's visible-and-enabled check sees). Checked once a frame,
+// before the frame's layout, so that watching adds no layout of its own. Plain JavaScript: the page
+// gets it as text.
 const watchForWeiter = `(() => {
   const found = () => {
     const top = document.querySelector('[data-route]:not([inert])');
@@ -25,13 +26,9 @@ const watchForWeiter = `(() => {
     }
     return false;
   };
-  const check = () => {
-    if (window.kelvoWeiterAt === undefined && found()) window.kelvoWeiterAt = performance.now();
-  };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
   const everyFrame = () => {
-    check();
-    if (window.kelvoWeiterAt === undefined) requestAnimationFrame(everyFrame);
+    if (found()) window.kelvoWeiterAt = performance.now();
+    else requestAnimationFrame(everyFrame);
   };
   requestAnimationFrame(everyFrame);
 })();`;

@@ -15,8 +15,18 @@ import { setUpTranslations } from './translations';
  * Fails with a RangeError when it does not.
  */
 export function initializeTimeZones(): void {
-  new Intl.DateTimeFormat('de-DE', { timeZone: 'Europe/Berlin' }).format(0);
+  // The list of zones tells it cheaply; building a date format, the older way, costs a slow phone a
+  // tenth of a second that the first date shown pays anyway.
+  if (typeof Intl.supportedValuesOf === 'function') {
+    if (!Intl.supportedValuesOf('timeZone').includes(berlin)) {
+      throw new RangeError(`The platform has no time-zone data: ${berlin} is unknown`);
+    }
+    return;
+  }
+  new Intl.DateTimeFormat('de-DE', { timeZone: berlin }).format(0);
 }
+
+const berlin = 'Europe/Berlin';
 
 export async function setUpMessaging(): Promise<void> {
   const messaging = platform().messaging;
