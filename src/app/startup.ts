@@ -51,10 +51,13 @@ function reportUnawaited(step: string, work: Promise<void>): void {
 export async function main(runRootApp: () => void): Promise<void> {
   // The device language's table loads beside the steps below; the first screen waits for it.
   const textsReady = setUpTranslations();
+  // The configuration file is read beside the steps before its own, which takes the answer.
+  const configurationFile = platform().assets.loadText('.env');
+  configurationFile.catch(() => undefined);
   await openPreferences();
   await loadExamComputerModeAtStart();
   reportUnawaited('installHttpCache', installHttpCache());
-  await loadConfiguration('.env');
+  await loadConfiguration('.env', configurationFile);
   initializeTimeZones();
   setUpLogging();
   await initFirebase();
