@@ -5,7 +5,7 @@ import { installHttpCache, loadConfiguration } from '../api';
 import { debugLog, platform } from '../platform';
 import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { initFirebase } from './firebase';
+import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
 import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { setUpTranslations } from './translations';
@@ -60,7 +60,8 @@ export async function main(runRootApp: () => void): Promise<void> {
   await loadConfiguration('.env', configurationFile);
   initializeTimeZones();
   setUpLogging();
-  await initFirebase();
+  // The app; its identity service loads beside the first screen, and the fetcher awaits it.
+  startFirebase();
   // The back-end client's identity token comes from the identity service of this run.
   installIdentitySession();
   reportUnawaited('setUpMessaging', setUpMessaging());

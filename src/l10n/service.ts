@@ -70,9 +70,10 @@ export class TranslationService {
     const tag = languageTagOf(locale);
     if (isLanguageTableLoaded(tag)) {
       this.#showTexts(tag);
+      this.#loading = Promise.resolve();
       return;
     }
-    this.#loading = loadLanguageTable(tag).then(
+    const loading = loadLanguageTable(tag).then(
       () => {
         if (this.activeLocale !== locale) return;
         this.#showTexts(tag);
@@ -80,6 +81,7 @@ export class TranslationService {
       },
       (error: unknown) => debugLog(`Loading the texts of "${tag}" failed; the texts shown stay`, error),
     );
+    this.#loading = loading;
   }
 
   /** Resolves once the texts of the last locale made active are in use, or could not be loaded. */
@@ -104,6 +106,18 @@ export class TranslationService {
         this.#messages = new AppLocalizationsSlovenian();
         break;
     }
+  }
+}
+
+/**
+ * Loads the texts of the locale's language unless they are there, so that making it active shows them
+ * at once; a failure is logged, and the language then shows once its table has loaded after all.
+ */
+export async function loadTextsFor(locale: Locale): Promise<void> {
+  try {
+    await loadLanguageTable(languageTagOf(locale));
+  } catch (error) {
+    debugLog(`Loading the texts of "${locale}" failed`, error);
   }
 }
 

@@ -2,7 +2,7 @@
 // on the home page, the intro or, in exam mode, the exam-computer page.
 import { create } from 'zustand';
 import { getAppSettings, getEventLogTypes, HttpFailure, isInternetReachable } from '../../api';
-import { parseLocaleName, tr } from '../../l10n';
+import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
 import { debugLog, type PackageInfo, platform } from '../../platform';
 import { NavigationRoute, navigateTo, requireNavigator, resetTo } from '../../shared/navigation';
 import { examComputerMode } from '../../shared/preferences';
@@ -19,7 +19,6 @@ import {
 import { showConfirmDialog } from '../../shared/ui';
 import { openLanguageChoice } from '../intro/language-choice-page';
 import { registerPushToken } from '../push/register-push-token';
-import { HomeShell, WelcomePage } from '../routes/pages';
 import { examComputerPageName } from './exam-computer-placeholder';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';
@@ -221,10 +220,6 @@ export async function bootstrapData(): Promise<void> {
     const languages = started(loaders.loadLanguages());
     await fetcherSession.ready();
     const signedIn = fetcherSession.isSignedIn();
-    // The page the run most likely ends on loads beside the requests.
-    (signedIn ? HomeShell : WelcomePage)
-      .preload()
-      .catch((error: unknown) => debugLog('Loading the next page failed', error));
     const user = signedIn ? started(loaders.requestUser()) : null;
     const internet = signedIn ? null : reachable();
     try {
@@ -258,7 +253,9 @@ export async function bootstrapData(): Promise<void> {
 
     const language = useAppStore.getState().user?.edges.language;
     if (language !== null && language !== undefined) {
-      useAppStore.getState().setLanguage(parseLocaleName(language.id));
+      const locale = parseLocaleName(language.id);
+      await loadTextsFor(locale);
+      useAppStore.getState().setLanguage(locale);
     }
 
     try {
