@@ -43,7 +43,8 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
     score: lhr.categories.performance?.score ?? Number.NaN,
     metrics,
     unusedJavaScriptKiB: (unused?.overallSavingsBytes ?? 0) / 1024,
-    largestElement: `${node?.nodeLabel ?? '?'} ${node?.snippet ?? ''}`.slice(0, 140),
+    largestElement:
+      node === undefined ? 'not reported' : `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.slice(0, 140),
   };
 }
 
