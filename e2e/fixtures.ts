@@ -120,14 +120,14 @@ export function writesOf(backend: LocalBackend, method?: string, path?: string |
 }
 
 /**
- * Fails when one write ran twice: the same method, path and body under two request ids, which the
- * back end cannot tell from two writes. A repeat under the same id is answered without running.
+ * Fails when one write ran twice: the same method, path, query and body under two request ids, which
+ * the back end cannot tell from two writes. A repeat under the same id is answered without running.
  */
 export function expectEachWriteOnce(backend: LocalBackend): void {
   const seen = new Map<string, Delivery>();
   const twice: string[] = [];
   for (const delivery of writesOf(backend)) {
-    const key = `${delivery.method} ${delivery.rawPath} ${JSON.stringify(delivery.body ?? null)}`;
+    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${JSON.stringify(delivery.body ?? null)}`;
     if (seen.has(key)) twice.push(key);
     else seen.set(key, delivery);
   }

@@ -1,19 +1,9 @@
 // The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { catalogue, type FixtureQuestion } from './fixture-questions';
 import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
-
-interface FixtureQuestion {
-  id: number;
-  correct_answers: number;
-  edges: { datum: { title: string; answers: string[]; language_id: string }[] };
-}
-
-const catalogue: FixtureQuestion[] = JSON.parse(
-  readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
-);
 
 const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
 

@@ -1,53 +1,9 @@
 // A learner works through the questions of a link: answers right and wrong, skips one, sees the
 // results with the share of right answers, and saves a question that stays saved after a reload. A back
 // end of its own: the saved question and the answers would stay for the next run.
-import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { german, openLink, shownId, shownQuestion } from './fixture-questions';
 import { current, home, signIn, withOwnBackend, writesOf } from './fixtures';
-
-interface FixtureQuestion {
-  id: number;
-  correct_answers: number;
-  edges: { datum: { title: string; answers: string[]; language_id: string }[] };
-}
-
-const catalogue: FixtureQuestion[] = JSON.parse(
-  readFileSync(new URL('../local-backend/fixtures/learning-questions.json', import.meta.url), 'utf8'),
-);
-const linked = [1001, 1004, 1005, 1006, 1007];
-const link = `kelvo://question/${linked.join(',')}/ohneZusatz`;
-
-function german(id: number) {
-  const question = catalogue.find((candidate) => candidate.id === id);
-  const data = question?.edges.datum.find((entry) => entry.language_id === 'de');
-  if (question === undefined || data === undefined) throw new Error(`No question ${id} in the fixture`);
-  const right = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 1);
-  const wrong = data.answers.filter((_, index) => ((question.correct_answers >> index) & 1) === 0);
-  return { title: data.title, right, wrong };
-}
-
-async function openLink(page: Page): Promise<void> {
-  await page.evaluate(
-    (url) => (window as { __kelvoOpenLink?: (url: string) => void }).__kelvoOpenLink?.(url),
-    link,
-  );
-  await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
-}
-
-/** The question on screen: the page of the pager that is not hidden. */
-const shownQuestion = (page: Page) => current(page).locator('[aria-roledescription="pager"] > :not([inert])');
-
-async function shownId(page: Page): Promise<number> {
-  for (const id of linked) {
-    if (
-      await shownQuestion(page)
-        .getByRole('heading', { name: german(id).title })
-        .isVisible()
-    )
-      return id;
-  }
-  throw new Error('No linked question is on screen');
-}
 
 test('a learner answers the questions of a link and sees the share of right answers', async ({ page }) => {
   // A whole session and a reload: on a busy machine it needs more than the default minute.

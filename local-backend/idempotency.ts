@@ -12,6 +12,8 @@ export interface Delivery {
   readonly method: string;
   /** The path as it came in, still percent-encoded. */
   readonly rawPath: string;
+  /** The query as it came in ("connectionCode=…"), empty without one. */
+  readonly rawQuery: string;
   readonly requestId: string | null;
   readonly retry: string | null;
   /** The account of the request's identity token; null without a valid one. */
@@ -61,6 +63,7 @@ export function installIdempotency(
     const delivery: Delivery = {
       method: request.method,
       rawPath: (request.raw.url ?? '').split('?')[0] ?? '',
+      rawQuery: (request.raw.url ?? '').split('?')[1] ?? '',
       requestId,
       retry: header(request, 'x-request-retry'),
       uid,

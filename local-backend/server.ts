@@ -1,11 +1,13 @@
 // The stand-in back end for development and tests: the app's REST paths on 127.0.0.1, answered from
 // fixture files, with users signed in through the Authentication emulator. State of a run (users
 // created through POST "user") lives in memory only. Fixture dates count from the day it starts
-// (fixture-dates.ts); every write is idempotent by its "X-Request-ID" (idempotency.ts).
+// (fixture-dates.ts); every write is idempotent by its "X-Request-ID" (idempotency.ts); tests put
+// faults between it and the app (faults.ts).
 import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { type BackendFaults, installFaults } from './faults';
 import { startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
@@ -32,6 +34,10 @@ export interface LocalBackend {
   startDay: Date;
   /** Every write that reached this back end, in the order they arrived. */
   deliveries: readonly Delivery[];
+  /** Faults a test switches on (faults.ts). */
+  faults: BackendFaults;
+  /** The device tokens registered for the account now. */
+  deviceTokens(uid: string): readonly string[];
   close(): Promise<void>;
 }
 
@@ -121,6 +127,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
       () => null,
     ),
   );
+  const faults = installFaults(app);
 
   /** The signed-in account of the request, or null after answering 401 (or 503). */
   async function signedIn(request: FastifyRequest, reply: FastifyReply): Promise<SignedInAccount | null> {
@@ -181,6 +188,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   });
 
   const fixtureCache = new Map<string, unknown>();
+  const deviceTokens = new Map<string, Set<string>>();
   const context: RouteContext = {
     app,
     fixtures,
@@ -191,13 +199,21 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     signedIn,
     userOf: (account) => fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid),
     failure,
+    deviceTokens,
   };
   for (const register of await routeModules()) await register(context);
 
   await app.listen({ host, port: options.port });
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
-  return { url: `http://127.0.0.1:${port}`, startDay, deliveries, close: () => app.close() };
+  return {
+    url: `http://127.0.0.1:${port}`,
+    startDay,
+    deliveries,
+    faults,
+    deviceTokens: (uid) => [...(deviceTokens.get(uid) ?? [])],
+    close: () => app.close(),
+  };
 }
 
 /** The `registerRoutes` of every module in local-backend/routes/, in file-name order. */

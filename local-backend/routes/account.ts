@@ -57,7 +57,11 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, userOf
     const member = [edges.student, edges.employee].find(
       (record): record is JsonObject => typeof record === 'object' && record !== null,
     );
-    if (member !== undefined) member.profile_description = settings.description;
+    if (member !== undefined && member.profile_description !== settings.description) {
+      member.profile_description = settings.description;
+      // The date tells others when the description was written.
+      member.profile_description_date = new Date().toISOString();
+    }
     return user;
   });
 };

@@ -9,10 +9,13 @@ export { type Delivery, deliveries } from '../idempotency';
 /** While on, every request is answered 503, as during the back end's maintenance. */
 export const maintenance = { on: false };
 
-export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, failure }) => {
-  // Device tokens by account uid.
-  const tokens = new Map<string, Set<string>>();
-
+export const registerRoutes: RegisterRoutes = ({
+  app,
+  fixtures,
+  signedIn,
+  failure,
+  deviceTokens: tokens,
+}) => {
   app.addHook('onRequest', async (_request, reply) => {
     if (maintenance.on) return failure(reply, 503, 'unavailable', 'The back end is under maintenance');
   });
@@ -27,6 +30,9 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, failur
     if (account === null) return reply;
     const token = tokenOf(request.body);
     if (token === null) return failure(reply, 400, 'bad_request', 'The body must be {"token": "…"}');
+    // A device token names one installation of the app: it reaches whoever registered it last, so
+    // another account that held it before no longer gets this device's messages.
+    for (const held of tokens.values()) held.delete(token);
     const own = tokens.get(account.uid) ?? new Set<string>();
     own.add(token);
     tokens.set(account.uid, own);

@@ -13,6 +13,8 @@ export interface RouteContext {
   /** The back-end record of the signed-in account (a seeded or a freshly registered user). */
   userOf(account: SignedInAccount): JsonObject | undefined;
   failure(reply: FastifyReply, status: number, error: string, message: string): FastifyReply;
+  /** The push tokens of devices, by account uid; tests read them through the server. */
+  deviceTokens: Map<string, Set<string>>;
 }
 
 /** A file in local-backend/routes/ that exports `registerRoutes` adds its paths to the server. */

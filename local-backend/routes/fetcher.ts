@@ -1,5 +1,6 @@
 // Everything the app's fetcher loads for a signed-in learner or instructor, answered from fixtures.
 // Where the entity families keep a fixture of their own it is served; fetcher-*.json fills the rest.
+// The learner's logbook has routes of its own (logbook.ts).
 import { existsSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
@@ -21,7 +22,7 @@ interface ListRoute {
   readonly files: readonly string[];
   /** Only for users with this record; others get 403 as the back end gives them. */
   readonly role?: Role;
-  /** The list of a user in a file keyed by account uid (chats); others get an empty list. */
+  /** The list of a user in a file keyed by account uid (conversations); others get an empty list. */
   readonly perUser?: boolean;
   /** Only the learner's own: users without a student record get an empty list. */
   readonly studentsOnly?: boolean;
@@ -42,8 +43,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/exam-models', files: ['learning-exam-models.json'] },
   { path: '/learning-session-types', files: ['learning-session-types.json'] },
   { path: '/notification-types', files: ['fetcher-notification-types.json'] },
-  { path: '/user/notifications', files: ['fetcher-notifications.json'] },
-  { path: '/chats', files: ['fetcher-chats.json'], perUser: true },
   { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
   { path: '/app-resources', files: ['learning-app-resources.json', 'fetcher-app-resources.json'] },
   { path: '/user/courses', files: ['scheduling-courses.json'] },
@@ -51,47 +50,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
-  {
-    path: '/student/educations',
-    files: ['training-educations.json', 'scheduling-purchases.json'],
-    role: 'student',
-  },
-  { path: '/student/shop/invoices', files: ['scheduling-invoices.json'], role: 'student' },
-  {
-    path: '/student/logbook/entries',
-    files: ['training-logbook-entries.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/cars',
-    files: ['training-logbook-cars.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/companions',
-    files: ['training-logbook-companions.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/road-conditions',
-    files: ['training-logbook-road-conditions.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/daytimes',
-    files: ['training-logbook-daytimes.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/lists',
-    files: ['training-logbook-lists.json'],
-    role: 'student',
-  },
-  {
-    path: '/student/logbook/list-types',
-    files: ['training-logbook-list-types.json'],
-    role: 'student',
-  },
   { path: '/employee/presentations', files: ['fetcher-presentations.json'], role: 'employee' },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];

@@ -20,6 +20,7 @@ async function server(signedIn = true) {
     },
     userOf: () => user,
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    deviceTokens: new Map(),
   };
   await registerRoutes(context);
   const put = (path: string, body: unknown) =>

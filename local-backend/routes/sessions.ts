@@ -249,11 +249,4 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
       .header('Cache-Control', 'public, max-age=86400')
       .send(bytes);
   });
-
-  app.patch<{ Params: { type: string } }>('/user/notification/read/:type', async (request, reply) => {
-    const account = await signedIn(request, reply);
-    if (account === null) return reply;
-    if (bodyOf(request) === null) return failure(reply, 400, 'bad_request', 'No body');
-    return reply.code(200).send();
-  });
 };

@@ -29,6 +29,7 @@ async function server() {
     signedIn: async () => ({ uid }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users.get(account.uid),
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    deviceTokens: new Map(),
   };
   await registerRoutes(context);
   return {

@@ -6,7 +6,7 @@
 // account sees only its own uploads.
 import { createHash, randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { pictureSize } from '../image-size';
@@ -80,10 +80,38 @@ function edgesOf(record: JsonObject): JsonObject {
   return created;
 }
 
+// The uploads of each server by file id.
+const uploadsByServer = new WeakMap<FastifyInstance, Map<string, StoredUpload>>();
+
+function uploadsOf(app: FastifyInstance): Map<string, StoredUpload> {
+  let uploads = uploadsByServer.get(app);
+  if (uploads === undefined) {
+    uploads = new Map();
+    uploadsByServer.set(app, uploads);
+  }
+  return uploads;
+}
+
+/** The account's uploaded `file` with its `image` when it is a picture; null for another's or an unknown id. */
+export function uploadedFileOf(app: FastifyInstance, uid: string, id: string): JsonObject | null {
+  const upload = uploadsOf(app).get(id);
+  if (upload === undefined || upload.uid !== uid) return null;
+  return upload.image === null ? upload.file : { ...upload.file, edges: { image: upload.image } };
+}
+
+/** The account's uploaded picture by its `image` id, with its `file`; null for another's or an unknown one. */
+export function uploadedImageOf(app: FastifyInstance, uid: string, imageId: string): JsonObject | null {
+  for (const upload of uploadsOf(app).values()) {
+    if (upload.uid === uid && upload.image !== null && upload.image.id === imageId) {
+      return { ...upload.image, edges: { file: upload.file } };
+    }
+  }
+  return null;
+}
+
 export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, failure }) => {
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, parts: 10 } });
-  // The uploads of this server by file id.
-  const stored = new Map<string, StoredUpload>();
+  const stored = uploadsOf(app);
 
   async function store(
     request: FastifyRequest,

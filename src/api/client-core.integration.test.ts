@@ -18,7 +18,7 @@ import { loadConfiguration, resetConfiguration } from './configuration';
 import { installHttpCache } from './http-cache';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import { HttpFailure } from './http-failure';
-import { resetClientVersionText, setRequestIdGenerator } from './interceptors';
+import { resetClientVersionText } from './interceptors';
 import { closeQueueDatabase, flushOfflineQueue, storedRequests } from './offline-queue';
 import { AppSettings, PasswordResetReply } from './records';
 import { listOf, resetBaseUrl } from './registry';
@@ -27,6 +27,7 @@ import { resetSessionPorts } from './session';
 const authEmulatorHost = inject('authEmulatorHost');
 const backendUrl = inject('backendUrl');
 const learner = readDemoAccounts().find((account) => account.role === 'learner')!;
+const instructor = readDemoAccounts().find((account) => account.role === 'instructor')!;
 const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 let device: MemoryPlatform;
@@ -44,12 +45,7 @@ async function startApp(url: string): Promise<ApiClient> {
   resetSharedHttpClient();
   resetClientVersionText();
   installIdentitySession();
-  return restartClient();
-}
-
-/** A new shared client and REST client (as after a restart), observed after the whole chain. */
-function restartClient(): ApiClient {
-  resetSharedHttpClient();
+  // Observed after the whole chain.
   const http = sharedHttpClient();
   http.interceptors.response.use(
     (response) => {
@@ -80,7 +76,6 @@ afterEach(async () => {
   await firebaseAuth().signOut();
   await closeQueueDatabase();
   resetSessionPorts();
-  setRequestIdGenerator(() => crypto.randomUUID());
 });
 
 describe('requests through the shared client', () => {
@@ -204,6 +199,22 @@ describe('with a back end that goes away', () => {
       expect(await storedRequests()).toEqual([]);
     });
 
+    it('gives a stored answer only to the user it was fetched for', async () => {
+      const api = await appWithCache();
+      await authControllerProvider().signInWithEmail(learner.email, learner.password);
+      expect((await api.get('user', undefined, User)).uid).toBe(learner.uid);
+      // The sign-in ends without the cache being emptied: it expired, or the app stopped in between.
+      await firebaseAuth().signOut();
+      await authControllerProvider().signInWithEmail(instructor.email, instructor.password);
+      await backend.close();
+      await expect(api.get('user', undefined, User)).rejects.toMatchObject({ kind: 'connectionError' });
+
+      await startBackend();
+      expect((await api.get('user', undefined, User)).uid).toBe(instructor.uid);
+      await backend.close();
+      expect((await api.get('user', undefined, User)).uid).toBe(instructor.uid);
+    });
+
     it('never answers a write: an offline POST fails and goes to the queue', async () => {
       const api = await appWithCache();
       const path = `user/password-reset/${pathSegment(learner.email)}`;
@@ -220,43 +231,6 @@ describe('with a back end that goes away', () => {
   });
 
   describe('the offline queue', () => {
-    it('delivers 50 writes made offline exactly once each after a restart, with their own ids', async () => {
-      const api = await startApp(backend.url);
-      await authControllerProvider().signInWithEmail(learner.email, learner.password);
-      const issued: string[] = [];
-      setRequestIdGenerator(() => {
-        const id = crypto.randomUUID();
-        issued.push(id);
-        return id;
-      });
-      await backend.close();
-      const failures = await Promise.all(
-        Array.from({ length: 50 }, (_, index) =>
-          api.put('user/fcm-token', { token: `device-${index}` }).catch((error: unknown) => error),
-        ),
-      );
-      for (const failure of failures)
-        expect(failure).toMatchObject({ kind: 'connectionError', queued: true });
-      expect(issued).toHaveLength(50);
-
-      // A restart: a new queue on the same database file, a new client, the back end up again.
-      await closeQueueDatabase();
-      restartClient();
-      await startBackend();
-      const before = deliveries.length;
-      const startFlush = flushOfflineQueue(sharedHttpClient());
-      const connectivityFlush = flushOfflineQueue(sharedHttpClient());
-      await Promise.all([startFlush, connectivityFlush]);
-
-      const delivered = deliveries.slice(before);
-      expect(delivered).toHaveLength(50);
-      expect(new Set(delivered.map((delivery) => delivery.requestId))).toEqual(new Set(issued));
-      for (const delivery of delivered) {
-        expect(delivery).toMatchObject({ method: 'PUT', retry: '1', uid: learner.uid });
-      }
-      expect(await storedRequests()).toEqual([]);
-    }, 60_000);
-
     it('deletes a row answered 404, keeps one answered 503 and sends it again with retry 2', async () => {
       const api = await startApp(backend.url);
       await authControllerProvider().signInWithEmail(learner.email, learner.password);

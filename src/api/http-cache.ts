@@ -1,9 +1,10 @@
 // The HTTP response cache at the front of the shared client's chain. Only GETs are stored; an answer
 // is fresh only as long as its caching headers say, then kept as stale for 7 days. A stored answer
 // serves a GET that failed without any response (offline) or came back 304, never one answered with
-// an error status, and never a write. Entries live in the temporary directory.
+// an error status, and never a write. Entries are kept per user, in the temporary directory.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import {
+  buildKeyGenerator,
   buildStorage,
   type CacheAxiosResponse,
   type CacheOptions,
@@ -15,6 +16,7 @@ import {
 } from 'axios-cache-interceptor';
 import { debugLog, platform } from '../platform';
 import { insertCacheHooks, sharedHttpClient } from './http-client';
+import { sessionPorts } from './session';
 
 /** Entries are dropped this long after they have gone stale, whatever the headers say. */
 export const maxStaleMs = 7 * 24 * 60 * 60 * 1000;
@@ -167,12 +169,26 @@ function answerFromCacheOnError(
   return response === undefined && error.code !== 'ERR_CANCELED';
 }
 
+/**
+ * The key of a request: its address, query and body, and the user signed in when it is sent. An
+ * answer is only ever given back to the user it was fetched for, however the previous user left
+ * (an expired sign-in, or the app stopped between the sign-out and the clearing of the cache).
+ */
+export const cacheKeyOfRequest = buildKeyGenerator(({ baseURL, url, method, params, data }) => ({
+  url: `${baseURL ?? ''}${url ?? ''}`,
+  method: (method ?? 'get').toLowerCase(),
+  params,
+  data,
+  user: sessionPorts().currentUser()?.uid ?? '',
+}));
+
 /** The settings of the cache; fails with "Unable to get temporary directory" when there is none. */
 export async function httpCacheOptions(): Promise<CacheOptions> {
   await platform().directories.temporaryPath();
   activeStorage = createHttpCacheStorage();
   return {
     storage: activeStorage,
+    generateKey: cacheKeyOfRequest,
     methods: ['get'],
     interpretHeader: true,
     headerInterpreter: headerLifetimeInterpreter,

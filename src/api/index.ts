@@ -26,7 +26,7 @@ export { sharedHttpClient } from './http-client';
 export { HttpFailure, type HttpFailureKind, isQueuedWrite } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { flushAfterStart, flushOfflineQueue } from './offline-queue';
+export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue } from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -40,10 +40,10 @@ export {
   entityDecoders,
   type ListKey,
   listOf,
+  paymentLinkBaseUrl,
   resetBaseUrl,
 } from './registry';
 export {
-  examComputerTokenStorageKey,
   IdentityError,
   type IdentityTokenResult,
   type IdentityUser,

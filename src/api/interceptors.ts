@@ -2,8 +2,10 @@
 // idempotency id on every write, and failed writes into the offline queue.
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog, platform } from '../platform';
+import { isConfigurationLoaded } from './configuration';
 import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
-import { saveRequest } from './offline-queue';
+import { ReplayNotAuthorised, saveRequest } from './offline-queue';
+import { baseUrl } from './registry';
 import { IdentityError, sessionPorts } from './session';
 
 let versionText: Promise<string> | null = null;
@@ -74,6 +76,14 @@ export function tagMutatingRequest(config: InternalAxiosRequestConfig): Internal
   if (isWritingMethod(config.method) && !config.headers.has('X-Request-ID')) {
     config.headers.set('X-Request-ID', newRequestId());
   }
+  const owner = config.replayOwner;
+  if (owner !== undefined) {
+    // Sent without its user's token, a replay would be refused (or taken as somebody else's write).
+    if (sessionPorts().currentUser()?.uid !== owner)
+      throw new ReplayNotAuthorised('its user is not signed in');
+    const token = config.headers.get('Authorization');
+    if (typeof token !== 'string' || token === '') throw new ReplayNotAuthorised('no identity token');
+  }
   return config;
 }
 
@@ -87,6 +97,23 @@ export const offlineQueueErrorKinds: readonly HttpFailureKind[] = [
   'badCertificate',
 ];
 
+/**
+ * Writes whose caller needs the back end's answer before it goes on are never queued: deleting the
+ * account signs the user out only once the back end has confirmed it, and a deletion replayed later
+ * would remove the account of a user who was told it had failed.
+ */
+const answerNeeded: readonly { readonly method: string; readonly path: string }[] = [
+  { method: 'DELETE', path: 'user' },
+];
+
+function needsAnswer(config: InternalAxiosRequestConfig): boolean {
+  // Every request of the app's client is made on the configured address.
+  if (!isConfigurationLoaded()) return false;
+  const method = (config.method ?? '').toUpperCase();
+  const url = (config.url ?? '').split('?')[0];
+  return answerNeeded.some((write) => write.method === method && url === `${baseUrl()}/${write.path}`);
+}
+
 export async function queueFailedRequest(error: unknown): Promise<never> {
   if (error instanceof AxiosError && error.config !== undefined) {
     const headers = AxiosHeaders.from(error.config.headers);
@@ -94,7 +121,8 @@ export async function queueFailedRequest(error: unknown): Promise<never> {
     if (
       typeof id === 'string' &&
       offlineQueueErrorKinds.includes(failureKindOf(error)) &&
-      !headers.has('X-Request-Retry')
+      !headers.has('X-Request-Retry') &&
+      !needsAnswer(error.config)
     ) {
       // Awaited, so that the caller learns whether the write is stored.
       try {

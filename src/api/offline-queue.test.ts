@@ -1,42 +1,55 @@
-// The queue against a real sql.js database; replays go to a closed port, so every one of them fails
-// without an answer and its row stays.
+// The queue against a real sql.js database. Replays go to a closed port (every one fails without an
+// answer and its row stays) or to a recording server that answers what a test says.
 import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureRootLogger, type LogRecord, platform } from '../platform';
-import { installMemoryPlatform } from '../platform/memory';
+import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import {
   closeQueueDatabase,
   createRequestsTable,
+  dropQueuedTokenRemovals,
   flushOfflineQueue,
   queueDatabase,
+  queueDatabaseName,
   saveRequest,
+  setReplayTimeLimit,
   storedRequests,
   storedTokenPlaceholder,
 } from './offline-queue';
-import { examComputerTokenStorageKey, installSessionPorts, resetSessionPorts } from './session';
+import { held, type RecordingServer, startRecordingServer } from './recording-server.test-support';
+import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSessionPorts } from './session';
 
 const closedPort = 'http://127.0.0.1:1';
+let device: MemoryPlatform;
 let logged: string[];
 let sent: InternalAxiosRequestConfig[];
+let examToken: string | null;
 
-function signIn(uid: string | null): void {
+/** Signs in `uid` (null: nobody), whose token results are `token` (an error: the refresh fails). */
+function signIn(uid: string | null, token: () => Promise<IdentityTokenResult> = defaultToken(uid)): void {
   installSessionPorts({
-    currentUser: () =>
-      uid === null ? null : { uid, tokenResult: async () => ({ token: `token-of-${uid}`, expiresAt: null }) },
+    currentUser: () => (uid === null ? null : { uid, tokenResult: token }),
     sessionExpired: () => undefined,
-    examComputerToken: () => platform().secureStorage.get(examComputerTokenStorageKey),
+    examComputerToken: async () => examToken,
   });
 }
+
+const defaultToken = (uid: string | null) => async () => ({ token: `token-of-${uid}`, expiresAt: null });
 
 function failedRequest(
   method: string,
   path: string,
-  options: { params?: Record<string, unknown>; data?: unknown; headers?: Record<string, string> } = {},
+  options: {
+    params?: Record<string, unknown>;
+    data?: unknown;
+    headers?: Record<string, string>;
+    base?: string;
+  } = {},
 ): InternalAxiosRequestConfig {
   return {
     method,
-    url: `${closedPort}/${path}`,
+    url: `${options.base ?? closedPort}/${path}`,
     params: options.params,
     data: options.data === undefined ? undefined : JSON.stringify(options.data),
     headers: new AxiosHeaders({
@@ -48,8 +61,11 @@ function failedRequest(
   };
 }
 
+const ids = (rows: { id: string }[]) => rows.map((row) => row.id);
+
 beforeEach(async () => {
-  installMemoryPlatform();
+  device = installMemoryPlatform();
+  examToken = null;
   await closeQueueDatabase();
   resetSharedHttpClient();
   logged = [];
@@ -64,6 +80,7 @@ beforeEach(async () => {
 afterEach(async () => {
   await closeQueueDatabase();
   resetSessionPorts();
+  setReplayTimeLimit();
   configureRootLogger({ printers: [] });
 });
 
@@ -115,6 +132,49 @@ describe('the queue database', () => {
       expect((await db.query('PRAGMA user_version'))[0]?.user_version).toBe(3);
     },
   );
+
+  describe('a file that cannot be read', () => {
+    async function validBytes(): Promise<Uint8Array> {
+      signIn('u-1');
+      for (let index = 0; index < 40; index++) {
+        await saveRequest(
+          `r${index}`,
+          failedRequest('post', 'feedback', { data: { text: 'x'.repeat(200) } }),
+        );
+      }
+      await closeQueueDatabase();
+      return device.handles.databases.get(queueDatabaseName) as Uint8Array;
+    }
+
+    it.each([
+      {
+        what: 'bytes that are no database',
+        bytes: async () => new TextEncoder().encode('no database, just text '.repeat(300)),
+      },
+      { what: 'a file cut short', bytes: async () => (await validBytes()).slice(0, 5000) },
+      {
+        what: 'a page overwritten',
+        bytes: async () => {
+          const bytes = (await validBytes()).slice();
+          return bytes.fill(0, 4096, 8192);
+        },
+      },
+    ])('($what) is moved aside and the queue starts empty', async ({ bytes }) => {
+      const unreadable = await bytes();
+      device.handles.databases.set(queueDatabaseName, unreadable);
+      signIn('u-1');
+
+      await saveRequest('after', failedRequest('post', 'feedback'));
+      expect(ids(await storedRequests())).toEqual(['after']);
+      const aside = [...device.handles.databases.keys()].filter((name) => name !== queueDatabaseName);
+      expect(aside).toEqual([expect.stringMatching(/^offline_requests\.unreadable-\d+\.db$/)]);
+      expect(device.handles.databases.get(aside[0] as string)).toEqual(unreadable);
+      expect(logged.some((line) => line.includes(`${queueDatabaseName} cannot be read`))).toBe(true);
+      // The next start opens the new file as it is.
+      await closeQueueDatabase();
+      expect(ids(await storedRequests())).toEqual(['after']);
+    });
+  });
 
   it('keeps its rows across a restart', async () => {
     signIn('u-1');
@@ -223,9 +283,20 @@ describe('flushOfflineQueue', () => {
   it('fills the exam computer’s current token into the placeholder at replay', async () => {
     signIn(null);
     await saveRequest('r1', failedRequest('patch', 'exam', { params: { examComputerToken: 'old-token' } }));
-    await platform().secureStorage.set(examComputerTokenStorageKey, 'current-token');
+    examToken = 'current-token';
     await flushOfflineQueue(sharedHttpClient());
     expect(sent[0]?.params).toEqual({ examComputerToken: 'current-token' });
+  });
+
+  it('keeps an exam-computer write while the device holds no token, instead of sending it without', async () => {
+    signIn(null);
+    await saveRequest('r1', failedRequest('patch', 'exam', { params: { examComputerToken: 'old-token' } }));
+    await flushOfflineQueue(sharedHttpClient());
+    expect(sent).toEqual([]);
+    expect(ids(await storedRequests())).toEqual(['r1']);
+    expect(logged).toContain(
+      `FlushOfflineQueue: Retry #1: Refused r1 ${closedPort}/exam: no exam-computer token; kept for the next flush`,
+    );
   });
 
   it('logs and removes a row that cannot be read, and still replays the others', async () => {
@@ -251,5 +322,127 @@ describe('flushOfflineQueue', () => {
     ]);
     // The second flush waits for the first; the third joins the second.
     expect(sent.map((config) => config.headers.get('X-Request-ID'))).toEqual(['a', 'b', 'c', 'a', 'b', 'c']);
+  });
+});
+
+describe('what a replay’s answer does to its row', () => {
+  let server: RecordingServer;
+  beforeAll(async () => {
+    server = await startRecordingServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.arrived.length = 0;
+    server.answers.clear();
+  });
+
+  const path = () => `${server.url}feedback`;
+
+  it.each([
+    { status: 200, kept: false, line: 'Success r1 PATH' },
+    { status: 204, kept: false, line: 'Success r1 PATH' },
+    { status: 400, kept: false, line: 'Refused r1 PATH with status 400' },
+    { status: 404, kept: false, line: 'Refused r1 PATH with status 404' },
+    { status: 409, kept: false, line: 'Refused r1 PATH with status 409' },
+    { status: 401, kept: true, line: 'Refused r1 PATH with status 401; kept for the next flush' },
+    { status: 408, kept: true, line: 'Refused r1 PATH with status 408; kept for the next flush' },
+    { status: 429, kept: true, line: 'Refused r1 PATH with status 429; kept for the next flush' },
+    { status: 500, kept: true, line: 'Failed r1 PATH because of badResponse (status 500)' },
+    { status: 503, kept: true, line: 'Failed r1 PATH because of badResponse (status 503)' },
+  ])('$status: the row is kept: $kept', async ({ status, kept, line }) => {
+    signIn('u-1');
+    server.answers.set('POST /feedback', { status });
+    await saveRequest('r1', failedRequest('post', 'feedback', { base: server.url.slice(0, -1) }));
+    await flushOfflineQueue(sharedHttpClient());
+    expect(server.routes()).toEqual(['POST /feedback']);
+    expect(ids(await storedRequests())).toEqual(kept ? ['r1'] : []);
+    const replayLines = logged.filter((entry) => entry.startsWith('FlushOfflineQueue: Retry'));
+    expect(replayLines).toEqual([`FlushOfflineQueue: Retry #1: ${line.replace('PATH', path())}`]);
+  });
+
+  it.each([
+    {
+      what: 'the token refresh fails',
+      token: async (): Promise<IdentityTokenResult> => {
+        throw new IdentityError('network-request-failed', 'offline');
+      },
+    },
+    { what: 'the token result holds no token', token: async () => ({ token: null, expiresAt: null }) },
+  ])('a user’s row is not sent, and kept, when $what', async ({ token }) => {
+    signIn('u-1');
+    await saveRequest('r1', failedRequest('post', 'feedback', { base: server.url.slice(0, -1) }));
+    signIn('u-1', token);
+    // Sent without the token, the back end would refuse it, and the refusal would end the row.
+    server.respond = () => ({ status: 401 });
+    await flushOfflineQueue(sharedHttpClient());
+    expect(server.arrived).toEqual([]);
+    expect(await storedRequests()).toMatchObject([{ id: 'r1', retryCount: 1 }]);
+    expect(logged).toContain(
+      `FlushOfflineQueue: Retry #1: Refused r1 ${path()}: no identity token; kept for the next flush`,
+    );
+    expect(logged.join('\n')).not.toContain('Success');
+
+    signIn('u-1');
+    server.respond = () => ({ status: 204 });
+    await flushOfflineQueue(sharedHttpClient());
+    expect(server.arrived.map((request) => request.headers.authorization)).toEqual(['token-of-u-1']);
+    expect(await storedRequests()).toEqual([]);
+  });
+
+  it('gives up on a replay that gets no answer in time, keeps its row and goes on with the next', async () => {
+    signIn('u-1');
+    setReplayTimeLimit(300);
+    const never = held();
+    server.answers.set('POST /stalled', { hold: never.hold });
+    const base = server.url.slice(0, -1);
+    await saveRequest('stalled', failedRequest('post', 'stalled', { base }));
+    await saveRequest('next', failedRequest('post', 'feedback', { base }));
+    await flushOfflineQueue(sharedHttpClient());
+    expect(ids(await storedRequests())).toEqual(['stalled']);
+    expect(logged).toContain(
+      `FlushOfflineQueue: Retry #1: Failed stalled ${server.url}stalled because of receiveTimeout (no answer within 300 ms)`,
+    );
+    // The next flush is not held up either, and sends the row again under its id.
+    await flushOfflineQueue(sharedHttpClient());
+    const stalled = server.arrived.filter((request) => request.path === '/stalled');
+    expect(
+      stalled.map((request) => [request.headers['x-request-id'], request.headers['x-request-retry']]),
+    ).toEqual([
+      ['stalled', '1'],
+      ['stalled', '2'],
+    ]);
+    never.release();
+  });
+});
+
+describe('rows the flush cannot use', () => {
+  it('deletes a row whose id is NULL', async () => {
+    signIn('u-1');
+    await saveRequest('good', failedRequest('post', 'good'));
+    const db = await queueDatabase();
+    await db.execute(
+      "INSERT INTO requests(id, method, path, headers, queryParameters, data, userId) VALUES(NULL, 'POST', 'x', '{}', '{}', 'null', 'u-1')",
+    );
+    await flushOfflineQueue(sharedHttpClient());
+    expect(await db.query('SELECT id FROM requests')).toEqual([{ id: 'good' }]);
+  });
+});
+
+describe('dropQueuedTokenRemovals', () => {
+  it('drops every queued removal of the token, whoever queued it, and nothing else', async () => {
+    const removal = (token: string) => failedRequest('delete', 'user/fcm-token', { data: { token } });
+    signIn('u-1');
+    await saveRequest('first-user', removal('device-1'));
+    await saveRequest('other-token', removal('device-2'));
+    await saveRequest(
+      'registration',
+      failedRequest('put', 'user/fcm-token', { data: { token: 'device-1' } }),
+    );
+    signIn('u-2');
+    await saveRequest('second-user', removal('device-1'));
+    await saveRequest('other-path', failedRequest('delete', 'user/other', { data: { token: 'device-1' } }));
+
+    expect(await dropQueuedTokenRemovals('device-1')).toBe(2);
+    expect(ids(await storedRequests())).toEqual(['other-token', 'registration', 'other-path']);
   });
 });

@@ -1,7 +1,9 @@
 // The queue of writing requests that failed for want of a connection. Rows keep the request as it was
-// sent (without "Authorization") and belong to the user who made it; a flush sends each again with its
-// original "X-Request-ID" and "X-Request-Retry" set to the replay count, until the back end takes it
-// or refuses it with a status from 400 to 499.
+// sent (without "Authorization") and belong to the user who made it; a flush sends each again, in the
+// order they were stored, with its original "X-Request-ID" and "X-Request-Retry" set to the replay
+// count, until the back end takes it or refuses it for good. A replay that comes back without an
+// answer may still have reached the back end: the back end answers a repeated id as it answered the
+// first, which is what makes sending it again safe.
 import { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
 import { failureKindOf } from './http-failure';
@@ -16,6 +18,24 @@ const addRetryCount = 'ALTER TABLE requests ADD COLUMN retryCount INTEGER DEFAUL
 // Rows of older files have no owner (null) and replay for whoever is signed in; a row saved while
 // nobody was signed in (the exam computer) has the empty text.
 const addUserId = 'ALTER TABLE requests ADD COLUMN userId TEXT';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** On a replay of a signed-in user's row: the uid that must sign it (see `ReplayNotAuthorised`). */
+    replayOwner?: string;
+  }
+}
+
+/**
+ * A replay that cannot be sent as its user: nobody or somebody else is signed in, or the identity
+ * service gave no token. It is not sent, and its row waits for that user.
+ */
+export class ReplayNotAuthorised extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'ReplayNotAuthorised';
+  }
+}
 
 /** The query parameter that carries the exam computer's token: stored only as this placeholder. */
 export const examComputerTokenKey = 'examComputerToken';
@@ -40,23 +60,67 @@ export interface QueuedRequest {
 
 let database: Promise<SqlDatabase> | null = null;
 
-async function openQueueDatabase(): Promise<SqlDatabase> {
-  const db = await platform().sql.open(queueDatabaseName);
+class UnreadableDatabaseError extends Error {
+  constructor(detail: string) {
+    super(`database disk image is malformed: ${detail}`);
+    this.name = 'UnreadableDatabaseError';
+  }
+}
+
+async function prepareSchema(db: SqlDatabase): Promise<void> {
+  const [check] = await db.query('PRAGMA quick_check');
+  if (check?.quick_check !== 'ok') throw new UnreadableDatabaseError(String(check?.quick_check));
   const [row] = await db.query('PRAGMA user_version');
   const version = Number(row?.user_version ?? 0);
-  if (version < queueSchemaVersion) {
-    const [table] = await db.query(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'requests'",
-    );
-    if (table === undefined) {
-      await db.execute(createRequestsTable);
-    } else {
-      if (version < 2) await db.execute(addRetryCount);
-      await db.execute(addUserId);
-    }
-    await db.execute(`PRAGMA user_version = ${queueSchemaVersion}`);
+  if (version >= queueSchemaVersion) return;
+  const [table] = await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'requests'");
+  if (table === undefined) {
+    await db.execute(createRequestsTable);
+  } else {
+    if (version < 2) await db.execute(addRetryCount);
+    await db.execute(addUserId);
   }
-  return db;
+  await db.execute(`PRAGMA user_version = ${queueSchemaVersion}`);
+}
+
+/** SQLite's words for a file that is no database, or a damaged one. */
+function isUnreadableFile(error: unknown): boolean {
+  return (
+    error instanceof UnreadableDatabaseError ||
+    (error instanceof Error &&
+      /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i.test(
+        error.message,
+      ))
+  );
+}
+
+async function openPrepared(): Promise<SqlDatabase> {
+  const db = await platform().sql.open(queueDatabaseName);
+  try {
+    await prepareSchema(db);
+    return db;
+  } catch (error) {
+    await db.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * A file that SQLite cannot read would refuse every later write and fail every flush: it is moved
+ * aside (kept for a look at it, never read again) and the queue starts empty.
+ */
+async function openQueueDatabase(): Promise<SqlDatabase> {
+  try {
+    return await openPrepared();
+  } catch (error) {
+    if (!isUnreadableFile(error)) throw error;
+    const aside = `offline_requests.unreadable-${Date.now()}.db`;
+    debugLog(
+      `OfflineReqQueue: ${queueDatabaseName} cannot be read (${(error as Error).message}); moved aside as ${aside}, the queue starts empty`,
+    );
+    await platform().sql.moveAside(queueDatabaseName, aside);
+    return openPrepared();
+  }
 }
 
 /** The queue's database, opened at the first use and then kept. */
@@ -174,10 +238,13 @@ function readRow(row: SqlRow): QueuedRequest {
   };
 }
 
-/** Every readable row, in the table's order. A row that cannot be read is logged and removed. */
+/**
+ * Every readable row, in the order they were stored (a replaced row counts as stored anew). A row
+ * that cannot be read, a row without an id among them, is logged and removed.
+ */
 export async function storedRequests(): Promise<QueuedRequest[]> {
   const db = await queueDatabase();
-  const rows = await db.query('SELECT * FROM requests');
+  const rows = await db.query('SELECT rowid AS rowKey, * FROM requests ORDER BY rowid');
   const requests: QueuedRequest[] = [];
   for (const row of rows) {
     try {
@@ -186,7 +253,8 @@ export async function storedRequests(): Promise<QueuedRequest[]> {
       // The reader's message may quote the stored body, which can hold a secret: only its kind is logged.
       const reason = error instanceof Error ? error.name : typeof error;
       debugLog(`FlushOfflineQueue: Dropping unreadable row ${String(row.id)} (${reason})`);
-      await db.execute('DELETE FROM requests WHERE id = ?', [row.id ?? null]);
+      // By its rowid: "id = ?" never matches a row whose id is NULL.
+      await db.execute('DELETE FROM requests WHERE rowid = ?', [row.rowKey ?? null]);
     }
   }
   return requests;
@@ -200,8 +268,58 @@ export async function deleteStoredRequest(id: string): Promise<void> {
   await (await queueDatabase()).execute('DELETE FROM requests WHERE id = ?', [id]);
 }
 
+/** Removes every stored request that `matches`; returns how many went. */
+export async function dropStoredRequests(
+  matches: (request: StoredRequest) => boolean,
+  reason: string,
+): Promise<number> {
+  let dropped = 0;
+  for (const row of await storedRequests()) {
+    if (!matches(row.request)) continue;
+    await deleteStoredRequest(row.id);
+    debugLog(`OfflineReqQueue: Dropping request ${row.id} ${row.request.path}: ${reason}`);
+    dropped += 1;
+  }
+  return dropped;
+}
+
+/**
+ * A registration of the device's push token has gone through: a removal of that token still in the
+ * queue (a sign-out made offline) would undo it, for the user now signed in or for the earlier user
+ * when they sign in here again. It goes, whoever made it.
+ */
+export function dropQueuedTokenRemovals(token: string): Promise<number> {
+  return dropStoredRequests(
+    (request) =>
+      request.method === 'DELETE' &&
+      request.path.endsWith('/user/fcm-token') &&
+      typeof request.data === 'object' &&
+      request.data !== null &&
+      (request.data as { token?: unknown }).token === token,
+    'its device token has been registered again',
+  );
+}
+
 const pauseAfterDone = 200;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * How long one replay may take. The live client waits as long as its request takes; a replay that
+ * hangs would hold up every later row and every later flush, so it gives up and keeps its row.
+ */
+export const replayTimeLimitMs = 30_000;
+let replayTimeLimit = replayTimeLimitMs;
+
+/** Tests only: the time limit of a replay. */
+export function setReplayTimeLimit(ms: number = replayTimeLimitMs): void {
+  replayTimeLimit = ms;
+}
+
+/**
+ * Answers that say "not now" rather than "never": not authorised (the sign-in may be renewed), the
+ * request timed out at the back end, too many requests. Their rows are kept.
+ */
+const retryLaterStatuses: ReadonlySet<number> = new Set([401, 408, 429]);
 
 /** Whether the row may be sent now: only its own user's sign-in sends it. */
 function belongsToSession(row: QueuedRequest): boolean {
@@ -213,11 +331,19 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<voi
   await incrementRetryCount(row.id);
   const attempt = row.retryCount + 1;
   const { request } = row;
+  const label = `FlushOfflineQueue: Retry #${attempt}:`;
+  const kept = '; kept for the next flush';
   const params = { ...request.queryParameters };
   if (params[examComputerTokenKey] === storedTokenPlaceholder) {
-    params[examComputerTokenKey] = (await sessionPorts().examComputerToken()) ?? '';
+    const token = await sessionPorts().examComputerToken();
+    if (token === null || token === '') {
+      debugLog(`${label} Refused ${row.id} ${request.path}: no exam-computer token${kept}`);
+      return;
+    }
+    params[examComputerTokenKey] = token;
   }
-  const label = `Retry #${attempt}`;
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), replayTimeLimit);
   try {
     await client.request({
       method: request.method,
@@ -226,20 +352,40 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<voi
       params,
       data: request.data === null ? undefined : request.data,
       responseType: 'json',
+      signal: limit.signal,
+      ...(row.userId === null || row.userId === '' ? {} : { replayOwner: row.userId }),
     });
   } catch (error) {
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
-    // A status from 400 to 499 is the back end's final word: the request counts as done.
-    if (status === undefined || status < 400 || status >= 500) {
-      if (!(error instanceof Error)) throw error;
-      const reason = error instanceof AxiosError ? failureKindOf(error) : String(error);
-      debugLog(`FlushOfflineQueue: ${label}: Failed ${row.id} ${request.path} because of ${reason}`);
+    if (error instanceof ReplayNotAuthorised) {
+      debugLog(`${label} Refused ${row.id} ${request.path}: ${error.message}${kept}`);
       return;
     }
+    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    if (status !== undefined && status >= 400 && status < 500) {
+      if (retryLaterStatuses.has(status)) {
+        debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}${kept}`);
+        return;
+      }
+      // Any other status from 400 to 499 is the back end's final word: the row goes.
+      await deleteStoredRequest(row.id);
+      await wait(pauseAfterDone);
+      debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}`);
+      return;
+    }
+    if (!(error instanceof Error)) throw error;
+    const reason = limit.signal.aborted
+      ? `receiveTimeout (no answer within ${replayTimeLimit} ms)`
+      : error instanceof AxiosError
+        ? `${failureKindOf(error)}${status === undefined ? '' : ` (status ${status})`}`
+        : String(error);
+    debugLog(`${label} Failed ${row.id} ${request.path} because of ${reason}`);
+    return;
+  } finally {
+    clearTimeout(timer);
   }
   await deleteStoredRequest(row.id);
   await wait(pauseAfterDone);
-  debugLog(`FlushOfflineQueue: ${label}: Success ${row.id} ${request.path}`);
+  debugLog(`${label} Success ${row.id} ${request.path}`);
 }
 
 async function flush(client: AxiosInstance): Promise<void> {

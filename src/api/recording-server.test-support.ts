@@ -31,6 +31,8 @@ export interface TestAnswer {
   readonly delay?: number;
   /** The answer waits for it. */
   readonly hold?: Promise<void>;
+  /** The connection is cut without an answer, as when the device loses its connection. */
+  readonly drop?: boolean;
 }
 
 export interface RecordingServer {
@@ -107,6 +109,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     const answer = recording.answers.get(arrived.route) ?? recording.respond(arrived);
     if (answer.delay !== undefined) await new Promise((done) => setTimeout(done, answer.delay));
     await answer.hold;
+    if (answer.drop === true) {
+      request.socket.destroy();
+      return;
+    }
     response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
     response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
   };

@@ -74,6 +74,15 @@ export function baseUrl(): string {
   return base;
 }
 
+/**
+ * The payment-link service's address: "PAYMENT_LINK_BASE_URL" of the configuration, else the back
+ * end's own address, which serves the links where no service of its own is configured.
+ */
+export function paymentLinkBaseUrl(): string {
+  if (!isConfigurationLoaded()) throw new ConfigurationNotLoadedError();
+  return configurationValue('PAYMENT_LINK_BASE_URL') ?? baseUrl();
+}
+
 /** Tests only: forget the kept address so the next call reads the configuration again. */
 export function resetBaseUrl(): void {
   base = undefined;

@@ -30,12 +30,9 @@ export interface SessionPorts {
   currentUser(): IdentityUser | null;
   /** The sign-in cannot be refreshed ("user-token-expired"): the app starts over. */
   sessionExpired(): void;
-  /** The paired exam computer's token, or null. */
+  /** The paired exam computer's token (as start-up read it), or null. */
   examComputerToken(): Promise<string | null>;
 }
-
-/** Where the exam-computer pairing keeps its token in the secure store. */
-export const examComputerTokenStorageKey = 'exam_computer_token';
 
 const nobody: SessionPorts = {
   currentUser: () => null,

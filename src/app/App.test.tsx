@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { initTranslationService, installTranslationService, TranslationService } from '../l10n';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { NavigationRoute, navigatorKey, requireNavigator, resetTo } from '../shared/navigation';
@@ -9,6 +9,7 @@ import { openPreferences, setExamComputerValues } from '../shared/preferences';
 import { resetPreferences } from '../shared/preferences/preferences.test-support';
 import { useThemeMode } from '../shared/theme';
 import { burstControllerLeft, burstControllerRight, celebrate, ErrorPage } from '../shared/ui';
+import { closeAllDialogs } from '../shared/ui/render.test-support';
 import { App } from './App';
 
 // The pages these tests open load on first use: load them first, so that they show at once.
@@ -27,6 +28,10 @@ beforeEach(async () => {
   setExamComputerValues({ mode: false });
   useThemeMode.setState({ mode: 'system' });
 });
+
+// A page's dialogs live in the one dialog host: none may outlast its test (an exam computer without
+// a token asks to be paired).
+afterEach(() => act(() => closeAllDialogs()));
 
 const pageHeading = (name: string) => screen.queryByRole('heading', { name });
 // The fetcher's page, whether it still shows its progress or the failure of its load.

@@ -11,6 +11,7 @@ export {
   uploadAnswers,
   uploadExamComputerAnswers,
 } from './answer-upload';
+export * from './computer';
 export { examSessionConfig, showExamModeDialog } from './entry/exam-mode-dialog';
 export { type ExamStartAction, ExamStartButton } from './entry/exam-start-button';
 export { openExamStartPage, openSessionRunner } from './entry/open-pages';

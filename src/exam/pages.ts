@@ -3,6 +3,8 @@
 // session page; the results come in a group of their own.
 import { lazyPage } from '../shared/navigation';
 
+export * from './computer/pages';
+
 const sessionGroup = () => import('./session-group');
 const resultsGroup = () => import('./screens/results-page');
 

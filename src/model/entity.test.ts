@@ -38,6 +38,7 @@ import {
 } from './entity';
 import { MessageType } from './enums';
 import { DecodeError, type JsonObject, UndeclaredEntityTypeError } from './json';
+import { Module, Question } from './learning';
 import { describeModel } from './schema';
 
 interface Reader {
@@ -133,6 +134,11 @@ describe('value kinds', () => {
     ['a list relation given an object', File, { edges: { messages: {} } }],
     ['a list relation with a null element', File, { edges: { messages: [null] } }],
     ['a nested value', User, { edges: { files: [{ edges: { image: { width: '5' } } }] } }],
+    // JSON.parse reads 1e400 as Infinity, and -1e400 as -Infinity.
+    ['an integer given 1e400', File, { size: Number.POSITIVE_INFINITY }],
+    ['an integer given -1e400', File, { size: Number.NEGATIVE_INFINITY }],
+    ['an integer id given 1e400', IpAddress, { id: Number.POSITIVE_INFINITY }],
+    ['a list of integers with -1e400', Holder, { counts: [1, Number.NEGATIVE_INFINITY] }],
   ] as const)('%s fails the whole read with a type error', (_, type, json) => {
     expect(() => (type as Reader).fromJson(json)).toThrow(DecodeError);
     expect(() => (type as Reader).fromJson(json)).toThrow(TypeError);
@@ -406,5 +412,49 @@ describe('debug text', () => {
       /^File\(id: "f", cdn_path: "", original_name: "", size: 3, hash: null, /,
     );
     expect(String(file.edges)).toBe('FileEdges(image: Image(id: "i"), messages: [2 × Message])');
+  });
+});
+
+describe('nesting', () => {
+  /** `levels` objects, each made by `wrap` around the next one. */
+  function chain(levels: number, wrap: (inner: JsonObject) => JsonObject): JsonObject {
+    let json = wrap({});
+    for (let level = 1; level < levels; level++) json = wrap(json);
+    return json;
+  }
+
+  /** A JSON value of arrays `levels` deep. */
+  function deepArray(levels: number): unknown {
+    let value: unknown = 1;
+    for (let level = 1; level < levels; level++) value = [value];
+    return value;
+  }
+
+  const question = (inner: JsonObject) => ({ id: 1, edges: { additional_question: inner } });
+  const module = (inner: JsonObject) => ({ id: 1, edges: { replaces_module: inner } });
+  const userAndFile = (inner: JsonObject) => ({
+    id: 'u',
+    edges: { files: [{ id: 'f', edges: { created_by_user: inner } }] },
+  });
+
+  it.each([
+    ['question.additional_question', () => Question.fromJson(chain(5000, question))],
+    ['module.replaces_module', () => Module.fromJson(chain(5000, module))],
+    ['user and file in turn, through a list', () => User.fromJson(chain(5000, userAndFile))],
+    ['a JSON value 100,000 deep', () => Notification.fromJson({ data: deepArray(100_000) })],
+    ['a JSON object 300 deep', () => Notification.fromJson({ data: chain(300, (inner) => ({ inner })) })],
+  ])('%s fails with the decoding error, not the stack', (_, read) => {
+    expect(read).toThrow(DecodeError);
+    expect(read).toThrow(/nested deeper than 256 levels/);
+  });
+
+  it('reads what real bodies hold, and writes it back', () => {
+    const read = Question.fromJson(chain(100, question));
+    let depth = 0;
+    for (let at: Question | null = read; at !== null; at = at.edges.additional_question) depth++;
+    expect(depth).toBe(101);
+    expect(JSON.parse(JSON.stringify(read)).edges.additional_question.id).toBe(1);
+    const notification = Notification.fromJson({ data: deepArray(200) });
+    expect(JSON.stringify(notification.data)).toBe(`${'['.repeat(199)}1${']'.repeat(199)}`);
   });
 });

@@ -18,6 +18,7 @@
 import { DateTime, fromJsonUnlessNull, IsoDateConverter, toJsonUnlessNull } from './date-time';
 import { decodeEnum, type EnumerationInfo, type EnumMember, readEnumText } from './enums';
 import {
+  checkNesting,
   failedWithin,
   isJsonObject,
   type JsonObject,
@@ -156,12 +157,13 @@ export const text: Kind<string> = kind(
   false,
 );
 
-/** Integer; any JSON number, a fraction cut toward zero (5.0 reads 5); missing or null reads 0. */
+/** Integer; any finite JSON number, a fraction cut toward zero (5.0 reads 5); missing or null reads 0. */
 export const integer: Kind<number> = kind(
   {
     kind: 'integer',
     check: (value, isSecret) => {
-      if (typeof value !== 'number') throw wrongType('a number', value, isSecret);
+      // 1e400 reads as Infinity, which no integer is.
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw wrongType('a number', value, isSecret);
       return Math.trunc(value);
     },
     fallback: () => 0,
@@ -280,7 +282,10 @@ export const integerList: Kind<readonly number[]> = listKind(
 export const json: Kind<JsonValue> = kind<JsonValue>(
   {
     kind: 'JSON value',
-    check: (value) => value as JsonValue,
+    check: (value) => {
+      checkNesting(value);
+      return value as JsonValue;
+    },
     fallback: () => null,
     write: asIs,
     describe: describeJson,

@@ -11,11 +11,13 @@ export {
 export * from './entity';
 export * from './enums';
 export {
+  checkNesting,
   DecodeError,
   failedWithin,
   isJsonObject,
   type JsonObject,
   type JsonValue,
+  maxNestingDepth,
   UndeclaredEntityTypeError,
   type WrittenValue,
   wrongType,

@@ -68,6 +68,35 @@ export class DecodeError extends TypeError {
   }
 }
 
+/**
+ * How deep objects and arrays may nest in what a reader takes: far beyond any body of the back end,
+ * far below what would exhaust the stack while reading or writing it again.
+ */
+export const maxNestingDepth = 256;
+
+export function nestedTooDeep(): DecodeError {
+  return new DecodeError(`nested deeper than ${maxNestingDepth} levels`);
+}
+
+/** Fails with a `DecodeError` when arrays and objects in the value nest deeper than `maxNestingDepth`. */
+export function checkNesting(value: unknown): void {
+  if (typeof value !== 'object' || value === null) return;
+  // A stack of its own: the value may be nested far deeper than the call stack could follow.
+  const pending: unknown[] = [value];
+  const depths: number[] = [1];
+  while (pending.length > 0) {
+    const current = pending.pop() as object;
+    const depth = depths.pop() as number;
+    if (depth > maxNestingDepth) throw nestedTooDeep();
+    for (const child of Array.isArray(current) ? current : Object.values(current)) {
+      if (typeof child === 'object' && child !== null) {
+        pending.push(child);
+        depths.push(depth + 1);
+      }
+    }
+  }
+}
+
 /** "expected a text, got 12 (a number)"; secret values are never quoted. */
 export function wrongType(expected: string, value: unknown, secret = false): DecodeError {
   return new DecodeError(`expected ${expected}, got ${previewJsonValue(value, secret)}`);

@@ -6,6 +6,8 @@ import {
   failedWithin,
   isJsonObject,
   type JsonObject,
+  maxNestingDepth,
+  nestedTooDeep,
   REDACTED,
   readObjectList,
   type WrittenObject,
@@ -222,7 +224,7 @@ function readValue(plan: Plan, index: number, value: unknown): unknown {
       if (typeof value === 'string') return value;
       break;
     case ReadCode.integer:
-      if (typeof value === 'number') return Math.trunc(value);
+      if (typeof value === 'number' && Number.isFinite(value)) return Math.trunc(value);
       break;
     case ReadCode.real:
       if (typeof value === 'number') return value;
@@ -270,13 +272,27 @@ function copyIntegers(list: readonly unknown[]): number[] | null {
   const copy = new Array<number>(list.length);
   for (let index = 0; index < list.length; index++) {
     const element = list[index];
-    if (typeof element !== 'number') return null;
+    if (typeof element !== 'number' || !Number.isFinite(element)) return null;
     copy[index] = Math.trunc(element);
   }
   return copy;
 }
 
+// How many objects the reader is inside of now: relations nested thousands deep would otherwise end
+// in the stack's RangeError instead of the decoding error.
+let depth = 0;
+
 function readObject(plan: Plan, json: JsonObject): object {
+  if (depth >= maxNestingDepth) throw nestedTooDeep();
+  depth++;
+  try {
+    return readFields(plan, json);
+  } finally {
+    depth--;
+  }
+}
+
+function readFields(plan: Plan, json: JsonObject): object {
   const model = new plan.Model(reading) as Record<string, unknown>;
   const keys = plan.keys;
   if (plan.sparse) {

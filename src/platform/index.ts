@@ -1,8 +1,10 @@
 // The device services: one port per service (./ports), the services of this run, and the one logger.
 // The two adapter sets, ./capacitor (the app) and ./memory.ts (the tests), are installed by whoever
 // starts the run.
+import { debugLog } from './log';
 import type { Platform } from './ports';
 
+export { type HapticsPort, MemoryHaptics } from './haptics';
 export {
   configureRootLogger,
   debugLog,
@@ -24,4 +26,11 @@ export function platform(): Platform {
 
 export function installPlatform(services: Platform): void {
   installed = services;
+}
+
+/** A light haptic impact, played without waiting; a device that cannot play it only logs. */
+export function lightHaptic(): void {
+  platform()
+    .haptics.lightImpact()
+    .catch((error: unknown) => debugLog('Playing a light haptic impact failed', error));
 }

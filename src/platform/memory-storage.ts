@@ -69,6 +69,12 @@ export function createMemoryStorageServices(handles: MemoryStorageHandles): Memo
           save: async (database, bytes) => void handles.databases.set(database, bytes),
         });
       },
+      async moveAside(name, asName) {
+        const bytes = handles.databases.get(name);
+        if (bytes === undefined) return;
+        handles.databases.set(asName, bytes);
+        handles.databases.delete(name);
+      },
     },
     fileStore: {
       async read(directory, path) {

@@ -1,14 +1,20 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
+import { MemoryHaptics } from './haptics';
 import { Listeners } from './listeners';
 import {
   createMemoryStorageHandles,
   createMemoryStorageServices,
   type MemoryStorageHandles,
 } from './memory-storage';
+import { MemoryWebSocket } from './memory-web-socket';
+
+export { MemorySocketChannel, MemoryWebSocket } from './memory-web-socket';
+
 import type {
   ConnectivityState,
   FilePickOptions,
+  ImagePickOptions,
   LifecycleState,
   NamedBlob,
   Orientation,
@@ -112,10 +118,16 @@ export interface MemoryPlatform extends Platform {
     reviewAvailable: boolean;
     reviewRequests: number;
     clipboard: string | null;
+    haptics: MemoryHaptics;
     /** What the next file choosers hand over, in order: a file, or null for a cancelled one. */
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
     filePickRequests: FilePickOptions[];
+    /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
+    imagePicks: (NamedBlob | null)[];
+    imagePickRequests: ImagePickOptions[];
+    /** The web socket: the channels opened, and the server's side of each. */
+    sockets: MemoryWebSocket;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -187,8 +199,12 @@ export function createMemoryPlatform(): MemoryPlatform {
     reviewAvailable: true,
     reviewRequests: 0,
     clipboard: null,
+    haptics: new MemoryHaptics(),
     filePicks: [],
     filePickRequests: [],
+    imagePicks: [],
+    imagePickRequests: [],
+    sockets: new MemoryWebSocket(),
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -202,6 +218,7 @@ export function createMemoryPlatform(): MemoryPlatform {
 
   return {
     handles,
+    webSocket: handles.sockets,
     ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;
@@ -331,12 +348,21 @@ export function createMemoryPlatform(): MemoryPlatform {
         handles.clipboard = text;
       },
     },
+    haptics: handles.haptics,
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);
         if (handles.filePicks.length === 0)
           throw new Error('The test handed no file pick to the memory platform');
         return handles.filePicks.shift() ?? null;
+      },
+    },
+    imagePicker: {
+      async pickImage(options) {
+        handles.imagePickRequests.push(options);
+        if (handles.imagePicks.length === 0)
+          throw new Error('The test handed no picture pick to the memory platform');
+        return handles.imagePicks.shift() ?? null;
       },
     },
   };

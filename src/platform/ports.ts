@@ -1,6 +1,11 @@
 // One small interface per device service. App code asks `platform()` for these and never
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
+import type { HapticsPort } from './haptics';
+import type { WebSocketPort } from './web-socket';
+
+export type * from './web-socket';
+
 export type Unsubscribe = () => void;
 
 /** Plain key-value preferences (theme mode, dialog flags, learning preferences …). */
@@ -161,6 +166,11 @@ export interface SqlDatabase {
 export interface SqlPort {
   /** Opens (creating when missing) the database file of this name in the app's databases folder. */
   open(name: string): Promise<SqlDatabase>;
+  /**
+   * Renames the (closed) database file `name` to `asName` in the same folder, replacing a file of that
+   * name; the next `open(name)` starts an empty database. Nothing happens when there is no such file.
+   */
+  moveAside(name: string, asName: string): Promise<void>;
 }
 
 /** Where a file store keeps its files: the temporary directory (the platform may clear it) or the app's data. */
@@ -234,6 +244,19 @@ export interface FilePickerPort {
   pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
 }
 
+/** What the picture picker is asked for: where from, and the bounds the picture must fit in. */
+export interface ImagePickOptions {
+  readonly source: 'camera' | 'gallery';
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** The platform's camera and gallery. */
+export interface ImagePickerPort {
+  /** The picture taken or chosen, scaled into the bounds; null when the user cancelled. */
+  pickImage(options: ImagePickOptions): Promise<NamedBlob | null>;
+}
+
 export interface Platform {
   /** Obtains the preference store; start-up keeps the one instance (`openPreferences`). */
   openPreferenceStore(): Promise<PreferencesPort>;
@@ -253,10 +276,13 @@ export interface Platform {
   deliveredNotifications: DeliveredNotificationsPort;
   review: ReviewPort;
   clipboard: ClipboardPort;
+  haptics: HapticsPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;
   imageCache: ImageCachePort;
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
+  imagePicker: ImagePickerPort;
+  webSocket: WebSocketPort;
 }

@@ -1,7 +1,13 @@
 // Endpoints of the chat, and the merge of a chat's fetched messages with those the store holds.
-import { type DateTime, type Message, MessageSender } from '../../model';
-import type { ApiClient } from '../api-client';
-import { ChatOverview } from '../records';
+import { type DateTime, Message, MessageGroup, MessageGroupUser, MessageSender } from '../../model';
+import { type ApiClient, pathSegment } from '../api-client';
+import {
+  ChatOverview,
+  type MessageGroupCreateRequest,
+  type MessageSendRequest,
+  messageGroupCreateRequestToJson,
+  messageSendRequestToJson,
+} from '../records';
 import { listOf } from '../registry';
 
 // The key is sent without a value, so the query cleaner drops it and no query goes out.
@@ -13,6 +19,53 @@ export function getChats(api: ApiClient): Promise<ChatOverview[]> {
 
 export function getChatConversations(api: ApiClient): Promise<MessageSender[]> {
   return api.get('chat/conversations', withoutDrivingSchool(), listOf(MessageSender));
+}
+
+/** POST "chat/" + the partner's id; the answer is the conversation's messages, newest first. */
+export function postChatById(
+  api: ApiClient,
+  conversationId: string,
+  body: MessageSendRequest,
+): Promise<Message[]> {
+  return api.post(
+    `chat/${pathSegment(conversationId)}`,
+    withoutDrivingSchool(),
+    messageSendRequestToJson(body),
+    undefined,
+    listOf(Message),
+  );
+}
+
+export function getChatHistoryById(api: ApiClient, conversationId: string): Promise<Message[]> {
+  return api.get(`chat/history/${pathSegment(conversationId)}`, withoutDrivingSchool(), listOf(Message));
+}
+
+export function postChatGroupCreate(api: ApiClient, body: MessageGroupCreateRequest): Promise<MessageGroup> {
+  return api.post(
+    'chat/group/create',
+    withoutDrivingSchool(),
+    messageGroupCreateRequestToJson(body),
+    undefined,
+    MessageGroup,
+  );
+}
+
+/** The group's members; the id is the group's own, not its message sender's. */
+export function getChatGroupByIdMembers(api: ApiClient, groupId: string): Promise<MessageGroupUser[]> {
+  return api.get(
+    `chat/group/${pathSegment(groupId)}/members`,
+    withoutDrivingSchool(),
+    listOf(MessageGroupUser),
+  );
+}
+
+export function deleteChatGroupByIdLeave(api: ApiClient, groupId: string): Promise<MessageGroupUser> {
+  return api.delete(
+    `chat/group/${pathSegment(groupId)}/leave`,
+    withoutDrivingSchool(),
+    undefined,
+    MessageGroupUser,
+  );
 }
 
 // A message without creation time counts as the start of 1970 in local time, so it sorts last.

@@ -125,12 +125,20 @@ export async function unsubscribeNotificationType(api: ApiClient, typeId: string
   await api.delete(`user/subscribed-notification-type/${pathSegment(typeId)}`);
 }
 
-/** PATCH "user/notification/read/" + the wire name of a notification type: its notifications are read. */
-export async function markNotificationsRead(api: ApiClient, wireName: string): Promise<void> {
-  await api.patch(
+/**
+ * PATCH "user/notification/read/" + the wire name of a notification type: its notifications whose data
+ * hold the given entries are read. The answer is the user's notifications after the change.
+ */
+export function patchUserNotificationReadById(
+  api: ApiClient,
+  wireName: string,
+  data: Readonly<Record<string, string>>,
+): Promise<Notification[]> {
+  return api.patch(
     `user/notification/read/${pathSegment(wireName)}`,
     undefined,
-    dataWrapperToJson(new DataWrapper({ data: {} })),
+    dataWrapperToJson(new DataWrapper({ data: { ...data } })),
+    listOf(Notification),
   );
 }
 

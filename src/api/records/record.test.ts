@@ -225,7 +225,11 @@ describe('the record rules', () => {
     ['user', []],
     ['tags', ['a', null]],
     ['users', [{}, 'u']],
-  ])('refuse a wrong type under %s', (key, value) => {
+    // 1e400 in the body reads as Infinity.
+    ['count', Number.POSITIVE_INFINITY],
+    ['count', Number.NEGATIVE_INFINITY],
+    ['extra', Array.from({ length: 300 }).reduce<unknown>((inner) => [inner], 1)],
+  ])('refuse under %s a value of the wrong type or nested too deep', (key, value) => {
     expect(() => Sample.fromJson({ required_type: 'file', [key]: value })).toThrow(TypeError);
   });
 

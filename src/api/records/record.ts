@@ -6,6 +6,7 @@
 import {
   boolean,
   type Codec,
+  checkNesting,
   codec,
   compileModel,
   type DateTime,
@@ -196,7 +197,11 @@ export const list = {
 export const anyJson: Field<JsonValue> = {
   kind: 'JSON value',
   secret: false,
-  read: (value) => (value === undefined ? null : (value as JsonValue)),
+  read: (value) => {
+    if (value === undefined) return null;
+    checkNesting(value);
+    return value as JsonValue;
+  },
   write: asIs,
   init: (value) => value ?? null,
   describe: describeJson,

@@ -1,14 +1,10 @@
 // Binds the back-end client to the identity service: the signed-in user with their identity token,
 // the fetcher when the sign-in can no longer be refreshed, and the paired exam computer's token.
 import type { Auth, User } from 'firebase/auth';
-import {
-  examComputerTokenStorageKey,
-  type IdentityTokenResult,
-  type IdentityUser,
-  installSessionPorts,
-} from '../../api';
-import { debugLog, platform } from '../../platform';
+import { type IdentityTokenResult, type IdentityUser, installSessionPorts } from '../../api';
+import { debugLog } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
+import { examComputerCode } from '../../shared/preferences';
 import { loadedFirebaseAuth } from '../firebase';
 import { toIdentityError } from './auth-controller';
 
@@ -41,6 +37,8 @@ export function installIdentitySession(auth: () => Auth | null = loadedFirebaseA
         debugLog('Going to the fetcher failed', error);
       }
     },
-    examComputerToken: () => platform().secureStorage.get(examComputerTokenStorageKey),
+    // The token in force (kept under "exam_code", replaced by each pairing), which the exam-computer
+    // requests also send.
+    examComputerToken: async () => (examComputerCode === '' ? null : examComputerCode),
   });
 }

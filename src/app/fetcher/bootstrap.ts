@@ -19,7 +19,7 @@ import {
 import { showConfirmDialog } from '../../shared/ui';
 import { openLanguageChoice } from '../intro/language-choice-page';
 import { registerPushToken } from '../push/register-push-token';
-import { examComputerPageName } from './exam-computer-placeholder';
+import { examComputerPageName } from './exam-computer-route';
 import * as loaders from './loaders';
 import { fetcherSession } from './session';
 

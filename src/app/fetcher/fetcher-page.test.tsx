@@ -193,7 +193,7 @@ describe('exam mode', () => {
     answers.set('GET /exam-computer', { body: { id: 'pc-1', admin_password: 'geheim' } });
     answers.set('GET /exam-computer/modules/all', { status: 500, body: { error: 'down' } });
     render(<App />);
-    expect(await screen.findByRole('heading', { name: 'ExamComputerPage' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Manuelle Prüfung' })).toBeInTheDocument();
     // It replaces the fetcher: going back does not land on a finished fetcher.
     expect(
       requireNavigator()

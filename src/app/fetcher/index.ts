@@ -7,7 +7,7 @@ export {
   resetFetcherState,
   useFetcherFailure,
 } from './bootstrap';
-export { ExamComputerPage, examComputerPageName, examComputerPageRoute } from './exam-computer-placeholder';
+export { examComputerPageName, examComputerPageRoute } from './exam-computer-route';
 export { FetcherPage } from './fetcher-page';
 export { clearFetcherInstantFlag, fetcherInstantFlag } from './instant-flag';
 export * from './loaders';

@@ -21,14 +21,6 @@ import {
   getNotificationTypes,
   getQuestionAnswers,
   getQuestions,
-  getStudentEducations,
-  getStudentLogbookCars,
-  getStudentLogbookCompanions,
-  getStudentLogbookDaytimes,
-  getStudentLogbookEntries,
-  getStudentLogbookLists,
-  getStudentLogbookListTypes,
-  getStudentLogbookRoadConditions,
   getStudentShopInvoices,
   getUser,
   getUserCourses,
@@ -39,6 +31,17 @@ import type { User } from '../../model';
 import { debugLog, platform } from '../../platform';
 import { examComputerCode, examPasswordKey, setExamComputerValues } from '../../shared/preferences';
 import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store';
+
+export {
+  loadLogbookCars,
+  loadLogbookCompanions,
+  loadLogbookDaytimes,
+  loadLogbookEntries,
+  loadLogbookLists,
+  loadLogbookListTypes,
+  loadLogbookRoadConditions,
+} from '../../shared/store';
+
 import { precacheQuestionImages } from './precache';
 
 const store = () => useAppStore.getState();
@@ -98,24 +101,13 @@ export const loadLearningSessionTypes = async () =>
   keep('learningSessionTypes', await getLearningSessionTypes(api()));
 export const loadPossibleConversations = async () =>
   keep('possibleConversations', await getChatConversations(api()));
-export const loadLogbookEntries = async () => keep('logbookEntries', await getStudentLogbookEntries(api()));
-export const loadLogbookCars = async () => keep('logbookCars', await getStudentLogbookCars(api()));
-export const loadLogbookCompanions = async () =>
-  keep('logbookCompanions', await getStudentLogbookCompanions(api()));
-export const loadLogbookRoadConditions = async () =>
-  keep('logbookRoadConditions', await getStudentLogbookRoadConditions(api()));
-export const loadLogbookDaytimes = async () =>
-  keep('logbookDaytimes', await getStudentLogbookDaytimes(api()));
-export const loadLogbookLists = async () => keep('logbookLists', await getStudentLogbookLists(api()));
-export const loadLogbookListTypes = async () =>
-  keep('logbookListTypes', await getStudentLogbookListTypes(api()));
 export const loadAppResources = async () => keep('appResources', await getAppResources(api()));
 export const loadPresentationCategories = async () =>
   keep('presentationCategories', await getEmployeePresentations(api()));
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));
 export const loadDrivingLessons = async () => keep('drivingLessons', await getUserDrivingLessons(api()));
 export const loadColleagues = async () => keep('colleagues', await getEmployeeColleagues(api()));
-export const loadEducations = async () => keep('educations', await getStudentEducations(api()));
+export const loadEducations = () => store().loadEducations();
 /** The student's invoices; the store keeps none of them. */
 export const loadInvoices = () => getStudentShopInvoices(api());
 export const loadSavedQuestions = async () => store().setSavedQuestions(await getUserSavedQuestions(api()));

@@ -2,6 +2,8 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { LogbookOverviewPage } from '../../logbook';
+import { ChatListPage, openContactInfo, TrainingTab } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -17,14 +19,10 @@ import {
 } from '../../shared/store';
 import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
 import {
-  ChatListPage,
   EmployeeAppointmentsTab,
-  LogbookOverviewPage,
   PresentationListPage,
   StudentAppointmentsTab,
-  TrainingTab,
 } from '../routes/placeholders';
-import { openProfilePage } from '../settings/profile-page';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;
@@ -103,7 +101,7 @@ export function DrivingSchoolTab() {
           name={fullNameOf(sender) ?? 'asd'}
           address={avatarUrl(sender)}
           scale={0.6666666666666666}
-          onTap={() => openProfilePage('avatar_small')}
+          onTap={() => openContactInfo(null, 'avatar_small')}
         />
       </Box>
     );

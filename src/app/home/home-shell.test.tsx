@@ -85,16 +85,18 @@ describe('the tabs', () => {
     expect(screen.getByRole('tab', { name: 'Fahrtenbuch' })).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Chat' })).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Fahrschule Kurz' })).toBeVisible();
-    expect(screen.getByText('LogbookOverviewPage')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Die ersten Schritte' })).toBeVisible();
 
     // A swipe to the left shows the next page; one more at the end stays there.
-    const pages = screen.getByText('LogbookOverviewPage').closest('[role="tabpanel"]')?.parentElement;
+    const pages = screen
+      .getByRole('heading', { name: 'Die ersten Schritte' })
+      .closest('[role="tabpanel"]')?.parentElement;
     if (pages === null || pages === undefined) throw new Error('no page area');
     for (let swipe = 0; swipe < 2; swipe += 1) {
       fireEvent.touchStart(pages, { touches: [{ clientX: 300 }] });
       fireEvent.touchEnd(pages, { changedTouches: [{ clientX: 100 }] });
     }
-    expect(screen.getByText('ChatListPage')).toBeVisible();
+    expect(await screen.findByText('Keine Chats')).toBeVisible();
     expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
   });
 

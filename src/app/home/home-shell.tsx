@@ -4,6 +4,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Typography } from '@mui/
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
 import { GoalPage, LearningPage } from '../../learning';
+import { LogbookOverviewPage } from '../../logbook';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -16,7 +17,6 @@ import { CodePointIcon, learningIconOf, PortraitPage, useUiElementsNotifier } fr
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
 import { SettingsPage } from '../routes/pages';
-import { LogbookOverviewPage } from '../routes/placeholders';
 import { DrivingSchoolTab } from './driving-school-tab';
 
 export interface HomeTab {

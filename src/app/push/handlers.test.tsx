@@ -7,10 +7,9 @@ import { ChatOverview } from '../../api';
 import { Message, MessageSender, Notification, NotificationType } from '../../model';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { clearNotificationsByTag, pushPayloadToJson, RemotePushPayload } from '../../shared/notifications';
-import { useAppStore } from '../../shared/store';
+import { chatMessagesOf, useAppStore } from '../../shared/store';
 import { DialogOption, dialogPreferenceKey } from '../../shared/ui';
 import { signInTestUser, startTestBackend, type TestBackend } from '../home/test-backend.test-support';
-import { chatMessagesOf } from './chat-messages';
 import { resetInitialLinkFlag, startHomeHandlers } from './handlers';
 import { NotificationPermissionPrompt } from './permission-prompt';
 

@@ -4,17 +4,17 @@ import { tr } from '../../l10n';
 import { DateTime, isJsonObject, Message, MessageStatus, Notification } from '../../model';
 import { debugLog, type PushMessage, platform, type Unsubscribe } from '../../platform';
 import {
+  listenToForegroundPushPayloads,
+  listenToPushPayloads,
   notificationTypeWireName,
   ParsedRemoteMessageType,
   RemotePushPayload,
 } from '../../shared/notifications';
-import { drivingSchoolTabAccess, useAppStore } from '../../shared/store';
+import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
 import { DialogOption, showDialogOnce } from '../../shared/ui';
-import { chatMessagesOf, setChatMessages } from './chat-messages';
 import { openDeepLink } from './deep-links';
-import { usePermissionPrompt } from './permission-prompt';
-import { listenToForegroundPushPayloads, listenToPushPayloads } from './push-streams';
+import { usePermissionPrompt } from './permission-prompt-state';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
 export function onForegroundMessage(_message: PushMessage): void {}

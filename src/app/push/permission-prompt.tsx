@@ -1,22 +1,10 @@
-// The notification-permission prompt: a banner card that only its button "Weiter" closes; the
+// The notification-permission prompt: a banner dialog that only its button "Weiter" closes; the
 // button asks the messaging service for the permission.
-import { Button, Card, CardContent, Dialog, DialogActions, Typography } from '@mui/material';
-import { create } from 'zustand';
 import { tr } from '../../l10n';
 import { debugLog, platform } from '../../platform';
-
-interface PermissionPromptState {
-  /** The banner's message while the prompt is shown; null when it is not. */
-  readonly message: string | null;
-  open(message: string): void;
-  close(): void;
-}
-
-export const usePermissionPrompt = create<PermissionPromptState>()((set) => ({
-  message: null,
-  open: (message) => set({ message }),
-  close: () => set({ message: null }),
-}));
+import { BannerDialog } from '../../shared/ui';
+import bannerPicture from './notification-banner.svg';
+import { usePermissionPrompt } from './permission-prompt-state';
 
 export function NotificationPermissionPrompt() {
   const message = usePermissionPrompt((state) => state.message);
@@ -28,18 +16,11 @@ export function NotificationPermissionPrompt() {
       .catch((error: unknown) => debugLog('Asking for the notification permission failed', error));
   };
   return (
-    <Dialog open aria-labelledby="permission-prompt-title">
-      <Card elevation={0}>
-        <CardContent>
-          <Typography id="permission-prompt-title" variant="h6" component="h2" gutterBottom>
-            {tr('Kelvo möchte dir Mitteilungen schicken')}
-          </Typography>
-          <Typography variant="body2">{message}</Typography>
-        </CardContent>
-      </Card>
-      <DialogActions>
-        <Button onClick={proceed}>{tr('Weiter')}</Button>
-      </DialogActions>
-    </Dialog>
+    <BannerDialog
+      title={tr('Kelvo möchte dir Mitteilungen schicken')}
+      body={message}
+      assetImage={bannerPicture}
+      action={{ label: tr('Weiter'), onPressed: proceed }}
+    />
   );
 }

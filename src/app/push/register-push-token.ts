@@ -1,6 +1,6 @@
 // The device's push token at the back end: sent after each bootstrap, and again whenever the
 // messaging service hands out a new one while someone is signed in.
-import { HttpFailure, putUserFcmToken, TokenBody } from '../../api';
+import { dropQueuedTokenRemovals, HttpFailure, putUserFcmToken, TokenBody } from '../../api';
 import { debugLog, platform, type Unsubscribe } from '../../platform';
 import { useAppStore } from '../../shared/store';
 import { loadFeedbackOptions } from '../fetcher/loaders';
@@ -18,12 +18,21 @@ async function ignoringBackendFailure(work: () => Promise<unknown>): Promise<voi
 
 let stopFollowingToken: Unsubscribe | null = null;
 
+/**
+ * Registers the token for the user signed in now. Once the back end has it, a removal of the same
+ * token still queued from an offline sign-out would take it away again: it is dropped.
+ */
+async function sendPushToken(token: string): Promise<void> {
+  await putUserFcmToken(useAppStore.getState().api, new TokenBody({ token }));
+  await dropQueuedTokenRemovals(token).catch((error: unknown) =>
+    debugLog('Dropping the queued removals of the push token failed', error),
+  );
+}
+
 function followTokenRefresh(): void {
   stopFollowingToken ??= platform().messaging.onTokenRefresh((token) => {
     if (!fetcherSession.isSignedIn()) return;
-    putUserFcmToken(useAppStore.getState().api, new TokenBody({ token })).catch((error: unknown) =>
-      debugLog('Sending the new push token failed', error),
-    );
+    sendPushToken(token).catch((error: unknown) => debugLog('Sending the new push token failed', error));
   });
 }
 
@@ -37,7 +46,7 @@ export async function registerPushToken(): Promise<void> {
   followTokenRefresh();
   const token = await platform().messaging.token();
   if (token !== null && token !== '') {
-    await ignoringBackendFailure(() => putUserFcmToken(useAppStore.getState().api, new TokenBody({ token })));
+    await ignoringBackendFailure(() => sendPushToken(token));
   }
   await ignoringBackendFailure(loadFeedbackOptions);
 }

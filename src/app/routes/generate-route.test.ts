@@ -23,7 +23,12 @@ describe('generateRoute', () => {
     { route: NavigationRoute.introRegister, argument: null, fails: false },
     { route: NavigationRoute.introForgotPassword, argument: 'a@b.de', fails: false },
     { route: NavigationRoute.introLogin, argument: 42, fails: true },
-    { route: NavigationRoute.payment, argument: { id: 'invoice-1' }, fails: false },
+    {
+      route: NavigationRoute.payment,
+      argument: { id: 'invoice-1', paid_amount: 0, total_price_gross: 80 },
+      fails: false,
+    },
+    { route: NavigationRoute.payment, argument: { id: 'invoice-1' }, fails: true },
     { route: NavigationRoute.payment, argument: undefined, fails: true },
     { route: NavigationRoute.payment, argument: [], fails: true },
     { route: NavigationRoute.question, argument: [], fails: false },

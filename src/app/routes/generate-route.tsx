@@ -1,6 +1,7 @@
 import { QuestionRoutePage, ResultsPage, SessionRunner } from '../../exam';
 import { GoalPage, GoalSettingsPage } from '../../learning';
-import type { Question } from '../../model';
+import type { Invoice, Question } from '../../model';
+import { InvoicePaymentPage } from '../../school';
 import {
   cubicCurve,
   fadeRoute,
@@ -32,7 +33,6 @@ import {
   UpdateRequiredPage,
   WelcomePage,
 } from './pages';
-import { InvoicePaymentPage } from './placeholders';
 import { UnknownRoutePage } from './unknown-route-page';
 
 const easeInOutCurve = cubicCurve(0.785, 0.135, 0.15, 0.86);
@@ -56,6 +56,19 @@ function requiredRecord(routeName: string, argument: unknown): object {
     throw new RouteArgumentError(routeName, 'a record');
   }
   return argument;
+}
+
+/** The payment page's invoice: a record with its id and its two amounts. */
+function requiredInvoice(routeName: string, argument: unknown): Invoice {
+  const record = requiredRecord(routeName, argument) as Partial<Record<keyof Invoice, unknown>>;
+  if (
+    typeof record.id !== 'string' ||
+    typeof record.paid_amount !== 'number' ||
+    typeof record.total_price_gross !== 'number'
+  ) {
+    throw new RouteArgumentError(routeName, 'an invoice');
+  }
+  return record as Invoice;
 }
 
 function requiredList(routeName: string, argument: unknown): readonly unknown[] {
@@ -84,8 +97,8 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
   feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
   payment: (argument, name) => {
-    requiredRecord(name, argument);
-    return fadeRoute(() => <InvoicePaymentPage />, 200, easeInOutCurve);
+    const invoice = requiredInvoice(name, argument);
+    return fadeRoute(() => <InvoicePaymentPage invoice={invoice} />, 200, easeInOutCurve);
   },
   introLogin: (argument, name) => {
     const email = optionalText(name, argument);

@@ -2,13 +2,39 @@
 // (so that the features need not import each other both ways), and the error page of a page whose code
 // could not be loaded.
 import type { ReactNode } from 'react';
-import { type ResultsPageSlots, ResultsPageSlotsContext } from '../../exam';
+import {
+  type ExamComputerLoads,
+  ExamComputerLoadsContext,
+  type ResultsPageSlots,
+  ResultsPageSlotsContext,
+} from '../../exam';
 import { DailyQuotaCard } from '../../learning';
+import { OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
+import {
+  loadExamComputer,
+  loadExamComputerDifficulties,
+  loadExamComputerExamModels,
+  loadExamComputerLearningSessionTypes,
+  loadExamComputerModules,
+  loadExamComputerQuestions,
+} from '../fetcher';
+import { AccountDeletionRow } from '../settings/profile-page';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
+};
+
+const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
+// Pairing loads the computer's data through the fetcher's loaders.
+const examComputerLoads: ExamComputerLoads = {
+  modules: loadExamComputerModules,
+  questions: loadExamComputerQuestions,
+  difficulties: loadExamComputerDifficulties,
+  examComputer: loadExamComputer,
+  examModels: loadExamComputerExamModels,
+  learningSessionTypes: loadExamComputerLearningSessionTypes,
 };
 
 const pageLoadFailure = (error: unknown) => (
@@ -18,7 +44,13 @@ const pageLoadFailure = (error: unknown) => (
 export function PageSlots({ children }: { children: ReactNode }) {
   return (
     <LazyPageFailureContext.Provider value={pageLoadFailure}>
-      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>{children}</ResultsPageSlotsContext.Provider>
+      <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
+        <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
+          <ExamComputerLoadsContext.Provider value={examComputerLoads}>
+            {children}
+          </ExamComputerLoadsContext.Provider>
+        </OwnProfileSlotsContext.Provider>
+      </ResultsPageSlotsContext.Provider>
     </LazyPageFailureContext.Provider>
   );
 }

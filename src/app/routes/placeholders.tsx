@@ -2,14 +2,9 @@
 // links that lead to it can already be followed.
 import { PlaceholderPage } from './placeholder-page';
 
-export const LogbookOverviewPage = () => <PlaceholderPage routeName="LogbookOverviewPage" />;
-export const ChatListPage = () => <PlaceholderPage routeName="ChatListPage" />;
-export const TrainingTab = () => <PlaceholderPage routeName="TrainingTab" />;
 export const PresentationListPage = () => <PlaceholderPage routeName="PresentationListPage" />;
 export const StudentAppointmentsTab = () => <PlaceholderPage routeName="StudentAppointmentsTab" />;
 export const EmployeeAppointmentsTab = () => <PlaceholderPage routeName="EmployeeAppointmentsTab" />;
-export const CartPage = () => <PlaceholderPage routeName="CartPage" />;
-export const InvoicePaymentPage = () => <PlaceholderPage routeName="InvoicePaymentPage" />;
 
 export function PaintingView(_: { foreground: string; background: string }) {
   return <PlaceholderPage routeName="PaintingView" />;

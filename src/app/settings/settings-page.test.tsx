@@ -3,6 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { queueDatabase } from '../../api/api.test-support';
 import { NotificationType, User } from '../../model';
 import { AppNavigator, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
@@ -20,6 +21,7 @@ import {
 } from '../home/test-backend.test-support';
 import { resetInitialLinkFlag } from '../push/handlers';
 import { generateRoute } from '../routes/generate-route';
+import { PageSlots } from '../routes/page-slots';
 import { SettingsPage } from './settings-page';
 
 // The pages these tests open load on first use: load them first, so that they show at once.
@@ -42,14 +44,14 @@ const topRoute = () => requireNavigator().pages().at(-1)?.route;
 
 async function openSettings(): Promise<void> {
   renderThemed(
-    <>
+    <PageSlots>
       <AppNavigator
         initialRoute="NavigationRoute.homepage"
         generate={generateRoute}
         takeBackFirst={closeTopDialogOnBack}
       />
       <DialogHost />
-    </>,
+    </PageSlots>,
   );
   await userEvent.click(
     within(screen.getByRole('navigation')).getByRole('button', { name: 'Einstellungen' }),
@@ -223,12 +225,29 @@ describe('deleting the account', () => {
     expect(backend.routes()).toEqual(expect.arrayContaining(['DELETE /user', 'DELETE /user/fcm-token']));
   });
 
+  it('offline, keeps nothing for later, says so and stays signed in', async () => {
+    signInTestUser();
+    await backend.close();
+    await deleteFromProfile();
+    expect(
+      await screen.findByText(
+        'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+      ),
+    ).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Keine Internetverbindung' })).toBeVisible();
+    expect(topRoute()).toBe('ChatContactInfoPage');
+    expect(useAppStore.getState().user).not.toBeNull();
+    // Kept, the deletion would be sent whenever the queue next replays, the user still signed in.
+    const queued = await (await queueDatabase()).query('SELECT method, path FROM requests');
+    expect(queued.filter((row) => row.method === 'DELETE' && String(row.path).endsWith('/user'))).toEqual([]);
+  });
+
   it('stays signed in and shows the failure when the back end refuses', async () => {
     signInTestUser();
     backend.answers.set('DELETE /user', { status: 500, body: { error: 'down' } });
     await deleteFromProfile();
     expect(await screen.findByText('Server Fehler')).toBeVisible();
-    expect(topRoute()).toBe('ProfilePage');
+    expect(topRoute()).toBe('ChatContactInfoPage');
     expect(useAppStore.getState().user).not.toBeNull();
     expect(backend.routes()).not.toContain('DELETE /user/fcm-token');
   });
@@ -272,50 +291,72 @@ describe('the profile picture', () => {
     return json;
   };
 
-  it('a picked file is uploaded and made the picture, and can be removed again; the store keeps the returned user', async () => {
-    signInTestUser();
-    backend.answers.set('POST /user/image', { body: storedFile });
-    backend.answers.set('PATCH /user/profile-picture/file-1', { body: withPicture() });
+  it('is removed through the picture dialog, which offers "Löschen" only while there is one', async () => {
+    useAppStore.setState({ user: User.fromJson(withPicture() as never) });
     backend.answers.set('DELETE /user/profile-picture', { body: testUserJson() });
     await openSettings();
     await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
-    await userEvent.upload(
-      await screen.findByTestId('profile-picture-input'),
-      new File([new Uint8Array([1, 2, 3])], 'ich.png', { type: 'image/png' }),
+    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Löschen' }));
+    await waitFor(
+      () => expect(useAppStore.getState().user?.edges.student?.edges.profile_picture).toBeNull(),
+      {
+        timeout: 5000,
+      },
     );
-    await waitFor(() =>
-      expect(useAppStore.getState().user?.edges.student?.edges.profile_picture?.edges.file?.id).toBe(
-        'file-1',
-      ),
-    );
-    expect(backend.arrived.find((request) => request.route === 'POST /user/image')?.text).toContain(
-      'name="file"; filename="ich.png"',
-    );
-    await userEvent.click(await screen.findByRole('button', { name: 'Löschen' }));
-    await waitFor(() => expect(useAppStore.getState().user?.edges.student?.edges.profile_picture).toBeNull());
     expect(backend.routes()).toContain('DELETE /user/profile-picture');
+    await userEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    expect(within(screen.getByRole('dialog')).queryByRole('button', { name: 'Löschen' })).toBeNull();
+  });
+
+  it('stays as it was when the change fails, and the failure is shown', async () => {
+    useAppStore.setState({ user: User.fromJson(withPicture() as never) });
+    backend.answers.set('DELETE /user/profile-picture', { status: 500, body: { error: 'down' } });
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Löschen' }));
+    expect(await screen.findByText('Server Fehler')).toBeVisible();
+    expect(useAppStore.getState().user?.edges.student?.edges.profile_picture?.edges.file?.id).toBe('file-1');
+  });
+
+  it('a cancelled camera keeps the dialog open and uploads nothing', async () => {
+    signInTestUser();
+    backend.handles.imagePicks.push(null);
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Foto aufnehmen' }));
+    await waitFor(() => expect(backend.handles.imagePickRequests).toHaveLength(1));
+    expect(backend.handles.imagePickRequests[0]).toEqual({ source: 'camera', maxWidth: 500, maxHeight: 750 });
+    expect(screen.getByRole('dialog')).toHaveTextContent('Bild auswählen');
+    expect(backend.routes()).not.toContain('POST /user/image');
   });
 });
 
 describe('the profile description', () => {
-  it('is sent with the user settings and kept', async () => {
+  it('is saved while typing, one request at a time, the last with the whole text', async () => {
     signInTestUser();
-    const answered = testUserJson();
-    backend.answers.set('PATCH /user', { body: answered });
+    backend.answers.set('PATCH /user', { body: testUserJson() });
     await openSettings();
     await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
     await userEvent.type(
       await screen.findByRole('textbox', { name: 'Profilbeschreibung' }),
       'Fahre gern bei Regen',
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
-    await waitFor(() =>
-      expect(useAppStore.getState().user?.edges.student?.profile_description).toBe('Fahre gern bei Regen'),
-    );
-    const sent = backend.arrived.find((request) => request.route === 'PATCH /user');
-    expect(sent?.body).toMatchObject({
-      language: 'de',
-      description: 'Fahre gern bei Regen',
+    expect(useAppStore.getState().user?.edges.student?.profile_description).toBe('Fahre gern bei Regen');
+    await waitFor(() => {
+      const sent = backend.arrived.filter((request) => request.route === 'PATCH /user');
+      expect(sent.at(-1)?.body).toMatchObject({ language: 'de', description: 'Fahre gern bei Regen' });
     });
+  });
+
+  it('says that the text is not saved when the back end refuses it', async () => {
+    signInTestUser();
+    backend.answers.set('PATCH /user', { status: 500, body: { error: 'down' } });
+    await openSettings();
+    await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Profilbeschreibung' }), 'A');
+    expect(await screen.findByText('Die Beschreibung wurde nicht gespeichert.')).toBeVisible();
   });
 });

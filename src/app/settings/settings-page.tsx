@@ -24,6 +24,7 @@ import { Fragment, type ReactNode, useEffect, useState } from 'react';
 import { cdnUrl } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog, platform } from '../../platform';
+import { openContactInfo } from '../../school';
 import { NavigationRoute, pushRoute } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import { AppTopBar, PersonAvatar, showConfirmDialogBestaetigen, showErrorDialog } from '../../shared/ui';
@@ -31,7 +32,6 @@ import { readPackageInfo } from '../fetcher';
 import { contactMailAddress, dataProtectionAddress, openContactMail, openDataProtection } from './contact';
 import { languageLabel } from './languages';
 import { requestPasswordReset } from './password-reset';
-import { openProfilePage } from './profile-page';
 import { signOutOfSettings } from './sign-out';
 
 const systemRed = '#FF3B30';
@@ -146,7 +146,7 @@ export function SettingsPage() {
       <Box sx={{ px: '12px', pt: '16px', display: 'flex', justifyContent: 'center' }}>
         <Card elevation={0} sx={{ maxWidth: '756px', width: '100%', borderRadius: '8px' }}>
           <ButtonBase
-            onClick={() => openProfilePage('avatar')}
+            onClick={() => openContactInfo(null, 'avatar')}
             sx={{ width: '100%', justifyContent: 'flex-start', p: '16px', borderRadius: '8px' }}
           >
             <Box data-hero-tag="avatar">

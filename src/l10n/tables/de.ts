@@ -585,6 +585,8 @@ export const german = {
   1004: 'Sortieren',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Das Passwort des Prüfungscomputers ist noch nicht geladen. Bitte versuche es später erneut.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Keine Verbindung: wird gesendet, sobald du wieder online bist.',
   // date picker: heading and field label of the text entry
@@ -603,4 +605,40 @@ export const german = {
   1407: 'Vorheriger Monat',
   // date picker: the button to the month after
   1408: 'Nächster Monat',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Nicht gesendet. Tippe, um die Nachricht erneut zu senden.',
+  // own profile: the description could not be saved
+  2301: 'Die Beschreibung wurde nicht gespeichert.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Bild öffnen',
+  // conversation: the list of messages, for screen readers
+  2303: 'Nachrichten',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Anhang hinzufügen',
+  // conversation: the send button
+  2305: 'Senden',
+  // group members: the mark of a chosen person
+  2306: 'Ausgewählt',
+  // picture crop: the dialog's title
+  2307: 'Bild zuschneiden',
+  // picture crop: the button that takes the square
+  2308: 'Zuschneiden',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Offene Prüfungen',
+  // booking calendar: the button to the week before
+  2400: 'Vorherige Woche',
+  // booking calendar: the button to the week after
+  2401: 'Nächste Woche',
+  // cart: the title of the failure to order
+  2402: 'Bestellung nicht möglich',
+  // cart: the message of the failure to order
+  2403: 'Die Bezahlseite konnte nicht geöffnet werden. Bitte versuche es später erneut.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Art des Termins',
+  // cart: the button that empties the cart
+  2405: 'Warenkorb leeren',
+  // invoice payment: the copy button of a transfer detail
+  2406: '{title} kopieren',
 } as const;

@@ -586,6 +586,8 @@ export const english = {
   1004: 'Sort',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: "The exam computer's password has not been loaded yet. Please try again later.",
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Your account has not been deleted: this needs an internet connection. Please try again as soon as you are back online.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'No connection: it will be sent as soon as you are back online.',
   // date picker: heading and field label of the text entry
@@ -604,4 +606,40 @@ export const english = {
   1407: 'Previous month',
   // date picker: the button to the month after
   1408: 'Next month',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Not sent. Tap to send the message again.',
+  // own profile: the description could not be saved
+  2301: 'The description was not saved.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Open picture',
+  // conversation: the list of messages, for screen readers
+  2303: 'Messages',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Add attachment',
+  // conversation: the send button
+  2305: 'Send',
+  // group members: the mark of a chosen person
+  2306: 'Selected',
+  // picture crop: the dialog's title
+  2307: 'Crop picture',
+  // picture crop: the button that takes the square
+  2308: 'Crop',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'This exam cannot be put together right now.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Open exams',
+  // booking calendar: the button to the week before
+  2400: 'Previous week',
+  // booking calendar: the button to the week after
+  2401: 'Next week',
+  // cart: the title of the failure to order
+  2402: 'Order not possible',
+  // cart: the message of the failure to order
+  2403: 'The payment page could not be opened. Please try again later.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Type of appointment',
+  // cart: the button that empties the cart
+  2405: 'Empty the cart',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Copy {title}',
 } satisfies Translations;

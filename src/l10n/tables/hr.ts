@@ -586,6 +586,8 @@ export const croatian = {
   1004: 'Sortiraj',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Lozinka ispitnog računala još nije učitana. Pokušaj ponovno kasnije.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun nije izbrisan: za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Nema veze: bit će poslano čim ponovno budeš na mreži.',
   // date picker: heading and field label of the text entry
@@ -604,4 +606,40 @@ export const croatian = {
   1407: 'Prethodni mjesec',
   // date picker: the button to the month after
   1408: 'Sljedeći mjesec',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Nije poslano. Dodirni za ponovno slanje poruke.',
+  // own profile: the description could not be saved
+  2301: 'Opis nije spremljen.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Otvori sliku',
+  // conversation: the list of messages, for screen readers
+  2303: 'Poruke',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Dodaj privitak',
+  // conversation: the send button
+  2305: 'Pošalji',
+  // group members: the mark of a chosen person
+  2306: 'Odabrano',
+  // picture crop: the dialog's title
+  2307: 'Izreži sliku',
+  // picture crop: the button that takes the square
+  2308: 'Izreži',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Otvoreni ispiti',
+  // booking calendar: the button to the week before
+  2400: 'Prethodni tjedan',
+  // booking calendar: the button to the week after
+  2401: 'Sljedeći tjedan',
+  // cart: the title of the failure to order
+  2402: 'Narudžba nije moguća',
+  // cart: the message of the failure to order
+  2403: 'Stranica za plaćanje nije se mogla otvoriti. Pokušaj ponovno kasnije.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Vrsta termina',
+  // cart: the button that empties the cart
+  2405: 'Isprazni košaricu',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Kopiraj {title}',
 } satisfies Translations;

@@ -586,6 +586,8 @@ export const slovenian = {
   1004: 'Razvrsti',
   // exam password dialog: the exam computer's record is not loaded, so no entry is accepted
   1100: 'Geslo izpitnega računalnika še ni naloženo. Poskusi znova pozneje.',
+  // profile page: deleting the account needs a connection, and nothing was sent
+  1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // any screen: a write waits in the offline queue and goes out by itself once online
   1400: 'Ni povezave: poslano bo, ko boš spet povezan/a.',
   // date picker: heading and field label of the text entry
@@ -604,4 +606,40 @@ export const slovenian = {
   1407: 'Prejšnji mesec',
   // date picker: the button to the month after
   1408: 'Naslednji mesec',
+  // chat: a message whose send failed, tapped to send it again
+  2300: 'Ni poslano. Tapni za ponovno pošiljanje sporočila.',
+  // own profile: the description could not be saved
+  2301: 'Opis ni bil shranjen.',
+  // conversation: a picture in the message list, opened full screen
+  2302: 'Odpri sliko',
+  // conversation: the list of messages, for screen readers
+  2303: 'Sporočila',
+  // conversation: the button that adds a photo, picture or file
+  2304: 'Dodaj prilogo',
+  // conversation: the send button
+  2305: 'Pošlji',
+  // group members: the mark of a chosen person
+  2306: 'Izbrano',
+  // picture crop: the dialog's title
+  2307: 'Obreži sliko',
+  // picture crop: the button that takes the square
+  2308: 'Obreži',
+  // exam computer: a session tile whose exam cannot be composed
+  2200: 'Tega izpita trenutno ni mogoče sestaviti.',
+  // exam computer: the list of open sessions, for screen readers
+  2201: 'Odprti izpiti',
+  // booking calendar: the button to the week before
+  2400: 'Prejšnji teden',
+  // booking calendar: the button to the week after
+  2401: 'Naslednji teden',
+  // cart: the title of the failure to order
+  2402: 'Naročila ni mogoče oddati',
+  // cart: the message of the failure to order
+  2403: 'Strani za plačilo ni bilo mogoče odpreti. Poskusi znova pozneje.',
+  // booking page: the label of the choice between lesson and course
+  2404: 'Vrsta termina',
+  // cart: the button that empties the cart
+  2405: 'Izprazni košarico',
+  // invoice payment: the copy button of a transfer detail
+  2406: 'Kopiraj {title}',
 } satisfies Translations;

@@ -3,6 +3,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
+import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -17,12 +18,14 @@ import { installPlatform } from '..';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
+import { createBrowserImagePicker, createDeviceImagePicker } from './camera';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
+import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -34,6 +37,7 @@ import { createSecureStorage } from './secure-storage';
 import { createCapacitorStorageServices } from './storage';
 import { createTextZoom } from './text-zoom';
 import { createUrlLauncher } from './url-launcher';
+import { createWebSocketPort } from './web-socket';
 
 /** A file of the device by its path or content address, through the WebView's address of it. */
 async function readDeviceFile(path: string): Promise<Blob> {
@@ -41,6 +45,9 @@ async function readDeviceFile(path: string): Promise<Blob> {
   if (!response.ok) throw new Error(`Reading the picked file failed with status ${response.status}`);
   return response.blob();
 }
+
+/** The WebView's web socket, also what the tests speak to a real server with. */
+export { createWebSocketPort } from './web-socket';
 
 export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
@@ -62,14 +69,19 @@ export function createCapacitorPlatform(): Platform {
     deepLinks: native
       ? createDeviceDeepLinks(App)
       : createBrowserDeepLinks(window.location.href, base, window),
-    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(),
+    messaging: native ? createDeviceMessaging(FirebaseMessaging, App) : createBrowserMessaging(window),
     badge: createBadge(Badge),
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
+    haptics: createHaptics(loadCapacitorLightImpact, native),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
+    imagePicker: native
+      ? createDeviceImagePicker(Camera, readDeviceFile)
+      : createBrowserImagePicker(document),
+    webSocket: createWebSocketPort(WebSocket),
   };
 }
 

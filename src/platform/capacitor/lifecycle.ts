@@ -5,8 +5,13 @@ import { subscribe } from './subscribe';
 
 export type AppBackend = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
-export function createLifecycle(app: AppBackend, native: boolean): AppLifecyclePort {
-  const noExit = logOnce('Leaving the app is not possible in the browser: the page stays open');
+/** In the browser the app cannot end itself: it loads the page afresh, as its next start would. */
+export function createLifecycle(
+  app: AppBackend,
+  native: boolean,
+  restartPage: () => void = () => window.location.reload(),
+): AppLifecyclePort {
+  const noExit = logOnce('Leaving the app is not possible in the browser: the page loads afresh');
   return {
     onStateChange: (listener) =>
       subscribe(
@@ -17,6 +22,7 @@ export function createLifecycle(app: AppBackend, native: boolean): AppLifecycleP
     async exitApp() {
       if (!native) {
         noExit();
+        restartPage();
         return;
       }
       await app.exitApp();

@@ -43,9 +43,19 @@ export function pushMessageOf(notification: Notification): PushMessage {
   };
 }
 
-export function createBrowserMessaging(): MessagingPort {
+export interface PushHookTarget {
+  __kelvoDeliverPush?: (data: Record<string, string>) => void;
+}
+
+/**
+ * The browser receives no push messages. Browser journeys hand one over as if it had arrived in the
+ * foreground through `window.__kelvoDeliverPush`.
+ */
+export function createBrowserMessaging(hookTarget: PushHookTarget = {}): MessagingPort {
   const inert = logOnce('Push messages are not received in the browser');
   const noEvents = () => () => undefined;
+  const foreground = new Listeners<PushMessage>();
+  hookTarget.__kelvoDeliverPush = (data) => foreground.emit({ data: { ...data } });
   return {
     permissionStatus: async () => 'denied',
     requestPermission: async () => 'denied',
@@ -54,7 +64,7 @@ export function createBrowserMessaging(): MessagingPort {
     },
     token: async () => null,
     onTokenRefresh: noEvents,
-    onForegroundMessage: noEvents,
+    onForegroundMessage: (listener) => foreground.add(listener),
     onOpenedNotification: noEvents,
     initialMessage: async () => null,
   };

@@ -7,12 +7,20 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { debugLog } from '../log';
 import type { FileStorePort, SqlDatabase, SqlPort, SqlValue } from '../ports';
 import { openSqlJsDatabase } from '../sql-js';
+import { isMissingFile } from './directories';
 
 export type SqliteBackend = Pick<
   SQLiteConnection,
-  'createConnection' | 'isConnection' | 'retrieveConnection' | 'checkConnectionsConsistency'
+  | 'createConnection'
+  | 'isConnection'
+  | 'retrieveConnection'
+  | 'checkConnectionsConsistency'
+  | 'closeConnection'
 > &
   Partial<Pick<SQLiteConnection, 'moveDatabasesAndAddSuffix'>>;
+
+/** Renames a file given by its file address (the plugin's database address). */
+export type FileRenamer = (from: string, to: string) => Promise<void>;
 
 /** The plugin adds "SQLite.db" to a database's name: "offline_requests.db" is "offline_requests" to it. */
 export function pluginDatabaseName(name: string): string {
@@ -36,23 +44,40 @@ class DeviceDatabase implements SqlDatabase {
   }
 }
 
-export function createDeviceSql(sqlite: SqliteBackend): SqlPort {
+export function createDeviceSql(sqlite: SqliteBackend, rename: FileRenamer): SqlPort {
+  async function connectionOf(database: string): Promise<SQLiteDBConnection> {
+    await sqlite.checkConnectionsConsistency();
+    const known = (await sqlite.isConnection(database, false)).result === true;
+    return known
+      ? await sqlite.retrieveConnection(database, false)
+      : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
+  }
   return {
     async open(name) {
-      const database = pluginDatabaseName(name);
       // A file left by an earlier build under its plain name moves to where the plugin reads it.
       try {
         await sqlite.moveDatabasesAndAddSuffix?.('default', [name]);
       } catch (error) {
         debugLog(`Moving the database ${name} failed`, error);
       }
-      await sqlite.checkConnectionsConsistency();
-      const known = (await sqlite.isConnection(database, false)).result === true;
-      const connection = known
-        ? await sqlite.retrieveConnection(database, false)
-        : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
+      const connection = await connectionOf(pluginDatabaseName(name));
       await connection.open();
       return new DeviceDatabase(connection);
+    },
+    async moveAside(name, asName) {
+      const database = pluginDatabaseName(name);
+      // The connection names the file's address; it is let go before the file moves.
+      const connection = await connectionOf(database);
+      const address = (await connection.getUrl()).url ?? '';
+      await sqlite.closeConnection(database, false);
+      const suffix = `${database}SQLite.db`;
+      if (!address.endsWith(suffix)) throw new Error(`Unexpected address of the database ${name}`);
+      const target = `${address.slice(0, -suffix.length)}${pluginDatabaseName(asName)}SQLite.db`;
+      try {
+        await rename(address, target);
+      } catch (error) {
+        if (!isMissingFile(error)) throw error;
+      }
     },
   };
 }
@@ -76,6 +101,12 @@ export function createBrowserSql(files: FileStorePort): SqlPort {
   let sql: Promise<SqlJsStatic> | null = null;
   const path = (name: string) => `databases/${name}.base64`;
   return {
+    async moveAside(name, asName) {
+      const text = await files.read('data', path(name));
+      if (text === null) return;
+      await files.write('data', path(asName), text);
+      await files.remove('data', path(name));
+    },
     open(name) {
       // sql.js loads with the first database: start-up opens none.
       sql ??= import('sql.js').then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => sqlWasmUrl }));

@@ -15,7 +15,11 @@ export function createCapacitorStorageServices(
 ): Pick<Platform, 'sql' | 'fileStore' | 'accountPickers' | 'imageCache' | 'reachability'> {
   const fileStore = createFileStore(Filesystem);
   return {
-    sql: native ? createDeviceSql(new SQLiteConnection(CapacitorSQLite)) : createBrowserSql(fileStore),
+    sql: native
+      ? createDeviceSql(new SQLiteConnection(CapacitorSQLite), async (from, to) => {
+          await Filesystem.rename({ from, to });
+        })
+      : createBrowserSql(fileStore),
     fileStore,
     accountPickers: createAccountPickers(FirebaseAuthentication),
     imageCache: createImageCache(caches, (url) => fetch(url)),

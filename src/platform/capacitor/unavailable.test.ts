@@ -42,21 +42,25 @@ describe('services the platform does not offer', () => {
     await expect(createOrientation(screen, true).lock(['portraitUp'])).rejects.toThrow('broken');
   });
 
-  it('leaving the app in the browser does nothing and says so once', async () => {
+  it('leaving the app in the browser loads the page afresh and says so once', async () => {
     let exits = 0;
+    let restarts = 0;
     const app = {
       addListener: async () => ({ remove: async () => undefined }),
       exitApp: async () => {
         exits += 1;
       },
     };
-    const browser = createLifecycle(app, false);
+    const restart = () => {
+      restarts += 1;
+    };
+    const browser = createLifecycle(app, false, restart);
     await browser.exitApp();
     await browser.exitApp();
-    expect(exits).toBe(0);
+    expect([exits, restarts]).toEqual([0, 2]);
     expect(log).toHaveLength(1);
-    await createLifecycle(app, true).exitApp();
-    expect(exits).toBe(1);
+    await createLifecycle(app, true, restart).exitApp();
+    expect([exits, restarts]).toEqual([1, 2]);
   });
 });
 

@@ -1,7 +1,13 @@
 // The notifications of the store and the push messages behind them: the kinds of message and their
-// wire names, the unread badge, and clearing the notifications shown in the system's list.
+// wire names, the typed payload streams, the unread badge, marking notifications read, and clearing the notifications shown in the system's list.
 export { clearNotificationsByTag } from './clear-notifications';
 export { countNotifications, NotificationCountBadge } from './notification-count-badge';
+export { markNotificationsRead, notificationDataHolds, sendNotificationsRead } from './notifications-read';
+export {
+  listenToForegroundPushPayloads,
+  listenToPushPayloads,
+  type PushMessageStream,
+} from './push-streams';
 export {
   notificationTypeWireName,
   ParsedRemoteMessageType,

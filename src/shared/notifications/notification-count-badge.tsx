@@ -1,18 +1,10 @@
 // The number of the store's notifications of some push kinds, as a badge on an icon or a bubble.
 import { Badge, Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { JsonValue, Notification, NotificationType } from '../../model';
+import type { Notification, NotificationType } from '../../model';
 import { useAppStore } from '../store';
+import { notificationDataHolds } from './notifications-read';
 import { notificationTypeWireName, type ParsedRemoteMessageType } from './remote-push-payload';
-
-/** Data that is no object counts as no data: it holds no key, and it passes every filter. */
-function dataHolds(data: JsonValue, wanted: Readonly<Record<string, string>>): boolean {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return true;
-  const entries = data as Readonly<Record<string, JsonValue>>;
-  return Object.entries(wanted).every(
-    ([key, value]) => Object.hasOwn(entries, key) && entries[key] === value,
-  );
-}
 
 export function countNotifications(
   notifications: readonly Notification[],
@@ -27,7 +19,7 @@ export function countNotifications(
   return notifications.filter(
     (notification) =>
       typeIds.has(notification.notification_type_id) &&
-      (data === undefined || dataHolds(notification.data, data)),
+      (data === undefined || notificationDataHolds(notification.data, data)),
   ).length;
 }
 

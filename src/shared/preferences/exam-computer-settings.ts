@@ -66,3 +66,18 @@ export async function loadExamComputerModeAtStart(): Promise<void> {
     examComputerMode = false;
   }
 }
+
+/** Keeps the exam token of this run for the next start. */
+export async function saveExamComputerCode(): Promise<void> {
+  await platform().secureStorage.set(examCodeKey, examComputerCode);
+}
+
+/**
+ * Removes the marker, so the next start is an ordinary one, and writes "activated" (the mode is off
+ * by then; nothing reads the flag).
+ */
+export async function deactivateExamComputerMode(): Promise<void> {
+  const markerPath = examMarkerPath(await platform().directories.applicationSupportPath());
+  await platform().directories.deleteFile(markerPath);
+  await (await openPreferences()).setBool(activatedKey, examComputerMode);
+}

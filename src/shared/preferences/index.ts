@@ -1,7 +1,8 @@
-// What the device keeps between runs: the one preference store of the run, and the exam-computer
-// settings start-up reads from it (the secrets among them from the secure store).
+// What the device keeps between runs: the one preference store of the run, lists of texts in it, and
+// the exam-computer settings start-up reads from it (the secrets among them from the secure store).
 export {
   activatedKey,
+  deactivateExamComputerMode,
   examCodeKey,
   examComputerCode,
   examComputerMode,
@@ -9,6 +10,8 @@ export {
   examMarkerPath,
   examPasswordKey,
   loadExamComputerModeAtStart,
+  saveExamComputerCode,
   setExamComputerValues,
 } from './exam-computer-settings';
 export { openPreferences, preferences } from './preferences';
+export { readTextList, writeTextList } from './text-lists';

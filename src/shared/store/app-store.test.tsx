@@ -191,14 +191,20 @@ describe('notifications and sign-out', () => {
     expect(seen).toBe(1);
   });
 
-  it('emptyStoreForSignOut empties every field and the HTTP response cache', async () => {
+  it('emptyStoreForSignOut empties every field, the HTTP response cache and the image cache', async () => {
     const questions = [Question.fromJson({ id: 1, topic_id: 1 })];
     useAppStore.setState({ user: userWith({ student: ['/logbook'] }), questions });
     useAppStore.getState().indexQuestions(questions);
     await platform().fileStore.write('temporary', 'http-cache/answer', '{}');
+    const picture = 'https://cdn.example/users/lea.png';
+    handles.networkImages.set(picture, new Blob(['lea']));
+    await platform().imageCache.image(picture);
     const before = useAppStore.getState().progressIndex;
 
     await emptyStoreForSignOut();
+    // The next user's view of the address downloads it afresh.
+    await platform().imageCache.image(picture);
+    expect(handles.imageDownloads).toEqual([picture, picture]);
 
     const after = useAppStore.getState();
     expect(after.user).toBeNull();

@@ -8,6 +8,7 @@ import {
   clearHttpCache,
   createApiClient,
   getChats,
+  getStudentEducations,
   getUserNotifications,
   mergeChats,
 } from '../../api';
@@ -47,6 +48,7 @@ import {
   type Question,
   type User,
 } from '../../model';
+import { platform } from '../../platform';
 import { updateAppBadge } from './app-badge';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
@@ -119,6 +121,8 @@ export interface AppStore extends AppStoreData {
   indexQuestions(questions: readonly Question[]): void;
   /** GET "user/notifications" into the store; returns the list. */
   loadNotifications(): Promise<readonly Notification[]>;
+  /** GET "student/educations" into the store; returns the list. */
+  loadEducations(): Promise<readonly Purchase[]>;
   /** GET "chats", each merged with the messages held for the same receiver; returns the list. */
   reloadChats(): Promise<readonly ChatOverview[]>;
   setLanguage(locale: Locale): void;
@@ -233,6 +237,11 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     get().setNotifications(notifications);
     return notifications;
   },
+  async loadEducations() {
+    const educations = await getStudentEducations(get().api);
+    set({ educations });
+    return educations;
+  },
   async reloadChats() {
     const fetched = await getChats(get().api);
     const held = get().chats;
@@ -260,10 +269,10 @@ export const useAppStore = create<AppStore>()((set, get) => ({
 }));
 
 /**
- * Sign-out: every field back to its start value and the HTTP response cache emptied, so the next
- * user never sees the previous one's data.
+ * Sign-out: every field back to its start value and the HTTP response cache and the image cache
+ * emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
   useAppStore.setState(emptyStoreData());
-  await clearHttpCache();
+  await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
 }

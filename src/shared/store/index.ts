@@ -9,6 +9,16 @@ export {
   resetStoreApiClient,
   useAppStore,
 } from './app-store';
+export { chatMessagesOf, setChatMessages } from './chat-messages';
+export {
+  loadLogbookCars,
+  loadLogbookCompanions,
+  loadLogbookDaytimes,
+  loadLogbookEntries,
+  loadLogbookLists,
+  loadLogbookListTypes,
+  loadLogbookRoadConditions,
+} from './logbook-loaders';
 export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';

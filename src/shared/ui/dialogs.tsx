@@ -61,11 +61,13 @@ function openDialog(dialog: Omit<OpenDialog, 'key'>, key = nextKey++): Promise<v
 
 /**
  * Opens a dialog whose inside `render` builds; it calls `finish` with its result, which closes it.
- * Closed otherwise (a tap beside it, the back button, its page going away) it gives `dismissed`.
+ * Closed otherwise (a tap beside it, the back button, its page going away) it gives `dismissed`; with
+ * `dismissible` off only its page going away closes it so.
  */
 export function showCustomDialog<T>(
   render: (finish: (result: T) => void, titleId: string) => ReactNode,
   dismissed: T,
+  options: { dismissible?: boolean } = {},
 ): Promise<T> {
   let result = dismissed;
   const key = nextKey++;
@@ -76,7 +78,13 @@ export function showCustomDialog<T>(
     closeDialog(key);
   };
   return openDialog(
-    { title: '', content: null, buttons: [], dismissible: true, body: (titleId) => render(finish, titleId) },
+    {
+      title: '',
+      content: null,
+      buttons: [],
+      dismissible: options.dismissible ?? true,
+      body: (titleId) => render(finish, titleId),
+    },
     key,
   ).then(() => result);
 }

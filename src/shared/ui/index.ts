@@ -8,6 +8,7 @@ export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatin
 export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
 export { AppTextField } from './app-text-field';
 export { AppTopBar } from './app-top-bar';
+export { BannerDialog, type BannerDialogProps } from './banner-dialog';
 export { BusyOverlay } from './busy-overlay';
 export { type CachedImage, useCachedImage } from './cached-image';
 export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
@@ -26,6 +27,7 @@ export {
   DialogHost,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
+  showCustomDialog,
   showInfoDialog,
 } from './dialogs';
 export {
@@ -74,7 +76,7 @@ export { SearchField, type SearchFieldController } from './search-field';
 export { SectionCard } from './section-card';
 export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
-export { type SnackBarOptions, showQueuedWriteNotice, showSnackBar } from './snack-bar';
+export { hideCurrentSnackBar, type SnackBarOptions, showQueuedWriteNotice, showSnackBar } from './snack-bar';
 export { CodePointIcon } from './tab-icons';
 export { type InkResponse, TapLayer } from './tap-layer';
 export { TintedBackgroundImage } from './tinted-background-image';

@@ -36,6 +36,11 @@ export function showSnackBar(message: string, options: SnackBarOptions = {}): vo
   );
 }
 
+/** Takes away the snack bar that is showing; the next one waiting shows. */
+export function hideCurrentSnackBar(): void {
+  useSnackBars.setState((queue) => queue.slice(1), true);
+}
+
 /**
  * Tells the user that a write could not be sent for want of a connection and waits in the offline
  * queue: it goes out by itself later, so the screen must not send it again.

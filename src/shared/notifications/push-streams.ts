@@ -1,6 +1,6 @@
 // Push messages as typed payloads: each listener reads the data maps itself and gets the kinds it asked for.
 import { debugLog, type PushMessage, platform, type Unsubscribe } from '../../platform';
-import { type ParsedRemoteMessageType, RemotePushPayload } from '../../shared/notifications';
+import { type ParsedRemoteMessageType, RemotePushPayload } from './remote-push-payload';
 
 export type PushMessageStream = (listener: (message: PushMessage) => void) => Unsubscribe;
 

@@ -1,14 +1,10 @@
-// The page the fetcher opens in exam mode; the exam-computer screens take its place later.
+// The page the fetcher opens in exam mode, in place of the home page: the exam computer's own.
 
+import { ExamComputerPage } from '../../exam';
 import { plainRoute, type RouteDescription } from '../../shared/navigation';
-import { PlaceholderPage } from '../routes/placeholder-page';
 
 /** The name the page carries on the navigator's stack. */
 export const examComputerPageName = 'ExamComputerPage';
-
-export function ExamComputerPage() {
-  return <PlaceholderPage routeName="ExamComputerPage" />;
-}
 
 export function examComputerPageRoute(): RouteDescription {
   return plainRoute(() => <ExamComputerPage />);

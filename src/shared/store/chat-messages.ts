@@ -1,7 +1,7 @@
 // The message lists of the store's conversations, as the push handling and the chat screens change them.
 import { ChatOverview } from '../../api';
 import type { Message } from '../../model';
-import { useAppStore } from '../../shared/store';
+import { useAppStore } from './app-store';
 
 /** The conversation's message list, newest first; a new empty list when the store has no such chat. */
 export function chatMessagesOf(conversationId: string): readonly Message[] {

@@ -1,0 +1,148 @@
+// The learner's logbook in the school's overview tab: the list types, the list card with its check-drive
+// date, the missing signatures, cars, companions and logbooks. Each journey that writes has a back end
+// of its own.
+import { expect, type Page, test } from '@playwright/test';
+import { readDemoAccounts } from '../scripts/emulator';
+import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+
+async function openLogbook(page: Page): Promise<void> {
+  await tab(page, 'Ausbildung').click();
+  await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
+  await expect(home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' })).toBeVisible();
+}
+
+async function chooseType(page: Page, name: string): Promise<void> {
+  await home(page)
+    .getByRole('button', { name: /^L17-Ausbildung|^L-Ausbildung|^Sonstiges/ })
+    .click();
+  await page.getByRole('menuitem', { name }).click();
+  await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
+}
+
+async function openManagement(page: Page): Promise<void> {
+  await home(page).getByRole('button', { name: 'Fahrtenbuch verwalten' }).click();
+  await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
+  await untilEntered(page);
+}
+
+test('the learner switches the list type, sees the check-drive date and the missing signatures', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openLogbook(page);
+  await expect(home(page).getByText('212 von 1000 Kilometer')).toBeVisible();
+
+  await home(page).getByRole('button', { name: '3 Unterschriften fehlen' }).click();
+  await expect(current(page).getByRole('heading', { name: 'Fehlende Unterschriften' })).toBeVisible();
+  await expect(current(page).getByTestId('ride-card')).toHaveCount(2);
+  await current(page).getByRole('button', { name: 'Zurück' }).click();
+
+  await chooseType(page, 'L17-Ausbildung: 1000 km');
+  await expect(home(page).getByText('1035 von 1000 Kilometer')).toBeVisible();
+  await expect(home(page).getByText('Datum der Überprüfungsfahrt')).toBeVisible();
+  await expect(home(page).getByTestId('check-drive')).not.toContainText('Noch nicht gesetzt');
+  await expect(
+    home(page)
+      .getByRole('heading', { name: /^[A-ZÄÖÜ][a-zäöü]+ \d{4}$/ })
+      .first(),
+  ).toBeVisible();
+
+  await chooseType(page, 'Sonstiges Fahrtenbuch');
+  await expect(home(page).getByTestId('kilometre-progress')).toHaveCount(0);
+  await expect(home(page).getByTestId('ride-card')).toHaveCount(1);
+});
+
+test('the learner adds a car and a companion, finds them after a reload, and deletes the empty car', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    await openManagement(page);
+    const management = current(page);
+
+    await management.getByRole('button', { name: 'Auto hinzufügen' }).click();
+    await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
+    await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(management.getByRole('button', { name: /Kombi/ })).toBeVisible();
+
+    await management.getByRole('button', { name: 'Begleiter hinzufügen' }).click();
+    await page.getByRole('dialog').getByLabel('Vorname').fill('Tina');
+    await page.getByRole('dialog').getByLabel('Nachname').fill('Tester');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(management.getByRole('button', { name: 'Tina Tester' })).toBeVisible();
+
+    await page.reload();
+    await openLogbook(page);
+    await openManagement(page);
+    await expect(current(page).getByRole('button', { name: /Kombi/ })).toBeVisible();
+    await expect(current(page).getByRole('button', { name: 'Tina Tester' })).toBeVisible();
+
+    await current(page).getByRole('button', { name: 'Papas Transporter' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Papas Transporter' })).toBeVisible();
+    await untilEntered(page);
+    await current(page).getByRole('button', { name: 'Löschen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
+    await expect(current(page).getByRole('button', { name: 'Papas Transporter' })).toHaveCount(0);
+    await expect.poll(() => writesOf(backend, 'DELETE', '/student/logbook/car/car-van').length).toBe(1);
+    expect(writesOf(backend, 'POST', '/student/logbook/car')[0]?.body).toEqual({
+      name: 'Kombi',
+      license_plate: 'M-K 42',
+      order: 2,
+    });
+  });
+});
+
+test('the learner creates a logbook and sets a check-drive date', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    await openManagement(page);
+    await current(page).getByRole('button', { name: 'Fahrtenbuch erstellen' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch erstellen' })).toBeVisible();
+    await untilEntered(page);
+    await current(page).getByLabel('Name vom Fahrtenbuch').fill('Ferien');
+    await current(page).getByRole('radio', { name: 'L-Ausbildung: 1000 km' }).click();
+    await current(page).getByRole('button', { name: 'Erstellen' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
+    await expect(current(page).getByRole('button', { name: /Ferien/ })).toBeVisible();
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+
+    await home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' }).click();
+    await expect(page.getByRole('menuitem', { name: 'L-Ausbildung: 1000 km' })).toBeVisible();
+    await page.getByRole('menuitem', { name: 'L17-Ausbildung: 1000 km' }).click();
+
+    await home(page).getByRole('button', { name: 'Datum setzen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    const today = new Date();
+    const pad = (value: number) => String(value).padStart(2, '0');
+    const text = `${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`;
+    await expect(home(page).getByTestId('check-drive')).toContainText(text);
+    expect(writesOf(backend, 'PATCH', '/student/logbook/list/list-l17-1000')).toHaveLength(1);
+    expect(writesOf(backend, 'POST', '/student/logbook/list')[0]?.body).toEqual({
+      name: 'Ferien',
+      logbook_list_type_id: 1,
+      finished_inspection_trip: null,
+    });
+  });
+});
+
+test('a new learner sees the first steps and ticks off the car', async ({ page }) => {
+  await withOwnBackend(async (address) => {
+    const account = readDemoAccounts().find((candidate) => candidate.uid === 'kelvo-new-learner');
+    if (account === undefined) throw new Error('The demo accounts hold no new learner');
+    await signIn(page, { address, account });
+    await tab(page, 'Ausbildung').click();
+    await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
+    await expect(home(page).getByRole('heading', { name: 'Die ersten Schritte' })).toBeVisible();
+    const carStep = home(page).getByRole('button', { name: 'Auto hinzufügen' });
+    await expect(carStep).toHaveAttribute('data-done', 'false');
+    await carStep.click();
+    await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
+    await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(carStep).toHaveAttribute('data-done', 'true');
+  });
+});

@@ -1,0 +1,344 @@
+// Exam computers: pairing by connection code, the catalogue and the open learning sessions of a
+// paired computer (each call names it by its token in "examComputerToken", no identity token), the
+// start, answers and finish of a session, and the web socket "/ws/exam-computer" that tells a
+// computer when its sessions changed. Under "/_local/exam-computer" a control the app never calls
+// lets the tests open a session and drop a computer's sockets. State lives in memory, per server.
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { type WebSocket, WebSocketServer } from 'ws';
+import type { JsonObject } from '../fixtures';
+import type { RegisterRoutes } from './context';
+
+export const examComputerSocketPath = '/ws/exam-computer';
+const authenticatePrefix = 'exam-computer:authenticate:';
+const pingPrefix = 'exam-computer:ping:';
+const refreshMessage = 'exam-computer:refresh-learning-sessions';
+/** How often the back end pings an authenticated socket. */
+const pingEveryMs = 20_000;
+
+interface FixtureSession {
+  readonly id: string;
+  readonly supposed_start: string | null;
+  readonly started_at: string | null;
+  readonly module_ids: number[];
+  readonly student: JsonObject | null;
+}
+
+interface FixtureComputer {
+  readonly id: string;
+  readonly name: string;
+  readonly computer_name: string | null;
+  readonly operating_system: string | null;
+  readonly connection_code: string;
+  readonly token: string;
+  readonly admin_password: string;
+  readonly created_at: string;
+  readonly updated_at: string;
+  readonly open_learning_sessions: FixtureSession[];
+}
+
+/** What one computer holds of the run. */
+export interface ComputerState {
+  readonly computer: FixtureComputer;
+  readonly sessions: Map<string, JsonObject>;
+  readonly answers: JsonObject[];
+  readonly sockets: Set<WebSocket>;
+}
+
+const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isIntegerList = (value: unknown): value is number[] => Array.isArray(value) && value.every(isInteger);
+const isDateText = (value: unknown): value is string =>
+  typeof value === 'string' && !Number.isNaN(Date.parse(value));
+const isNullable = <T>(value: unknown, check: (value: unknown) => value is T): boolean =>
+  value === null || value === undefined || check(value);
+
+function bodyOf(request: FastifyRequest): JsonObject | null {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : null;
+}
+
+export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) => {
+  const modules = readFixture<JsonObject[]>('learning-modules.json');
+  const moduleById = new Map(modules.map((module) => [module.id as number, module]));
+  const questionIds = new Set(readFixture<JsonObject[]>('learning-questions.json').map((q) => q.id));
+  const typeIds = new Set(readFixture<JsonObject[]>('learning-session-types.json').map((type) => type.id));
+  let nextSmallId = 7001;
+
+  function sessionRecord(
+    computer: FixtureComputer,
+    fields: Omit<FixtureSession, 'id'> & { id?: string },
+  ): JsonObject {
+    const now = new Date().toISOString();
+    return {
+      id: fields.id ?? randomUUID(),
+      id_small: nextSmallId++,
+      supposed_start: fields.supposed_start,
+      started_at: fields.started_at,
+      finished_at: null,
+      reached_points: 0,
+      total_points: 0,
+      created_at: now,
+      user_id: null,
+      exam_computer_id: computer.id,
+      student_id: (fields.student?.id as string | undefined) ?? null,
+      edges: {
+        student: fields.student,
+        modules: fields.module_ids.flatMap((id) => {
+          const module = moduleById.get(id);
+          return module === undefined ? [] : [module];
+        }),
+      },
+    };
+  }
+
+  const computers = readFixture<FixtureComputer[]>('exam-computers.json').map(
+    (computer): ComputerState => ({
+      computer,
+      sessions: new Map(
+        computer.open_learning_sessions.map((session) => [session.id, sessionRecord(computer, session)]),
+      ),
+      answers: [],
+      sockets: new Set(),
+    }),
+  );
+  const byToken = new Map(computers.map((state) => [state.computer.token, state]));
+  const byId = new Map(computers.map((state) => [state.computer.id, state]));
+
+  /** Tells the computer's authenticated sockets that its sessions changed. */
+  function announceChange(state: ComputerState): void {
+    for (const socket of state.sockets) socket.send(refreshMessage);
+  }
+
+  /** The computer of the request's token, or null after answering 401. */
+  function computerOf(request: FastifyRequest, reply: FastifyReply): ComputerState | null {
+    const token = (request.query as Record<string, unknown>).examComputerToken;
+    const state = typeof token === 'string' ? byToken.get(token) : undefined;
+    if (state === undefined) {
+      failure(reply, 401, 'unauthorized', 'No known exam computer in "examComputerToken"');
+      return null;
+    }
+    return state;
+  }
+
+  app.post('/exam-computer/token', async (request, reply) => {
+    const code = (request.query as Record<string, unknown>).connectionCode;
+    const state = computers.find((candidate) => candidate.computer.connection_code === code);
+    if (typeof code !== 'string' || code === '' || state === undefined) {
+      return failure(reply, 401, 'unauthorized', 'Unknown connection code');
+    }
+    const now = new Date().toISOString();
+    return { id: randomUUID(), token: state.computer.token, created_at: now, updated_at: now, edges: {} };
+  });
+
+  app.get('/exam-computer', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    const { computer } = state;
+    return {
+      id: computer.id,
+      name: computer.name,
+      admin_password: computer.admin_password,
+      connection_code: null,
+      x: 0,
+      y: 0,
+      computer_name: computer.computer_name,
+      operating_system: computer.operating_system,
+      current_learning_session_id: null,
+      created_at: computer.created_at,
+      updated_at: computer.updated_at,
+      learning_sessions_count: state.sessions.size,
+      edges: {},
+    };
+  });
+
+  const catalogue: readonly [string, string][] = [
+    ['/exam-computer/modules/all', 'learning-modules.json'],
+    ['/exam-computer/questions/all', 'learning-questions.json'],
+    ['/exam-computer/difficulties', 'learning-difficulties.json'],
+    ['/exam-computer/exam-models', 'learning-exam-models.json'],
+    ['/exam-computer/learning-session-types', 'learning-session-types.json'],
+  ];
+  for (const [path, file] of catalogue) {
+    app.get(path, async (request, reply) => {
+      if (computerOf(request, reply) === null) return reply;
+      return readFixture(file);
+    });
+  }
+
+  app.get('/exam-computer/open-learning-sessions', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    return [...state.sessions.values()].filter((session) => session.finished_at === null);
+  });
+
+  // A manual exam, begun at the computer without a learner.
+  app.post('/exam-computer/learning-session', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    const body = bodyOf(request);
+    if (
+      body === null ||
+      !isIntegerList(body.module_ids) ||
+      !isIntegerList(body.question_ids) ||
+      !isInteger(body.learning_session_type_id) ||
+      !typeIds.has(body.learning_session_type_id) ||
+      !isNullable(body.started_at, isDateText)
+    ) {
+      return failure(reply, 400, 'bad_request', 'Not a learning-session request');
+    }
+    const session = sessionRecord(state.computer, {
+      supposed_start: null,
+      started_at: (body.started_at as string | null) ?? new Date().toISOString(),
+      module_ids: body.module_ids,
+      student: null,
+    });
+    state.sessions.set(session.id as string, session);
+    announceChange(state);
+    return session;
+  });
+
+  app.patch<{ Params: { id: string } }>('/exam-computer/start/:id', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    const session = state.sessions.get(request.params.id);
+    if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
+    const body = bodyOf(request);
+    if (body === null || !isDateText(body.started_at)) {
+      return failure(reply, 400, 'bad_request', 'Not a learning-session start');
+    }
+    session.started_at = body.started_at;
+    announceChange(state);
+    return reply.code(200).send();
+  });
+
+  app.patch<{ Params: { id: string } }>('/exam-computer/finish/:id', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    const session = state.sessions.get(request.params.id);
+    if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
+    const body = bodyOf(request);
+    if (
+      body === null ||
+      !isInteger(body.achieved_points) ||
+      !isInteger(body.max_points) ||
+      !isDateText(body.finished_at)
+    ) {
+      return failure(reply, 400, 'bad_request', 'Not an exam result');
+    }
+    Object.assign(session, {
+      reached_points: body.achieved_points,
+      total_points: body.max_points,
+      finished_at: body.finished_at,
+    });
+    announceChange(state);
+    return reply.code(200).send();
+  });
+
+  app.post('/exam-computer/question-answer', async (request, reply) => {
+    const state = computerOf(request, reply);
+    if (state === null) return reply;
+    const answers = bodyOf(request)?.answers;
+    if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
+    const checked: JsonObject[] = [];
+    for (const entry of answers as unknown[]) {
+      const answer = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
+      const sessionId = answer.learning_session_id;
+      const valid =
+        typeof answer.correct === 'boolean' &&
+        isInteger(answer.question_id) &&
+        questionIds.has(answer.question_id) &&
+        typeof answer.time === 'number' &&
+        isDateText(answer.created_at) &&
+        (sessionId === null ||
+          sessionId === undefined ||
+          (typeof sessionId === 'string' && state.sessions.has(sessionId)));
+      if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
+      checked.push(answer);
+    }
+    state.answers.push(...checked);
+    return reply.code(200).send();
+  });
+
+  // The control of the tests.
+  function controlled(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) {
+    const state = byId.get(request.params.id);
+    if (state === undefined) failure(reply, 404, 'not_found', 'No such exam computer');
+    return state ?? null;
+  }
+
+  app.post<{ Params: { id: string } }>('/_local/exam-computer/:id/open-session', async (request, reply) => {
+    const state = controlled(request, reply);
+    if (state === null) return reply;
+    const body = bodyOf(request) ?? {};
+    const session = sessionRecord(state.computer, {
+      supposed_start: new Date().toISOString(),
+      started_at: null,
+      module_ids: isIntegerList(body.module_ids) ? body.module_ids : [1],
+      student: {
+        id: randomUUID(),
+        firstname: typeof body.firstname === 'string' ? body.firstname : 'Ida',
+        surname: typeof body.surname === 'string' ? body.surname : 'Neumann',
+        birthday: isDateText(body.birthday) ? body.birthday : null,
+      },
+    });
+    state.sessions.set(session.id as string, session);
+    announceChange(state);
+    return session;
+  });
+
+  app.post<{ Params: { id: string } }>('/_local/exam-computer/:id/drop-sockets', async (request, reply) => {
+    const state = controlled(request, reply);
+    if (state === null) return reply;
+    const dropped = state.sockets.size;
+    for (const socket of state.sockets) socket.close(1012, 'dropped by the test');
+    return { dropped };
+  });
+
+  app.get<{ Params: { id: string } }>('/_local/exam-computer/:id', async (request, reply) => {
+    const state = controlled(request, reply);
+    if (state === null) return reply;
+    return { sessions: [...state.sessions.values()], answers: state.answers, sockets: state.sockets.size };
+  });
+
+  // The web socket, on the same server: a socket counts for a computer once it has authenticated
+  // with its token; an unknown token closes it.
+  const sockets = new WebSocketServer({ noServer: true });
+  app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    if (path !== examComputerSocketPath) {
+      socket.destroy();
+      return;
+    }
+    sockets.handleUpgrade(request, socket, head, (client) => {
+      let computer: ComputerState | null = null;
+      let nextPing = 1;
+      const pinger = setInterval(() => {
+        if (computer !== null) client.send(`${pingPrefix}${nextPing++}`);
+      }, pingEveryMs);
+      client.on('message', (data, isBinary) => {
+        if (isBinary) return;
+        const text = data.toString();
+        if (!text.startsWith(authenticatePrefix)) return;
+        const state = byToken.get(text.slice(authenticatePrefix.length));
+        computer?.sockets.delete(client);
+        if (state === undefined) {
+          computer = null;
+          client.close(4401, 'unknown exam computer');
+          return;
+        }
+        computer = state;
+        state.sockets.add(client);
+      });
+      client.on('close', () => {
+        clearInterval(pinger);
+        computer?.sockets.delete(client);
+      });
+    });
+  });
+  app.addHook('onClose', async () => {
+    for (const client of sockets.clients) client.terminate();
+    await new Promise<void>((resolve) => sockets.close(() => resolve()));
+  });
+};

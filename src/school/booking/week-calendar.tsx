@@ -1,0 +1,226 @@
+// A week of time slots: the days as columns, the visible hours as rows of slots of the given length,
+// shaded regions painted over them. A tap on a slot hands its start to `onTap`; what the tap means
+// is the caller's. The header pages from week to week.
+import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
+import { addDays, addMinutes, addWeeks, format, isSameDay, startOfISOWeek } from 'date-fns';
+import { de, enUS, hr, type Locale, sl } from 'date-fns/locale';
+import { useState } from 'react';
+import { installedTranslationService, languageCodeOf, tr } from '../../l10n';
+
+export interface CalendarRegion {
+  readonly from: Date;
+  readonly to: Date;
+  /** A CSS colour, with its opacity. */
+  readonly color: string;
+}
+
+export interface WeekCalendarProps {
+  /** A day of the week shown first. */
+  readonly initialDate: Date;
+  readonly firstHour: number;
+  /** The hour the last slot ends at. */
+  readonly lastHour: number;
+  readonly slotMinutes: number;
+  /** ISO weekdays (1 Monday … 7 Sunday) shown greyed. */
+  readonly nonWorkingDays?: readonly number[];
+  readonly regions?: readonly CalendarRegion[];
+  /** The slot to mark as chosen. */
+  readonly selected?: { readonly start: Date; readonly minutes: number } | null;
+  readonly onTap?: (start: Date) => void;
+}
+
+const dateLocales: Readonly<Record<string, Locale>> = { de, en: enUS, hr, sl };
+const hourColumn = 32;
+const slotHeight = 44;
+
+function dateLocale(): Locale {
+  try {
+    return dateLocales[languageCodeOf(installedTranslationService().activeLocale)] ?? de;
+  } catch {
+    return de;
+  }
+}
+
+function isoWeekday(date: Date): number {
+  return date.getDay() === 0 ? 7 : date.getDay();
+}
+
+/** The part of a region within one day's visible hours, as top and height in pixels. */
+function regionBox(region: CalendarRegion, dayStart: Date, dayEnd: Date, pixelsPerMinute: number) {
+  const from = Math.max(region.from.getTime(), dayStart.getTime());
+  const to = Math.min(region.to.getTime(), dayEnd.getTime());
+  if (to <= from) return null;
+  return {
+    top: ((from - dayStart.getTime()) / 60000) * pixelsPerMinute,
+    height: ((to - from) / 60000) * pixelsPerMinute,
+  };
+}
+
+export function WeekCalendar({
+  initialDate,
+  firstHour,
+  lastHour,
+  slotMinutes,
+  nonWorkingDays = [],
+  regions = [],
+  selected = null,
+  onTap,
+}: WeekCalendarProps) {
+  const [weekStart, setWeekStart] = useState(() => startOfISOWeek(initialDate));
+  const locale = dateLocale();
+  const days = Array.from({ length: 7 }, (_, index) => addDays(weekStart, index));
+  const slotCount = Math.max(1, Math.floor(((lastHour - firstHour) * 60) / slotMinutes));
+  const pixelsPerMinute = slotHeight / slotMinutes;
+  const today = new Date();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', px: '4px' }}>
+        <IconButton
+          aria-label={tr('Vorherige Woche')}
+          onClick={() => setWeekStart((week) => addWeeks(week, -1))}
+        >
+          <ChevronLeftIcon />
+        </IconButton>
+        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>
+          {format(weekStart, 'LLLL yyyy', { locale })}
+        </Typography>
+        <IconButton
+          aria-label={tr('Nächste Woche')}
+          onClick={() => setWeekStart((week) => addWeeks(week, 1))}
+        >
+          <ChevronRightIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', pl: `${hourColumn}px` }}>
+        {days.map((day) => (
+          <Box
+            key={day.getTime()}
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              textAlign: 'center',
+              color: isSameDay(day, today) ? 'primary.main' : 'text.primary',
+            }}
+          >
+            <Typography variant="caption" component="div" noWrap>
+              {format(day, 'EE', { locale })}
+            </Typography>
+            <Typography variant="subtitle2" component="div">
+              {format(day, 'd', { locale })}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', position: 'relative' }}>
+          <Box sx={{ width: `${hourColumn}px`, flexShrink: 0 }}>
+            {Array.from({ length: slotCount }, (_, index) => {
+              const start = addMinutes(days[0] ?? weekStart, firstHour * 60 + index * slotMinutes);
+              return (
+                <Typography
+                  key={start.getTime()}
+                  variant="caption"
+                  component="div"
+                  sx={{ height: `${slotHeight}px`, textAlign: 'right', pr: '4px', color: 'text.secondary' }}
+                >
+                  {format(start, 'H', { locale })}
+                </Typography>
+              );
+            })}
+          </Box>
+          {days.map((day) => {
+            const dayStart = addMinutes(
+              new Date(day.getFullYear(), day.getMonth(), day.getDate()),
+              firstHour * 60,
+            );
+            const dayEnd = addMinutes(dayStart, slotCount * slotMinutes);
+            const resting = nonWorkingDays.includes(isoWeekday(day));
+            return (
+              <Box
+                key={day.getTime()}
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  position: 'relative',
+                  borderLeft: 1,
+                  borderColor: 'divider',
+                  bgcolor: resting ? 'action.hover' : 'transparent',
+                }}
+              >
+                {Array.from({ length: slotCount }, (_, index) => {
+                  const start = addMinutes(dayStart, index * slotMinutes);
+                  return (
+                    <ButtonBase
+                      key={start.getTime()}
+                      aria-label={format(start, 'dd.MM.yyyy HH:mm')}
+                      onClick={() => onTap?.(start)}
+                      sx={{
+                        display: 'block',
+                        width: '100%',
+                        height: `${slotHeight}px`,
+                        borderTop: 1,
+                        borderColor: 'divider',
+                      }}
+                    />
+                  );
+                })}
+                {regions.map((region) => {
+                  const box = regionBox(region, dayStart, dayEnd, pixelsPerMinute);
+                  if (box === null) return null;
+                  return (
+                    <Box
+                      key={`${region.from.getTime()}-${region.to.getTime()}`}
+                      data-testid="shaded-region"
+                      sx={{
+                        position: 'absolute',
+                        left: 0,
+                        right: 0,
+                        top: `${box.top}px`,
+                        height: `${box.height}px`,
+                        bgcolor: region.color,
+                        pointerEvents: 'none',
+                      }}
+                    />
+                  );
+                })}
+                {selected === null
+                  ? null
+                  : (() => {
+                      const box = regionBox(
+                        {
+                          from: selected.start,
+                          to: addMinutes(selected.start, selected.minutes),
+                          color: '',
+                        },
+                        dayStart,
+                        dayEnd,
+                        pixelsPerMinute,
+                      );
+                      if (box === null) return null;
+                      return (
+                        <Box
+                          data-testid="selected-slot"
+                          sx={{
+                            position: 'absolute',
+                            left: '2px',
+                            right: '2px',
+                            top: `${box.top}px`,
+                            height: `${box.height}px`,
+                            border: 2,
+                            borderColor: 'primary.main',
+                            borderRadius: '4px',
+                            pointerEvents: 'none',
+                          }}
+                        />
+                      );
+                    })()}
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

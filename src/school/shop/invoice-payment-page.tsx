@@ -1,0 +1,94 @@
+// The payment page of one invoice: its open amount, a payment QR code for a banking app, the transfer
+// details to copy, and the back end's own payment page.
+import CloseIcon from '@mui/icons-material/Close';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { Box, IconButton, Typography } from '@mui/material';
+import { tr } from '../../l10n';
+import type { Invoice } from '../../model';
+import { requireNavigator } from '../../shared/navigation';
+import { drivingSchoolOfUser, useAppStore } from '../../shared/store';
+import { WaveHeaderPage, WideButton } from '../../shared/ui';
+import { BankTransferDetails } from './bank-transfer-details';
+import { buildEpcQrPayload } from './epc-qr';
+import { formatEuroAmount } from './euro-amount';
+import { openAmountOf, openInvoicePaymentLink } from './invoice-payment';
+import { PaymentQrCode } from './payment-qr-code';
+
+export function InvoicePaymentPage({ invoice }: { invoice: Invoice }) {
+  const user = useAppStore((store) => store.user);
+  const school = drivingSchoolOfUser(user);
+  if (school === null) return <Typography>drivingSchool is null</Typography>;
+  const open = openAmountOf(invoice);
+  const amountText = formatEuroAmount(open);
+  const reference = invoice.invoice_number ?? '';
+  const iban = school.iban ?? '';
+  return (
+    <WaveHeaderPage bandHeight={236}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '16px' }}>
+        <Typography sx={{ fontSize: '60px', lineHeight: 1.2 }} aria-hidden>
+          🚀
+        </Typography>
+        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '28px', fontWeight: 700 }}>
+          {amountText}
+        </Typography>
+        <Typography sx={{ color: '#FFFFFF', fontSize: '14px', fontWeight: 400 }}>
+          {tr('an {ds} bezahlen', { ds: school.name })}
+        </Typography>
+        <Box sx={{ height: '32px' }} />
+        <Box
+          sx={{
+            maxWidth: '512px',
+            width: '100%',
+            boxSizing: 'border-box',
+            px: '32px',
+            py: '12px',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <Typography sx={{ fontSize: '18px', fontWeight: 400, textAlign: 'center', my: '16px' }}>
+            {tr('Mit der Banking App den QR-Code Scannen oder mit Karte bezahlen')}
+          </Typography>
+          <Box sx={{ bgcolor: '#FFFFFF', borderRadius: '8px' }}>
+            <PaymentQrCode text={buildEpcQrPayload(open, iban, reference, school.name, school.bic ?? '')} />
+          </Box>
+          <Typography
+            sx={{ fontSize: '13px', fontWeight: 300 }}
+          >{`${tr('Rechnung')}${reference} `}</Typography>
+          <Box sx={{ height: '8px' }} />
+          <Box sx={{ px: '16px', width: '100%', boxSizing: 'border-box' }}>
+            <BankTransferDetails
+              recipient={school.name}
+              iban={iban}
+              amount={amountText}
+              reference={reference}
+            />
+          </Box>
+          <Box sx={{ height: '16px' }} />
+          <Box sx={{ display: 'flex', alignItems: 'center', color: '#848484' }}>
+            <LockOutlinedIcon aria-hidden fontSize="small" />
+            <Typography sx={{ ml: '4px', color: 'inherit' }}>
+              {tr('Sicher überweisen oder direkt bezahlen')}
+            </Typography>
+          </Box>
+          <Box sx={{ m: '16px', width: '100%', display: 'flex', justifyContent: 'center' }}>
+            <WideButton label={tr('Direkt bezahlen')} onTap={() => void openInvoicePaymentLink(invoice.id)} />
+          </Box>
+        </Box>
+      </Box>
+      <IconButton
+        aria-label={tr('Schließen')}
+        onClick={() => requireNavigator().pop()}
+        sx={{
+          position: 'absolute',
+          top: 'calc(16px + env(safe-area-inset-top))',
+          right: 'calc(16px + env(safe-area-inset-right))',
+          color: '#FFFFFF',
+        }}
+      >
+        <CloseIcon />
+      </IconButton>
+    </WaveHeaderPage>
+  );
+}
