@@ -101,6 +101,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['**/*.integration.test.ts', 'node_modules/**'],
           setupFiles: ['test/setup-unit.ts'],
+          // The source scans and the 8,000-picture cache take seconds when every worker is busy.
+          testTimeout: 30_000,
         },
       },
       {

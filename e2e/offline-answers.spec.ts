@@ -3,7 +3,7 @@
 // its own, which the journey cuts off and lets back.
 import { expect, type Page, test } from '@playwright/test';
 import { german, openLink, shownId, shownQuestion } from './fixture-questions';
-import { home, signIn, withOwnBackend, writesOf } from './fixtures';
+import { signIn, withOwnBackend, writesOf } from './fixtures';
 
 /** The app's console lines from now on. */
 function consoleOf(page: Page): string[] {
@@ -20,7 +20,8 @@ test('answers given offline arrive once each after a reload', async ({ page }) =
   test.setTimeout(120_000);
   await withOwnBackend(async (address, backend) => {
     const lines = consoleOf(page);
-    await signIn(page, { address, ready: home });
+    // Up to the tab bar: the shell listens for links once it is built.
+    await signIn(page, { address });
     await openLink(page);
 
     backend.faults.unreachable = true;
@@ -53,7 +54,10 @@ test('answers given offline arrive once each after a reload', async ({ page }) =
       })
       .toEqual(queuedIds);
     const arrived = writesOf(backend, 'POST', '/question/answers');
-    expect(arrived.map((write) => [write.requestId, write.retry])).toEqual(queuedIds.map((id) => [id, '1']));
+    // Each arrives once under its stored id, marked as a retry; a replay that ran while the back end
+    // was still unreachable (10 s after the first start, on a slow machine) counts one more.
+    expect(arrived.map((write) => write.requestId)).toEqual(queuedIds);
+    for (const write of arrived) expect(Number(write.retry)).toBeGreaterThanOrEqual(1);
     expect(
       arrived.map((write) => (write.body as { answers: { question_id: number }[] }).answers[0]?.question_id),
     ).toEqual(answered);

@@ -69,7 +69,8 @@ test('a learner answers the questions of a link and sees the share of right answ
     );
     await page.reload();
     expect(await (await savedList).json()).toContain(savedId);
-    await expect(home(page)).toBeVisible();
+    // The shell listens for links once it is built: its tab bar shows then, the route before it.
+    await expect(home(page).getByRole('navigation')).toBeVisible();
     await openLink(page);
     while ((await shownId(page)) !== savedId) {
       await shownQuestion(page).getByRole('button', { name: 'Überspringen' }).click();

@@ -44,13 +44,11 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/learning-session-types', files: ['learning-session-types.json'] },
   { path: '/notification-types', files: ['fetcher-notification-types.json'] },
   { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
-  { path: '/app-resources', files: ['learning-app-resources.json', 'fetcher-app-resources.json'] },
   { path: '/user/courses', files: ['scheduling-courses.json'] },
   { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'] },
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
-  { path: '/employee/presentations', files: ['fetcher-presentations.json'], role: 'employee' },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 

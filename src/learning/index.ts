@@ -19,8 +19,8 @@ export {
   trackForegroundTime,
   viewingSeconds,
 } from './goals/resource-viewing-time';
-export { HelpfulResourcesPage } from './helpful-resources-section';
 export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
+export { type LearningPageSlots, LearningPageSlotsContext } from './learning-slots';
 export { LearningPage, ModulePage, ModuleProgressCard, ModuleStrip, resourcesOfModule } from './module-page';
 export { DailyQuotaCard, GoalPage, GoalSettingsPage, StatisticsPage, TopicsListPage } from './pages';
 export {

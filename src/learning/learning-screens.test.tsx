@@ -8,9 +8,10 @@ import { AppResource, type Module, Topic, User } from '../model';
 import { navigatorKey, requireNavigator } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
 import { useAppStore } from '../shared/store';
-import { DialogHost, useScreenSize } from '../shared/ui';
+import { DialogHost, SectionCard, useScreenSize } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { answerOn, installLearningStore, learnerJson } from './learning.test-support';
+import { LearningPageSlotsContext } from './learning-slots';
 import { LearningPage, ModulePage } from './module-page';
 import { SubjectProgressView } from './subject-progress';
 import { TopicsPage } from './topics-page';
@@ -23,13 +24,16 @@ const routes = () =>
     .pages()
     .map((page) => page.route);
 
+// The shell hands in the school's resources section; a titled card stands in for it here.
+const slots = { helpfulResources: () => <SectionCard title="Hilfreiche Ressourcen" /> };
+
 function renderWithNavigator(node: React.ReactNode) {
   return renderThemed(
-    <>
+    <LearningPageSlotsContext.Provider value={slots}>
       <TestNavigator initialRoute="start" />
       {node}
       <DialogHost />
-    </>,
+    </LearningPageSlotsContext.Provider>,
   );
 }
 

@@ -6,7 +6,7 @@ import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
 import SearchIcon from '@mui/icons-material/Search';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Box, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { QuestionSelectionPage } from '../exam';
 import { tr } from '../l10n';
 import type { AppResource, Module, Question } from '../model';
@@ -22,7 +22,7 @@ import {
   ExpandingContainer,
   useScreenSize,
 } from '../shared/ui';
-import { HelpfulResourcesPage } from './helpful-resources-section';
+import { LearningPageSlotsContext } from './learning-slots';
 import {
   gradeShares,
   isExtraWideScreen,
@@ -91,6 +91,7 @@ export function ModuleStrip({ modules }: { modules: readonly Module[] }) {
 
 export function LearningPage() {
   const store = useAppStore();
+  const slots = useContext(LearningPageSlotsContext);
   const width = useScreenSize((size) => size.width);
   if (store.user === null) return <ErrorPage message="user is null" />;
   if (drivingSchoolOfUser(store.user) === null) return <ErrorPage message="driving school is null" />;
@@ -141,9 +142,7 @@ export function LearningPage() {
               <SubjectProgressView wide={false} />
             </Box>
             {store.appResources.length === 0 ? null : (
-              <Box sx={{ px: '16px', pb: '16px' }}>
-                <HelpfulResourcesPage />
-              </Box>
+              <Box sx={{ px: '16px', pb: '16px' }}>{slots.helpfulResources()}</Box>
             )}
           </>
         )}
@@ -154,6 +153,7 @@ export function LearningPage() {
 
 export function ModulePage({ module }: { module: Module }) {
   const store = useAppStore();
+  const slots = useContext(LearningPageSlotsContext);
   const grades = useGrades();
   const width = useScreenSize((size) => size.width);
   // Computed once for the page's life.
@@ -187,7 +187,7 @@ export function ModulePage({ module }: { module: Module }) {
           {linkedResources.length === 0 ? null : (
             <>
               <Box sx={{ height: 16 }} />
-              <HelpfulResourcesPage />
+              {slots.helpfulResources()}
             </>
           )}
           <Box sx={{ height: 16 }} />

@@ -4,6 +4,7 @@
 import { debugLog } from './log';
 import type { Platform } from './ports';
 
+export { type DesktopWindowPort, type PresentationShow, WindowUnavailableError } from './desktop-window';
 export { type HapticsPort, MemoryHaptics } from './haptics';
 export {
   configureRootLogger,

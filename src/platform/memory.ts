@@ -1,5 +1,6 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
+import { createMissingDesktopWindow, type PresentationShow } from './desktop-window';
 import { MemoryHaptics } from './haptics';
 import { Listeners } from './listeners';
 import {
@@ -123,6 +124,8 @@ export interface MemoryPlatform extends Platform {
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
     filePickRequests: FilePickOptions[];
+    /** What was handed to the desktop window, which rejects as on phones. */
+    presentations: PresentationShow[];
     /** What the next camera or gallery picks hand over, in order: a picture, or null for a cancelled one. */
     imagePicks: (NamedBlob | null)[];
     imagePickRequests: ImagePickOptions[];
@@ -202,6 +205,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     haptics: new MemoryHaptics(),
     filePicks: [],
     filePickRequests: [],
+    presentations: [],
     imagePicks: [],
     imagePickRequests: [],
     sockets: new MemoryWebSocket(),
@@ -357,6 +361,7 @@ export function createMemoryPlatform(): MemoryPlatform {
         return handles.filePicks.shift() ?? null;
       },
     },
+    desktopWindow: createMissingDesktopWindow((show) => handles.presentations.push(show)),
     imagePicker: {
       async pickImage(options) {
         handles.imagePickRequests.push(options);

@@ -244,6 +244,7 @@ export interface FilePickerPort {
   pickFile(options?: FilePickOptions): Promise<NamedBlob | null>;
 }
 
+import type { DesktopWindowPort } from './desktop-window';
 /** What the picture picker is asked for: where from, and the bounds the picture must fit in. */
 export interface ImagePickOptions {
   readonly source: 'camera' | 'gallery';
@@ -284,5 +285,6 @@ export interface Platform {
   reachability: ReachabilityPort;
   filePicker: FilePickerPort;
   imagePicker: ImagePickerPort;
+  desktopWindow: DesktopWindowPort;
   webSocket: WebSocketPort;
 }

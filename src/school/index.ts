@@ -1,4 +1,6 @@
-// The driving school's services, one folder each; this surface only passes theirs on.
+// The driving school's services, one subfolder each; this surface only passes theirs on.
 export * from './booking';
 export * from './chat';
+export * from './presentations';
+export * from './resources';
 export * from './shop';

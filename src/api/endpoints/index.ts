@@ -6,5 +6,6 @@ export * from './exam-computer';
 export * from './learning';
 export * from './learning-session';
 export * from './logbook';
+export * from './presentations';
 export * from './school';
 export * from './user';

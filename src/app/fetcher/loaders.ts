@@ -5,7 +5,6 @@ import {
   getChatConversations,
   getDifficulties,
   getEmployeeColleagues,
-  getEmployeePresentations,
   getEventLogTypes,
   getExamComputer,
   getExamComputerDifficulties,
@@ -102,8 +101,7 @@ export const loadLearningSessionTypes = async () =>
 export const loadPossibleConversations = async () =>
   keep('possibleConversations', await getChatConversations(api()));
 export const loadAppResources = async () => keep('appResources', await getAppResources(api()));
-export const loadPresentationCategories = async () =>
-  keep('presentationCategories', await getEmployeePresentations(api()));
+export const loadPresentationCategories = () => store().loadPresentationCategories();
 export const loadCourses = async () => keep('courses', await getUserCourses(api()));
 export const loadDrivingLessons = async () => keep('drivingLessons', await getUserDrivingLessons(api()));
 export const loadColleagues = async () => keep('colleagues', await getEmployeeColleagues(api()));

@@ -3,7 +3,7 @@ import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { LogbookOverviewPage } from '../../logbook';
-import { ChatListPage, openContactInfo, TrainingTab } from '../../school';
+import { ChatListPage, openContactInfo, PresentationListPage, TrainingTab } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -18,11 +18,7 @@ import {
   useAppStore,
 } from '../../shared/store';
 import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
-import {
-  EmployeeAppointmentsTab,
-  PresentationListPage,
-  StudentAppointmentsTab,
-} from '../routes/placeholders';
+import { EmployeeAppointmentsTab, StudentAppointmentsTab } from '../routes/placeholders';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;

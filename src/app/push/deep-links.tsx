@@ -5,9 +5,9 @@
 import { QuestionPage } from '../../exam';
 import type { Question } from '../../model';
 import { debugLog } from '../../platform';
+import { PaintingView, PanoramaView } from '../../school';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { PaintingView, PanoramaView } from '../routes/placeholders';
 
 export const appLinkScheme = 'kelvo://';
 /** The app's web address: the product's site, taken from the download page's address. */

@@ -8,8 +8,8 @@ import {
   type ResultsPageSlots,
   ResultsPageSlotsContext,
 } from '../../exam';
-import { DailyQuotaCard } from '../../learning';
-import { OwnProfileSlotsContext } from '../../school';
+import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
+import { HelpfulResourcesPage, OwnProfileSlotsContext } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
 import {
@@ -26,6 +26,9 @@ const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
 };
 
+const learningPageSlots: LearningPageSlots = {
+  helpfulResources: () => <HelpfulResourcesPage />,
+};
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
 // Pairing loads the computer's data through the fetcher's loaders.
 const examComputerLoads: ExamComputerLoads = {
@@ -47,7 +50,9 @@ export function PageSlots({ children }: { children: ReactNode }) {
       <ResultsPageSlotsContext.Provider value={resultsPageSlots}>
         <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
           <ExamComputerLoadsContext.Provider value={examComputerLoads}>
-            {children}
+            <LearningPageSlotsContext.Provider value={learningPageSlots}>
+              {children}
+            </LearningPageSlotsContext.Provider>
           </ExamComputerLoadsContext.Provider>
         </OwnProfileSlotsContext.Provider>
       </ResultsPageSlotsContext.Provider>

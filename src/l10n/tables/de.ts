@@ -641,4 +641,10 @@ export const german = {
   2405: 'Warenkorb leeren',
   // invoice payment: the copy button of a transfer detail
   2406: '{title} kopieren',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Angesehen',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Nicht angesehen',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Das Bild konnte nicht geladen werden.',
 } as const;

@@ -642,4 +642,10 @@ export const english = {
   2405: 'Empty the cart',
   // invoice payment: the copy button of a transfer detail
   2406: 'Copy {title}',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Viewed',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Not viewed',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'The picture could not be loaded.',
 } satisfies Translations;

@@ -642,4 +642,10 @@ export const croatian = {
   2405: 'Isprazni košaricu',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Pregledano',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Nije pregledano',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Slika se nije mogla učitati.',
 } satisfies Translations;

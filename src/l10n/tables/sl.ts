@@ -642,4 +642,10 @@ export const slovenian = {
   2405: 'Izprazni košarico',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // helpful resources: the mark of a resource that was opened
+  2600: 'Ogledano',
+  // helpful resources: the mark of a resource not yet opened
+  2601: 'Neogledano',
+  // painting and panorama views: a picture of the link that did not load
+  2602: 'Slike ni bilo mogoče naložiti.',
 } satisfies Translations;

@@ -15,6 +15,7 @@ import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { installPlatform } from '..';
+import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
@@ -78,6 +79,7 @@ export function createCapacitorPlatform(): Platform {
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),
+    desktopWindow: createMissingDesktopWindow(),
     imagePicker: native
       ? createDeviceImagePicker(Camera, readDeviceFile)
       : createBrowserImagePicker(document),

@@ -8,6 +8,7 @@ import {
   clearHttpCache,
   createApiClient,
   getChats,
+  getEmployeePresentations,
   getStudentEducations,
   getUserNotifications,
   mergeChats,
@@ -125,6 +126,8 @@ export interface AppStore extends AppStoreData {
   loadEducations(): Promise<readonly Purchase[]>;
   /** GET "chats", each merged with the messages held for the same receiver; returns the list. */
   reloadChats(): Promise<readonly ChatOverview[]>;
+  /** GET "employee/presentations" into the store; a failure leaves the list as it was. */
+  loadPresentationCategories(): Promise<readonly PresentationCategory[]>;
   setLanguage(locale: Locale): void;
   /** The text of the entry in the user's language, else the first entry's; none for no entries. */
   pickContentTranslation(list: readonly Localization[] | null | undefined): string | null;
@@ -191,6 +194,10 @@ export function resetStoreApiClient(): void {
   client = null;
 }
 
+const signOutListeners = new Set<() => void>();
+/** Counts the sign-outs of this process. */
+let signedInRun = 0;
+
 export const useAppStore = create<AppStore>()((set, get) => ({
   ...emptyStoreData(),
   api: lazyApiClient,
@@ -256,6 +263,13 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     set({ chats });
     return chats;
   },
+  async loadPresentationCategories() {
+    const run = signedInRun;
+    const presentationCategories = await getEmployeePresentations(get().api);
+    // An answer that arrives after a sign-out belongs to the run before: the next user never sees it.
+    if (run === signedInRun) set({ presentationCategories });
+    return presentationCategories;
+  },
   setLanguage(locale) {
     const service = installedTranslationService();
     service.setLocale(isSupportedLocale(locale) ? locale : parseLocaleName('de'));
@@ -268,11 +282,19 @@ export const useAppStore = create<AppStore>()((set, get) => ({
   },
 }));
 
+/** Work of the signed-in run that must end with it (timers, repeated loads); returns the unsubscribe. */
+export function onStoreSignOut(listener: () => void): () => void {
+  signOutListeners.add(listener);
+  return () => signOutListeners.delete(listener);
+}
+
 /**
  * Sign-out: every field back to its start value and the HTTP response cache and the image cache
  * emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
+  signedInRun += 1;
+  for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
   await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
 }

@@ -6,6 +6,7 @@ export {
   drivingSchoolOfUser,
   emptyStoreData,
   emptyStoreForSignOut,
+  onStoreSignOut,
   resetStoreApiClient,
   useAppStore,
 } from './app-store';

@@ -1,0 +1,205 @@
+// The school's helpful resources, the instructor's presentations, and the two link views: a learner
+// reads resources and the back end hears how long; an instructor uploads a deck, waits for its slides,
+// renames and deletes it; a painting link reveals its background under the pointer, and a panorama
+// link opens the viewer.
+import { join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+import { expect, type Page, test } from '@playwright/test';
+import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+
+const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
+const back = (page: Page) => current(page).getByRole('button', { name: 'Zurück' });
+
+test('a learner reads a split text and a picture series; the tile shows viewed and the time arrives', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address, ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
+    const rules = learningTab(page).getByRole('button', { name: /Die wichtigsten Regeln/ });
+    await expect(rules.getByLabel('Nicht angesehen')).toBeVisible();
+    await rules.click();
+    await untilEntered(page);
+    await expect(
+      current(page).getByText('Vor der ersten Fahrt lohnt ein Blick auf die wichtigsten Regeln.'),
+    ).toBeVisible();
+    await current(page).getByRole('button', { name: 'Überholen' }).click();
+    await untilEntered(page);
+    await expect(current(page).getByText('Überholt wird links, mit ausreichend Abstand.')).toBeVisible();
+    await back(page).click();
+    await untilEntered(page);
+    await back(page).click();
+    await expect(rules.getByLabel('Angesehen')).toBeVisible();
+
+    await learningTab(page)
+      .getByRole('button', { name: /Verkehrszeichen in Bildern/ })
+      .click();
+    await untilEntered(page);
+    await expect(current(page).getByRole('heading', { name: 'Verkehrszeichen in Bildern' })).toBeVisible();
+    await expect(current(page).locator('img').first()).toBeVisible();
+    await back(page).click();
+
+    await expect
+      .poll(() => writesOf(backend, 'POST', '/student/app-resources/res-5/view').map((write) => write.body))
+      .toEqual([{ time: expect.any(Number) }]);
+    const [report] = writesOf(backend, 'POST', '/student/app-resources/res-5/view');
+    expect((report?.body as { time?: number } | undefined)?.time ?? 0).toBeGreaterThan(0);
+    await expect.poll(() => writesOf(backend, 'POST', '/student/app-resources/res-2/view')).toHaveLength(1);
+  });
+});
+
+test('an instructor uploads a deck into a new category, sees its slides, renames and deletes it', async ({
+  page,
+}) => {
+  test.slow();
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address, account: demoAccount('instructor') });
+    await tab(page, 'Fahrschule').click();
+    await home(page).getByRole('tab', { name: 'Präsentationen' }).click();
+    const list = home(page);
+    await list.getByRole('button', { name: 'Kategorie erstellen' }).click();
+    await page.getByRole('dialog').getByLabel('Name').fill('Abbiegen');
+    await page.getByRole('dialog').getByRole('button', { name: 'Erstellen' }).click();
+    await expect(list.getByRole('button', { name: 'Abbiegen (0)', pressed: true })).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await list.getByRole('button', { name: 'Neue Powerpoint hochladen' }).click();
+    await (await chooser).setFiles(
+      join(process.cwd(), 'local-backend/fixtures/media/resources/vorfahrt.pptx'),
+    );
+    await page.getByRole('dialog').getByLabel('Name').fill('Links abbiegen');
+    await page.getByRole('dialog').getByRole('button', { name: 'Erstellen' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Links abbiegen' }).click();
+    await expect(current(page).getByText('Folien werden noch verarbeitet...')).toBeVisible();
+    // The back end makes the slides a few seconds later; the next poll brings them.
+    await expect(current(page).getByRole('button', { name: 'Folie 1' })).toBeVisible({ timeout: 15_000 });
+
+    await current(page).getByRole('button', { name: 'Präsentation umbennen' }).click();
+    await page.getByRole('dialog').getByLabel('Name').fill('Links abbiegen richtig');
+    await page.getByRole('dialog').getByRole('button', { name: 'Speichern' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Links abbiegen richtig' })).toBeVisible();
+
+    await current(page).getByRole('button', { name: 'Präsentation löschen' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(list.getByRole('button', { name: 'Abbiegen (0)' })).toBeVisible();
+    await expect(list.getByRole('button', { name: /Links abbiegen/ })).toHaveCount(0);
+    await expect.poll(() => writesOf(backend, 'DELETE', /^\/employee\/presentation\//)).toHaveLength(1);
+    expect(writesOf(backend, 'POST', '/employee/presentation')).toHaveLength(1);
+    expect(writesOf(backend, 'PATCH', /^\/employee\/presentation\//).map((write) => write.body)).toEqual([
+      { name: 'Links abbiegen richtig', file: null, category: null },
+    ]);
+  });
+});
+
+/** A PNG of one colour. */
+function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const byte of bytes) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([length, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat()),
+  ]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const pictures = new Map([
+  ['/front.png', solidPng(16, 16, [255, 0, 0])],
+  ['/back.png', solidPng(16, 16, [0, 0, 255])],
+  ['/pano.png', solidPng(64, 32, [0, 128, 0])],
+]);
+
+/** The pictures of the links, from an https address that only the journey's routing answers. */
+async function servePictures(page: Page): Promise<void> {
+  await page.route('https://pictures.kelvo.test/**', (route) => {
+    const body = pictures.get(new URL(route.request().url()).pathname);
+    return body === undefined
+      ? route.fulfill({ status: 404 })
+      : route.fulfill({ body, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+}
+
+const openLink = (page: Page, link: string) =>
+  page.evaluate(
+    (url) => (window as { __kelvoOpenLink?: (url: string) => void }).__kelvoOpenLink?.(url),
+    link,
+  );
+
+test('a painting link shows the background where the pointer drew, and the foreground elsewhere', async ({
+  page,
+}) => {
+  await servePictures(page);
+  await signIn(page);
+  await openLink(
+    page,
+    'kelvo://bild?d={"type":"painting_screen","foreground":"https://pictures.kelvo.test/front.png","background":"https://pictures.kelvo.test/back.png"}',
+  );
+  const canvas = current(page).getByTestId('painting-canvas');
+  await expect(canvas).toBeVisible();
+  const box = await canvas.boundingBox();
+  if (box === null) throw new Error('The canvas has no box');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 100, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 150, y, { steps: 5 });
+  await page.mouse.move(box.x + 200, y, { steps: 5 });
+  await page.mouse.up();
+  const colourAt = (x: number, atY: number) =>
+    canvas.evaluate(
+      (element, [px, py]) => {
+        const surface = element as HTMLCanvasElement;
+        const ratio = surface.width / surface.getBoundingClientRect().width;
+        const data = surface.getContext('2d')?.getImageData(px * ratio, py * ratio, 1, 1).data;
+        return data === undefined ? null : [data[0], data[1], data[2]];
+      },
+      [x, atY] as const,
+    );
+  expect(await colourAt(150, box.height / 2)).toEqual([0, 0, 255]);
+  expect(await colourAt(20, 20)).toEqual([255, 0, 0]);
+});
+
+test('a panorama link opens the viewer with its picture', async ({ page }) => {
+  await servePictures(page);
+  await signIn(page);
+  await openLink(page, 'kelvo://x?d={"type":"panorama_view","image":"https://pictures.kelvo.test/pano.png"}');
+  const viewer = current(page).getByTestId('panorama-viewer');
+  await expect(viewer.locator('canvas')).toBeVisible();
+  await expect(current(page).getByRole('progressbar')).toHaveCount(0);
+  await expect(current(page).getByText('Das Bild konnte nicht geladen werden.')).toHaveCount(0);
+});
+
+test('a painting link whose picture does not load says so', async ({ page }) => {
+  await servePictures(page);
+  await signIn(page);
+  await openLink(
+    page,
+    'kelvo://bild?d={"type":"painting_screen","foreground":"https://pictures.kelvo.test/none.png","background":"https://pictures.kelvo.test/back.png"}',
+  );
+  await expect(current(page).getByText('Das Bild konnte nicht geladen werden.')).toBeVisible();
+});

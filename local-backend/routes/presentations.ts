@@ -1,0 +1,235 @@
+// The instructors' presentations, per account: GET "employee/presentations" (the categories with their
+// presentations, versions and slides), categories created, renamed and deleted with a `NameChange`,
+// presentations created and given a new name or file with a `FileUploadMeta`, and deleted. A new file
+// gets its slide pictures a few seconds after the request, as the real back end converts it; until
+// then its version has no slides. Only PowerPoint files (".pptx") are taken.
+import { randomUUID } from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { JsonObject } from '../fixtures';
+import type { RegisterRoutes } from './context';
+
+/** How long the conversion of a new file into slides takes here. */
+export const SLIDE_CONVERSION_MS = 3000;
+
+/** The pictures a converted deck shows: the question pictures of the CDN. */
+const slidePictures = [
+  'curve-big.png',
+  'stop-sign-big.png',
+  'wet-road-big.png',
+  'pedestrian-crossing-big.png',
+];
+
+function slidesFor(version: string): JsonObject[] {
+  const now = new Date().toISOString();
+  return slidePictures.map((name, index) => ({
+    id: `${version}-slide-${index + 1}`,
+    id_small: index + 1,
+    number: index + 1,
+    qr_codes: [],
+    created_at: now,
+    edges: {
+      image: {
+        id: `${version}-image-${index + 1}`,
+        width: 480,
+        height: 360,
+        format: 'png',
+        blur_hash: null,
+        created_at: now,
+        updated_at: now,
+        edges: {
+          file: {
+            id: `${version}-picture-${index + 1}`,
+            cdn_path: `questions/${name}`,
+            original_name: name,
+            size: 0,
+            hash: null,
+            created_at: now,
+            updated_at: now,
+            edges: {},
+          },
+        },
+      },
+    },
+  }));
+}
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const edgesOf = (record: JsonObject): JsonObject => {
+  if (!isObject(record.edges)) record.edges = {};
+  return record.edges as JsonObject;
+};
+
+const presentationsOf = (category: JsonObject): JsonObject[] => {
+  const edges = edgesOf(category);
+  if (!Array.isArray(edges.presentations)) edges.presentations = [];
+  return edges.presentations as JsonObject[];
+};
+
+/** The uploaded file of a body, when it is a PowerPoint file; a text naming the fault otherwise. */
+function deckOf(value: unknown): JsonObject | string {
+  if (!isObject(value) || typeof value.id !== 'string' || typeof value.cdn_path !== 'string') {
+    return '"file" must be an uploaded file';
+  }
+  const name = typeof value.original_name === 'string' ? value.original_name : value.cdn_path;
+  if (!name.toLowerCase().endsWith('.pptx')) return 'Only PowerPoint files (.pptx) can be presentations';
+  return value;
+}
+
+export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+  // The categories of each instructor's account, by uid.
+  const held = new Map<string, JsonObject[]>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearTimeout(timer);
+  });
+
+  /** The account's categories, or null after answering 401 or 403. */
+  async function categoriesOf(request: FastifyRequest, reply: FastifyReply): Promise<JsonObject[] | null> {
+    const account = await signedIn(request, reply);
+    if (account === null) return null;
+    const edges = userOf(account)?.edges as JsonObject | undefined;
+    if (edges?.employee === undefined || edges.employee === null) {
+      failure(reply, 403, 'forbidden', 'Only a user with an employee record may read this');
+      return null;
+    }
+    let categories = held.get(account.uid);
+    if (categories === undefined) {
+      categories = structuredClone(readFixture<JsonObject[]>('fetcher-presentations.json'));
+      held.set(account.uid, categories);
+    }
+    return categories;
+  }
+
+  const nameOf = (body: unknown): string | null => {
+    const name = isObject(body) ? body.name : undefined;
+    return typeof name === 'string' ? name : null;
+  };
+
+  /** A new version of the file, without slides until the conversion has run. */
+  function addVersion(presentation: JsonObject, file: JsonObject): void {
+    const now = new Date().toISOString();
+    const id = randomUUID();
+    const version: JsonObject = {
+      id,
+      valid_from: now,
+      created_at: now,
+      updated_at: now,
+      edges: { file, slides: [] },
+    };
+    const edges = edgesOf(presentation);
+    edges.versions = [version, ...(Array.isArray(edges.versions) ? edges.versions : [])];
+    presentation.updated_at = now;
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      edgesOf(version).slides = slidesFor(id);
+    }, SLIDE_CONVERSION_MS);
+    timers.add(timer);
+  }
+
+  app.get('/employee/presentations', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    return categories ?? reply;
+  });
+
+  app.post('/employee/presentation-category', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    const name = nameOf(request.body);
+    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    const now = new Date().toISOString();
+    const category: JsonObject = {
+      id: randomUUID(),
+      name,
+      active: true,
+      created_at: now,
+      updated_at: now,
+      presentations_amount: 0,
+      edges: { presentations: [] },
+    };
+    categories.push(category);
+    return category;
+  });
+
+  app.patch<{ Params: { id: string } }>('/employee/presentation-category/:id', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    const category = categories.find((entry) => entry.id === request.params.id);
+    if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
+    const name = nameOf(request.body);
+    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    category.name = name;
+    category.updated_at = new Date().toISOString();
+    return category;
+  });
+
+  app.delete<{ Params: { id: string } }>('/employee/presentation-category/:id', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    const index = categories.findIndex((entry) => entry.id === request.params.id);
+    if (index === -1) return failure(reply, 404, 'not_found', 'There is no such category');
+    const [deleted] = categories.splice(index, 1);
+    return deleted;
+  });
+
+  app.post('/employee/presentation', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    const body = isObject(request.body) ? request.body : {};
+    const name = nameOf(body);
+    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    const deck = deckOf(body.file);
+    if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
+    const wanted = isObject(body.category) ? body.category.id : undefined;
+    const category = categories.find((entry) => entry.id === wanted);
+    if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
+    const now = new Date().toISOString();
+    const presentation: JsonObject = {
+      id: randomUUID(),
+      name,
+      active: true,
+      created_at: now,
+      updated_at: now,
+      edges: {},
+    };
+    addVersion(presentation, deck);
+    presentationsOf(category).push(presentation);
+    category.presentations_amount = presentationsOf(category).length;
+    return presentation;
+  });
+
+  app.patch<{ Params: { id: string } }>('/employee/presentation/:id', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    const found = categories.flatMap(presentationsOf).filter((entry) => entry.id === request.params.id);
+    const [presentation] = found;
+    if (presentation === undefined) return failure(reply, 404, 'not_found', 'There is no such presentation');
+    const body = isObject(request.body) ? request.body : {};
+    const deck = body.file === null || body.file === undefined ? null : deckOf(body.file);
+    if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
+    const name = nameOf(body);
+    // The same presentation may stand in several categories: each entry changes alike.
+    for (const entry of found) {
+      if (name !== null) entry.name = name;
+      entry.updated_at = new Date().toISOString();
+    }
+    if (deck !== null) for (const entry of found) addVersion(entry, deck);
+    return presentation;
+  });
+
+  app.delete<{ Params: { id: string } }>('/employee/presentation/:id', async (request, reply) => {
+    const categories = await categoriesOf(request, reply);
+    if (categories === null) return reply;
+    let deleted: JsonObject | undefined;
+    for (const category of categories) {
+      const list = presentationsOf(category);
+      const index = list.findIndex((entry) => entry.id === request.params.id);
+      if (index === -1) continue;
+      [deleted] = list.splice(index, 1);
+      category.presentations_amount = list.length;
+    }
+    if (deleted === undefined) return failure(reply, 404, 'not_found', 'There is no such presentation');
+    return deleted;
+  });
+};

@@ -1,0 +1,216 @@
+// The instructor's presentations: the categories as chips, the presentations of the chosen one as
+// tiles that open into their page, and the ways to add a category and upload a new deck.
+import AddIcon from '@mui/icons-material/Add';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DeleteIcon from '@mui/icons-material/Delete';
+import EditIcon from '@mui/icons-material/Edit';
+import SlideshowIcon from '@mui/icons-material/Slideshow';
+import UploadFileIcon from '@mui/icons-material/UploadFile';
+import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
+import { useState } from 'react';
+import { isQueuedWrite } from '../../api';
+import { tr } from '../../l10n';
+import { formatLongDate } from '../../learning';
+import { DateTime, type Presentation, type PresentationCategory, type PresentationSlide } from '../../model';
+import { debugLog } from '../../platform';
+import { useAppStore } from '../../shared/store';
+import {
+  CoverImage,
+  EmptyStateView,
+  ExpandingContainer,
+  ItemMenuButton,
+  newCoverImageBox,
+  showQueuedWriteNotice,
+} from '../../shared/ui';
+import { showPresentationCategoryDialog, showPresentationDialog } from './presentation-dialogs';
+import { PresentationPage } from './presentation-page';
+import {
+  currentVersionOf,
+  deletePresentationCategory,
+  initImageBox,
+  pickPresentationFile,
+  slidesOf,
+} from './presentation-store';
+
+const deepOrange = '#FF5722';
+const nearWhite = '#FFFBFF';
+
+function startCategoryDelete(id: string): void {
+  deletePresentationCategory(id).catch((error: unknown) => {
+    if (isQueuedWrite(error)) showQueuedWriteNotice();
+    else debugLog('Deleting the presentation category failed', error);
+  });
+}
+
+export function PresentationCategoryChip({
+  category,
+  selected,
+  onSelect,
+}: {
+  category: PresentationCategory;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  const count = category.edges.presentations?.length ?? 0;
+  return (
+    <ItemMenuButton
+      entries={[
+        {
+          icon: <EditIcon />,
+          text: 'Bearbeiten',
+          color: '#000000',
+          action: () => void showPresentationCategoryDialog(category),
+        },
+        {
+          icon: <DeleteIcon />,
+          text: 'Löschen',
+          color: '#F44336',
+          action: () => startCategoryDelete(category.id),
+        },
+      ]}
+    >
+      <Chip
+        label={`${category.name} (${count})`}
+        color={selected ? 'primary' : 'default'}
+        variant="filled"
+        aria-pressed={selected}
+        onClick={onSelect}
+      />
+    </ItemMenuButton>
+  );
+}
+
+async function uploadNewPresentation(category: PresentationCategory | null): Promise<void> {
+  const file = await pickPresentationFile();
+  if (file === null) return;
+  await showPresentationDialog({ presentation: null, file, category, onSaved: () => {} });
+}
+
+export function PresentationListPage() {
+  const categories = useAppStore((store) => store.presentationCategories);
+  const [held, setHeld] = useState<PresentationCategory | null>(() => categories[0] ?? null);
+  if (categories.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyStateView icon={SlideshowIcon} text={tr('Keine Präsentationen')} />
+      </Box>
+    );
+  }
+  const resolved = categories.find((category) => category.id === held?.id) ?? held;
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', px: '16px' }}>
+      <Box sx={{ pt: '10px', display: 'flex', flexWrap: 'wrap', gap: '8px', alignItems: 'center' }}>
+        {categories.map((category) => (
+          <PresentationCategoryChip
+            key={category.id}
+            category={category}
+            selected={category.id === resolved?.id}
+            onSelect={() => setHeld(category)}
+          />
+        ))}
+        <IconButton
+          aria-label={tr('Kategorie erstellen')}
+          sx={{
+            width: 40,
+            height: 40,
+            p: 0,
+            // 0xDD000000 of the light theme; its twin on dark backgrounds.
+            color: (theme) =>
+              theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.867)' : 'rgba(0, 0, 0, 0.867)',
+          }}
+          onClick={() => void showPresentationCategoryDialog(null, (created) => setHeld(created))}
+        >
+          <AddIcon />
+        </IconButton>
+      </Box>
+      <Box sx={{ height: 16 }} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {(resolved?.edges.presentations ?? []).map((presentation) => (
+          <Box key={presentation.id} sx={{ width: '100%', maxWidth: 500 }}>
+            <PresentationTile presentation={presentation} />
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ height: 16 }} />
+      {held === null ? null : (
+        <Button
+          startIcon={<UploadFileIcon />}
+          onClick={() => {
+            uploadNewPresentation(resolved).catch((error: unknown) =>
+              debugLog('Picking a presentation file failed', error),
+            );
+          }}
+        >
+          {tr('Neue Powerpoint hochladen')}
+        </Button>
+      )}
+      <Box sx={{ height: 16 }} />
+    </Box>
+  );
+}
+
+/** The first slide's picture, 80 high (at least 32 where the tile is lower), at its proportions. */
+function TilePicture({ slide }: { slide: PresentationSlide }) {
+  const box = initImageBox(newCoverImageBox(), slide.edges.image);
+  const ratio = box.aspectRatio ?? 16 / 9;
+  box.size = { width: Math.min(140, Math.round(80 * ratio)), height: 80 };
+  return (
+    <Box sx={{ px: '8px', minHeight: 32, flexShrink: 0 }}>
+      <Box sx={{ borderRadius: '8px', overflow: 'hidden' }}>
+        <CoverImage box={box} />
+      </Box>
+    </Box>
+  );
+}
+
+export function PresentationTile({ presentation }: { presentation: Presentation }) {
+  const user = useAppStore((store) => store.user);
+  if (user === null) return <Typography>user is null</Typography>;
+  const version = currentVersionOf(presentation);
+  const firstSlide = slidesOf(presentation)[0];
+  const date = version?.valid_from ?? presentation.updated_at ?? DateTime.now();
+  const closed = (
+    <Box>
+      <Box
+        sx={{
+          bgcolor: 'primary.main',
+          borderTopLeftRadius: 8,
+          borderTopRightRadius: 8,
+          pl: '6px',
+          py: '4px',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '4px',
+          color: nearWhite,
+        }}
+      >
+        <SlideshowIcon fontSize="small" />
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: nearWhite }}>
+          {presentation.name}
+        </Typography>
+      </Box>
+      <Box sx={{ pl: '12px', py: '8px', display: 'flex', justifyContent: 'space-between', gap: '8px' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <SlideshowIcon sx={{ color: deepOrange }} />
+            <Typography>{`${slidesOf(presentation).length} ${tr('Folien')}`}</Typography>
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <CalendarMonthIcon sx={{ color: deepOrange }} />
+            <Typography>{formatLongDate(date, user.edges.language?.id ?? null)}</Typography>
+          </Box>
+        </Box>
+        {firstSlide === undefined ? null : <TilePicture slide={firstSlide} />}
+      </Box>
+    </Box>
+  );
+  return (
+    <ExpandingContainer
+      closed={closed}
+      closedShape={{ radius: 8 }}
+      tappable={version !== null}
+      label={presentation.name}
+      open={() => <PresentationPage presentation={presentation} />}
+    />
+  );
+}
