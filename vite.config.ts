@@ -24,8 +24,8 @@ function configurationFileCopy(): Plugin {
 }
 
 // The device plugins that start-up awaits before the first screen and the intro. In the browser each
-// loads its implementation on its first call, one after the other as start-up reaches them; preloaded
-// from the page they arrive together with the entry.
+// loads its implementation on its first call, one after the other as start-up reaches them; here their
+// implementations become part of the entry instead: a few kilobytes, no round trips.
 const startUpPlugins = [
   '@capacitor/preferences',
   '@aparajita/capacitor-secure-storage',
@@ -35,38 +35,25 @@ const startUpPlugins = [
   '@capacitor/screen-orientation',
 ];
 
-function startUpPluginPreloads(): Plugin {
-  let base = '/';
-  const isStartUpPlugin = (id: string | null | undefined) =>
-    id != null && startUpPlugins.some((name) => id.endsWith(`/node_modules/${name}/dist/esm/web.js`));
+function startUpPluginsInEntry(): Plugin {
+  const webImport = /import\((['"])\.\/web(\.js)?\1\)/g;
   return {
-    name: 'kelvo-start-up-plugin-preloads',
+    name: 'kelvo-start-up-plugins-in-entry',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml(_html, context) {
-      const chunks = Object.values(context.bundle ?? {}).filter((output) => output.type === 'chunk');
-      const files = new Set<string>();
-      for (const chunk of chunks) {
-        if (chunk.isEntry || !chunk.isDynamicEntry || !isStartUpPlugin(chunk.facadeModuleId)) continue;
-        files.add(chunk.fileName);
-        for (const imported of chunk.imports) files.add(imported);
-      }
-      const entryFiles = new Set(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
-      return [...files]
-        .filter((file) => !entryFiles.has(file))
-        .map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          injectTo: 'head' as const,
-        }));
+    transform(code, id) {
+      const isStartUpPlugin = startUpPlugins.some((name) =>
+        id.endsWith(`/node_modules/${name}/dist/esm/index.js`),
+      );
+      if (!isStartUpPlugin || !webImport.test(code)) return null;
+      webImport.lastIndex = 0;
+      const inlined = code.replace(webImport, 'Promise.resolve(startUpPluginWeb)');
+      return { code: `import * as startUpPluginWeb from './web.js';\n${inlined}`, map: null };
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), configurationFileCopy(), startUpPluginPreloads()],
+  plugins: [react(), configurationFileCopy(), startUpPluginsInEntry()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {
