@@ -23,8 +23,37 @@ function configurationFileCopy(): Plugin {
   };
 }
 
+// The device plugins that start-up awaits before the first screen and the intro. In the browser each
+// loads its implementation on its first call, one after the other as start-up reaches them; here their
+// implementations become part of the entry instead: a few kilobytes, no round trips.
+const startUpPlugins = [
+  '@capacitor/preferences',
+  '@aparajita/capacitor-secure-storage',
+  '@capacitor/filesystem',
+  '@capacitor/app',
+  '@capacitor/network',
+  '@capacitor/screen-orientation',
+];
+
+function startUpPluginsInEntry(): Plugin {
+  const webImport = /import\((['"])\.\/web(\.js)?\1\)/g;
+  return {
+    name: 'kelvo-start-up-plugins-in-entry',
+    apply: 'build',
+    transform(code, id) {
+      const isStartUpPlugin = startUpPlugins.some((name) =>
+        id.endsWith(`/node_modules/${name}/dist/esm/index.js`),
+      );
+      if (!isStartUpPlugin || !webImport.test(code)) return null;
+      webImport.lastIndex = 0;
+      const inlined = code.replace(webImport, 'Promise.resolve(startUpPluginWeb)');
+      return { code: `import * as startUpPluginWeb from './web.js';\n${inlined}`, map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configurationFileCopy()],
+  plugins: [react(), configurationFileCopy(), startUpPluginsInEntry()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {

@@ -4,8 +4,8 @@ import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Delivery } from '../local-backend/idempotency';
 import { createLocalBackend, type LocalBackend } from '../local-backend/server';
+import { serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
-import { serveApp } from './static-server';
 
 // The address of the app under test, set by the global set-up.
 export function appUrl(path = '/'): string {

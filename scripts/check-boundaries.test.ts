@@ -18,6 +18,11 @@ describe('the folder boundaries', () => {
     ['the harness of a test', edge('src/api/a.integration.test.ts', 'local-backend/server.ts'), []],
     ['a test helper from a test', edge('src/learning/a.test.tsx', 'src/exam/b.test-support.ts'), []],
     [
+      "a test helper from a test runner's setup",
+      edge('test/setup-unit.ts', 'src/l10n/b.test-support.ts'),
+      [],
+    ],
+    [
       'an inner file of another folder',
       edge('src/learning/a.ts', 'src/exam/screens/b.tsx'),
       ['surface: src/learning/a.ts:1 imports src/exam/screens/b.tsx, past src/exam/index.ts'],

@@ -27,6 +27,8 @@ export interface BoundaryFinding {
 export const isTestFile = (path: string) => /\.(test|integration\.test|bench)\.tsx?$/.test(path);
 /** Helpers of the tests, open to the tests of every folder and to nothing else. */
 export const isTestSupport = (path: string) => /\.test-support\.tsx?$/.test(path);
+/** The test runners' setup files (test/): test code, which may use the helpers. */
+const isTestSetup = (path: string) => path.startsWith('test/');
 
 const sourceEndings = ['.ts', '.tsx'];
 
@@ -140,7 +142,7 @@ export function checkBoundaries(edges: readonly ImportEdge[], rules: BoundaryRul
     const toUnit = rules.unitOf(edge.to);
     // Data files (fixtures, pictures) have no surface and import nothing.
     if (toUnit === null || fromUnit === toUnit || !/\.tsx?$/.test(edge.to)) continue;
-    const fromTest = isTestFile(edge.from) || isTestSupport(edge.from);
+    const fromTest = isTestFile(edge.from) || isTestSupport(edge.from) || isTestSetup(edge.from);
     // The tools beside src/ (the local back end, the scripts) are the tests' harness: no surfaces.
     if (!toUnit.startsWith('src/')) {
       // nothing to check but the circles

@@ -38,9 +38,15 @@ export function parseConfiguration(text: string): Map<string, string> {
   return result;
 }
 
-/** Loads the configuration file and merges its keys into the configuration values. */
-export async function loadConfiguration(fileName = '.env'): Promise<void> {
-  const text = await platform().assets.loadText(fileName);
+/**
+ * Loads the configuration file and merges its keys into the configuration values. A caller that
+ * started reading the file earlier hands in that read.
+ */
+export async function loadConfiguration(
+  fileName = '.env',
+  read: Promise<string | null> = platform().assets.loadText(fileName),
+): Promise<void> {
+  const text = await read;
   if (text === null) throw new ConfigurationNotFoundError(fileName);
   if (text.trim() === '') throw new EmptyConfigurationError(fileName);
   for (const [key, value] of parseConfiguration(text)) values.set(key, value);

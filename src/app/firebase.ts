@@ -1,17 +1,12 @@
 // The Firebase app of the run: the registration comes from build settings; development and tests
-// talk to the Authentication emulator of the offline demo project.
+// talk to the Authentication emulator of the offline demo project. Start-up awaits the app; its
+// identity service loads beside the first screen, and whoever needs it first awaits it.
 import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
-import {
-  type Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  inMemoryPersistence,
-} from 'firebase/auth';
+import type { Auth } from 'firebase/auth';
 
 let app: FirebaseApp | null = null;
 let auth: Auth | null = null;
+let authLoading: Promise<Auth> | null = null;
 
 export interface FirebaseSettings {
   options: FirebaseOptions;
@@ -23,27 +18,49 @@ export function buildFirebaseSettings(): FirebaseSettings {
   return { options: __FIREBASE_OPTIONS__, authEmulatorHost: __AUTH_EMULATOR_HOST__ };
 }
 
-export async function initFirebase(
-  settings: FirebaseSettings = buildFirebaseSettings(),
-): Promise<FirebaseApp> {
+/**
+ * Start-up's step: initialises the app and starts loading its identity service, which the first screen
+ * does not wait for (`firebaseAuthReady` gives it).
+ */
+export function startFirebase(settings: FirebaseSettings = buildFirebaseSettings()): FirebaseApp {
   if (app !== null) return app;
   const created = getApps()[0] ?? initializeApp(settings.options);
-  const persistence =
-    typeof indexedDB !== 'undefined'
-      ? [indexedDBLocalPersistence, browserLocalPersistence]
-      : typeof localStorage !== 'undefined'
-        ? [browserLocalPersistence]
-        : [inMemoryPersistence];
-  const createdAuth = initializeAuth(created, { persistence });
-  if (settings.authEmulatorHost !== '') {
-    connectAuthEmulator(createdAuth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
-  }
   app = created;
-  auth = createdAuth;
+  authLoading = import('./firebase-auth').then((identity) => {
+    auth = identity.createFirebaseAuth(created, settings.authEmulatorHost);
+    return auth;
+  });
+  // A failure reaches whoever awaits the service.
+  authLoading.catch(() => undefined);
   return created;
 }
 
+/** Initialises the app and its identity service, and returns once both are ready. */
+export async function initFirebase(
+  settings: FirebaseSettings = buildFirebaseSettings(),
+): Promise<FirebaseApp> {
+  const created = startFirebase(settings);
+  await firebaseAuthReady();
+  return created;
+}
+
+/** The identity service, once it has loaded; before that a mistake of the caller. */
 export function firebaseAuth(): Auth {
-  if (auth === null) throw new Error('Firebase has not been initialised');
+  if (auth === null) {
+    throw new Error(
+      authLoading === null ? 'Firebase has not been initialised' : 'Firebase Authentication is still loading',
+    );
+  }
   return auth;
+}
+
+/** The identity service if it has loaded, else null: nobody is signed in before it has. */
+export function loadedFirebaseAuth(): Auth | null {
+  return auth;
+}
+
+/** The identity service, when it has loaded. */
+export function firebaseAuthReady(): Promise<Auth> {
+  if (authLoading === null) return Promise.reject(new Error('Firebase has not been initialised'));
+  return authLoading;
 }

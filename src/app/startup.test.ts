@@ -5,7 +5,7 @@ import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import * as exam from '../shared/preferences';
 import { openPreferences } from '../shared/preferences';
 import { resetPreferences } from '../shared/preferences/preferences.test-support';
-import { main } from './startup';
+import { initializeTimeZones, main } from './startup';
 
 let device: MemoryPlatform;
 
@@ -123,5 +123,17 @@ describe('main', () => {
     const runRoot = vi.fn();
     await expect(main(runRoot)).rejects.toThrow('storage unavailable');
     expect(runRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('initializeTimeZones', () => {
+  it('passes with the platform time-zone data and fails with a RangeError without it', () => {
+    expect(() => initializeTimeZones()).not.toThrow();
+    const zones = vi.spyOn(Intl, 'supportedValuesOf').mockReturnValue(['UTC']);
+    try {
+      expect(() => initializeTimeZones()).toThrow(RangeError);
+    } finally {
+      zones.mockRestore();
+    }
   });
 });

@@ -5,7 +5,7 @@ import { installHttpCache, loadConfiguration } from '../api';
 import { debugLog, platform } from '../platform';
 import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { initFirebase } from './firebase';
+import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
 import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { setUpTranslations } from './translations';
@@ -15,8 +15,18 @@ import { setUpTranslations } from './translations';
  * Fails with a RangeError when it does not.
  */
 export function initializeTimeZones(): void {
-  new Intl.DateTimeFormat('de-DE', { timeZone: 'Europe/Berlin' }).format(0);
+  // The list of zones tells it cheaply; building a date format, the older way, costs a slow phone a
+  // tenth of a second that the first date shown pays anyway.
+  if (typeof Intl.supportedValuesOf === 'function') {
+    if (!Intl.supportedValuesOf('timeZone').includes(berlin)) {
+      throw new RangeError(`The platform has no time-zone data: ${berlin} is unknown`);
+    }
+    return;
+  }
+  new Intl.DateTimeFormat('de-DE', { timeZone: berlin }).format(0);
 }
+
+const berlin = 'Europe/Berlin';
 
 export async function setUpMessaging(): Promise<void> {
   const messaging = platform().messaging;
@@ -39,16 +49,22 @@ function reportUnawaited(step: string, work: Promise<void>): void {
 
 /** Runs every step in order, then `runRootApp`. A failing awaited step ends start-up: no root. */
 export async function main(runRootApp: () => void): Promise<void> {
-  setUpTranslations();
+  // The device language's table loads beside the steps below; the first screen waits for it.
+  const textsReady = setUpTranslations();
+  // The configuration file is read beside the steps before its own, which takes the answer.
+  const configurationFile = platform().assets.loadText('.env');
+  configurationFile.catch(() => undefined);
   await openPreferences();
   await loadExamComputerModeAtStart();
   reportUnawaited('installHttpCache', installHttpCache());
-  await loadConfiguration('.env');
+  await loadConfiguration('.env', configurationFile);
   initializeTimeZones();
   setUpLogging();
-  await initFirebase();
+  // The app; its identity service loads beside the first screen, and the fetcher awaits it.
+  startFirebase();
   // The back-end client's identity token comes from the identity service of this run.
   installIdentitySession();
   reportUnawaited('setUpMessaging', setUpMessaging());
+  await textsReady;
   runRootApp();
 }

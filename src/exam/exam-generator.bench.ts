@@ -1,7 +1,10 @@
-// Composing one mock exam from a catalogue of 5,000 questions: one module of 10 topic groups with 10
-// topics each, every fifth question the follow-up of the one before, an exam of 30 questions drawn from
-// the ten groups. Few draws bring every partner, so most classes are drawn the full 50 times.
-import { type Benchmark, medianTime } from '../../scripts/bench';
+// Composing one mock exam from a catalogue of 5,000 questions, at its worst: one module of 10 topic
+// groups with 10 topics each, every fifth question the follow-up of the one before, an exam of 30
+// questions drawn from the ten groups. Only two questions in five have a partner, so a draw all but
+// never brings 2 × 30 questions and the class is drawn the full 50 times. The pools and the partner
+// lookup are built once per catalogue index: the figure is that of every exam but the first.
+import type { Benchmark } from '../../scripts/bench';
+import { describeSpread, figureOf, sampleInterleaved, spreadOf } from '../../scripts/bench/sampling';
 import { ExamModel, Module, Question } from '../model';
 import { indexOf } from './catalogue.test-support';
 import { generateExamQuestions } from './exam-generator';
@@ -71,16 +74,54 @@ function catalogue() {
   return { module, store: { examModels: [model], questions, progressIndex: indexOf([module], questions) } };
 }
 
+const drawAttempts = 50;
+
 export const benchmarks: readonly Benchmark[] = [
   {
-    name: 'exam generator: one exam from 5,000 questions',
-    run() {
+    name: 'exam generator: one exam from 5,000 questions, every draw failing the 2 × total check',
+    async run() {
       const { module, store } = catalogue();
+      const total = 30;
+      let longest = 0;
       let length = 0;
-      const time = medianTime(() => {
-        length = generateExamQuestions(module, store).length;
+      const times = await sampleInterleaved({
+        exam: () => {
+          length = generateExamQuestions(module, store).length;
+          longest = Math.max(longest, length);
+        },
       });
-      return [`${store.questions.length} questions, exam of ${length}: ${time.toFixed(1)} ms (median of 5)`];
+      // The first exam after the catalogue index changed builds the pools and the partner lookup too.
+      const firstTimes = await sampleInterleaved({
+        first: () =>
+          generateExamQuestions(module, { ...store, progressIndex: indexOf([module], store.questions) }),
+        index: () => indexOf([module], store.questions),
+      });
+      const first = firstTimes.first.map((time, round) => time - (firstTimes.index[round] as number));
+      // A draw of 2 × total would have ended the class early; none did when every exam is shorter.
+      const draws = longest === 2 * total ? 'some exams stopped early' : `${drawAttempts} draws each`;
+      const spread = spreadOf(times.exam);
+      return {
+        lines: [
+          `${store.questions.length} questions, exams of up to ${longest} questions, ${draws}`,
+          `one exam: ${describeSpread(spread, 'ms', 2)}`,
+          `one draw: ${describeSpread(spreadOf(times.exam.map((time) => time / drawAttempts)), 'ms', 3)}`,
+          `the first exam of a new catalogue index (its pools and partner lookup built): ${describeSpread(spreadOf(first), 'ms', 2)}`,
+        ],
+        figures: [
+          figureOf(times.exam, {
+            row: 'exam',
+            label: `one exam from 5,000 questions, worst case (${drawAttempts} failing draws)`,
+            unit: 'ms',
+            goal: 5,
+            better: 'lower',
+            digits: 2,
+          }),
+          figureOf(
+            times.exam.map((time) => time / drawAttempts),
+            { row: 'exam-draw', label: 'of which one draw', unit: 'ms', digits: 3 },
+          ),
+        ],
+      };
     },
   },
 ];

@@ -4,10 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { ExamModel, ExamModelClass, Module, Question } from '../model';
 import { type FixtureCatalogue, fixtureCatalogue, indexOf } from './catalogue.test-support';
 import {
+  countByDifficulty,
   drawExamClassQuestions,
   type ExamCatalogue,
   generateExamQuestions,
   swapDifficultyInPool,
+  unionOfQuestionSets,
   verifyExamClassQuestions,
 } from './exam-generator';
 import { addPartnerQuestions, PartnerLookup } from './partner-questions';
@@ -217,8 +219,164 @@ describe('balancing and verification', () => {
   });
 });
 
+describe('the distribution of a draw', () => {
+  const permutations = <T>(list: readonly T[]): T[][] =>
+    list.length <= 1
+      ? [[...list]]
+      : list.flatMap((item, at) =>
+          permutations([...list.slice(0, at), ...list.slice(at + 1)]).map((rest) => [item, ...rest]),
+        );
+
+  /**
+   * Every outcome of the draw with its exact probability: each pool in every order (a full shuffle), its
+   * first questions chosen, then balanced by swaps on that order; "failed" where the counts are not met.
+   */
+  function exactOutcomes(pools: Question[][], counts: number[], targets: number[]): Map<string, number> {
+    let orders: Question[][][] = [[]];
+    for (const pool of pools)
+      orders = orders.flatMap((chosen) => permutations(pool).map((order) => [...chosen, order]));
+    const outcomes = new Map<string, number>();
+    for (const order of orders) {
+      const chosen = order.map((pool, at) => new Set(pool.slice(0, counts[at])));
+      for (let pass = 0; pass < 100; pass++) {
+        const found = countByDifficulty(chosen);
+        const difference = [1, 2, 3].map(
+          (difficulty) => (found.get(difficulty) ?? 0) - (targets[difficulty - 1] ?? 0),
+        );
+        const from = difference.findIndex((value) => value > 0) + 1;
+        const to = difference.findIndex((value, at) => at + 1 !== from && value < 0) + 1;
+        if (from === 0 || to === 0) break;
+        const at = chosen.findIndex(
+          (set, place) =>
+            [...set].some((question) => question.difficulty_id === from) &&
+            (order[place] ?? []).some((question) => question.difficulty_id === to),
+        );
+        if (at < 0) break;
+        const before = [...(chosen[at] ?? [])];
+        swapDifficultyInPool(order[at] ?? [], chosen[at] ?? new Set(), from, to);
+        if (before.every((question) => chosen[at]?.has(question))) break;
+      }
+      const result = unionOfQuestionSets(chosen);
+      const met = [1, 2, 3].every(
+        (difficulty) =>
+          result.filter((question) => question.difficulty_id === difficulty).length ===
+          targets[difficulty - 1],
+      );
+      const key = met ? ids(result).join(' ') : 'failed';
+      outcomes.set(key, (outcomes.get(key) ?? 0) + 1 / orders.length);
+    }
+    return outcomes;
+  }
+
+  const q = (id: number, difficulty: number, topic: number) =>
+    Question.fromJson({ id, difficulty_id: difficulty, topic_id: topic });
+
+  it.each([
+    {
+      case: 'one easy and one hard from three easy and two hard',
+      topic1: [] as number[],
+      topic2: [1, 1, 1, 3, 3],
+      entries: [{ count: 2, group: 2 }],
+      targets: [1, 0, 1],
+    },
+    {
+      case: 'one of each from four easy, one medium and three hard, two swaps at most',
+      topic1: [],
+      topic2: [1, 1, 1, 1, 2, 3, 3, 3],
+      entries: [{ count: 3, group: 2 }],
+      targets: [1, 1, 1],
+    },
+    {
+      case: 'a topic before a topic group, the swap in the first set that can take it, or a failure',
+      topic1: [1, 1, 3],
+      topic2: [1, 3, 3, 1],
+      entries: [
+        { count: 2, topic: 1 },
+        { count: 1, group: 2 },
+      ],
+      targets: [1, 0, 2],
+    },
+  ])('is that of a full shuffle: $case', ({ topic1, topic2, entries, targets }) => {
+    const questions = [
+      ...topic1.map((difficulty, at) => q(at + 1, difficulty, 1)),
+      ...topic2.map((difficulty, at) => q(at + 11, difficulty, 2)),
+    ];
+    const module = Module.fromJson({
+      id: 1,
+      edges: {
+        topic_groups: [
+          { id: 1, edges: { topics: [{ id: 1 }] } },
+          { id: 2, edges: { topics: [{ id: 2 }] } },
+        ],
+      },
+    });
+    const store = { examModels: [], questions, progressIndex: indexOf([module], questions) };
+    const pools = entries.map((entry) =>
+      questions.filter((question) => question.topic_id === (entry.topic ?? entry.group)),
+    );
+    const exact = exactOutcomes(
+      pools,
+      entries.map((entry) => entry.count),
+      targets,
+    );
+    const c = examClass(targets as [number, number, number], entries);
+    const random = seededRandom(11);
+    const draws = 20_000;
+    const seen = new Map<string, number>();
+    for (let draw = 0; draw < draws; draw++) {
+      let key = 'failed';
+      try {
+        key = ids(drawExamClassQuestions(module, store, c, random)).join(' ');
+      } catch (error) {
+        expect(String(error)).toMatch(/Mismatch in the count/);
+      }
+      seen.set(key, (seen.get(key) ?? 0) + 1);
+    }
+    expect(new Set(seen.keys())).toEqual(new Set(exact.keys()));
+    for (const [key, probability] of exact) {
+      // Five standard deviations of the share at this many draws.
+      const tolerance = 5 * Math.sqrt((probability * (1 - probability)) / draws);
+      expect(Math.abs((seen.get(key) ?? 0) / draws - probability), key).toBeLessThan(tolerance);
+    }
+  });
+});
+
+describe('a catalogue loaded again', () => {
+  it('draws from the new questions and their partners, not from those of an earlier index', () => {
+    const module = Module.fromJson({
+      id: 1,
+      edges: { topic_groups: [{ id: 1, edges: { topics: [{ id: 1 }] } }] },
+    });
+    const model = ExamModel.fromJson({
+      id: 1,
+      created_at: stamp,
+      updated_at: stamp,
+      edges: { exam_model_classes: [examClassJson([2, 0, 0], [{ count: 2, topic: 1 }])] },
+    });
+    const catalogue = (first: number) => {
+      const mains = [first, first + 1].map((id) =>
+        Question.fromJson({ id, difficulty_id: 1, topic_id: 1, additional_question_level: 1 }),
+      );
+      const followUps = mains.map((main) =>
+        Question.fromJson({
+          id: main.id + 100,
+          difficulty_id: 1,
+          topic_id: 9,
+          additional_question_id: main.id,
+        }),
+      );
+      const questions = [...mains, ...followUps];
+      return { examModels: [model], questions, progressIndex: indexOf([module], questions) };
+    };
+    const exam = (store: ExamCatalogue) =>
+      ids(generateExamQuestions(module, store, seededRandom(5))).sort((a, b) => a - b);
+    expect(exam(catalogue(1))).toEqual([1, 2, 101, 102]);
+    expect(exam(catalogue(11))).toEqual([11, 12, 111, 112]);
+  });
+});
+
 describe('the repeated draw of a class', () => {
-  /** Counts the draws by the pool reads of the class's only topic. */
+  /** Counts the draws by their verification, which looks up the topic group of each of the two questions. */
   function drawsOf(questions: Question[]): number {
     const module = Module.fromJson({
       id: 1,
@@ -226,13 +384,13 @@ describe('the repeated draw of a class', () => {
     });
     const index = indexOf([module], questions);
     let reads = 0;
-    const byTopic = index.questionsByTopic;
-    index.questionsByTopic = new (class extends Map<number, readonly Question[]> {
+    const groupOfTopic = index.topicGroupOfTopic;
+    index.topicGroupOfTopic = new (class extends Map<number, number> {
       override get(key: number) {
-        if (key === 1) reads++;
-        return byTopic.get(key);
+        reads++;
+        return groupOfTopic.get(key);
       }
-    })(byTopic);
+    })(groupOfTopic);
     const model = ExamModel.fromJson({
       id: 1,
       created_at: stamp,
@@ -245,7 +403,7 @@ describe('the repeated draw of a class', () => {
       seededRandom(3),
     );
     expect(exam.length).toBeGreaterThanOrEqual(2);
-    return reads;
+    return reads / 2;
   }
 
   it('takes the 50th draw of questions without partners', () => {

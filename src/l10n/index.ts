@@ -32,6 +32,7 @@ export {
   initTranslationService,
   installedTranslationService,
   installTranslationService,
+  loadTextsFor,
   platformLocaleName,
   reportMissingTranslation,
   resolveDeviceLocale,

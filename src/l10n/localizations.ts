@@ -1,13 +1,9 @@
 // The language objects: one class per language, each reading its compiled table.
 
 import type { Localization } from '@mui/material/locale';
-import { deDE, enUS, hrHR, trTR } from '@mui/material/locale';
 import { type Locale, languageCodeOf, preferredLanguageCode } from './locale';
 import { choosePluralForm } from './plural';
 import { german } from './tables/de';
-import { english } from './tables/en';
-import { croatian } from './tables/hr';
-import { slovenian } from './tables/sl';
 import {
   type ArgValue,
   type CompiledEntry,
@@ -18,18 +14,58 @@ import {
   type Translations,
 } from './texts';
 
-function lazily(table: Translations, name: string): () => CompiledLanguage {
+// German, the source of every key, is always there; another language's table loads with its first use
+// (start-up loads the device's before the first screen), so only the active language is in the entry.
+const tableLoaders: ReadonlyMap<string, () => Promise<Translations>> = new Map([
+  ['en', () => import('./tables/en').then((table) => table.english)],
+  ['hr', () => import('./tables/hr').then((table) => table.croatian)],
+  ['sl', () => import('./tables/sl').then((table) => table.slovenian)],
+]);
+const tables = new Map<string, Translations>([['de', german]]);
+const loadingTables = new Map<string, Promise<void>>();
+
+/** Whether the language's texts can be read now: German, a language without a table, or one loaded. */
+export function isLanguageTableLoaded(code: string): boolean {
+  return tables.has(code) || !tableLoaders.has(code);
+}
+
+/** Loads the language's table unless it is there; a second call while loading waits for the same load. */
+export function loadLanguageTable(code: string): Promise<void> {
+  const load = tableLoaders.get(code);
+  if (tables.has(code) || load === undefined) return Promise.resolve();
+  let loading = loadingTables.get(code);
+  if (loading === undefined) {
+    loading = load().then(
+      (table) => {
+        tables.set(code, table);
+      },
+      (error: unknown) => {
+        // The next use tries again.
+        loadingTables.delete(code);
+        throw error;
+      },
+    );
+    loadingTables.set(code, loading);
+  }
+  return loading;
+}
+
+function lazily(code: string, name: string): () => CompiledLanguage {
   let compiled: CompiledLanguage | undefined;
   return () => {
-    compiled ??= compileLanguage(table, name);
+    if (compiled === undefined) {
+      const table = tables.get(code);
+      if (table === undefined) throw new Error(`The ${name} texts have not been loaded`);
+      compiled = compileLanguage(table, name);
+    }
     return compiled;
   };
 }
 
-const compiledGerman = lazily(german, 'German');
-const compiledEnglish = lazily(english, 'English');
-const compiledCroatian = lazily(croatian, 'Croatian');
-const compiledSlovenian = lazily(slovenian, 'Slovenian');
+const compiledGerman = lazily('de', 'German');
+const compiledEnglish = lazily('en', 'English');
+const compiledCroatian = lazily('hr', 'Croatian');
+const compiledSlovenian = lazily('sl', 'Slovenian');
 
 function join(pieces: readonly Piece[], values: readonly ArgValue[]): string {
   let text = '';
@@ -141,26 +177,24 @@ export function loadAppLocalizations(locale: Locale): AppLocalizations {
   return make();
 }
 
-/** Gives the root, for a locale, one library's localized texts. Loading is immediate. */
+/** Gives the root, for a locale, one library's localized texts (`T`, or a promise of them). */
 export interface LocalizationsDelegate<T> {
   supportsLocale(locale: Locale): boolean;
   loadForLocale(locale: Locale): T;
   needsReload(previous: LocalizationsDelegate<T>): boolean;
 }
 
-const materialLocalizations: ReadonlyMap<string, Localization> = new Map([
-  ['de', deDE],
-  ['en', enUS],
-  ['hr', hrHR],
-  // The library has no Slovenian texts; English serves.
-  ['sl', enUS],
-  ['tr', trTR],
-]);
+const materialLanguageCodes: ReadonlySet<string> = new Set(['de', 'en', 'hr', 'sl', 'tr']);
 
-/** The UI library's own texts (its pickers, labels and dialogs) for the supported locales. */
-export const materialLocalizationsDelegate: LocalizationsDelegate<Localization> = {
-  supportsLocale: (locale) => materialLocalizations.has(preferredLanguageCode(languageCodeOf(locale))),
-  loadForLocale: (locale) => materialLocalizations.get(preferredLanguageCode(languageCodeOf(locale))) ?? deDE,
+/** The UI library's own texts (its pickers, labels and dialogs) for the supported locales, loaded on use. */
+export const materialLocalizationsDelegate: LocalizationsDelegate<Promise<Localization>> = {
+  supportsLocale: (locale) => materialLanguageCodes.has(preferredLanguageCode(languageCodeOf(locale))),
+  loadForLocale: (locale) =>
+    import('./material-localizations').then(
+      (packs) =>
+        packs.materialLocalizations.get(preferredLanguageCode(languageCodeOf(locale))) ??
+        packs.fallbackMaterialLocalization,
+    ),
   needsReload: () => false,
 };
 

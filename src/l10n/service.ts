@@ -19,6 +19,8 @@ import {
   AppLocalizationsEnglish,
   AppLocalizationsGerman,
   AppLocalizationsSlovenian,
+  isLanguageTableLoaded,
+  loadLanguageTable,
   localizationDelegates,
 } from './localizations';
 import { type ArgMap, type ArgValue, type SourceEntry, sourceEntries } from './texts';
@@ -59,11 +61,38 @@ export class TranslationService {
 
   /**
    * Makes the locale active. Only the bare codes with texts change the language object: "tr" and
-   * every locale with a country code keep the texts that were active. Announces nothing.
+   * every locale with a country code keep the texts that were active. Announces nothing, unless the
+   * language's table has to load first: until then the texts shown stay, and once it is there they
+   * change and the locale is announced (when it is still the active one).
    */
   setLocale(locale: Locale): void {
     this.activeLocale = locale;
-    switch (languageTagOf(locale)) {
+    const tag = languageTagOf(locale);
+    if (isLanguageTableLoaded(tag)) {
+      this.#showTexts(tag);
+      this.#loading = Promise.resolve();
+      return;
+    }
+    const loading = loadLanguageTable(tag).then(
+      () => {
+        if (this.activeLocale !== locale) return;
+        this.#showTexts(tag);
+        activeLocaleStream.push(locale);
+      },
+      (error: unknown) => debugLog(`Loading the texts of "${tag}" failed; the texts shown stay`, error),
+    );
+    this.#loading = loading;
+  }
+
+  /** Resolves once the texts of the last locale made active are in use, or could not be loaded. */
+  textsReady(): Promise<void> {
+    return this.#loading;
+  }
+
+  #loading: Promise<void> = Promise.resolve();
+
+  #showTexts(tag: string): void {
+    switch (tag) {
       case 'de':
         this.#messages = new AppLocalizationsGerman();
         break;
@@ -77,6 +106,18 @@ export class TranslationService {
         this.#messages = new AppLocalizationsSlovenian();
         break;
     }
+  }
+}
+
+/**
+ * Loads the texts of the locale's language unless they are there, so that making it active shows them
+ * at once; a failure is logged, and the language then shows once its table has loaded after all.
+ */
+export async function loadTextsFor(locale: Locale): Promise<void> {
+  try {
+    await loadLanguageTable(languageTagOf(locale));
+  } catch (error) {
+    debugLog(`Loading the texts of "${locale}" failed`, error);
   }
 }
 

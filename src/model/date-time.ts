@@ -30,6 +30,22 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146_097 + dayOfEra - 719_468;
 }
 
+// The day number of the first of each month of the years 1900 to 2199, filled as they are met: the
+// common form's dates nearly all fall in a few months, and the arithmetic above costs more than a look-up.
+const firstYearOfTable = 1900;
+const monthStarts = new Float64Array(300 * 12).fill(Number.NaN);
+
+function daysOfMonthStart(year: number, month: number): number {
+  const slot = (year - firstYearOfTable) * 12 + month - 1;
+  if (slot < 0 || slot >= monthStarts.length) return daysFromCivil(year, month, 1);
+  let days = monthStarts[slot] as number;
+  if (Number.isNaN(days)) {
+    days = daysFromCivil(year, month, 1);
+    monthStarts[slot] = days;
+  }
+  return days;
+}
+
 interface Civil {
   year: number;
   month: number;
@@ -106,6 +122,8 @@ function yearText(year: number): string {
   if (year >= -9999 && year <= 9999) return year < 0 ? `-${pad(-year, 4)}` : pad(year, 4);
   return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
 }
+
+const shapeAnchors: DateTime[] = [];
 
 // The class's private constructor, handed to the parser of this module only.
 let construct: (milliseconds: number, microsecond: number, isUtc: boolean) => DateTime;
@@ -208,6 +226,9 @@ export class DateTime {
 
   static {
     construct = (milliseconds, microsecond, isUtc) => new DateTime(milliseconds, microsecond, isUtc);
+    // Kept for as long as the module: it keeps the engine's hidden class of every value alive (see
+    // the anchor of the entity readers), so the optimised readers survive a catalogue's collection.
+    shapeAnchors.push(construct(946_684_800_000, 0, true));
   }
 
   /** Microseconds since the epoch, exactly (a bigint: the range exceeds the safe integers). */
@@ -332,14 +353,12 @@ function digits(text: string | undefined): number {
   return text === undefined ? 0 : Number.parseInt(text, 10);
 }
 
-/** The digit at a position, or a value above 9 when the character is no digit. */
-function digitAt(text: string, at: number): number {
-  return (text.charCodeAt(at) - 48) >>> 0;
-}
-
 /**
- * The form the back end writes, "2024-03-01T10:00:00.123456Z" or with "+02:00", read by fixed positions;
+ * The form the back end writes, "2024-03-01T10:00:00Z" with or without a fraction ("." or ","; of its
+ * digits the first six count), with "Z", "z" or an offset "+02:00", read by fixed positions in one pass;
  * null for any other form, which the full grammar then reads. Both give the same value for this form.
+ * Nearly every date of a catalogue has it, so it is written out digit by digit: no calls, no loops but
+ * the fraction's.
  */
 function parseCommonForm(text: string): DateTime | null {
   const length = text.length;
@@ -353,48 +372,76 @@ function parseCommonForm(text: string): DateTime | null {
   ) {
     return null;
   }
-  const y1 = digitAt(text, 0);
-  const y2 = digitAt(text, 1);
-  const y3 = digitAt(text, 2);
-  const y4 = digitAt(text, 3);
-  const mo1 = digitAt(text, 5);
-  const mo2 = digitAt(text, 6);
-  const d1 = digitAt(text, 8);
-  const d2 = digitAt(text, 9);
-  const h1 = digitAt(text, 11);
-  const h2 = digitAt(text, 12);
-  const mi1 = digitAt(text, 14);
-  const mi2 = digitAt(text, 15);
-  const s1 = digitAt(text, 17);
-  const s2 = digitAt(text, 18);
-  // Each is at most 9 exactly when all are digits.
-  if (Math.max(y1, y2, y3, y4, mo1, mo2, d1, d2, h1, h2, mi1, mi2, s1, s2) > 9) return null;
+  const y1 = text.charCodeAt(0) - 48;
+  const y2 = text.charCodeAt(1) - 48;
+  const y3 = text.charCodeAt(2) - 48;
+  const y4 = text.charCodeAt(3) - 48;
+  const mo1 = text.charCodeAt(5) - 48;
+  const mo2 = text.charCodeAt(6) - 48;
+  const d1 = text.charCodeAt(8) - 48;
+  const d2 = text.charCodeAt(9) - 48;
+  const h1 = text.charCodeAt(11) - 48;
+  const h2 = text.charCodeAt(12) - 48;
+  const mi1 = text.charCodeAt(14) - 48;
+  const mi2 = text.charCodeAt(15) - 48;
+  const s1 = text.charCodeAt(17) - 48;
+  const s2 = text.charCodeAt(18) - 48;
+  // Negative exactly when one of them is no digit: d | (9 - d) has its sign bit set unless 0 ≤ d ≤ 9.
+  const notDigits =
+    y1 |
+    (9 - y1) |
+    y2 |
+    (9 - y2) |
+    y3 |
+    (9 - y3) |
+    y4 |
+    (9 - y4) |
+    mo1 |
+    (9 - mo1) |
+    mo2 |
+    (9 - mo2) |
+    d1 |
+    (9 - d1) |
+    d2 |
+    (9 - d2) |
+    h1 |
+    (9 - h1) |
+    h2 |
+    (9 - h2) |
+    mi1 |
+    (9 - mi1) |
+    mi2 |
+    (9 - mi2) |
+    s1 |
+    (9 - s1) |
+    s2 |
+    (9 - s2);
+  if (notDigits < 0) return null;
   let at = 19;
   let next = text.charCodeAt(at);
   let fraction = 0;
   if (next === 46 || next === 44) {
-    // "." or ","; of the fraction the first six digits count.
     at++;
     const digitsFrom = at;
     for (; at < length; at++) {
-      const digit = digitAt(text, at);
-      if (digit > 9) break;
+      const digit = text.charCodeAt(at) - 48;
+      if (digit < 0 || digit > 9) break;
       if (at - digitsFrom < 6) fraction = fraction * 10 + digit;
     }
     const count = at - digitsFrom;
     if (count === 0) return null;
-    for (let filled = count; filled < 6; filled++) fraction *= 10;
+    if (count < 6) fraction *= count === 3 ? 1000 : 10 ** (6 - count);
     next = text.charCodeAt(at);
   }
   let offset = 0;
   if (at === length - 1 && (next === 90 || next === 122)) {
     // "Z" or "z"
   } else if (at === length - 6 && (next === 43 || next === 45) && text.charCodeAt(at + 3) === 58) {
-    const oh1 = digitAt(text, at + 1);
-    const oh2 = digitAt(text, at + 2);
-    const om1 = digitAt(text, at + 4);
-    const om2 = digitAt(text, at + 5);
-    if (Math.max(oh1, oh2, om1, om2) > 9) return null;
+    const oh1 = text.charCodeAt(at + 1) - 48;
+    const oh2 = text.charCodeAt(at + 2) - 48;
+    const om1 = text.charCodeAt(at + 4) - 48;
+    const om2 = text.charCodeAt(at + 5) - 48;
+    if ((oh1 | (9 - oh1) | oh2 | (9 - oh2) | om1 | (9 - om1) | om2 | (9 - om2)) < 0) return null;
     offset = (next === 45 ? -1 : 1) * ((oh1 * 10 + oh2) * 60 + om1 * 10 + om2);
   } else {
     return null;
@@ -424,57 +471,10 @@ function parseCommonForm(text: string): DateTime | null {
   }
   // A four-digit year with any offset lies well inside the range.
   const milliseconds =
-    daysFromCivil(year, month, d1 * 10 + d2) * MS_PER_DAY +
+    (daysOfMonthStart(year, month) + d1 * 10 + d2 - 1) * MS_PER_DAY +
     ((hour * 60 + minute - offset) * 60 + second) * 1000 +
     millisecond;
   return construct(milliseconds, fraction - millisecond * 1000, true);
-}
-
-/** The digits from a position on as one number; negative when any of them is no digit. */
-function digitsAt(text: string, at: number, count: number): number {
-  let value = 0;
-  let invalid = 0;
-  for (let index = at; index < at + count; index++) {
-    const digit = text.charCodeAt(index) - 48;
-    invalid |= digit | (9 - digit);
-    value = value * 10 + digit;
-  }
-  return invalid < 0 ? -1 : value;
-}
-
-/**
- * The forms nearly every date text of the back end has, "2024-03-01T10:00:00Z" with no, three or six
- * fraction digits, read with the fewest checks; null for anything else, months beyond 12 included.
- */
-function parseUtcStamp(text: string): DateTime | null {
-  const length = text.length;
-  const fractionDigits = length - 21;
-  if (
-    !(length === 20 || fractionDigits === 3 || fractionDigits === 6) ||
-    text.charCodeAt(length - 1) !== 90 ||
-    (length > 20 && text.charCodeAt(19) !== 46) ||
-    text.charCodeAt(4) !== 45 ||
-    text.charCodeAt(7) !== 45 ||
-    text.charCodeAt(10) !== 84 ||
-    text.charCodeAt(13) !== 58 ||
-    text.charCodeAt(16) !== 58
-  ) {
-    return null;
-  }
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  const fraction = length === 20 ? 0 : digitsAt(text, 20, fractionDigits) * (fractionDigits === 3 ? 1000 : 1);
-  if ((year | month | day | hour | minute | second | fraction) < 0 || month < 1 || month > 12) return null;
-  const millisecond = Math.floor(fraction / 1000);
-  return construct(
-    daysFromCivil(year, month, day) * MS_PER_DAY + ((hour * 60 + minute) * 60 + second) * 1000 + millisecond,
-    fraction - millisecond * 1000,
-    true,
-  );
 }
 
 /** Text to date-time: with a zone a UTC value (the offset taken away), without one a local value. */
@@ -508,7 +508,7 @@ function parseIsoDateTime(text: string): DateTime {
 export const IsoDateConverter = Object.freeze({
   /** Reads an ISO-8601 text; fails with "Invalid date format" or "Time out of range". */
   fromJson(text: string): DateTime {
-    return parseUtcStamp(text) ?? parseIsoDateTime(text);
+    return parseIsoDateTime(text);
   },
   /** Writes the UTC form, for example "2024-03-01T08:00:00.250Z". */
   toJson(value: DateTime): string {

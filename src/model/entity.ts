@@ -94,7 +94,25 @@ export interface Kind<V> extends Field<V> {
   readonly asSecret: () => Kind<V>;
 }
 
+// Kinds are immutable: one object per value kind and variant, however many fields use it.
+const kindVariants = new WeakMap<object, unknown[]>();
+
 function kind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V> {
+  let variants = kindVariants.get(spec);
+  if (variants === undefined) {
+    variants = [];
+    kindVariants.set(spec, variants);
+  }
+  const variant = (nullable ? 2 : 0) + (secret ? 1 : 0);
+  let made = variants[variant] as Kind<V> | undefined;
+  if (made === undefined) {
+    made = newKind(spec, nullable, secret);
+    variants[variant] = made;
+  }
+  return made;
+}
+
+function newKind<V>(spec: KindSpec<V>, nullable: boolean, secret: boolean): Kind<V> {
   const { check, fallback } = spec;
   const write = spec.write;
   return {

@@ -1,6 +1,7 @@
 // Decoding cost of the entity readers against the JSON parser itself, on signed-in users with their
 // nested relations of the core family.
-import { type Benchmark, medianTime } from '../../scripts/bench';
+import type { Benchmark } from '../../scripts/bench';
+import { describeSpread, sampleInterleaved, spreadOf } from '../../scripts/bench/sampling';
 import { userListFromJson } from './core';
 
 const stamp = '2024-03-01T10:00:00.123456Z';
@@ -83,17 +84,23 @@ function user(index: number) {
 export const benchmarks: readonly Benchmark[] = [
   {
     name: 'decode 20,000 users with nested core relations',
-    run() {
+    async run() {
       const text = JSON.stringify(Array.from({ length: 20_000 }, (_, index) => user(index)));
       const parsed: unknown = JSON.parse(text);
-      const parseTime = medianTime(() => JSON.parse(text));
-      const decodeTime = medianTime(() => userListFromJson(parsed));
-      return [
-        `JSON text: ${(text.length / 1_048_576).toFixed(1)} MiB`,
-        `JSON.parse: ${parseTime.toFixed(1)} ms`,
-        `decode: ${decodeTime.toFixed(1)} ms`,
-        `decode / parse: ${(decodeTime / parseTime).toFixed(2)}`,
-      ];
+      // A large text: fewer samples than the figures of the closing table.
+      const times = await sampleInterleaved(
+        { parse: () => JSON.parse(text), decode: () => userListFromJson(parsed) },
+        { count: 9, warmUps: 2 },
+      );
+      const ratios = times.decode.map((decode, round) => decode / (times.parse[round] as number));
+      return {
+        lines: [
+          `JSON text: ${(text.length / 1_048_576).toFixed(1)} MiB`,
+          `JSON.parse: ${describeSpread(spreadOf(times.parse), 'ms')}`,
+          `decode: ${describeSpread(spreadOf(times.decode), 'ms')}`,
+          `decode ÷ parse: ${describeSpread(spreadOf(ratios), '', 2)}`,
+        ],
+      };
     },
   },
 ];

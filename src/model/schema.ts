@@ -173,7 +173,18 @@ class Plan {
     readonly indexOfKey: ReadonlyMap<string, number>,
   ) {
     this.targets = keys.map(() => undefined);
+    if (!sparse) {
+      // Every object of the type gets its keys in this order, so all share one hidden class with this
+      // one. Kept alive, it keeps that class alive: once the last object of a type is collected, the
+      // engine would drop the class and the optimised reader built on it, and the next catalogue
+      // would be read by slow code again.
+      const anchor = new Model(reading) as Record<string, unknown>;
+      for (const key of keys) anchor[key] = null;
+      this.anchor = anchor;
+    }
   }
+
+  readonly anchor?: object;
 }
 
 const plans = new WeakMap<Codec<unknown>, Plan>();
@@ -319,22 +330,25 @@ function readFields(plan: Plan, json: JsonObject): object {
   return model;
 }
 
-/** Compiles a schema (an object of key → field, in JSON order) into a model class. */
+/**
+ * Compiles a schema (an object of key → field, in JSON order) into a model class. Only the class and its
+ * key check are made at once; the reader, the writer and the prototype's members are built when the
+ * type is first used (constructed, read, written or described), so that declaring the many types at
+ * start-up costs little and a type the run never meets costs nothing more.
+ */
 export function compileModel<T, Init>(
   options: CompileOptions,
   schema: { readonly [key: string]: Field<unknown> },
 ): ModelClass<T, Init> {
   const keys = Object.keys(schema);
-  const fields = keys.map((key) => schema[key] as Field<unknown>);
   for (const key of keys) {
     if (prototypeKeys.has(key) || key === 'toJSON') {
       throw new Error(`${options.className}: the key "${key}" clashes with a member every object has`);
     }
   }
-  const count = keys.length;
-
   const sparse = options.sparse ?? false;
-  const indexOfKey = new Map(keys.map((key, index) => [key, index]));
+  let compiled: Codec<T> | null = null;
+  let fields: readonly Field<unknown>[] = [];
   let emptyIsBare: boolean | undefined;
 
   // Not derived from ModelBase but given its prototype: a base constructor allocates the object itself,
@@ -342,6 +356,7 @@ export function compileModel<T, Init>(
   const Model = class {
     constructor(init?: { readonly [key: string]: unknown } | typeof reading) {
       if (init === reading) return;
+      compile();
       if (init === undefined && sparse) {
         // An empty relation object (every missing `edges`) has nothing of its own when each field
         // defaults to null, which is the rule for relations; found out once.
@@ -349,7 +364,7 @@ export function compileModel<T, Init>(
         if (emptyIsBare) return;
       }
       const self = this as unknown as Record<string, unknown>;
-      for (let index = 0; index < count; index++) {
+      for (let index = 0; index < keys.length; index++) {
         const key = keys[index] as string;
         const value = (fields[index] as Field<unknown>).init(init?.[key]);
         if (!sparse || value !== null) self[key] = value;
@@ -358,45 +373,50 @@ export function compileModel<T, Init>(
   };
   Object.setPrototypeOf(Model.prototype, ModelBase.prototype);
   Object.defineProperty(Model, 'name', { value: options.className });
-  if (sparse) {
-    for (const key of keys) Object.defineProperty(Model.prototype, key, { value: null, writable: true });
+
+  function compile(): Codec<T> {
+    if (compiled !== null) return compiled;
+    fields = keys.map((key) => schema[key] as Field<unknown>);
+    const count = keys.length;
+    if (sparse) {
+      for (const key of keys) Object.defineProperty(Model.prototype, key, { value: null, writable: true });
+    }
+    const plan = new Plan(
+      Model,
+      keys,
+      fields,
+      fields.map((field) => field.step?.code ?? ReadCode.call),
+      fields.map((field) => field.step?.nullable === true),
+      sparse,
+      new Map(keys.map((key, index) => [key, index])),
+    );
+    const readInner = (json: JsonObject): T => readObject(plan, json) as T;
+    const write = (value: T): WrittenObject => {
+      const source = value as unknown as Record<string, unknown>;
+      const json: WrittenObject = {};
+      for (let index = 0; index < count; index++) {
+        const key = keys[index] as string;
+        json[key] = (fields[index] as Field<unknown>).write(source[key]);
+      }
+      return json;
+    };
+    compiled = {
+      typeName: options.typeName,
+      className: options.className,
+      keys,
+      fields,
+      readInner,
+      write,
+      sparse,
+    };
+    plans.set(compiled, plan);
+    Object.defineProperty(Model.prototype, codec, { value: compiled });
+    return compiled;
   }
 
-  const plan = new Plan(
-    Model,
-    keys,
-    fields,
-    fields.map((field) => field.step?.code ?? ReadCode.call),
-    fields.map((field) => field.step?.nullable === true),
-    sparse,
-    indexOfKey,
-  );
-  const readInner = (json: JsonObject): T => readObject(plan, json) as T;
-
-  const write = (value: T): WrittenObject => {
-    const source = value as unknown as Record<string, unknown>;
-    const json: WrittenObject = {};
-    for (let index = 0; index < count; index++) {
-      const key = keys[index] as string;
-      json[key] = (fields[index] as Field<unknown>).write(source[key]);
-    }
-    return json;
-  };
-
-  const compiled: Codec<T> = {
-    typeName: options.typeName,
-    className: options.className,
-    keys,
-    fields,
-    readInner,
-    write,
-    sparse,
-  };
-  plans.set(compiled, plan);
-  Object.defineProperty(Model.prototype, codec, { value: compiled });
   const fromJson = (json: JsonObject): T => {
     try {
-      return readInner(json);
+      return compile().readInner(json);
     } catch (error) {
       throw failedWithin(error, options.typeName);
     }
@@ -404,24 +424,24 @@ export function compileModel<T, Init>(
   Object.defineProperties(Model, {
     typeName: { value: options.typeName, enumerable: true },
     fromJson: { value: fromJson, enumerable: true },
-    [codec]: { value: compiled },
+    [codec]: { get: compile },
   });
   return Model as unknown as ModelClass<T, Init>;
 }
 
 /** The writer of a model type (`imageToJson`): a new JSON object with every key, in order. */
 export function writerOf<T>(type: ModelType<T>): (value: T) => WrittenObject {
-  return type[codec].write;
+  // Looked up at each call: the type compiles at its first use, not when its writer is named.
+  return (value) => type[codec].write(value);
 }
 
 /** The list reader of a model type (`imageListFromJson`): every element must be an object; fails whole. */
 export function listReaderOf<T>(type: ModelType<T>): (json: unknown) => T[] {
-  const { readInner, typeName } = type[codec];
   return (json) => {
     try {
-      return readObjectList(json, readInner);
+      return readObjectList(json, type[codec].readInner);
     } catch (error) {
-      throw failedWithin(error, typeName);
+      throw failedWithin(error, type.typeName);
     }
   };
 }

@@ -3,19 +3,7 @@
 // signed-in user lives in the SDK's client; the controller keeps nothing else. Errors of the identity
 // service reach the callers as `IdentityError`s with the code without its "auth/" prefix.
 import { FirebaseError } from 'firebase/app';
-import {
-  type Auth,
-  createUserWithEmailAndPassword,
-  GoogleAuthProvider,
-  getAdditionalUserInfo,
-  OAuthProvider,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signOut,
-  type User,
-  type UserCredential,
-  updateProfile,
-} from 'firebase/auth';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 import {
   type ApiClient,
   createApiClient,
@@ -28,6 +16,9 @@ import { type AccountPickersPort, debugLog, platform, type Unsubscribe } from '.
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { showInfoDialog } from '../../shared/ui';
 import { firebaseAuth } from '../firebase';
+
+// The identity service's code loads beside the first screen; the calls below run on a user's action.
+const identity = () => import('firebase/auth');
 
 export type AuthProviderType = 'google' | 'apple';
 
@@ -113,6 +104,7 @@ export class AuthController {
 
   /** Signs in with the texts as typed (not trimmed). */
   async signInWithEmail(email: string, password: string): Promise<User | null> {
+    const { signInWithEmailAndPassword } = await identity();
     const credential = await this.identityCall(() => signInWithEmailAndPassword(this.auth, email, password));
     this.notifyListeners();
     return credential.user;
@@ -120,6 +112,7 @@ export class AuthController {
 
   /** Creates the account, which is then signed in. */
   async registerWithEmail(email: string, password: string): Promise<User | null> {
+    const { createUserWithEmailAndPassword } = await identity();
     const credential = await this.identityCall(() =>
       createUserWithEmailAndPassword(this.auth, email, password),
     );
@@ -129,6 +122,7 @@ export class AuthController {
 
   /** True when a user is signed in; false when the user cancelled the Google account choice. */
   async signInWithProvider(provider: AuthProviderType): Promise<boolean> {
+    const { GoogleAuthProvider, signInWithCredential } = await identity();
     let credential: UserCredential;
     if (provider === 'google') {
       const account = await this.identityCall(() => this.dependencies.pickers().pickGoogleAccount());
@@ -149,6 +143,7 @@ export class AuthController {
   }
 
   private async signInWithApple(): Promise<UserCredential> {
+    const { getAdditionalUserInfo, OAuthProvider, signInWithCredential } = await identity();
     const rawNonce = makeRawNonce(this.dependencies.randomBytes);
     const hashedNonce = await hashNonce(rawNonce);
     const account = await this.dependencies.pickers().pickAppleAccount(hashedNonce);
@@ -168,6 +163,7 @@ export class AuthController {
 
   /** Sets the display name only; the photo address stays unset. */
   async updateDisplayName(user: User, displayName: string): Promise<void> {
+    const { updateProfile } = await identity();
     await this.identityCall(() => updateProfile(user, { displayName }));
   }
 
@@ -179,6 +175,7 @@ export class AuthController {
     } catch (error) {
       debugLog('Signing out of Google failed', error);
     }
+    const { signOut } = await identity();
     await signOut(this.auth);
   }
 

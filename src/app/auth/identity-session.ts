@@ -5,7 +5,7 @@ import { type IdentityTokenResult, type IdentityUser, installSessionPorts } from
 import { debugLog } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { examComputerCode } from '../../shared/preferences';
-import { firebaseAuth } from '../firebase';
+import { loadedFirebaseAuth } from '../firebase';
 import { toIdentityError } from './auth-controller';
 
 /** The user's identity token with its expiry, as the service issues it. */
@@ -24,10 +24,10 @@ export function identityUserOf(user: User): IdentityUser {
   };
 }
 
-export function installIdentitySession(auth: () => Auth = firebaseAuth): void {
+export function installIdentitySession(auth: () => Auth | null = loadedFirebaseAuth): void {
   installSessionPorts({
     currentUser() {
-      const user = auth().currentUser;
+      const user = auth()?.currentUser ?? null;
       return user === null ? null : identityUserOf(user);
     },
     sessionExpired() {

@@ -2,7 +2,7 @@
 // on the home page, the intro or, in exam mode, the exam-computer page.
 import { create } from 'zustand';
 import { getAppSettings, getEventLogTypes, HttpFailure, isInternetReachable } from '../../api';
-import { parseLocaleName, tr } from '../../l10n';
+import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
 import { debugLog, type PackageInfo, platform } from '../../platform';
 import { NavigationRoute, navigateTo, requireNavigator, resetTo } from '../../shared/navigation';
 import { examComputerMode } from '../../shared/preferences';
@@ -117,6 +117,12 @@ async function reachable(): Promise<boolean> {
   }
 }
 
+/** A request started ahead of the step that takes its answer: a failure waits for that step. */
+function started<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
 /** Starts loaders whose end nobody awaits; a failure is logged. */
 function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): void {
   for (const load of loads) {
@@ -209,22 +215,28 @@ export async function bootstrapData(): Promise<void> {
     return;
   }
   try {
+    // The requests that do not depend on each other run side by side; their answers are taken, and
+    // the pages reached, in the order of the steps.
+    const languages = started(loaders.loadLanguages());
+    await fetcherSession.ready();
+    const signedIn = fetcherSession.isSignedIn();
+    const user = signedIn ? started(loaders.requestUser()) : null;
+    const internet = signedIn ? null : reachable();
     try {
-      await loaders.loadLanguages();
+      await languages;
     } catch (error) {
       if (!(error instanceof HttpFailure)) throw error;
       debugLog('Loading the languages failed', error);
     }
 
-    await fetcherSession.ready();
-    if (!fetcherSession.isSignedIn()) {
-      if (await reachable()) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
+    if (user === null) {
+      if (await internet) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
       else showOfflineDialog();
       return;
     }
 
     try {
-      await loaders.loadUser();
+      loaders.keepUser(await user);
     } catch (error) {
       // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
       // language choice creates it and starts the load again.
@@ -241,7 +253,9 @@ export async function bootstrapData(): Promise<void> {
 
     const language = useAppStore.getState().user?.edges.language;
     if (language !== null && language !== undefined) {
-      useAppStore.getState().setLanguage(parseLocaleName(language.id));
+      const locale = parseLocaleName(language.id);
+      await loadTextsFor(locale);
+      useAppStore.getState().setLanguage(locale);
     }
 
     try {

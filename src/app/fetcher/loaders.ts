@@ -26,6 +26,7 @@ import {
   getUserDrivingLessons,
   getUserSavedQuestions,
 } from '../../api';
+import type { User } from '../../model';
 import { debugLog, platform } from '../../platform';
 import { examComputerCode, examPasswordKey, setExamComputerValues } from '../../shared/preferences';
 import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store';
@@ -54,7 +55,13 @@ function keep<K extends keyof AppStoreData>(field: K, value: AppStoreData[K]): A
 export const loadLanguages = async () => keep('languages', await getLanguages(api()));
 
 export async function loadUser() {
-  const user = await getUser(api());
+  return keepUser(await requestUser());
+}
+
+/** The user's request alone, for a caller that keeps the answer later with `keepUser`. */
+export const requestUser = () => getUser(api());
+
+export function keepUser(user: User) {
   const school = drivingSchoolOfUser(user);
   if (school !== null) store().progressIndex.drivingSchool = school;
   return keep('user', user);

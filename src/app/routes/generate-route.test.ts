@@ -73,6 +73,7 @@ describe('the prefetch of the likely next pages', () => {
     { signedIn: false, next: ['WelcomePage'] },
   ])('from the fetcher, signed in $signedIn: $next', async ({ signedIn, next }) => {
     const preloads = spied();
+    vi.spyOn(fetcherSession, 'ready').mockResolvedValue();
     vi.spyOn(fetcherSession, 'isSignedIn').mockReturnValue(signedIn);
     await generateRoute({ name: 'NavigationRoute.fetcher' }).prefetch?.();
     expect(preloads).toEqual(next);

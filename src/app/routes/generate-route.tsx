@@ -79,11 +79,14 @@ function requiredList(routeName: string, argument: unknown): readonly unknown[] 
 type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
 
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
-  // Once the first screen is idle, the pages it most likely leads to load: the home shell for a
-  // signed-in user, the intro for anybody else.
+  // Once the first screen is idle and the session is known, the page it most likely leads to loads,
+  // beside the fetcher's requests: the home shell for a signed-in user, the intro for anybody else.
   fetcher: () => ({
     ...fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
-    prefetch: () => (fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload(),
+    prefetch: async () => {
+      await fetcherSession.ready();
+      await (fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload();
+    },
   }),
   debug: () => fadeRoute(() => <DebugPage />, 500),
   intro: () =>

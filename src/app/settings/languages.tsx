@@ -4,7 +4,7 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { List, ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { HttpFailure } from '../../api';
-import { activeLocaleStream, languageCodeOf, parseLocaleName } from '../../l10n';
+import { activeLocaleStream, languageCodeOf, loadTextsFor, parseLocaleName } from '../../l10n';
 import { type Language, User, UserEdges } from '../../model';
 import { debugLog } from '../../platform';
 import { updateUserSettings, useAppStore } from '../../shared/store';
@@ -26,15 +26,20 @@ export function displayLanguageId(user: User | null): string {
 /**
  * Makes the language the app's and the store user's language, then sends the user's settings.
  * A back-end failure of that request is ignored; without a user only the app's language changes.
+ * `chosen` runs just before the switch, so that what it changes shows in the new language too.
  */
-export async function chooseLanguage(language: Language): Promise<void> {
+export async function chooseLanguage(language: Language, chosen?: () => void): Promise<void> {
+  const locale = parseLocaleName(language.id);
+  // The language's texts first, so that the screens show it as they are built again.
+  await loadTextsFor(locale);
+  chosen?.();
   const store = useAppStore.getState();
   const user = store.user;
   if (user !== null) {
     const edges = new UserEdges({ ...user.edges, language });
     useAppStore.setState({ user: new User({ ...user, edges }) });
   }
-  store.setLanguage(parseLocaleName(language.id));
+  store.setLanguage(locale);
   useAppStore.getState().notify();
   if (user === null) return;
   try {
@@ -76,8 +81,7 @@ export function LanguageList({
             selected={language.id === selectedId}
             aria-pressed={language.id === selectedId}
             onClick={() => {
-              onChosen?.(language);
-              chooseLanguage(language).catch((error: unknown) =>
+              chooseLanguage(language, () => onChosen?.(language)).catch((error: unknown) =>
                 debugLog('Choosing the language failed', error),
               );
             }}

@@ -46,11 +46,18 @@ async function readSecret(key: string): Promise<string> {
 
 export async function loadExamComputerModeAtStart(): Promise<void> {
   const preferences = await openPreferences();
-  examComputerMode = (await preferences.getBool(activatedKey)) ?? false;
-  examComputerPassword = await readSecret(examPasswordKey);
-  examComputerCode = await readSecret(examCodeKey);
+  // Independent reads, side by side: each of the stores answers asynchronously.
+  const [activated, password, code, supportPath] = await Promise.all([
+    preferences.getBool(activatedKey),
+    readSecret(examPasswordKey),
+    readSecret(examCodeKey),
+    platform().directories.applicationSupportPath(),
+  ]);
+  examComputerMode = activated ?? false;
+  examComputerPassword = password;
+  examComputerCode = code;
 
-  const markerPath = examMarkerPath(await platform().directories.applicationSupportPath());
+  const markerPath = examMarkerPath(supportPath);
   console.log(markerPath);
   if (await platform().directories.fileExists(markerPath)) {
     console.log('ac');

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { DateTime, DrivingSchool, Module, Question, QuestionAnswer } from '../../model';
-import { LearningProgressIndex } from './progress-index';
+import { LearningProgressIndex, levelParametersOf } from './progress-index';
+import { levelOfSortedAnswers, localMidnight } from './question-level';
 
 interface AlgorithmJson {
   grades_amount?: number;
@@ -246,4 +247,138 @@ describe('rebuildProgressIndex', () => {
     expect(overall[2]?.questions.has(questions[0] as Question)).toBe(true);
     expect(overall[4]?.questions.has(questions[1] as Question)).toBe(true);
   });
+});
+
+describe('the full rebuild over a generated catalogue', () => {
+  const zone = process.env.TZ;
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // The creation day as the level function defines it, one answer at a time.
+  function plainDay(created: DateTime | null): number {
+    if (created === null) return localMidnight(1970, 1, 1);
+    const date = new Date(created.millisecondsSinceEpoch);
+    return created.isUtc
+      ? localMidnight(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate())
+      : localMidnight(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  }
+
+  function randomSource(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+  }
+
+  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+  /** The answer's date text: UTC with "Z", the device's local time without a zone, or an offset. */
+  function dateText(milliseconds: number, form: number): string | null {
+    const utc = new Date(milliseconds).toISOString();
+    if (form === 0) return null;
+    if (form === 1) {
+      const local = new Date(milliseconds);
+      return `${local.getFullYear()}-${pad(local.getMonth() + 1)}-${pad(local.getDate())}T${pad(local.getHours())}:${pad(local.getMinutes())}:${pad(local.getSeconds())}`;
+    }
+    if (form === 2) {
+      const shifted = new Date(milliseconds + 330 * 60_000).toISOString();
+      return `${shifted.slice(0, 23)}+05:30`;
+    }
+    return utc;
+  }
+
+  /** 300 questions; 6,000 answers at any time of day, many near a midnight of some zone. */
+  function generatedIndex(): LearningProgressIndex {
+    const random = randomSource(7);
+    const index = indexWith({
+      ...dynamic,
+      max_level_up_amount: 2,
+      max_level_up_duration_days: 3,
+      grades_time_penalty: [30, 14, 7, 3],
+      forget_answers_after_days: 500,
+    });
+    const module = Module.fromJson({
+      id: 1,
+      edges: { topic_groups: [{ id: 1, edges: { topics: [{ id: 1 }, { id: 2 }] } }] },
+    });
+    const questions = Array.from({ length: 300 }, (_, n) =>
+      Question.fromJson({ id: n + 1, topic_id: (n % 2) + 1 }),
+    );
+    index.indexModules([module]);
+    index.indexQuestions(questions);
+    const start = Date.UTC(2023, 0, 1);
+    index.answers = Array.from({ length: 6_000 }, (_, n) => {
+      // Every fourth answer falls on one of a few days, within a minute of a whole or half UTC hour:
+      // where some zone's day turns, with answers on both sides of it.
+      const nearTurn = n % 4 === 0;
+      const dayNumber = nearTurn
+        ? 700 + Math.floor(random() * 8)
+        : // Most in the last four months, dense enough to climb; the rest over both years and their
+          // changes of daylight-saving time.
+          Math.floor(n % 5 === 0 ? random() * 730 : 600 + random() * 130);
+      const inDay = nearTurn
+        ? Math.floor(random() * 48) * 1_800_000 + Math.floor((random() - 0.5) * 120_000)
+        : Math.floor(random() * 86_400_000);
+      const kind = random();
+      const form = kind < 0.05 ? 0 : kind < 0.35 ? 1 : kind < 0.45 ? 2 : 3;
+      // Question 1 gets many answers, more than a short list; the others a handful; a few name no question.
+      const question = n % 50 === 0 ? 1 : n % 97 === 0 ? 999 : 1 + Math.floor(random() * 300);
+      return QuestionAnswer.fromJson({
+        id: n + 1,
+        correct: random() < 0.7,
+        question_id: question,
+        created_at: dateText(start + dayNumber * 86_400_000 + inDay, form),
+      });
+    });
+    return index;
+  }
+
+  it.each(['Europe/Berlin', 'UTC', 'Asia/Kolkata'])(
+    'gives every level the level function gives, in %s',
+    async (timeZone) => {
+      process.env.TZ = timeZone;
+      const index = generatedIndex();
+      const now = Date.UTC(2025, 0, 2, 10);
+      const parameters = levelParametersOf(index.drivingSchool?.edges.learning_algorithm);
+      if (parameters === null) throw new Error('The fixture has a learning algorithm');
+      const expectedOrder = new Map<number, QuestionAnswer[]>();
+      for (const answer of index.answers) {
+        const list = expectedOrder.get(answer.question_id) ?? [];
+        list.push(answer);
+        expectedOrder.set(answer.question_id, list);
+      }
+      const expectedLevels = new Map<number, number>();
+      for (const [question, answers] of expectedOrder) {
+        const days = new Map(answers.map((answer) => [answer, plainDay(answer.created_at)]));
+        answers.sort((a, b) => (days.get(a) as number) - (days.get(b) as number));
+        expectedLevels.set(
+          question,
+          levelOfSortedAnswers(
+            parameters,
+            {
+              ids: answers.map((answer) => answer.id),
+              correct: answers.map((answer) => answer.correct),
+              days: answers.map((answer) => days.get(answer) as number),
+            },
+            now,
+          ),
+        );
+      }
+      expect((expectedOrder.get(1) ?? []).length).toBeGreaterThan(100);
+
+      await index.rebuildProgressIndex(now);
+
+      for (const [question, answers] of expectedOrder) {
+        expect(index.answersByQuestion.get(question), `answers of question ${question}`).toEqual(answers);
+        expect(index.questionLevels.get(question), `level of question ${question}`).toBe(
+          expectedLevels.get(question),
+        );
+      }
+      // The fixture reaches levels of every kind, not only 0.
+      expect(new Set(expectedLevels.values()).size).toBeGreaterThan(3);
+    },
+  );
 });

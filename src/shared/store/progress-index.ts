@@ -11,7 +11,13 @@ import type {
   TopicGroup,
 } from '../../model';
 import { computeLevels } from './level-worker-runner';
-import { type LevelParameters, levelOfSortedAnswers, localMidnight } from './question-level';
+import {
+  dayMilliseconds,
+  type LevelBatch,
+  type LevelParameters,
+  levelOfSortedAnswers,
+  localMidnight,
+} from './question-level';
 
 export interface LevelBucket {
   /** Percentage of the counted question entries that fall into this grade. */
@@ -27,17 +33,47 @@ function newBuckets(grades: number): LevelBucket[] {
   return Array.from({ length: grades }, () => ({ share: 0, levelSum: 0, count: 0, questions: new Set() }));
 }
 
-const epochDay = localMidnight(1970, 1, 1);
+/**
+ * The creation days of answers: the calendar day of `created_at` in the value's own zone (UTC or the
+ * device's), as a local midnight; no date counts as 1 January 1970. The local midnight of each distinct
+ * date is computed once (it is the costly part, above all in a zone with daylight-saving time), keyed
+ * by the date itself, never by a span of time, so that zones with half- and quarter-hour offsets get
+ * their days right. Made per rebuild: the device's zone may change between two.
+ */
+class CreationDays {
+  private readonly byUtcDay = new Map<number, number>();
+  private readonly byLocalDate = new Map<number, number>();
+  private epochDay: number | null = null;
 
-/** The calendar day of `created_at` as a local midnight; no date counts as 1 January 1970. */
-export function creationDayOf(answer: Pick<QuestionAnswer, 'created_at'>): number {
-  const created = answer.created_at;
-  if (created === null) return epochDay;
-  // The day in the value's own zone; read through Date, which is far cheaper here than DateTime's parts.
-  const date = new Date(created.millisecondsSinceEpoch);
-  return created.isUtc
-    ? localMidnight(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate())
-    : localMidnight(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  dayOf(answer: Pick<QuestionAnswer, 'created_at'>): number {
+    const created = answer.created_at;
+    if (created === null) {
+      this.epochDay ??= localMidnight(1970, 1, 1);
+      return this.epochDay;
+    }
+    if (created.isUtc) {
+      // A UTC value's date is its whole UTC day since the epoch.
+      const utcDay = Math.floor(created.millisecondsSinceEpoch / dayMilliseconds);
+      let day = this.byUtcDay.get(utcDay);
+      if (day === undefined) {
+        const date = new Date(utcDay * dayMilliseconds);
+        day = localMidnight(date.getUTCFullYear(), date.getUTCMonth() + 1, date.getUTCDate());
+        this.byUtcDay.set(utcDay, day);
+      }
+      return day;
+    }
+    const date = new Date(created.millisecondsSinceEpoch);
+    const year = date.getFullYear();
+    const month = date.getMonth() + 1;
+    const dayOfMonth = date.getDate();
+    const key = (year * 16 + month) * 32 + dayOfMonth;
+    let day = this.byLocalDate.get(key);
+    if (day === undefined) {
+      day = localMidnight(year, month, dayOfMonth);
+      this.byLocalDate.set(key, day);
+    }
+    return day;
+  }
 }
 
 /** The algorithm's figures; none when there is no algorithm or it has fewer than two grades. */
@@ -54,14 +90,52 @@ export function levelParametersOf(algorithm: LearningAlgorithm | null | undefine
   };
 }
 
-/** Sorts the answers in place by creation day (stable) and returns their days in that order. */
-function sortByCreationDay(answers: QuestionAnswer[]): number[] {
-  const keyed = answers.map((answer) => ({ answer, day: creationDayOf(answer) }));
-  keyed.sort((a, b) => a.day - b.day);
-  keyed.forEach((entry, index) => {
-    answers[index] = entry.answer;
+// A question has a handful of answers, mostly already in order: insertion sort up to this length.
+const insertionSortLimit = 32;
+
+/**
+ * Sorts `order[from…to)`, positions of answers, by the answers' days, stable: positions of one day keep
+ * their order. Works on plain numbers only, so the answer objects are not visited in the order of their
+ * questions, which is slow on a large list.
+ */
+function sortByDay(order: Int32Array, from: number, to: number, dayAt: Float64Array): void {
+  if (to - from > insertionSortLimit) {
+    order.subarray(from, to).sort((a, b) => (dayAt[a] as number) - (dayAt[b] as number) || a - b);
+    return;
+  }
+  for (let next = from + 1; next < to; next++) {
+    const position = order[next] as number;
+    const day = dayAt[position] as number;
+    let at = next;
+    while (at > from && (dayAt[order[at - 1] as number] as number) > day) {
+      order[at] = order[at - 1] as number;
+      at--;
+    }
+    order[at] = position;
+  }
+}
+
+/** The answers' question slots, grouped: the positions of slot s at order[offsets[s]…offsets[s+1]). */
+interface Grouping {
+  readonly offsets: Int32Array;
+  readonly order: Int32Array;
+}
+
+/** Groups answer positions by slot, each group in list order (a counting sort). */
+function groupBySlot(slots: Int32Array, slotCount: number): Grouping {
+  const offsets = new Int32Array(slotCount + 1);
+  for (const slot of slots) offsets[slot + 1] = (offsets[slot + 1] as number) + 1;
+  for (let slot = 0; slot < slotCount; slot++) {
+    offsets[slot + 1] = (offsets[slot + 1] as number) + (offsets[slot] as number);
+  }
+  const next = offsets.slice(0, slotCount);
+  const order = new Int32Array(slots.length);
+  slots.forEach((slot, position) => {
+    const at = next[slot] as number;
+    order[at] = position;
+    next[slot] = at + 1;
   });
-  return keyed.map((entry) => entry.day);
+  return { offsets, order };
 }
 
 function sortedByValue<K>(map: Map<K, number>): Map<K, number> {
@@ -135,10 +209,21 @@ export class LearningProgressIndex {
   questionLevel(answers: QuestionAnswer[], now: number = Date.now()): number {
     const parameters = this.parameters();
     if (parameters === null || answers.length === 0) return 0;
-    const days = sortByCreationDay(answers);
+    const creationDays = new CreationDays();
+    const dayAt = Float64Array.from(answers, (answer) => creationDays.dayOf(answer));
+    const order = Int32Array.from(answers.keys());
+    sortByDay(order, 0, order.length, dayAt);
+    const unsorted = [...answers];
+    order.forEach((position, at) => {
+      answers[at] = unsorted[position] as QuestionAnswer;
+    });
     return levelOfSortedAnswers(
       parameters,
-      { ids: answers.map((answer) => answer.id), correct: answers.map((answer) => answer.correct), days },
+      {
+        ids: answers.map((answer) => answer.id),
+        correct: answers.map((answer) => answer.correct),
+        days: Array.from(order, (position) => dayAt[position] as number),
+      },
       now,
     );
   }
@@ -202,57 +287,105 @@ export class LearningProgressIndex {
 
   /** The full rebuild: answers per question, the levels off the UI thread, then the aggregations. */
   async rebuildProgressIndex(now: number = Date.now()): Promise<void> {
-    const byQuestion = new Map<number, QuestionAnswer[]>();
-    for (const question of this.questions) byQuestion.set(question.id, []);
-    for (const answer of this.answers) {
-      const list = byQuestion.get(answer.question_id);
-      if (list === undefined) byQuestion.set(answer.question_id, [answer]);
-      else list.push(answer);
+    // Slots: the catalogue's questions in order, then those that only answers name, as they come.
+    const slotOf = new Map<number, number>();
+    const questionIds: number[] = [];
+    const slotFor = (id: number) => {
+      let slot = slotOf.get(id);
+      if (slot === undefined) {
+        slot = questionIds.length;
+        slotOf.set(id, slot);
+        questionIds.push(id);
+      }
+      return slot;
+    };
+    for (const question of this.questions) slotFor(question.id);
+    const parameters = this.parameters();
+    const answers = this.answers;
+    const columns = readAnswers(answers, slotFor, parameters !== null);
+    const { offsets, order } = groupBySlot(columns.slots, questionIds.length);
+
+    const levels = new Map<number, number>();
+    if (parameters === null) {
+      for (const id of questionIds) levels.set(id, 0);
+    } else {
+      for (let slot = 0; slot < questionIds.length; slot++) {
+        sortByDay(order, offsets[slot] as number, offsets[slot + 1] as number, columns.days);
+      }
+      const result = await computeLevels({ parameters, now, offsets, ...columns.inOrder(order) });
+      questionIds.forEach((id, slot) => {
+        levels.set(id, result[slot] ?? 0);
+      });
     }
-    const levels = await this.levelsOf(byQuestion, now);
+    // The store's lists in the order the levels read them: by day when there is an algorithm.
+    const byQuestion = new Map<number, QuestionAnswer[]>();
+    questionIds.forEach((id, slot) => {
+      const start = offsets[slot] as number;
+      const list = new Array<QuestionAnswer>((offsets[slot + 1] as number) - start);
+      for (let at = 0; at < list.length; at++) {
+        list[at] = answers[order[start + at] as number] as QuestionAnswer;
+      }
+      byQuestion.set(id, list);
+    });
     this.answersByQuestion = byQuestion;
     this.questionLevels = sortedByValue(levels);
     this.topicProgress();
     this.moduleProgressLists();
   }
+}
 
-  private async levelsOf(
-    byQuestion: Map<number, QuestionAnswer[]>,
-    now: number,
-  ): Promise<Map<number, number>> {
-    const parameters = this.parameters();
-    const levels = new Map<number, number>();
-    if (parameters === null) {
-      for (const id of byQuestion.keys()) levels.set(id, 0);
-      return levels;
-    }
-    const questionIds = [...byQuestion.keys()];
-    const offsets = new Int32Array(questionIds.length + 1);
-    let total = 0;
-    questionIds.forEach((id, index) => {
-      total += byQuestion.get(id)?.length ?? 0;
-      offsets[index + 1] = total;
-    });
-    const answerIds = new Float64Array(total);
-    const correct = new Uint8Array(total);
-    const days = new Float64Array(total);
-    questionIds.forEach((id, index) => {
-      const answers = byQuestion.get(id) ?? [];
-      const start = offsets[index] as number;
-      // The store's lists end up sorted by day, as the level computation leaves them.
-      sortByCreationDay(answers).forEach((day, position) => {
-        const answer = answers[position] as QuestionAnswer;
-        answerIds[start + position] = answer.id;
-        correct[start + position] = answer.correct ? 1 : 0;
-        days[start + position] = day;
-      });
-    });
-    const result = await computeLevels({ parameters, now, offsets, answerIds, correct, days });
-    questionIds.forEach((id, index) => {
-      levels.set(id, result[index] ?? 0);
-    });
-    return levels;
+/** What the rebuild reads of each answer, by the answer's position in the list. */
+interface AnswerColumns {
+  readonly slots: Int32Array;
+  readonly days: Float64Array;
+  readonly ids: Float64Array;
+  readonly correct: Uint8Array;
+  /** The level batch's columns, in the given order of positions. */
+  inOrder(order: Int32Array): Pick<LevelBatch, 'answerIds' | 'correct' | 'days'>;
+}
+
+/**
+ * Reads the answers in one pass in the list's own order, which is far cheaper than visiting them in the
+ * order of their questions; the days, ids and flags only when the levels need them.
+ */
+function readAnswers(
+  answers: readonly QuestionAnswer[],
+  slotFor: (questionId: number) => number,
+  forLevels: boolean,
+): AnswerColumns {
+  const count = answers.length;
+  const slots = new Int32Array(count);
+  const days = new Float64Array(forLevels ? count : 0);
+  const ids = new Float64Array(forLevels ? count : 0);
+  const correct = new Uint8Array(forLevels ? count : 0);
+  const creationDays = new CreationDays();
+  for (let position = 0; position < count; position++) {
+    const answer = answers[position] as QuestionAnswer;
+    slots[position] = slotFor(answer.question_id);
+    if (!forLevels) continue;
+    days[position] = creationDays.dayOf(answer);
+    ids[position] = answer.id;
+    correct[position] = answer.correct ? 1 : 0;
   }
+  return {
+    slots,
+    days,
+    ids,
+    correct,
+    inOrder(order) {
+      const batch = {
+        answerIds: new Float64Array(order.length),
+        correct: new Uint8Array(order.length),
+        days: new Float64Array(order.length),
+      };
+      order.forEach((position, at) => {
+        batch.answerIds[at] = ids[position] as number;
+        batch.correct[at] = correct[position] as number;
+        batch.days[at] = days[position] as number;
+      });
+      return batch;
+    },
+  };
 }
 
 function finishBuckets(buckets: LevelBucket[], counter: number): void {

@@ -1,6 +1,8 @@
 // The full rebuild of the progress index for a large learner: 5,000 questions in 4 modules and
-// 50,000 answers over a year. In the bench (Node) the levels run in place, as a worker would.
-import { type Benchmark, medianTime } from '../../../scripts/bench';
+// 50,000 answers over a year, at every time of day. In the bench (Node) the levels run in place, as a
+// worker would.
+import type { Benchmark } from '../../../scripts/bench';
+import { describeSpread, figureOf, sampleInterleaved, spreadOf } from '../../../scripts/bench/sampling';
 import { DateTime, DrivingSchool, Module, Question, QuestionAnswer } from '../../model';
 import { LearningProgressIndex } from './progress-index';
 
@@ -55,9 +57,10 @@ function buildIndex(): LearningProgressIndex {
       id: a + 1,
       correct: a % 3 !== 0,
       question_id: (a % questionCount) + 1,
-      created_at: DateTime.fromMillisecondsSinceEpoch(start + ((a * 7919) % 365) * 86_400_000, {
-        isUtc: true,
-      }).toIso8601String(),
+      created_at: DateTime.fromMillisecondsSinceEpoch(
+        start + ((a * 7919) % 365) * 86_400_000 + ((a * 104_729) % 86_400_000),
+        { isUtc: true },
+      ).toIso8601String(),
     }),
   );
 
@@ -72,23 +75,28 @@ export const benchmarks: readonly Benchmark[] = [
     name: 'progress index: full rebuild, 5,000 questions and 50,000 answers',
     async run() {
       const index = buildIndex();
-      const runs: number[] = [];
-      // The rebuild awaits; time each run by hand and take the median after two warm-ups.
-      for (let run = 0; run < 7; run++) {
-        const begin = performance.now();
-        await index.rebuildProgressIndex();
-        runs.push(performance.now() - begin);
-      }
-      const measured = runs.slice(2).sort((a, b) => a - b);
-      const median = measured[Math.floor(measured.length / 2)] ?? 0;
-      const aggregations = medianTime(() => {
-        index.topicProgress();
-        index.moduleProgressLists();
+      const times = await sampleInterleaved({
+        rebuild: () => index.rebuildProgressIndex(),
+        aggregations: () => {
+          index.topicProgress();
+          index.moduleProgressLists();
+        },
       });
-      return [
-        `full rebuild: ${median.toFixed(1)} ms (median of 5)`,
-        `topic and module aggregations alone: ${aggregations.toFixed(2)} ms`,
-      ];
+      return {
+        lines: [
+          `full rebuild: ${describeSpread(spreadOf(times.rebuild), 'ms')}`,
+          `of which the topic and module aggregations: ${describeSpread(spreadOf(times.aggregations), 'ms', 2)}`,
+        ],
+        figures: [
+          figureOf(times.rebuild, {
+            row: 'progress-index',
+            label: `progress index, 5,000 questions × 50,000 answers, TZ=${process.env.TZ ?? 'unset'}`,
+            unit: 'ms',
+            goal: 30,
+            better: 'lower',
+          }),
+        ],
+      };
     },
   },
 ];

@@ -1,10 +1,10 @@
 // The light and dark themes. Surfaces and text colours come from the scheme generated from the
 // seed colour; the app bar, headline and selection controls carry the deep-orange accent.
-import { type DynamicScheme, Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { createTheme, type Theme } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import type { CSSProperties } from 'react';
-import { deepOrangeSwatch, grey500, onAccentColor, seedColor } from './colors';
+import { deepOrangeSwatch, grey500, onAccentColor } from './colors';
+import { type SchemeRole, seedSchemes } from './seed-scheme';
 import type { ThemeMode } from './theme-mode';
 
 declare module '@mui/material/styles' {
@@ -23,16 +23,6 @@ declare module '@mui/material/Typography' {
 }
 
 type Brightness = 'light' | 'dark';
-type SchemeRole =
-  | 'primary'
-  | 'surface'
-  | 'secondary'
-  | 'onSecondary'
-  | 'error'
-  | 'onError'
-  | 'onSurface'
-  | 'onSurfaceVariant'
-  | 'outlineVariant';
 
 const accent = deepOrangeSwatch[500];
 const control = deepOrangeSwatch[900];
@@ -58,10 +48,6 @@ const CheckboxChecked = createSvgIcon(
   'CheckboxChecked',
 );
 
-function argbToHex(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
-
 function parseHex(hex: string): [number, number, number] {
   const value = Number.parseInt(hex.slice(1), 16);
   return [(value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
@@ -77,14 +63,9 @@ export function alphaBlend(foreground: string, opacity: number, background: stri
   return `#${[channel(0), channel(1), channel(2)].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
-export function seedScheme(brightness: Brightness): DynamicScheme {
-  // The 2021 colour spec, as the toolkit generates schemes from a seed.
-  return new SchemeTonalSpot(Hct.fromInt(seedColor), brightness === 'dark', 0, '2021');
-}
-
 function buildTheme(brightness: Brightness): Theme {
-  const scheme = seedScheme(brightness);
-  const role = (color: SchemeRole) => argbToHex(scheme[color]);
+  const scheme = seedSchemes[brightness];
+  const role = (color: SchemeRole) => scheme[color];
   const light = brightness === 'light';
   // The surface tint at elevation 1 is 5 % of the primary colour.
   const paper = light ? alphaBlend(role('primary'), 0.05, role('surface')) : '#211D1C';

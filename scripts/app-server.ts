@@ -1,8 +1,10 @@
-// Serves the built app for the browser journeys, with the configuration file pointing at the
-// test back end.
+// Builds and serves the app for the browser journeys (and the benchmarks), with the configuration file
+// pointing at the test back end.
+import { spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { createGzip } from 'node:zlib';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -18,10 +20,31 @@ const types: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/** Builds the app into `outDir` against the test ports of the emulator and the back end. */
+export function buildAppForTests(outDir: string, ports: { authPort: number; backendPort: number }): void {
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        KELVO_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.authPort}`,
+        // The reachability test asks the test back end, as development asks the local one.
+        KELVO_REACHABILITY_URL: `http://127.0.0.1:${ports.backendPort}/app/settings`,
+        KELVO_CDN_BASE_URL: `http://127.0.0.1:${ports.backendPort}/cdn`,
+      },
+    },
+  );
+  if (build.status !== 0) throw new Error('The app could not be built for the tests');
+}
+
 export async function serveApp(options: {
   root: string;
   port: number;
   configuration: string;
+  /** Gzip the texts for a client that accepts it, as a web server would (the benchmarks). */
+  compress?: boolean;
 }): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(options.root);
   const server: Server = createServer((request, response) => {
@@ -39,8 +62,14 @@ export async function serveApp(options: {
       return;
     }
     const served = target ?? join(root, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(served)] ?? 'application/octet-stream' });
-    createReadStream(served).pipe(response);
+    const type = types[extname(served)] ?? 'application/octet-stream';
+    const gzip =
+      options.compress === true &&
+      /^(text\/|application\/json|image\/svg)/.test(type) &&
+      /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    response.writeHead(200, { 'content-type': type, ...(gzip ? { 'content-encoding': 'gzip' } : {}) });
+    if (gzip) createReadStream(served).pipe(createGzip()).pipe(response);
+    else createReadStream(served).pipe(response);
   });
   await new Promise<void>((done) => server.listen(options.port, '127.0.0.1', done));
   return {
