@@ -2,6 +2,7 @@
 // lessons' detail pages. The pages, the calendar and its loaders come with the first page shown
 // (./pages.ts), so the surface passes on only the lazy pages and the entry type.
 export type { CalendarEntry } from './calendar-entries';
+export { type LessonDetailSlots, LessonDetailSlotsContext } from './lesson-detail-slots';
 export {
   CourseLessonDetail,
   DrivingLessonDetail,

@@ -8,7 +8,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode, useContext } from 'react';
 import { cdnUrl } from '../../api';
 import { tr } from '../../l10n';
 import type { CourseLesson, DrivingLesson, Image } from '../../model';
@@ -24,6 +24,7 @@ import {
 } from '../../shared/store';
 import { AppTopBar, SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
 import type { CalendarEntry } from './calendar-entries';
+import { LessonDetailSlotsContext } from './lesson-detail-slots';
 
 export interface Coordinates {
   readonly latitude: number;
@@ -161,6 +162,7 @@ export function DrivingLessonDetail({
   entry: CalendarEntry;
 }) {
   const store = useAppStore();
+  const slots = useContext(LessonDetailSlotsContext);
   if (lesson === null) return <Typography>Lesson is null</Typography>;
   const employee = isEmployeeUser(store);
   const showEmployees = employee || store.canOpen(drivingLessonEmployeesAccess);
@@ -205,6 +207,20 @@ export function DrivingLessonDetail({
               {tr('Die Notiz wird nicht gespeichert.')}
             </Typography>
           </SectionCard>
+          <Typography variant="h6" sx={{ px: '16px', pt: '8px' }}>
+            {tr('Fahrlehrer')}
+          </Typography>
+          {employees.map((person) => (
+            <Fragment key={person.id}>{slots.instructorSignature(person)}</Fragment>
+          ))}
+          {(lesson.edges.driving_lesson_students ?? []).map((booking) => (
+            <Fragment key={booking.id}>
+              <Typography sx={{ px: '16px', pt: '8px', fontWeight: 500 }}>
+                {`${booking.edges.student?.firstname ?? ''} ${booking.edges.student?.surname ?? ''}`}
+              </Typography>
+              {slots.studentBlock(lesson, booking)}
+            </Fragment>
+          ))}
         </Box>
       ) : null}
       <TitledImageList entries={images} />
