@@ -6,8 +6,8 @@ import DeleteIcon from '@mui/icons-material/Delete';
 import EditIcon from '@mui/icons-material/Edit';
 import SlideshowIcon from '@mui/icons-material/Slideshow';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { Box, Button, Chip, IconButton, Typography } from '@mui/material';
-import { useState } from 'react';
+import { Box, Button, Chip, CircularProgress, IconButton, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { isQueuedWrite } from '../../api';
 import { tr } from '../../l10n';
 import { formatLongDate } from '../../learning';
@@ -17,6 +17,7 @@ import { useAppStore } from '../../shared/store';
 import {
   CoverImage,
   EmptyStateView,
+  ErrorCard,
   ExpandingContainer,
   ItemMenuButton,
   newCoverImageBox,
@@ -52,31 +53,35 @@ export function PresentationCategoryChip({
   onSelect: () => void;
 }) {
   const count = category.edges.presentations?.length ?? 0;
+  // A long name is cut with an ellipsis at the page's edge rather than running past it.
   return (
-    <ItemMenuButton
-      entries={[
-        {
-          icon: <EditIcon />,
-          text: 'Bearbeiten',
-          color: '#000000',
-          action: () => void showPresentationCategoryDialog(category),
-        },
-        {
-          icon: <DeleteIcon />,
-          text: 'Löschen',
-          color: '#F44336',
-          action: () => startCategoryDelete(category.id),
-        },
-      ]}
-    >
-      <Chip
-        label={`${category.name} (${count})`}
-        color={selected ? 'primary' : 'default'}
-        variant="filled"
-        aria-pressed={selected}
-        onClick={onSelect}
-      />
-    </ItemMenuButton>
+    <Box sx={{ maxWidth: '100%', minWidth: 0 }}>
+      <ItemMenuButton
+        entries={[
+          {
+            icon: <EditIcon />,
+            text: 'Bearbeiten',
+            color: '#000000',
+            action: () => void showPresentationCategoryDialog(category),
+          },
+          {
+            icon: <DeleteIcon />,
+            text: 'Löschen',
+            color: '#F44336',
+            action: () => startCategoryDelete(category.id),
+          },
+        ]}
+      >
+        <Chip
+          label={`${category.name} (${count})`}
+          color={selected ? 'primary' : 'default'}
+          variant="filled"
+          aria-pressed={selected}
+          onClick={onSelect}
+          sx={{ maxWidth: '100%' }}
+        />
+      </ItemMenuButton>
+    </Box>
   );
 }
 
@@ -86,13 +91,52 @@ async function uploadNewPresentation(category: PresentationCategory | null): Pro
   await showPresentationDialog({ presentation: null, file, category, onSaved: () => {} });
 }
 
+type EmptyListLoad = { state: 'loading' } | { state: 'loaded' } | { state: 'failed'; message: string };
+
+/**
+ * An empty list may only mean that the start's load failed: the page asks once more, and shows a failed
+ * load as a failure, never as a school without presentations.
+ */
+function useLoadWhenEmpty(empty: boolean): EmptyListLoad {
+  const [load, setLoad] = useState<EmptyListLoad>(() => (empty ? { state: 'loading' } : { state: 'loaded' }));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once, when the page opens
+  useEffect(() => {
+    if (!empty) return;
+    let open = true;
+    useAppStore
+      .getState()
+      .loadPresentationCategories()
+      .then(
+        () => open && setLoad({ state: 'loaded' }),
+        (error: unknown) => {
+          debugLog('Loading the presentations failed', error);
+          if (open)
+            setLoad({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+        },
+      );
+    return () => {
+      open = false;
+    };
+  }, []);
+  return load;
+}
+
 export function PresentationListPage() {
   const categories = useAppStore((store) => store.presentationCategories);
   const [held, setHeld] = useState<PresentationCategory | null>(() => categories[0] ?? null);
+  const load = useLoadWhenEmpty(categories.length === 0);
   if (categories.length === 0) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <EmptyStateView icon={SlideshowIcon} text={tr('Keine Präsentationen')} />
+        {load.state === 'loading' ? (
+          <CircularProgress aria-label={tr('Präsentationen')} />
+        ) : load.state === 'failed' ? (
+          <Box sx={{ width: '100%' }}>
+            <ErrorCard message={load.message} />
+          </Box>
+        ) : (
+          <EmptyStateView icon={SlideshowIcon} text={tr('Keine Präsentationen')} />
+        )}
       </Box>
     );
   }

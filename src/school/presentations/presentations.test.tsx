@@ -86,11 +86,22 @@ const routes = () =>
 const writes = () => server.sent().filter((sent) => sent.method !== 'GET');
 
 describe('the presentation list', () => {
-  it('shows only the empty view without categories, without the add button', () => {
+  it('shows only the empty view when the school has no categories, without the add button', async () => {
+    categoriesJson = [];
     useAppStore.setState({ presentationCategories: [] });
     show(<PresentationListPage />);
-    expect(screen.getByText('Keine Präsentationen')).toBeVisible();
+    expect(await screen.findByText('Keine Präsentationen')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Kategorie erstellen' })).toBeNull();
+    expect(server.arrived.filter((request) => request.method === 'GET')).toHaveLength(1);
+  });
+
+  it('shows a failed load of an empty list as a failure, not as no presentations', async () => {
+    server.respond = () => ({ status: 500, body: { error: 'boom' } });
+    useAppStore.setState({ presentationCategories: [] });
+    show(<PresentationListPage />);
+    expect(await screen.findByText('Ups')).toBeVisible();
+    expect(screen.getByText(/failed with status 500/)).toBeVisible();
+    expect(screen.queryByText('Keine Präsentationen')).toBeNull();
   });
 
   it('selects a newly created category once the load brings it', async () => {

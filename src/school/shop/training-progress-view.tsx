@@ -139,18 +139,19 @@ function StepTile({
       />
     </>
   );
-  const button = action === null ? null : <StepButton action={action} reachable={reachable} />;
+  // The button stands beside the text, not over it: a long title wraps instead of running beneath.
   return (
-    <ListItem
-      disablePadding
-      secondaryAction={button}
-      data-step-state={reachable ? 'reachable' : 'unreachable'}
-    >
+    <ListItem disablePadding data-step-state={reachable ? 'reachable' : 'unreachable'}>
       {reachable ? (
-        <ListItemButton>{content}</ListItemButton>
+        <ListItemButton sx={{ minWidth: 0 }}>{content}</ListItemButton>
       ) : (
-        <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', width: '100%' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '8px', flex: 1, minWidth: 0 }}>
           {content}
+        </Box>
+      )}
+      {action === null ? null : (
+        <Box sx={{ flexShrink: 0, pr: '16px' }}>
+          <StepButton action={action} reachable={reachable} />
         </Box>
       )}
     </ListItem>
