@@ -240,7 +240,8 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="schedule-view">
+    // The space below lets the last appointments scroll clear of the tab's floating button.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '88px' }} data-testid="schedule-view">
       {groups.map((month) => (
         <Box key={month.month.getTime()}>
           <Box
