@@ -25,7 +25,8 @@ test('a lesson with a place shows its map under a panel that drags and snaps, on
   const detail = await openLesson(page, 'Übungsfahrt 14:00-15:30');
   await expect(detail.getByRole('heading', { name: 'Übungsfahrt' })).toBeVisible();
   await expect(detail.locator('canvas.maplibregl-canvas')).toBeVisible();
-  await expect(detail.locator('[data-marker-id="pos"]')).toBeVisible();
+  // The pin stands in the part of the map above the panel.
+  await expect(detail.locator('[data-marker-id="pos"]')).toBeInViewport();
 
   // The panel opens at 0.8 of its travel; dragged down by a little it settles back there, dragged
   // far down it closes.

@@ -58,6 +58,8 @@ const hourColumn = 36;
 const scheduleMonths = 3;
 
 /** The first and last day the view shows around the anchor day. */
+const startCapitalised = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
+
 export function visibleRange(view: CalendarView, anchor: Date): { first: Date; last: Date } {
   switch (view) {
     case 'day':
@@ -180,7 +182,8 @@ export function AppointmentCalendar({
         >
           <ToggleButton value="schedule">{tr('Liste')}</ToggleButton>
           <ToggleButton value="week">{tr('Woche')}</ToggleButton>
-          <ToggleButton value="month">{tr('Monat')}</ToggleButton>
+          {/* The word stands alone here; other languages write it small inside a sentence. */}
+          <ToggleButton value="month">{startCapitalised(tr('Monat'))}</ToggleButton>
         </ToggleButtonGroup>
       </Box>
       {loader !== null && loading > 0 && view === 'schedule' ? (

@@ -14,8 +14,9 @@ import { StudentAppointmentsTab } from './student-appointments-tab';
 
 const initialStore = useAppStore.getState();
 
+let translations: ReturnType<typeof installTestTranslations>;
 beforeAll(async () => {
-  installTestTranslations();
+  translations = installTestTranslations();
   await preloadLazyPages();
 });
 
@@ -142,6 +143,18 @@ describe("the learner's appointments tab", () => {
     await user.click(screen.getByTestId('calendar-entry'));
     expect(navigatorKey.current?.pages().at(-1)?.route).toBe('DrivingLessonDetail');
   });
+});
+
+it('names the views in English as buttons, capitalised', async () => {
+  useAppStore.setState({ user: learner([base]), drivingLessons: [], courses: [] });
+  translations.speak('en');
+  try {
+    render(<StudentAppointmentsTab />);
+    for (const name of ['List', 'Week', 'Month'])
+      expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+  } finally {
+    translations.speak('de');
+  }
 });
 
 describe('the lesson details', () => {

@@ -122,7 +122,7 @@ export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | n
     images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
   return (
     <AppointmentDetailSheet title={entry.subject} coordinates={coordinates}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
         <SectionCard title={tr('Details')}>
           <DateRows entry={entry} />
           {instructors === null ? null : (
@@ -195,7 +195,7 @@ export function DrivingLessonDetail({
         {coordinates === null ? null : <MapsButton coordinates={coordinates} />}
       </SectionCard>
       {employee ? (
-        <Box sx={{ maxWidth: '768px', mx: 'auto' }}>
+        <Box sx={{ maxWidth: '768px', mx: 'auto', mt: '16px' }}>
           <SectionCard title={tr('Fahrstunden Notiz')}>
             <TextField fullWidth size="small" label={tr('Notiz')} />
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>
@@ -218,7 +218,9 @@ export function DrivingLessonDetail({
           ))}
         </Box>
       ) : null}
-      <TitledImageList entries={images} />
+      <Box sx={{ mt: '16px' }}>
+        <TitledImageList entries={images} />
+      </Box>
     </AppointmentDetailSheet>
   );
 }

@@ -51,7 +51,8 @@ export function LocationMap({ position }: { position: MapPosition }) {
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: ground }}>
-      <Box ref={container} data-testid="location-map" sx={{ position: 'absolute', inset: 0 }} />
+      {/* Sized by width and height: the map makes its element position itself relatively. */}
+      <Box ref={container} data-testid="location-map" sx={{ width: '100%', height: '100%' }} />
       {failed ? (
         // Where no map can be drawn the pin still marks the place's spot.
         <PlaceIcon
