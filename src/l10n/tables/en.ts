@@ -218,7 +218,7 @@ export const english = {
   213: 'Average distance',
   214: 'Location',
   215: 'Details',
-  216: ' students',
+  216: ' Student',
   217: 'Course',
   218: 'Book appointment',
   219: 'The booking is binding. Cancellation period of one day.',

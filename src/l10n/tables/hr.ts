@@ -218,7 +218,7 @@ export const croatian = {
   213: 'Prosječna udaljenost',
   214: 'Mjesto',
   215: 'Detalji',
-  216: ' učenika',
+  216: ' Učenik',
   217: 'Tečaj',
   218: 'Rezerviraj termin',
   219: 'Rezervacija je obvezujuća. Rok za otkazivanje je jedan dan.',

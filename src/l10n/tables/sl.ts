@@ -218,7 +218,7 @@ export const slovenian = {
   213: 'Povprečna razdalja',
   214: 'Kraj',
   215: 'Podrobnosti',
-  216: ' učencev',
+  216: ' Učenec',
   217: 'Tečaj',
   218: 'Rezerviraj termin',
   219: 'Rezervacija je zavezujoča. Rok za odpoved je en dan.',
