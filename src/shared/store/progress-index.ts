@@ -130,11 +130,12 @@ function groupBySlot(slots: Int32Array, slotCount: number): Grouping {
   }
   const next = offsets.slice(0, slotCount);
   const order = new Int32Array(slots.length);
-  slots.forEach((slot, position) => {
+  for (let position = 0; position < slots.length; position++) {
+    const slot = slots[position] as number;
     const at = next[slot] as number;
     order[at] = position;
     next[slot] = at + 1;
-  });
+  }
   return { offsets, order };
 }
 
@@ -268,10 +269,12 @@ export class LearningProgressIndex {
             let grade = grades - 1;
             while (grade > 0 && value < (grade / grades) * 100) grade--;
             const index = grades - 1 - grade;
-            for (const bucket of [buckets[index], overall[index]]) {
-              bucket?.questions.add(question);
-              if (bucket !== undefined) bucket.levelSum += value;
-            }
+            const bucket = buckets[index] as LevelBucket;
+            const overallBucket = overall[index] as LevelBucket;
+            bucket.questions.add(question);
+            bucket.levelSum += value;
+            overallBucket.questions.add(question);
+            overallBucket.levelSum += value;
             counter++;
             overallCounter++;
           }
@@ -313,20 +316,19 @@ export class LearningProgressIndex {
         sortByDay(order, offsets[slot] as number, offsets[slot + 1] as number, columns.days);
       }
       const result = await computeLevels({ parameters, now, offsets, ...columns.inOrder(order) });
-      questionIds.forEach((id, slot) => {
-        levels.set(id, result[slot] ?? 0);
-      });
+      for (let slot = 0; slot < questionIds.length; slot++) {
+        levels.set(questionIds[slot] as number, result[slot] ?? 0);
+      }
     }
     // The store's lists in the order the levels read them: by day when there is an algorithm.
     const byQuestion = new Map<number, QuestionAnswer[]>();
-    questionIds.forEach((id, slot) => {
+    for (let slot = 0; slot < questionIds.length; slot++) {
       const start = offsets[slot] as number;
-      const list = new Array<QuestionAnswer>((offsets[slot + 1] as number) - start);
-      for (let at = 0; at < list.length; at++) {
-        list[at] = answers[order[start + at] as number] as QuestionAnswer;
-      }
-      byQuestion.set(id, list);
-    });
+      const end = offsets[slot + 1] as number;
+      const list: QuestionAnswer[] = [];
+      for (let at = start; at < end; at++) list.push(answers[order[at] as number] as QuestionAnswer);
+      byQuestion.set(questionIds[slot] as number, list);
+    }
     this.answersByQuestion = byQuestion;
     this.questionLevels = sortedByValue(levels);
     this.topicProgress();
@@ -378,11 +380,12 @@ function readAnswers(
         correct: new Uint8Array(order.length),
         days: new Float64Array(order.length),
       };
-      order.forEach((position, at) => {
+      for (let at = 0; at < order.length; at++) {
+        const position = order[at] as number;
         batch.answerIds[at] = ids[position] as number;
         batch.correct[at] = correct[position] as number;
         batch.days[at] = days[position] as number;
-      });
+      }
       return batch;
     },
   };
