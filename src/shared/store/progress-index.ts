@@ -139,6 +139,15 @@ function groupBySlot(slots: Int32Array, slotCount: number): Grouping {
   return { offsets, order };
 }
 
+/** Question ids to levels, ascending by level and, within one level, in slot order. */
+function levelsAscending(questionIds: readonly number[], levelAt: Float64Array): Map<number, number> {
+  const bySlot = Int32Array.from(questionIds.keys());
+  bySlot.sort((a, b) => (levelAt[a] as number) - (levelAt[b] as number) || a - b);
+  const levels = new Map<number, number>();
+  for (const slot of bySlot) levels.set(questionIds[slot] as number, levelAt[slot] as number);
+  return levels;
+}
+
 function sortedByValue<K>(map: Map<K, number>): Map<K, number> {
   return new Map([...map].sort((a, b) => a[1] - b[1]));
 }
@@ -308,17 +317,13 @@ export class LearningProgressIndex {
     const columns = readAnswers(answers, slotFor, parameters !== null);
     const { offsets, order } = groupBySlot(columns.slots, questionIds.length);
 
-    const levels = new Map<number, number>();
-    if (parameters === null) {
-      for (const id of questionIds) levels.set(id, 0);
-    } else {
+    const levelAt = new Float64Array(questionIds.length);
+    if (parameters !== null) {
       for (let slot = 0; slot < questionIds.length; slot++) {
         sortByDay(order, offsets[slot] as number, offsets[slot + 1] as number, columns.days);
       }
       const result = await computeLevels({ parameters, now, offsets, ...columns.inOrder(order) });
-      for (let slot = 0; slot < questionIds.length; slot++) {
-        levels.set(questionIds[slot] as number, result[slot] ?? 0);
-      }
+      for (let slot = 0; slot < questionIds.length; slot++) levelAt[slot] = result[slot] ?? 0;
     }
     // The store's lists in the order the levels read them: by day when there is an algorithm.
     const byQuestion = new Map<number, QuestionAnswer[]>();
@@ -330,7 +335,7 @@ export class LearningProgressIndex {
       byQuestion.set(questionIds[slot] as number, list);
     }
     this.answersByQuestion = byQuestion;
-    this.questionLevels = sortedByValue(levels);
+    this.questionLevels = levelsAscending(questionIds, levelAt);
     this.topicProgress();
     this.moduleProgressLists();
   }
