@@ -113,25 +113,26 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     return own;
   };
 
-  /** The learner as the account sees it: without relations, with the picture it set. */
+  const moduleRecords = (student: JsonObject) =>
+    listOf(edgesOf(student).modules).map((reference) => modules.get(reference.id) ?? reference);
+
+  /** The learner as the account sees it: picture, chat and modules only, with the picture it set. */
   function plain(uid: string, student: JsonObject): JsonObject {
     const edges: JsonObject = {};
     const own = edgesOf(student);
     for (const key of ['profile_picture', 'message_sender'] as const) {
       if (own[key] !== undefined) edges[key] = own[key];
     }
+    if (own.modules !== undefined) edges.modules = moduleRecords(student);
     const picture = picturesOf(uid).get(String(student.id));
     if (picture !== undefined) edges.profile_picture = picture;
     return { ...student, edges };
   }
 
   function detailsOf(uid: string, student: JsonObject): JsonObject {
-    const relations = { ...edgesOf(student), ...seededRelations(String(student.id)) };
-    const moduleRecords = listOf(relations.modules).map(
-      (reference) => modules.get(reference.id) ?? reference,
-    );
-    const base = plain(uid, student);
-    return { ...base, edges: { ...relations, ...edgesOf(base), modules: moduleRecords } };
+    const full = { ...student, edges: { ...edgesOf(student), ...seededRelations(String(student.id)) } };
+    const base = plain(uid, full);
+    return { ...base, edges: { ...edgesOf(full), ...edgesOf(base) } };
   }
 
   const schoolLearners = (record: JsonObject) => {
