@@ -89,7 +89,7 @@ export async function pickAndUploadStudentPicture(
     if (stored === null || !isQueuedWrite(error)) {
       debugLog('Changing the learner picture failed', error);
       show(previous);
-      await showErrorDialog(error);
+      void showErrorDialog(error);
       return;
     }
     showQueuedWriteNotice();
