@@ -66,6 +66,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
   const modules = new Map(
     readFixture<JsonObject[]>('learning-modules.json').map((module) => [module.id, module] as const),
   );
+  const demoLearnerId = () => readFixture<JsonObject>('training-student.json').id;
   let learnerList: LearnerFixture[] | null = null;
   function learners(): LearnerFixture[] {
     if (learnerList !== null) return learnerList;
@@ -75,18 +76,18 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       const school = student === undefined ? undefined : schoolIdOf(student);
       if (student === undefined || typeof school !== 'string') continue;
       const { driving_school: _, ...own } = edgesOf(student);
-      seeded.push({ driving_school_id: school, student: { ...student, edges: own } });
+      // The demo learner learns for class B.
+      const modules = student.id === demoLearnerId() ? { modules: [{ id: 1 }] } : {};
+      seeded.push({ driving_school_id: school, student: { ...student, edges: { ...own, ...modules } } });
     }
     learnerList = [...seeded, ...readFixture<LearnerFixture[]>('instructor-students.json')];
     return learnerList;
   }
   /** The relations of a seeded learner, gathered from the fixtures they live in. */
   function seededRelations(studentId: string): JsonObject | null {
-    const demo = readFixture<JsonObject>('training-student.json');
-    if (demo.id !== studentId) return null;
+    if (demoLearnerId() !== studentId) return null;
     const entries = readFixture<JsonObject[]>('training-logbook-entries.json');
     return {
-      modules: [{ id: 1 }],
       driving_lessons: lessons().filter((lesson) =>
         bookings(lesson).some((booking) => booking.student_id === studentId),
       ),

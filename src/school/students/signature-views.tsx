@@ -129,7 +129,9 @@ function StudentCard({ details, booking }: { details: Student; booking: DrivingL
               </Typography>
             )}
           </Box>
+          {/* Above the card's tap area: the button opens the profile as an ordinary page. */}
           <Button
+            sx={{ position: 'relative', zIndex: 1 }}
             onClick={(event) => {
               event.stopPropagation();
               openProfile(details, booking);
