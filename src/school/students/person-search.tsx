@@ -78,7 +78,14 @@ export function PersonSearchPage() {
         debugLog('Searching learners failed', error);
         if (search !== flags.search) return;
         flags.fetchingMore = false;
-        setState((before) => ({ ...before, loading: false, failed: true }));
+        // The learners of the former query would pass for the answer of this one.
+        if (offset === 0) flags.learners = 0;
+        setState((before) => ({
+          ...before,
+          learners: offset === 0 ? [] : before.learners,
+          loading: false,
+          failed: true,
+        }));
       },
     );
   }

@@ -371,6 +371,11 @@ describe('the person search', () => {
     await userEvent.type(screen.getByRole('searchbox'), 'L');
     expect(await screen.findByText('Lern Nr0')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
+    // A failed new query leaves none of the former one's learners as if they matched it.
+    backend.answers.set('GET /employee/students', { status: 500, body: { error: 'boom' } });
+    await userEvent.type(screen.getByRole('searchbox'), 'x');
+    expect(await screen.findByRole('alert')).toBeVisible();
+    expect(screen.queryByText('Lern Nr0')).toBeNull();
   });
 
   it('opens a colleague calendar from a colleague', async () => {
