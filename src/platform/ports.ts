@@ -3,6 +3,7 @@
 
 import type { HapticsPort } from './haptics';
 import type { ImageCodecPort } from './image-codec';
+import type { MapViewPort } from './map-view';
 import type { WebSocketPort } from './web-socket';
 
 export type * from './web-socket';
@@ -280,6 +281,7 @@ export interface Platform {
   clipboard: ClipboardPort;
   haptics: HapticsPort;
   imageCodec: ImageCodecPort;
+  mapViews: MapViewPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;
