@@ -1,7 +1,7 @@
 // What a walk through the school's screens on a phone turned up: a step's title ran beneath its
 // button, and an instructor whose presentations could not be loaded saw a school without any.
 import { expect, test } from '@playwright/test';
-import { demoAccount, home, signIn, tab } from './fixtures';
+import { current, demoAccount, home, signIn, tab } from './fixtures';
 
 test("a training step's title stays beside its button on a phone", async ({ page }) => {
   await signIn(page);
@@ -43,6 +43,30 @@ test("a category's long name ends at the page's edge", async ({ page }) => {
   const chip = home(page).getByRole('button', { name: new RegExp(`^${name}`) });
   await expect(chip).toBeVisible();
   const box = await chip.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
+});
+
+test("a conversation's long name ends in an ellipsis inside its bar", async ({ page }) => {
+  const surname = 'Fahrlehrer-von-der-Fahrschule-am-anderen-Ende-der-Stadt';
+  await page.route(/\/chats(\?|$)/, async (route) => {
+    const answer = await route.fetch();
+    const chats = (await answer.json()) as { receiver: { edges: { employee?: { surname: string } } } }[];
+    for (const chat of chats) {
+      const employee = chat.receiver.edges.employee;
+      if (employee !== undefined) employee.surname = surname;
+    }
+    await route.fulfill({ response: answer, json: chats });
+  });
+  await signIn(page);
+  await tab(page, 'Ausbildung').click();
+  await home(page).getByRole('tab', { name: /Chat/ }).click();
+  await home(page).getByText(`Frank ${surname}`).click();
+  const title = current(page)
+    .getByRole('heading')
+    .getByRole('button', { name: `Frank ${surname}` });
+  await expect(title).toBeVisible();
+  const box = await title.boundingBox();
   expect(box).not.toBeNull();
   expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 });

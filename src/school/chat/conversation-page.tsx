@@ -348,9 +348,10 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
               alignItems: 'center',
               gap: '8px',
               pr: '12px',
+              maxWidth: '100%',
             }}
           >
-            <Box data-hero-tag="avatar">
+            <Box data-hero-tag="avatar" sx={{ flexShrink: 0 }}>
               <PersonAvatar name={name ?? '???'} address={avatarUrl(partner)} scale={0.8} />
             </Box>
             <Typography component="span" variant="appBarTitle" noWrap>

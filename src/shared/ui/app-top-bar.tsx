@@ -42,7 +42,8 @@ export function AppTopBar({
             <ArrowBackIcon />
           </IconButton>
         ) : null}
-        <Typography variant="appBarTitle" component="h1" sx={{ flex: 1 }}>
+        {/* No wider than the bar: a title that keeps to one line ends in an ellipsis there. */}
+        <Typography variant="appBarTitle" component="h1" sx={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {actions.map((action, index) => (
