@@ -20,7 +20,7 @@ import { DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
 import { LogbookEntryForm, type LogbookEntryFormProps } from './entry-form';
-import { carOf, entryOf, listOf, listTypes, typeOf } from './logbook.test-support';
+import { carOf, companionOf, entryOf, listOf, listTypes, typeOf } from './logbook.test-support';
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -184,6 +184,37 @@ describe('the entry form', () => {
     });
     openForm();
     expect(field('Startkilometer am Tacho')).toHaveValue('5400');
+  });
+
+  it.each([
+    {
+      button: 'Auto hinzufügen',
+      route: 'POST /student/logbook/car',
+      answer: carOf('car-2', 2, 'M-KV 2', 'Polo'),
+      fields: ['Name', 'Kennzeichen'],
+      choice: 'Auto',
+      shown: 'Polo',
+    },
+    {
+      button: 'Begleiter hinzufügen',
+      route: 'POST /student/logbook/companion',
+      answer: companionOf('companion-2', 2, 'Jonas', 'Weber'),
+      fields: ['Vorname', 'Nachname'],
+      choice: 'Begleiter (optional)',
+      shown: 'Jonas Weber',
+    },
+  ])('chooses what $button created', async ({ button, route, answer, fields, choice, shown }) => {
+    installStore({ logbookCompanions: [companionOf('companion-1', 1)] });
+    server.answers.set(route, { body: answer.toJSON() });
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = await screen.findByRole('dialog', {}, slow);
+    for (const label of fields) await userEvent.type(within(dialog).getByLabelText(label), 'X');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(
+      () => expect(screen.getByRole('combobox', { name: choice })).toHaveTextContent(shown),
+      slow,
+    );
   });
 
   it('lists the places in order and removes one by its button', async () => {

@@ -20,13 +20,13 @@ import { format } from 'date-fns';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HttpFailure } from '../api';
 import { tr } from '../l10n';
-import {
-  type DateTime,
+import type {
+  DateTime,
   Image,
-  type Localization,
-  type LogbookCompanion,
-  type LogbookEntry,
-  type LogbookListType,
+  Localization,
+  LogbookCompanion,
+  LogbookEntry,
+  LogbookListType,
 } from '../model';
 import { platform } from '../platform';
 import { requireNavigator } from '../shared/navigation';
@@ -50,7 +50,7 @@ import { LogbookEntryTracker, type TrackerDialogs, type TrackerState } from './e
 import { TrackerButton } from './entry-tracker-button';
 import { pickedDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
-import { trimSignatureImage, uploadSignatureImage } from './signature-image';
+import { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 import { openSignaturePad } from './signature-pad-page';
 
 export interface LogbookEntryFormProps {
@@ -268,21 +268,17 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     if (picked !== null) setDate(pickedDay(picked));
   }
 
+  // What the add buttons create becomes the choice of the form.
   async function addCar() {
-    const before = new Set(useAppStore.getState().logbookCars.map((car) => car.id));
-    await showCarForm();
-    const created = useAppStore.getState().logbookCars.find((car) => !before.has(car.id));
-    if (created !== undefined) {
-      setCarId(created.id);
-      setCarError(null);
-    }
+    const created = await showCarForm();
+    if (created === null) return;
+    setCarId(created.id);
+    setCarError(null);
   }
 
   async function addCompanion() {
-    const before = new Set(useAppStore.getState().logbookCompanions.map((held) => held.id));
-    await showCompanionForm();
-    const created = useAppStore.getState().logbookCompanions.find((held) => !before.has(held.id));
-    if (created !== undefined) setCompanionId(created.id);
+    const created = await showCompanionForm();
+    if (created !== null) setCompanionId(created.id);
   }
 
   async function save() {
@@ -326,12 +322,8 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     try {
       const trimmed = await trimSignatureImage(bytes);
       if (trimmed === null) return;
-      const file = await uploadSignatureImage(trimmed);
-      const image = file.edges.image;
-      if (image === null) return;
-      // Through JSON text, as the back end would send it: the picture with its file as relation.
-      const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
-      keep(Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } }));
+      const signature = signatureOf(await uploadSignatureImage(trimmed));
+      if (signature !== null) keep(signature);
     } catch (error) {
       // A failed upload leaves the signature as it was; the learner signs again.
       if (!(error instanceof HttpFailure)) throw error;
