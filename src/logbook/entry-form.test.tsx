@@ -420,8 +420,11 @@ describe('recording by GPS', () => {
     await save();
     await waitFor(() => expect(routes()).toEqual(['start']), slow);
     const post = server.arrived.find((request) => request.route === 'POST /student/logbook/entry');
-    expect(post?.body).toMatchObject({ start_kilometres: 1000, end_kilometres: 1013 });
-    expect((post?.body as { between_stops: string[] }).between_stops).toHaveLength(1);
+    expect(post?.body).toMatchObject({
+      start_kilometres: 1000,
+      end_kilometres: 1013,
+      between_stops: [expect.any(String)],
+    });
   });
 
   it('asks once for background tracking, marks the question shown even when declined, and agreeing switches it on', async () => {

@@ -9,6 +9,7 @@ import { resetSessionPorts } from '../api/api.test-support';
 import { authControllerProvider, connectClient, firebaseAuth, initFirebase } from '../app/app.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { DateTime } from '../model';
+import { platform } from '../platform';
 import { navigatorKey, plainRoute } from '../shared/navigation';
 import { createNavigatorStore } from '../shared/navigation/navigation.test-support';
 import { emptyStoreData, useAppStore } from '../shared/store';
@@ -40,8 +41,7 @@ afterAll(async () => {
 async function drawing(): Promise<Uint8Array> {
   const data = new Uint8Array(40 * 20 * 4).fill(255);
   for (let column = 5; column < 15; column++) data.set([0, 0, 0, 255], (7 * 40 + column) * 4);
-  const { MemoryImageCodec } = await import('../platform/image-codec-memory');
-  return new MemoryImageCodec().encodePng({ width: 40, height: 20, data });
+  return platform().imageCodec.encodePng({ width: 40, height: 20, data });
 }
 
 async function signed() {
