@@ -125,6 +125,10 @@ export function createDeviceLocation(loadPlugins: () => Promise<LocationPlugins>
 /** The page's geolocation, as much of it as the port uses. */
 export type PageGeolocation = Pick<Geolocation, 'getCurrentPosition' | 'watchPosition' | 'clearWatch'>;
 
+/** How old a position may be to count as the current one, and how long to wait for one. */
+const currentPositionMaxAgeMs = 30_000;
+const currentPositionTimeoutMs = 30_000;
+
 export function createBrowserLocation(geolocation: PageGeolocation | undefined): LocationPort {
   return {
     async serviceEnabled() {
@@ -142,6 +146,8 @@ export function createBrowserLocation(geolocation: PageGeolocation | undefined):
         geolocation.getCurrentPosition(
           (position) => resolve(toPosition(position.coords)),
           (error) => reject(new Error(`No position: ${error.message}`)),
+          // While a watch runs the browser may wait for the next move; its latest position will do.
+          { maximumAge: currentPositionMaxAgeMs, timeout: currentPositionTimeoutMs },
         );
       });
     },
