@@ -19,7 +19,6 @@ import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
-import { createBatteryOptimisation, loadBatteryPlugin } from './battery-optimisation';
 import { createBrowserImagePicker, createDeviceImagePicker } from './camera';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
@@ -27,12 +26,11 @@ import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
-import { createBrowserGeocoder, createDeviceGeocoder, loadGeocoderPlugin } from './geocoder';
 import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { canvasImageCodec } from './image-codec';
+import { lazyDriveServices } from './lazy-drive-services';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
-import { createBrowserLocation, createDeviceLocation, loadLocationPlugins } from './location';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
@@ -89,14 +87,11 @@ export function createCapacitorPlatform(): Platform {
       ? createDeviceImagePicker(Camera, readDeviceFile)
       : createBrowserImagePicker(document),
     webSocket: createWebSocketPort(WebSocket),
-    location: native
-      ? createDeviceLocation(loadLocationPlugins)
-      : createBrowserLocation(typeof navigator === 'undefined' ? undefined : navigator.geolocation),
-    batteryOptimisation: createBatteryOptimisation(
-      loadBatteryPlugin,
-      native && Capacitor.getPlatform() === 'android',
+    ...lazyDriveServices(() =>
+      import('./drive-services').then((module) =>
+        module.createDriveServices(native, Capacitor.getPlatform() === 'android'),
+      ),
     ),
-    geocoder: native ? createDeviceGeocoder(loadGeocoderPlugin) : createBrowserGeocoder(),
   };
 }
 

@@ -1,8 +1,12 @@
 // The location, battery and geocoder adapters over recording stand-ins for the plugins and the page.
 import { describe, expect, it } from 'vitest';
+import { MemoryBatteryOptimisation } from '../battery-optimisation';
+import { MemoryGeocoder } from '../geocoder';
 import type { GeoPosition } from '../location';
+import { MemoryLocation } from '../location';
 import { createBatteryOptimisation } from './battery-optimisation';
 import { createBrowserGeocoder, createDeviceGeocoder } from './geocoder';
+import { lazyDriveServices } from './lazy-drive-services';
 import { createBrowserLocation, createDeviceLocation, type LocationPlugins } from './location';
 
 const settle = () => new Promise((done) => setTimeout(done, 0));
@@ -147,5 +151,29 @@ describe('the device geocoder and battery optimisation', () => {
     expect(await battery.isExempt()).toBe(false);
     await battery.requestExemption();
     expect(asked).toBe(1);
+  });
+});
+
+describe('the services loaded on first use', () => {
+  it('load once, and a watch ended before they arrived never starts', async () => {
+    const location = new MemoryLocation();
+    let loads = 0;
+    const services = lazyDriveServices(async () => {
+      loads += 1;
+      return {
+        location,
+        batteryOptimisation: new MemoryBatteryOptimisation(),
+        geocoder: new MemoryGeocoder(),
+      };
+    });
+    const early = services.location.watch(() => {});
+    early();
+    const seen: GeoPosition[] = [];
+    const stop = services.location.watch((position) => seen.push(position));
+    expect(await services.batteryOptimisation.isExempt()).toBe(true);
+    location.move({ latitude: 1, longitude: 2 });
+    stop();
+    location.move({ latitude: 3, longitude: 4 });
+    expect([loads, location.watchCount, seen]).toEqual([1, 0, [{ latitude: 1, longitude: 2 }]]);
   });
 });

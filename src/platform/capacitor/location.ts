@@ -2,7 +2,7 @@
 // background-geolocation plugin, which keeps it alive behind a notification while background mode is
 // on; the current position and the service check go through the geolocation plugin. Both load with
 // their first use. The browser uses the page's own geolocation and has no background mode.
-
+import { registerPlugin } from '@capacitor/core';
 import type { GeolocationPlugin } from '@capacitor/geolocation';
 import type { BackgroundGeolocationPlugin } from '@capacitor-community/background-geolocation';
 import type { BackgroundNotice, GeoPosition, LocationPort } from '../location';
@@ -170,10 +170,7 @@ export function createBrowserLocation(geolocation: PageGeolocation | undefined):
 
 /** The two plugins, from their modules loaded on demand. */
 export async function loadLocationPlugins(): Promise<LocationPlugins> {
-  const [{ Geolocation }, { registerPlugin }] = await Promise.all([
-    import('@capacitor/geolocation'),
-    import('@capacitor/core'),
-  ]);
+  const { Geolocation } = await import('@capacitor/geolocation');
   return {
     geolocation: Geolocation,
     background: registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation'),
