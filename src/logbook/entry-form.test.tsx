@@ -446,6 +446,14 @@ describe('recording by GPS', () => {
     const again = await screen.findByRole('dialog', {}, slow);
     await userEvent.click(within(again).getByRole('button', { name: 'Ich stimme zu' }));
     expect(device.location.backgroundMode).toBe(true);
+
+    // Once agreed, a later drive records in the background without asking.
+    drive([0]);
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(device.location.backgroundMode).toBe(false), slow);
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(device.location.backgroundMode).toBe(true), slow);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('ends the watch and background mode when the form is left while tracking', async () => {

@@ -28,13 +28,15 @@ import type {
   LogbookEntry,
   LogbookListType,
 } from '../model';
-import { platform } from '../platform';
+import { debugLog, platform } from '../platform';
 import { requireNavigator } from '../shared/navigation';
+import { preferences } from '../shared/preferences';
 import { useAppStore } from '../shared/store';
 import {
   AppTopBar,
   BusyOverlay,
   DialogOption,
+  dialogPreferenceKey,
   pickDate,
   showConfirmDialog,
   showDialogOnce,
@@ -91,14 +93,31 @@ function SignatureCard({ title, image, onOpen }: { title: string; image: Image |
   );
 }
 
+/** Set once the learner agreed to background recording: every later drive records so too. */
+const backgroundAgreedKey = `${dialogPreferenceKey(DialogOption.backgroundLocation)}.agreed`;
+
 const trackerDialogs: TrackerDialogs = {
   info: (title, message, onConfirm) =>
     showInfoDialog(message, { title, ...(onConfirm === undefined ? {} : { onConfirm }) }),
-  backgroundConsentOnce: (agree) =>
+  async backgroundConsentOnce(agree) {
+    if ((await preferences().getBool(backgroundAgreedKey)) === true) {
+      agree();
+      return;
+    }
     // Marked shown whatever the answer: the question comes once per device.
-    showDialogOnce(DialogOption.backgroundLocation, () =>
+    await showDialogOnce(DialogOption.backgroundLocation, () =>
       showConfirmDialog(
-        [{ label: tr('Ich stimme zu'), onPressed: agree }],
+        [
+          {
+            label: tr('Ich stimme zu'),
+            onPressed: () => {
+              agree();
+              preferences()
+                .setBool(backgroundAgreedKey, true)
+                .catch((error: unknown) => debugLog('Keeping the background consent failed', error));
+            },
+          },
+        ],
         tr('Willst du im Hintergrund GPS laufen lassen?'),
         {
           content: tr(
@@ -106,7 +125,8 @@ const trackerDialogs: TrackerDialogs = {
           ),
         },
       ),
-    ),
+    );
+  },
 };
 
 function popToFirst() {
