@@ -461,20 +461,13 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
               value={`${Math.round(distance)} km`}
               slotProps={{ htmlInput: { readOnly: true } }}
             />
-            <Box
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                gap: '8px',
-                flexWrap: 'wrap',
-              }}
-            >
-              <Heading>{tr('Kilometer')}</Heading>
-              {tracker === null || trackerState === null ? null : (
+            <Heading>{tr('Kilometer')}</Heading>
+            {tracker === null || trackerState === null ? null : (
+              // On a line of its own: its label grows with the distance while tracking.
+              <Box sx={{ mb: '16px' }}>
                 <TrackerButton state={trackerState} onPress={() => void tracker.press()} />
-              )}
-            </Box>
+              </Box>
+            )}
             <TextField
               label={tr('Startkilometer am Tacho')}
               value={start}
