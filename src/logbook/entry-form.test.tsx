@@ -217,6 +217,17 @@ describe('the entry form', () => {
     );
   });
 
+  it("keeps the entry's date when the date picker is dismissed", async () => {
+    const edited = entryOf({ id: 'e1', list: 'list-l', car: 'car-1', date: '2026-03-04T01:00:00Z' });
+    installStore({ logbookEntries: [edited] });
+    openForm({ entry: edited });
+    await userEvent.click(screen.getByRole('button', { name: '04.03.2026' }));
+    const picker = await screen.findByRole('dialog', {}, slow);
+    await userEvent.click(within(picker).getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
+    expect(screen.getByRole('button', { name: '04.03.2026' })).toBeVisible();
+  });
+
   it('lists the places in order and removes one by its button', async () => {
     installStore();
     openForm();
