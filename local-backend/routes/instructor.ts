@@ -1,8 +1,10 @@
-// The instructor's area: the appointments of a colleague (or one's own) within a range of days. Only
-// a user with an employee record may read it.
+// The instructor's area: the appointments of a colleague (or one's own) within a range of days, the
+// school's learners page by page, one learner's details and the learner's profile picture. Only a user
+// with an employee record may use it. A picture set here holds for the account that set it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
+import { uploadedImageOf } from './uploads';
 
 const edgesOf = (record: JsonObject): JsonObject => (record.edges ?? {}) as JsonObject;
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
@@ -25,8 +27,30 @@ function startsWithin(record: JsonObject, from: Date, until: Date): boolean {
   return start >= from.getTime() && start < until.getTime();
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
-  async function employee(request: FastifyRequest, reply: FastifyReply): Promise<JsonObject | null> {
+interface LearnerFixture {
+  readonly driving_school_id: string;
+  readonly student: JsonObject;
+}
+
+const schoolIdOf = (member: JsonObject) => (edgesOf(member).driving_school as JsonObject | undefined)?.id;
+const fullName = (student: JsonObject) =>
+  `${String(student.firstname ?? '')} ${String(student.surname ?? '')}`;
+const bookings = (lesson: JsonObject) => listOf(edgesOf(lesson).driving_lesson_students);
+const createdAt = (student: JsonObject) =>
+  typeof student.created_at === 'string' ? Date.parse(student.created_at) : 0;
+
+/** A non-negative whole number of the query, else the fallback. */
+function count(text: unknown, fallback: number): number | null {
+  if (text === undefined) return fallback;
+  const value = Number(text);
+  return Number.isInteger(value) && value >= 0 ? value : null;
+}
+
+export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, signedIn, userOf, failure }) => {
+  async function employee(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ uid: string; record: JsonObject } | null> {
     const account = await signedIn(request, reply);
     if (account === null) return null;
     const record = edgesOf(userOf(account) ?? {}).employee;
@@ -34,13 +58,152 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       failure(reply, 403, 'forbidden', 'Only a user with an employee record may read this');
       return null;
     }
-    return record as JsonObject;
+    return { uid: account.uid, record: record as JsonObject };
+  }
+
+  // The seeded learners (with the demo learner's lessons, courses and logbook) and the school's others.
+  const lessons = () => readFixture<JsonObject[]>('scheduling-driving-lessons.json');
+  const modules = new Map(
+    readFixture<JsonObject[]>('learning-modules.json').map((module) => [module.id, module] as const),
+  );
+  const demoLearnerId = () => readFixture<JsonObject>('training-student.json').id;
+  let learnerList: LearnerFixture[] | null = null;
+  function learners(): LearnerFixture[] {
+    if (learnerList !== null) return learnerList;
+    const seeded: LearnerFixture[] = [];
+    for (const user of fixtures.users.values()) {
+      const student = edgesOf(user).student as JsonObject | undefined;
+      const school = student === undefined ? undefined : schoolIdOf(student);
+      if (student === undefined || typeof school !== 'string') continue;
+      const { driving_school: _, ...own } = edgesOf(student);
+      // The demo learner learns for class B.
+      const modules = student.id === demoLearnerId() ? { modules: [{ id: 1 }] } : {};
+      seeded.push({ driving_school_id: school, student: { ...student, edges: { ...own, ...modules } } });
+    }
+    learnerList = [...seeded, ...readFixture<LearnerFixture[]>('instructor-students.json')];
+    return learnerList;
+  }
+  /** The relations of a seeded learner, gathered from the fixtures they live in. */
+  function seededRelations(studentId: string): JsonObject | null {
+    if (demoLearnerId() !== studentId) return null;
+    const entries = readFixture<JsonObject[]>('training-logbook-entries.json');
+    return {
+      driving_lessons: lessons().filter((lesson) =>
+        bookings(lesson).some((booking) => booking.student_id === studentId),
+      ),
+      course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) =>
+        listOf(edgesOf(course).course_lessons),
+      ),
+      logbook_lists: readFixture<JsonObject[]>('training-logbook-lists.json').map((list) => ({
+        ...list,
+        edges: {
+          ...edgesOf(list),
+          logbook_entries: entries.filter((entry) => entry.logbook_list_id === list.id),
+        },
+      })),
+    };
+  }
+
+  const pictures = new Map<string, Map<string, JsonObject>>();
+  const picturesOf = (uid: string) => {
+    let own = pictures.get(uid);
+    if (own === undefined) {
+      own = new Map();
+      pictures.set(uid, own);
+    }
+    return own;
+  };
+
+  const moduleRecords = (student: JsonObject) =>
+    listOf(edgesOf(student).modules).map((reference) => modules.get(reference.id) ?? reference);
+
+  /** The learner as the account sees it: picture, chat and modules only, with the picture it set. */
+  function plain(uid: string, student: JsonObject): JsonObject {
+    const edges: JsonObject = {};
+    const own = edgesOf(student);
+    for (const key of ['profile_picture', 'message_sender'] as const) {
+      if (own[key] !== undefined) edges[key] = own[key];
+    }
+    if (own.modules !== undefined) edges.modules = moduleRecords(student);
+    const picture = picturesOf(uid).get(String(student.id));
+    if (picture !== undefined) edges.profile_picture = picture;
+    return { ...student, edges };
+  }
+
+  function detailsOf(uid: string, student: JsonObject): JsonObject {
+    const full = { ...student, edges: { ...edgesOf(student), ...seededRelations(String(student.id)) } };
+    const base = plain(uid, full);
+    return { ...base, edges: { ...edgesOf(full), ...edgesOf(base) } };
+  }
+
+  const schoolLearners = (record: JsonObject) => {
+    const school = schoolIdOf(record);
+    return learners()
+      .filter((learner) => learner.driving_school_id === school)
+      .map((learner) => learner.student);
+  };
+  const learnerOf = (record: JsonObject, id: string) =>
+    schoolLearners(record).find((student) => student.id === id) ?? null;
+
+  app.get<{ Querystring: { offset?: string; pageSize?: string; query?: string } }>(
+    '/employee/students',
+    async (request, reply) => {
+      const caller = await employee(request, reply);
+      if (caller === null) return reply;
+      const offset = count(request.query.offset, 0);
+      const pageSize = count(request.query.pageSize, 50);
+      if (offset === null || pageSize === null) {
+        return failure(reply, 400, 'bad_request', 'offset and pageSize must be whole numbers');
+      }
+      const query = (request.query.query ?? '').toLowerCase();
+      return schoolLearners(caller.record)
+        .filter((student) => fullName(student).toLowerCase().includes(query))
+        .sort((a, b) => createdAt(b) - createdAt(a))
+        .slice(offset, offset + pageSize)
+        .map((student) => plain(caller.uid, student));
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/employee/student/:id/details', async (request, reply) => {
+    const caller = await employee(request, reply);
+    if (caller === null) return reply;
+    const student = learnerOf(caller.record, request.params.id);
+    if (student === null) return failure(reply, 404, 'not_found', 'No such learner at this school');
+    return detailsOf(caller.uid, student);
+  });
+
+  app.patch<{ Params: { id: string }; Body: { image?: { id?: unknown } | null } | null }>(
+    '/employee/student/:id/profile-picture',
+    async (request, reply) => {
+      const caller = await employee(request, reply);
+      if (caller === null) return reply;
+      const student = learnerOf(caller.record, request.params.id);
+      if (student === null) return failure(reply, 404, 'not_found', 'No such learner at this school');
+      const imageId = request.body?.image?.id;
+      if (typeof imageId !== 'string') return failure(reply, 400, 'bad_request', 'The body names no image');
+      const picture = uploadedImageOf(app, caller.uid, imageId);
+      if (picture === null) return failure(reply, 404, 'not_found', 'No such uploaded picture');
+      picturesOf(caller.uid).set(String(student.id), picture);
+      return plain(caller.uid, student);
+    },
+  );
+
+  /** A lesson whose bookings carry their learner, as the back end joins them for instructors. */
+  function withLearners(uid: string, record: JsonObject, lesson: JsonObject): JsonObject {
+    const joined = bookings(lesson).map((booking) => {
+      const student = learnerOf(record, String(booking.student_id));
+      return student === null
+        ? booking
+        : { ...booking, edges: { ...edgesOf(booking), student: plain(uid, student) } };
+    });
+    return { ...lesson, edges: { ...edgesOf(lesson), driving_lesson_students: joined } };
   }
 
   app.get<{ Params: { id: string }; Querystring: { start?: string; end?: string } }>(
     '/employee/colleague/:id/appointments',
     async (request, reply) => {
-      if ((await employee(request, reply)) === null) return reply;
+      const caller = await employee(request, reply);
+      if (caller === null) return reply;
       const from = parseDay(request.query.start);
       const last = parseDay(request.query.end);
       if (from === null || last === null) {
@@ -59,7 +222,9 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
         }))
         .filter((course) => course.edges.course_lessons.length > 0);
       return {
-        driving_lessons: readFixture<JsonObject[]>('scheduling-driving-lessons.json').filter(within),
+        driving_lessons: lessons()
+          .filter(within)
+          .map((lesson) => withLearners(caller.uid, caller.record, lesson)),
         exam_lists: [],
         courses,
         employee_time_entries: [],

@@ -13,3 +13,6 @@ export const LogbookManagementPage = lazyPage(() =>
 );
 export const LogbookEntriesPage = lazyPage(() => logbookGroup().then((group) => group.LogbookEntriesPage));
 export const LogbookListEditPage = lazyPage(() => logbookGroup().then((group) => group.LogbookListEditPage));
+export const SignaturePadPage = lazyPage(() =>
+  import('./signature-pad-page').then((module) => module.SignaturePadPage),
+);

@@ -24,6 +24,7 @@ export {
   type LogRecord,
   log,
 } from './log';
+export type { MapCamera, MapMarker, MapPosition, MapView, MapViewOptions, MapViewPort } from './map-view';
 export type * from './ports';
 
 let installed: Platform | null = null;

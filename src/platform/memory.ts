@@ -7,6 +7,7 @@ import { MemoryHaptics } from './haptics';
 import { MemoryImageCodec } from './image-codec-memory';
 import { Listeners } from './listeners';
 import { MemoryLocation } from './location';
+import { MemoryMapViews } from './map-view';
 import {
   createMemoryStorageHandles,
   createMemoryStorageServices,
@@ -124,6 +125,8 @@ export interface MemoryPlatform extends Platform {
     reviewRequests: number;
     clipboard: string | null;
     haptics: MemoryHaptics;
+    /** The maps shown, with their cameras and markers. */
+    mapViews: MemoryMapViews;
     /** What the next file choosers hand over, in order: a file, or null for a cancelled one. */
     filePicks: (NamedBlob | null)[];
     /** The options of every file chooser opened, in order. */
@@ -210,6 +213,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     reviewRequests: 0,
     clipboard: null,
     haptics: new MemoryHaptics(),
+    mapViews: new MemoryMapViews(),
     filePicks: [],
     filePickRequests: [],
     presentations: [],
@@ -367,6 +371,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     },
     haptics: handles.haptics,
     imageCodec: new MemoryImageCodec(),
+    mapViews: handles.mapViews,
     filePicker: {
       async pickFile(options = {}) {
         handles.filePickRequests.push(options);

@@ -6,6 +6,7 @@ import type { GeocoderPort } from './geocoder';
 import type { HapticsPort } from './haptics';
 import type { ImageCodecPort } from './image-codec';
 import type { LocationPort } from './location';
+import type { MapViewPort } from './map-view';
 import type { WebSocketPort } from './web-socket';
 
 export type * from './web-socket';
@@ -283,6 +284,7 @@ export interface Platform {
   clipboard: ClipboardPort;
   haptics: HapticsPort;
   imageCodec: ImageCodecPort;
+  mapViews: MapViewPort;
   sql: SqlPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;

@@ -5,3 +5,4 @@ export * from './chat';
 export * from './presentations';
 export * from './resources';
 export * from './shop';
+export * from './students';

@@ -5,3 +5,4 @@ export * from './chat/pages';
 export * from './presentations/pages';
 export * from './resources/pages';
 export * from './shop/pages';
+export * from './students/pages';

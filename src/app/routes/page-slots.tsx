@@ -9,7 +9,17 @@ import {
   ResultsPageSlotsContext,
 } from '../../exam';
 import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
-import { HelpfulResourcesPage, OwnProfileSlotsContext } from '../../school';
+import {
+  type AppointmentTabSlots,
+  AppointmentTabSlotsContext,
+  HelpfulResourcesPage,
+  InstructorSignatureView,
+  type LessonDetailSlots,
+  LessonDetailSlotsContext,
+  OwnProfileSlotsContext,
+  PersonSearchPage,
+  StudentDetailPage,
+} from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
 import {
@@ -29,6 +39,11 @@ const resultsPageSlots: ResultsPageSlots = {
 const learningPageSlots: LearningPageSlots = {
   helpfulResources: () => <HelpfulResourcesPage />,
 };
+const lessonDetailSlots: LessonDetailSlots = {
+  instructorSignature: (employee) => <InstructorSignatureView employee={employee} />,
+  studentBlock: (lesson, booking) => <StudentDetailPage lesson={lesson} booking={booking} />,
+};
+const appointmentTabSlots: AppointmentTabSlots = { personSearchPage: () => <PersonSearchPage /> };
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
 // Pairing loads the computer's data through the fetcher's loaders.
 const examComputerLoads: ExamComputerLoads = {
@@ -51,7 +66,11 @@ export function PageSlots({ children }: { children: ReactNode }) {
         <OwnProfileSlotsContext.Provider value={ownProfileSlots}>
           <ExamComputerLoadsContext.Provider value={examComputerLoads}>
             <LearningPageSlotsContext.Provider value={learningPageSlots}>
-              {children}
+              <LessonDetailSlotsContext.Provider value={lessonDetailSlots}>
+                <AppointmentTabSlotsContext.Provider value={appointmentTabSlots}>
+                  {children}
+                </AppointmentTabSlotsContext.Provider>
+              </LessonDetailSlotsContext.Provider>
             </LearningPageSlotsContext.Provider>
           </ExamComputerLoadsContext.Provider>
         </OwnProfileSlotsContext.Provider>

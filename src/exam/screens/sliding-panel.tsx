@@ -2,7 +2,7 @@
 // question and can be dragged up over it, between a minimum and a maximum height.
 import { Box } from '@mui/material';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GrabHandle } from '../../shared/ui';
+import { GrabHandle, panelHeightAt, settledPosition, usePanelDrag } from '../../shared/ui';
 import { ContentScaleContext } from './scaled-content';
 
 export interface PanelGeometry {
@@ -54,20 +54,7 @@ export function panelGeometry(
   };
 }
 
-/** The panel's height at position p. */
-export function panelHeightAt(geometry: Pick<PanelGeometry, 'min' | 'max'>, position: number): number {
-  return geometry.min + (geometry.max - geometry.min) * position;
-}
-
-/** Where a released panel settles: the nearest of closed, the snap point and open. */
-export function settledPosition(position: number, snapPoint: number, snapping: boolean): number {
-  const clamped = Math.min(Math.max(position, 0), 1);
-  if (!snapping) return clamped;
-  return [0, snapPoint, 1].reduce(
-    (best, stop) => (Math.abs(stop - clamped) < Math.abs(best - clamped) ? stop : best),
-    0,
-  );
-}
+export { panelHeightAt, settledPosition };
 
 export interface PanelControl {
   readonly position: number;
@@ -110,8 +97,6 @@ export function SlidingPanelLayout({
   const [position, setPosition] = useState(geometry.initial);
   const slides = useRef(0);
   const previousMax = useRef(geometry.max);
-  const drag = useRef<{ id: number; y: number; start: number } | null>(null);
-  const [dragging, setDragging] = useState(false);
 
   // The column is measured after layout and used at the next build.
   useLayoutEffect(() => {
@@ -128,8 +113,20 @@ export function SlidingPanelLayout({
     return () => observer.disconnect();
   }, []);
 
+  const span = geometry.max - geometry.min;
+  const { dragging, handlers } = usePanelDrag({
+    position,
+    span,
+    scale,
+    onDrag: setPosition,
+    onRelease: (released) => {
+      slides.current += 2;
+      setPosition(settledPosition(released, geometry.snapPoint, snapping));
+    },
+  });
+
   // Until the learner moves the panel, it stands at the start the geometry gives.
-  if (slides.current <= 1 && drag.current === null && remembered === null && position !== geometry.initial) {
+  if (slides.current <= 1 && !dragging && remembered === null && position !== geometry.initial) {
     setPosition(geometry.initial);
   }
 
@@ -158,7 +155,6 @@ export function SlidingPanelLayout({
 
   const panelHeight = panelHeightAt(geometry, position);
   const pictureWidth = Math.max((height - panelHeight) * aspect, width);
-  const span = geometry.max - geometry.min;
 
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'clip' }}>
@@ -212,30 +208,7 @@ export function SlidingPanelLayout({
         <Box
           data-testid="panel-handle"
           sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }}
-          onPointerDown={(event) => {
-            drag.current = { id: event.pointerId, y: event.clientY, start: position };
-            setDragging(true);
-            event.currentTarget.setPointerCapture?.(event.pointerId);
-          }}
-          onPointerMove={(event) => {
-            const current = drag.current;
-            if (current === null || current.id !== event.pointerId || span <= 0) return;
-            // The finger moves in screen pixels; the panel's heights are laid out `scale` times smaller.
-            const moved = (current.y - event.clientY) / scale / span;
-            setPosition(Math.min(Math.max(current.start + moved, 0), 1));
-          }}
-          onPointerUp={(event) => {
-            const current = drag.current;
-            if (current === null || current.id !== event.pointerId) return;
-            drag.current = null;
-            setDragging(false);
-            slides.current += 2;
-            setPosition((now) => settledPosition(now, geometry.snapPoint, snapping));
-          }}
-          onPointerCancel={() => {
-            drag.current = null;
-            setDragging(false);
-          }}
+          {...handlers}
         >
           <GrabHandle />
         </Box>

@@ -685,4 +685,8 @@ export const german = {
   2504: 'Vorheriger Zeitraum',
   // appointments calendar: the button to the period after
   2505: 'Nächster Zeitraum',
+  // driving-lesson detail: the remark under a signature tile
+  2550: 'Die Unterschrift wird nicht gespeichert.',
+  // person search: the learners could not be loaded
+  2551: 'Die Suche ist fehlgeschlagen.',
 } as const;

@@ -686,4 +686,8 @@ export const english = {
   2504: 'Previous period',
   // appointments calendar: the button to the period after
   2505: 'Next period',
+  // driving-lesson detail: the remark under a signature tile
+  2550: 'The signature is not saved.',
+  // person search: the learners could not be loaded
+  2551: 'The search failed.',
 } satisfies Translations;

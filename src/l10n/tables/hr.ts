@@ -686,4 +686,8 @@ export const croatian = {
   2504: 'Prethodno razdoblje',
   // appointments calendar: the button to the period after
   2505: 'Sljedeće razdoblje',
+  // driving-lesson detail: the remark under a signature tile
+  2550: 'Potpis se ne sprema.',
+  // person search: the learners could not be loaded
+  2551: 'Pretraga nije uspjela.',
 } satisfies Translations;

@@ -686,4 +686,8 @@ export const slovenian = {
   2504: 'Prejšnje obdobje',
   // appointments calendar: the button to the period after
   2505: 'Naslednje obdobje',
+  // driving-lesson detail: the remark under a signature tile
+  2550: 'Podpis se ne shrani.',
+  // person search: the learners could not be loaded
+  2551: 'Iskanje ni uspelo.',
 } satisfies Translations;

@@ -31,6 +31,7 @@ import { canvasImageCodec } from './image-codec';
 import { lazyDriveServices } from './lazy-drive-services';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
+import { createBrowserMapViews } from './map-view';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
 import { createOrientation } from './orientation';
 import { createPackageInfo } from './package-info';
@@ -79,6 +80,7 @@ export function createCapacitorPlatform(): Platform {
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
     haptics: createHaptics(loadCapacitorLightImpact, native),
     imageCodec: canvasImageCodec,
+    mapViews: createBrowserMapViews(),
     filePicker: native
       ? createDeviceFilePicker(FilePicker, readDeviceFile)
       : createBrowserFilePicker(document),

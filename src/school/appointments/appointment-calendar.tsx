@@ -58,6 +58,8 @@ const hourColumn = 36;
 const scheduleMonths = 3;
 
 /** The first and last day the view shows around the anchor day. */
+const startCapitalised = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
+
 export function visibleRange(view: CalendarView, anchor: Date): { first: Date; last: Date } {
   switch (view) {
     case 'day':
@@ -180,7 +182,8 @@ export function AppointmentCalendar({
         >
           <ToggleButton value="schedule">{tr('Liste')}</ToggleButton>
           <ToggleButton value="week">{tr('Woche')}</ToggleButton>
-          <ToggleButton value="month">{tr('Monat')}</ToggleButton>
+          {/* The word stands alone here; other languages write it small inside a sentence. */}
+          <ToggleButton value="month">{startCapitalised(tr('Monat'))}</ToggleButton>
         </ToggleButtonGroup>
       </Box>
       {loader !== null && loading > 0 && view === 'schedule' ? (
@@ -240,7 +243,8 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
     );
   }
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="schedule-view">
+    // The space below lets the last appointments scroll clear of the tab's floating button.
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '88px' }} data-testid="schedule-view">
       {groups.map((month) => (
         <Box key={month.month.getTime()}>
           <Box

@@ -2,3 +2,4 @@
 export { EmployeeAppointmentsTab } from './employee-appointments-tab';
 export { CourseLessonDetail, DrivingLessonDetail } from './lesson-details';
 export { StudentAppointmentsTab } from './student-appointments-tab';
+export { StudentCalendarPage } from './student-calendar-page';

@@ -1,5 +1,5 @@
 // The learner's appointments tab and the lesson details, as a learner and an instructor see them.
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
@@ -14,8 +14,9 @@ import { StudentAppointmentsTab } from './student-appointments-tab';
 
 const initialStore = useAppStore.getState();
 
+let translations: ReturnType<typeof installTestTranslations>;
 beforeAll(async () => {
-  installTestTranslations();
+  translations = installTestTranslations();
   await preloadLazyPages();
 });
 
@@ -48,6 +49,7 @@ const allFeatures = [
   `${base}/booking`,
   `${base}/course_lessons/show_employees`,
   `${base}/course_lessons/show_location`,
+  `${base}/course_lessons/show_topics`,
   `${base}/driving_lessons/show_employees`,
   `${base}/driving_lessons/show_location`,
   `${base}/driving_lessons/show_vehicles`,
@@ -143,6 +145,18 @@ describe("the learner's appointments tab", () => {
   });
 });
 
+it('names the views in English as buttons, capitalised', async () => {
+  useAppStore.setState({ user: learner([base]), drivingLessons: [], courses: [] });
+  translations.speak('en');
+  try {
+    render(<StudentAppointmentsTab />);
+    for (const name of ['List', 'Week', 'Month'])
+      expect(await screen.findByRole('button', { name })).toBeInTheDocument();
+  } finally {
+    translations.speak('de');
+  }
+});
+
 describe('the lesson details', () => {
   it('show a learner without feature paths only the date and the time', () => {
     useAppStore.setState({ user: learner([base]), courses: [course] });
@@ -189,5 +203,42 @@ describe('the lesson details', () => {
     expect(screen.getByText('M-KV 100')).toBeInTheDocument();
     expect(screen.getByLabelText('Notiz')).toBeInTheDocument();
     expect(screen.getByText('Die Notiz wird nicht gespeichert.')).toBeInTheDocument();
+  });
+
+  it('lay the details over a map of the place, and show a place without coordinates in a plain column', async () => {
+    useAppStore.setState({ user: learner(allFeatures), courses: [course] });
+    const { handles } = installMemoryPlatform();
+    const { unmount } = render(<CourseLessonDetail lesson={courseLesson} entry={entryOf(courseLesson)} />);
+    expect(screen.getByTestId('detail-sheet')).toHaveTextContent('12 Schüler');
+    expect(screen.getByRole('heading', { name: 'Kursstunde' })).toBeInTheDocument();
+    await waitFor(() => expect(handles.mapViews.created).toHaveLength(1));
+    expect(handles.mapViews.created[0]?.markers[0]?.position).toEqual({
+      latitude: 48.137,
+      longitude: 11.575,
+    });
+    unmount();
+    const withoutPlace = CourseLesson.fromJson({
+      ...JSON.parse(JSON.stringify(courseLesson)),
+      edges: { location: { ...place, lng: null } },
+    });
+    render(<CourseLessonDetail lesson={withoutPlace} entry={entryOf(withoutPlace)} />);
+    expect(screen.getByText('12 Schüler')).toBeInTheDocument();
+    expect(screen.queryByTestId('detail-sheet')).toBeNull();
+    expect(screen.queryByTestId('location-map')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Google Maps' })).toBeNull();
+    expect(handles.mapViews.created).toHaveLength(1);
+  });
+
+  it.each([
+    ['with the feature', allFeatures, true],
+    ['without it', allFeatures.filter((path) => !path.endsWith('show_topics')), false],
+  ])("show a course lesson's covered topics %s", (_, features, shown) => {
+    useAppStore.setState({ user: learner(features), courses: [course] });
+    const withTopics = CourseLesson.fromJson({
+      ...JSON.parse(JSON.stringify(courseLesson)),
+      edges: { covered_topics: [{ id: 1, designation: 'Vorfahrt' }] },
+    });
+    render(<CourseLessonDetail lesson={withTopics} entry={entryOf(withTopics)} />);
+    expect(screen.queryByRole('heading', { name: 'Themen' }) !== null).toBe(shown);
   });
 });

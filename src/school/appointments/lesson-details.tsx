@@ -11,25 +11,23 @@ import { format } from 'date-fns';
 import { Fragment, type ReactNode, useContext } from 'react';
 import { cdnUrl } from '../../api';
 import { tr } from '../../l10n';
+import { TopicsPage } from '../../learning';
 import type { CourseLesson, DrivingLesson, Image } from '../../model';
 import { debugLog, platform } from '../../platform';
 import {
   type AppStore,
   courseLessonEmployeesAccess,
   courseLessonLocationAccess,
+  courseLessonTopicsAccess,
   drivingLessonEmployeesAccess,
   drivingLessonLocationAccess,
   drivingLessonVehiclesAccess,
   useAppStore,
 } from '../../shared/store';
-import { AppTopBar, SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
+import { SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
+import { AppointmentDetailSheet, type Coordinates } from './appointment-detail-sheet';
 import type { CalendarEntry } from './calendar-entries';
 import { LessonDetailSlotsContext } from './lesson-detail-slots';
-
-export interface Coordinates {
-  readonly latitude: number;
-  readonly longitude: number;
-}
 
 /** Latitude clamped to −90…90, longitude wrapped into −180…180 (180 itself becomes −180). */
 export function coordinatesOf(place: { readonly lat: number | null; readonly lng: number | null } | null) {
@@ -101,16 +99,6 @@ function MapsButton({ coordinates }: { coordinates: Coordinates }) {
 const personName = (person: { readonly firstname: string | null; readonly surname: string | null }) =>
   `${person.firstname ?? ''} ${person.surname ?? ''}`;
 
-/** The detail page's frame: the app bar with the title and the content as a scrolling column. */
-export function AppointmentDetailSheet({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppTopBar title={title} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pb: '16px' }}>{children}</Box>
-    </Box>
-  );
-}
-
 export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | null; entry: CalendarEntry }) {
   const store = useAppStore();
   if (lesson === null) return <Typography>Lesson is null</Typography>;
@@ -122,6 +110,8 @@ export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | n
   const employee = isEmployeeUser(store);
   const showEmployees = employee || store.canOpen(courseLessonEmployeesAccess);
   const showPlace = employee || store.canOpen(courseLessonLocationAccess);
+  const showTopics = employee || store.canOpen(courseLessonTopicsAccess);
+  const topics = lesson.edges.covered_topics ?? [];
   const place = lesson.edges.location;
   const coordinates = showPlace ? coordinatesOf(place) : null;
   const employees = lesson.edges.employees ?? [];
@@ -131,8 +121,8 @@ export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | n
   if (place !== null && placeAddress !== null)
     images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
   return (
-    <AppointmentDetailSheet title={entry.subject}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <AppointmentDetailSheet title={entry.subject} coordinates={coordinates}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
         <SectionCard title={tr('Details')}>
           <DateRows entry={entry} />
           {instructors === null ? null : (
@@ -145,6 +135,11 @@ export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | n
           ) : null}
           {coordinates === null ? null : <MapsButton coordinates={coordinates} />}
         </SectionCard>
+        {topics.length > 0 && showTopics ? (
+          <Box sx={{ width: '100%', maxWidth: '756px' }}>
+            <TopicsPage topics={topics} expanded={false} />
+          </Box>
+        ) : null}
         <Box sx={{ width: '100%', maxWidth: '756px' }}>
           <TitledImageList entries={images} />
         </Box>
@@ -188,7 +183,7 @@ export function DrivingLessonDetail({
   if (place !== null && placeAddress !== null)
     images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
   return (
-    <AppointmentDetailSheet title={entry.subject}>
+    <AppointmentDetailSheet title={entry.subject} coordinates={coordinates}>
       <SectionCard title="Details">
         <DateRows entry={entry} />
         {instructors === null ? null : (
@@ -200,7 +195,7 @@ export function DrivingLessonDetail({
         {coordinates === null ? null : <MapsButton coordinates={coordinates} />}
       </SectionCard>
       {employee ? (
-        <Box sx={{ maxWidth: '768px', mx: 'auto' }}>
+        <Box sx={{ maxWidth: '768px', mx: 'auto', mt: '16px' }}>
           <SectionCard title={tr('Fahrstunden Notiz')}>
             <TextField fullWidth size="small" label={tr('Notiz')} />
             <Typography variant="caption" sx={{ color: 'text.secondary' }}>
@@ -223,7 +218,9 @@ export function DrivingLessonDetail({
           ))}
         </Box>
       ) : null}
-      <TitledImageList entries={images} />
+      <Box sx={{ mt: '16px' }}>
+        <TitledImageList entries={images} />
+      </Box>
     </AppointmentDetailSheet>
   );
 }

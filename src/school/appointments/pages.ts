@@ -16,3 +16,6 @@ export const DrivingLessonDetail = lazyPage(() =>
 export const EmployeeAppointmentsTab = lazyPage(() =>
   appointmentsGroup().then((group) => group.EmployeeAppointmentsTab),
 );
+export const StudentCalendarPage = lazyPage(() =>
+  appointmentsGroup().then((group) => group.StudentCalendarPage),
+);

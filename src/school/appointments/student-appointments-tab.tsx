@@ -2,11 +2,12 @@
 // the way to book a lesson (an instructor who is also a learner gets the person search instead).
 import EventIcon from '@mui/icons-material/Event';
 import { Box, Fab } from '@mui/material';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { studentBookingAccess, useAppStore } from '../../shared/store';
 import { BookingPage } from '../booking';
 import { AppointmentCalendar } from './appointment-calendar';
+import { AppointmentTabSlotsContext } from './appointment-tab-slots';
 import { courseLessonsOf } from './calendar-entries';
 
 export function StudentAppointmentsTab() {
@@ -17,6 +18,9 @@ export function StudentAppointmentsTab() {
     courseLessons: courseLessonsOf(store.courses),
   }));
   const employee = store.user?.edges.employee != null;
+  const { personSearchPage } = useContext(AppointmentTabSlotsContext);
+  // A user who is also an instructor searches people here instead of booking.
+  const search = employee ? personSearchPage : null;
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppointmentCalendar
@@ -24,7 +28,17 @@ export function StudentAppointmentsTab() {
         courseLessons={lists.courseLessons}
         examLists={[]}
       />
-      {/* An instructor who is also a learner is to search people here; until that page exists, no button. */}
+      {store.canOpen(studentBookingAccess) && employee && search !== null ? (
+        <Fab
+          variant="extended"
+          color="primary"
+          sx={{ position: 'absolute', right: '16px', bottom: '16px' }}
+          onClick={() => void requireNavigator().pushPage('PersonSearchPage', plainRoute(search))}
+        >
+          <EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />
+          Suchen
+        </Fab>
+      ) : null}
       {store.canOpen(studentBookingAccess) && !employee ? (
         <Fab
           variant="extended"

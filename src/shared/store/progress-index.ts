@@ -130,12 +130,22 @@ function groupBySlot(slots: Int32Array, slotCount: number): Grouping {
   }
   const next = offsets.slice(0, slotCount);
   const order = new Int32Array(slots.length);
-  slots.forEach((slot, position) => {
+  for (let position = 0; position < slots.length; position++) {
+    const slot = slots[position] as number;
     const at = next[slot] as number;
     order[at] = position;
     next[slot] = at + 1;
-  });
+  }
   return { offsets, order };
+}
+
+/** Question ids to levels, ascending by level and, within one level, in slot order. */
+function levelsAscending(questionIds: readonly number[], levelAt: Float64Array): Map<number, number> {
+  const bySlot = Int32Array.from(questionIds.keys());
+  bySlot.sort((a, b) => (levelAt[a] as number) - (levelAt[b] as number) || a - b);
+  const levels = new Map<number, number>();
+  for (const slot of bySlot) levels.set(questionIds[slot] as number, levelAt[slot] as number);
+  return levels;
 }
 
 function sortedByValue<K>(map: Map<K, number>): Map<K, number> {
@@ -268,10 +278,12 @@ export class LearningProgressIndex {
             let grade = grades - 1;
             while (grade > 0 && value < (grade / grades) * 100) grade--;
             const index = grades - 1 - grade;
-            for (const bucket of [buckets[index], overall[index]]) {
-              bucket?.questions.add(question);
-              if (bucket !== undefined) bucket.levelSum += value;
-            }
+            const bucket = buckets[index] as LevelBucket;
+            const overallBucket = overall[index] as LevelBucket;
+            bucket.questions.add(question);
+            bucket.levelSum += value;
+            overallBucket.questions.add(question);
+            overallBucket.levelSum += value;
             counter++;
             overallCounter++;
           }
@@ -305,30 +317,25 @@ export class LearningProgressIndex {
     const columns = readAnswers(answers, slotFor, parameters !== null);
     const { offsets, order } = groupBySlot(columns.slots, questionIds.length);
 
-    const levels = new Map<number, number>();
-    if (parameters === null) {
-      for (const id of questionIds) levels.set(id, 0);
-    } else {
+    const levelAt = new Float64Array(questionIds.length);
+    if (parameters !== null) {
       for (let slot = 0; slot < questionIds.length; slot++) {
         sortByDay(order, offsets[slot] as number, offsets[slot + 1] as number, columns.days);
       }
       const result = await computeLevels({ parameters, now, offsets, ...columns.inOrder(order) });
-      questionIds.forEach((id, slot) => {
-        levels.set(id, result[slot] ?? 0);
-      });
+      for (let slot = 0; slot < questionIds.length; slot++) levelAt[slot] = result[slot] ?? 0;
     }
     // The store's lists in the order the levels read them: by day when there is an algorithm.
     const byQuestion = new Map<number, QuestionAnswer[]>();
-    questionIds.forEach((id, slot) => {
+    for (let slot = 0; slot < questionIds.length; slot++) {
       const start = offsets[slot] as number;
-      const list = new Array<QuestionAnswer>((offsets[slot + 1] as number) - start);
-      for (let at = 0; at < list.length; at++) {
-        list[at] = answers[order[start + at] as number] as QuestionAnswer;
-      }
-      byQuestion.set(id, list);
-    });
+      const end = offsets[slot + 1] as number;
+      const list: QuestionAnswer[] = [];
+      for (let at = start; at < end; at++) list.push(answers[order[at] as number] as QuestionAnswer);
+      byQuestion.set(questionIds[slot] as number, list);
+    }
     this.answersByQuestion = byQuestion;
-    this.questionLevels = sortedByValue(levels);
+    this.questionLevels = levelsAscending(questionIds, levelAt);
     this.topicProgress();
     this.moduleProgressLists();
   }
@@ -378,11 +385,12 @@ function readAnswers(
         correct: new Uint8Array(order.length),
         days: new Float64Array(order.length),
       };
-      order.forEach((position, at) => {
+      for (let at = 0; at < order.length; at++) {
+        const position = order[at] as number;
         batch.answerIds[at] = ids[position] as number;
         batch.correct[at] = correct[position] as number;
         batch.days[at] = days[position] as number;
-      });
+      }
       return batch;
     },
   };

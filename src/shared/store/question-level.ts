@@ -59,42 +59,58 @@ export function levelOfSortedAnswers(
   answers: PlainAnswers,
   now: number,
 ): number {
-  const count = answers.days.length;
-  if (count === 0) return 0;
+  return levelOfRange(parameters, answers, 0, answers.days.length, now, new Set());
+}
+
+/**
+ * The level of the answers at `from…to` of the columns. Works on ranges of one batch's columns, so that
+ * a batch of thousands of questions makes no views and no closures per question; `levelUps` is scratch
+ * space, cleared here.
+ */
+function levelOfRange(
+  parameters: LevelParameters,
+  answers: PlainAnswers,
+  from: number,
+  to: number,
+  now: number,
+  levelUps: Set<number>,
+): number {
+  if (to <= from) return 0;
+  const { days, correct, ids } = answers;
   const top = parameters.grades - 1;
   // Days are counted on the calendar of the device's zone, from today's midnight.
   const today = localMidnightOfInstant(now);
   const forgetAfter = parameters.forgetAnswersAfterDays;
   // An answer of the day exactly that many days back still counts at midnight itself, as
   // `now − days` would have it; any later in that day it is forgotten.
-  const forgotten = (day: number) => {
-    const back = Math.round((today - day) / dayMilliseconds);
-    return back > forgetAfter || (back === forgetAfter && now > today);
-  };
+  const lateInToday = now > today;
   const windowDays = parameters.maxLevelUpDurationDays;
   const penalties = parameters.gradesTimePenalty;
-  const levelUps = new Set<number>();
+  levelUps.clear();
   let level = 0;
-  for (let index = 0; index < count; index++) {
-    const day = answers.days[index] as number;
-    if (forgotten(day)) continue;
+  for (let index = from; index < to; index++) {
+    const day = days[index] as number;
+    const back = Math.round((today - day) / dayMilliseconds);
+    if (back > forgetAfter || (back === forgetAfter && lateInToday)) continue;
     if (parameters.dynamic) {
-      if (answers.correct[index]) {
+      if (correct[index]) {
         let allowance = parameters.maxLevelUpAmount;
-        for (let earlier = index - 1; earlier >= 0; earlier--) {
-          const earlierDay = answers.days[earlier] as number;
-          if (forgotten(earlierDay) || calendarDaysBetween(earlierDay, day) >= windowDays) break;
-          if (answers.correct[earlier] && levelUps.has(answers.ids[earlier] as number)) allowance--;
+        for (let earlier = index - 1; earlier >= from; earlier--) {
+          const earlierDay = days[earlier] as number;
+          const earlierBack = Math.round((today - earlierDay) / dayMilliseconds);
+          if (earlierBack > forgetAfter || (earlierBack === forgetAfter && lateInToday)) break;
+          if (calendarDaysBetween(earlierDay, day) >= windowDays) break;
+          if (correct[earlier] && levelUps.has(ids[earlier] as number)) allowance--;
         }
         if (allowance > 0) {
           level = Math.min(level + 1, top);
-          levelUps.add(answers.ids[index] as number);
+          levelUps.add(ids[index] as number);
         }
       } else {
         level = Math.max(level - parameters.penaltyAmount, 0);
       }
     }
-    const next = index + 1 < count ? (answers.days[index + 1] as number) : today;
+    const next = index + 1 < to ? (days[index + 1] as number) : today;
     const gap = calendarDaysBetween(day, next);
     while (level > 0) {
       const penalty = penalties[top - level];
@@ -120,18 +136,12 @@ export interface LevelBatch {
 export function levelsOfBatch(batch: LevelBatch): Float64Array {
   const questions = batch.offsets.length - 1;
   const levels = new Float64Array(Math.max(questions, 0));
+  const columns: PlainAnswers = { ids: batch.answerIds, correct: batch.correct, days: batch.days };
+  const levelUps = new Set<number>();
   for (let question = 0; question < questions; question++) {
     const start = batch.offsets[question] as number;
     const end = batch.offsets[question + 1] as number;
-    levels[question] = levelOfSortedAnswers(
-      batch.parameters,
-      {
-        ids: batch.answerIds.subarray(start, end),
-        correct: batch.correct.subarray(start, end),
-        days: batch.days.subarray(start, end),
-      },
-      batch.now,
-    );
+    levels[question] = levelOfRange(batch.parameters, columns, start, end, batch.now, levelUps);
   }
   return levels;
 }

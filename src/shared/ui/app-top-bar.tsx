@@ -5,15 +5,20 @@ import { tr } from '../../l10n';
 import { navigatorKey } from '../navigation';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 
-/** The app bar of a page, 56 high, with a back button while the page can go back. */
+/**
+ * The app bar of a page, 56 high, with a back button while the page can go back; `background` sets
+ * its fill (a see-through one over a map).
+ */
 export function AppTopBar({
   title,
   actions = [],
   transparent = false,
+  background,
 }: {
   title: ReactNode;
   actions?: readonly ReactNode[];
   transparent?: boolean;
+  background?: string;
 }) {
   // A tab change rebuilds every app bar on screen.
   useUiElementsNotifier((state) => state.changes);
@@ -23,7 +28,13 @@ export function AppTopBar({
     <AppBar
       position="static"
       elevation={0}
-      sx={transparent ? { bgcolor: 'transparent', boxShadow: 'none' } : undefined}
+      sx={
+        transparent
+          ? { bgcolor: 'transparent', boxShadow: 'none' }
+          : background === undefined
+            ? undefined
+            : { bgcolor: background }
+      }
     >
       <Toolbar sx={{ minHeight: '56px !important' }}>
         {canGoBack ? (

@@ -32,6 +32,14 @@ export {
   showInfoDialog,
 } from './dialogs';
 export {
+  DetailSheetController,
+  type DraggableDetailSheetProps,
+  newDraggableDetailSheet,
+  panelHeightAt,
+  settledPosition,
+  usePanelDrag,
+} from './draggable-detail-sheet';
+export {
   type DrivingLicenseClass,
   drivingLicenseClassTable,
   learningIconOf,
@@ -61,6 +69,7 @@ export {
 } from './image-gallery';
 export { InfoChip } from './info-chip';
 export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
+export { LocationMap, mapTileUrl } from './location-map';
 export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor, stableHash } from './names';

@@ -1,0 +1,195 @@
+// Looking up the school's people: colleagues from the store, filtered here, and learners searched at
+// the back end page by page as the list scrolls. A learner opens the learner's calendar, a colleague
+// the colleague's.
+import { Box, CircularProgress, Divider, List, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { getEmployeeStudents } from '../../api';
+import { tr } from '../../l10n';
+import type { Employee, Student } from '../../model';
+import { debugLog } from '../../platform';
+import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { useAppStore } from '../../shared/store';
+import { AppTopBar, PersonKindHeader, PersonTile, SearchField } from '../../shared/ui';
+import { AppointmentCalendar, loadColleagueCalendar, StudentCalendarPage } from '../appointments';
+import { usePageScrollController } from './page-scroll';
+import { ColleagueCalendarPage as ColleagueCalendar } from './pages';
+
+/** How close to the end of the list a scroll loads the next page, in pixels. */
+const nextPageDistance = 1000;
+
+/** The colleagues whose "first last" holds the query, in any case; all for an empty query. */
+export function matchingColleagues(colleagues: readonly Employee[], query: string): Employee[] {
+  const wanted = query.toLowerCase();
+  return colleagues.filter((colleague) =>
+    `${colleague.firstname} ${colleague.surname}`.toLowerCase().includes(wanted),
+  );
+}
+
+interface SearchState {
+  readonly colleagues: readonly Employee[];
+  readonly learners: readonly Student[];
+  readonly loading: boolean;
+  readonly failed: boolean;
+}
+
+export function PersonSearchPage() {
+  const scroll = usePageScrollController();
+  const [query, setQuery] = useState('');
+  const [state, setState] = useState<SearchState>(() => ({
+    colleagues: useAppStore.getState().colleagues,
+    learners: [],
+    loading: false,
+    failed: false,
+  }));
+  // Plain flags of the page: the paging reads them on every scroll.
+  const paging = useRef({
+    offset: 0,
+    fetchingMore: false,
+    exhausted: false,
+    search: 0,
+    learners: 0,
+    query: '',
+  });
+
+  /** Runs a search for the query from the current offset; only the latest search's answer counts. */
+  function searchPersons() {
+    const flags = paging.current;
+    const search = ++flags.search;
+    const offset = flags.offset;
+    const text = flags.query;
+    setState((before) => ({
+      ...before,
+      loading: true,
+      failed: false,
+      colleagues: matchingColleagues(useAppStore.getState().colleagues, text),
+    }));
+    getEmployeeStudents(useAppStore.getState().api, offset, text).then(
+      (answer) => {
+        if (search !== flags.search) return;
+        flags.fetchingMore = false;
+        flags.exhausted = offset > 0 && answer.length === 0;
+        setState((before) => {
+          const learners = offset === 0 ? answer : [...before.learners, ...answer];
+          flags.learners = learners.length;
+          return { ...before, learners, loading: false };
+        });
+      },
+      (error: unknown) => {
+        debugLog('Searching learners failed', error);
+        if (search !== flags.search) return;
+        flags.fetchingMore = false;
+        // The learners of the former query would pass for the answer of this one.
+        if (offset === 0) flags.learners = 0;
+        setState((before) => ({
+          ...before,
+          learners: offset === 0 ? [] : before.learners,
+          loading: false,
+          failed: true,
+        }));
+      },
+    );
+  }
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first search and the paging run once per page
+  useEffect(() => {
+    searchPersons();
+    return scroll.addListener(() => {
+      const flags = paging.current;
+      if (flags.fetchingMore || flags.exhausted) return;
+      if (scroll.position() <= scroll.maxScrollExtent() - nextPageDistance) return;
+      flags.fetchingMore = true;
+      flags.offset = flags.learners;
+      searchPersons();
+    });
+  }, [scroll]);
+
+  function typed(text: string) {
+    setQuery(text);
+    const flags = paging.current;
+    flags.query = text;
+    flags.offset = 0;
+    flags.exhausted = false;
+    searchPersons();
+  }
+
+  const { colleagues, learners, loading, failed } = state;
+  let status: React.ReactNode = null;
+  if (learners.length === 0 && loading) {
+    status = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '200px' }}>
+        <CircularProgress />
+      </Box>
+    );
+  } else if (learners.length === 0 && failed) {
+    status = (
+      <Typography sx={{ pt: '200px', textAlign: 'center' }} role="alert">
+        {tr('Die Suche ist fehlgeschlagen.')}
+      </Typography>
+    );
+  } else if (learners.length === 0 && colleagues.length === 0) {
+    status = <Typography sx={{ pt: '200px', textAlign: 'center' }}>{tr('Keine Person gefunden')}</Typography>;
+  }
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppTopBar title={tr('Personen suchen')} />
+      <Box
+        ref={scroll.attach}
+        data-testid="person-search-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
+        <Box sx={{ maxWidth: '768px', mx: 'auto', p: '16px' }}>
+          <SearchField
+            hint={tr('Person suchen')}
+            onChange={typed}
+            controller={{ text: query, setText: setQuery }}
+          />
+        </Box>
+        <Divider />
+        <List>
+          {colleagues.length === 0 ? null : <PersonKindHeader kind="employee" />}
+          {colleagues.map((colleague) => (
+            <PersonTile key={colleague.id} person={colleague} onTap={() => openColleague(colleague)} />
+          ))}
+          {learners.length === 0 ? null : <PersonKindHeader kind="student" />}
+          {learners.map((learner) => (
+            <PersonTile key={learner.id} person={learner} onTap={() => openLearner(learner)} />
+          ))}
+        </List>
+        {status}
+        {failed && learners.length > 0 ? (
+          <Typography sx={{ p: '16px', textAlign: 'center' }} role="alert">
+            {tr('Die Suche ist fehlgeschlagen.')}
+          </Typography>
+        ) : null}
+      </Box>
+    </Box>
+  );
+}
+
+function openLearner(student: Student) {
+  void requireNavigator().pushPage(
+    'StudentCalendarPage',
+    plainRoute(() => <StudentCalendarPage student={student} />),
+  );
+}
+
+function openColleague(employee: Employee) {
+  void requireNavigator().pushPage(
+    'ColleagueCalendarPage',
+    plainRoute(() => <ColleagueCalendar employee={employee} />),
+  );
+}
+
+export function ColleagueCalendarPage({ employee }: { employee: Employee }) {
+  const [loader] = useState(() => loadColleagueCalendar(employee.id));
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppTopBar
+        title={<span data-hero-tag="full_name_field">{`${employee.firstname} ${employee.surname}`}</span>}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <AppointmentCalendar drivingLessons={[]} courseLessons={[]} examLists={[]} loader={loader} />
+      </Box>
+    </Box>
+  );
+}
