@@ -84,7 +84,7 @@ describe('the logbook routes', () => {
     expect(renamed.edges.logbook_list_type?.type).toBe('l17_2000');
   });
 
-  it('create a list with its type, and an entry in it with its signatures and car', async () => {
+  it('create a list with its type, and an entry in it with its car, refusing a signature nobody uploaded', async () => {
     const { call } = await server();
     const list = LogbookList.fromJson(
       (
@@ -96,31 +96,32 @@ describe('the logbook routes', () => {
       ).json(),
     );
     expect(list.edges.logbook_list_type?.type).toBe('l_1000');
-    const entry = LogbookEntry.fromJson(
-      (
-        await call('POST', '/student/logbook/entry', {
-          start_kilometres: 10,
-          end_kilometres: 25.5,
-          start_location: 'A',
-          between_stops: [],
-          end_location: 'B',
-          day_times: [],
-          road_conditions: [],
-          date: null,
-          car_id: 'car-golf',
-          signature_student_image_id: 'img-1',
-          signature_companion_image_id: null,
-          companion_id: null,
-          logbook_list_id: list.id,
-        })
-      ).json(),
-    );
-    expect([entry.driven_kilometres, entry.edges.car?.name, entry.edges.signature_student?.id]).toEqual([
+    const body = {
+      start_kilometres: 10,
+      end_kilometres: 25.5,
+      start_location: 'A',
+      between_stops: [],
+      end_location: 'B',
+      day_times: [],
+      road_conditions: [],
+      date: null,
+      car_id: 'car-golf',
+      signature_student_image_id: null,
+      signature_companion_image_id: null,
+      companion_id: null,
+      logbook_list_id: list.id,
+    };
+    const entry = LogbookEntry.fromJson((await call('POST', '/student/logbook/entry', body)).json());
+    expect([entry.driven_kilometres, entry.edges.car?.name, entry.edges.signature_student]).toEqual([
       15.5,
       'Familienauto',
-      'img-1',
+      null,
     ]);
-    expect(entry.edges.signature_companion).toBeNull();
+    const unknown = await call('POST', '/student/logbook/entry', {
+      ...body,
+      signature_student_image_id: 'img-1',
+    });
+    expect([unknown.statusCode, unknown.json().message]).toEqual([400, 'No such uploaded image']);
   });
 
   it('delete a car no entry names, and refuse one that entries name', async () => {

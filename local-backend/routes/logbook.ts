@@ -8,6 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
+import { uploadedImageOf } from './uploads';
 
 interface LogbookState {
   lists: JsonObject[];
@@ -71,10 +72,18 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
     daytimes: () => readFixture<JsonObject[]>('training-logbook-daytimes.json'),
   };
   const states = new Map<string, LogbookState>();
+  // The account of each logbook: a signature must be a picture that account uploaded.
+  const owners = new WeakMap<LogbookState, string>();
 
   const seededStudentId = readFixture<JsonObject>('training-student.json').id;
 
   function stateOf(uid: string, studentId: unknown): LogbookState {
+    const state = heldStateOf(uid, studentId);
+    owners.set(state, uid);
+    return state;
+  }
+
+  function heldStateOf(uid: string, studentId: unknown): LogbookState {
     let state = states.get(uid);
     if (state === undefined && studentId !== seededStudentId) {
       state = { lists: [], entries: [], cars: [], companions: [] };
@@ -211,12 +220,22 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   );
 
   writes('entry', 'entries', entryKeys, (body, state) => {
+    const edges = (body.edges ?? {}) as JsonObject;
     const list = state.lists.find((held) => held.id === body.logbook_list_id);
     if (body.logbook_list_id !== null && list === undefined) return 'No such logbook list';
-    const image = (id: unknown) => (typeof id === 'string' ? { id, edges: {} } : null);
+    const uid = owners.get(state) ?? '';
+    /** The picture of the id with its file; the entry's own when it keeps it; undefined for an unknown one. */
+    const signature = (id: unknown, kept: unknown): JsonObject | null | undefined => {
+      const held = typeof kept === 'object' && kept !== null ? (kept as JsonObject) : null;
+      if (typeof id !== 'string') return held;
+      if (held?.id === id) return held;
+      return uploadedImageOf(app, uid, id) ?? undefined;
+    };
+    const studentSignature = signature(body.signature_student_image_id, edges.signature_student);
+    const companionSignature = signature(body.signature_companion_image_id, edges.signature_companion);
+    if (studentSignature === undefined || companionSignature === undefined) return 'No such uploaded image';
     const start = typeof body.start_kilometres === 'number' ? body.start_kilometres : null;
     const end = typeof body.end_kilometres === 'number' ? body.end_kilometres : null;
-    const edges = (body.edges ?? {}) as JsonObject;
     return {
       start_kilometres: start,
       end_kilometres: end,
@@ -233,8 +252,8 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
         companion: state.companions.find((companion) => companion.id === body.companion_id) ?? null,
         logbook_entry_daytimes: body.day_times ?? edges.logbook_entry_daytimes ?? [],
         logbook_entry_road_conditions: body.road_conditions ?? edges.logbook_entry_road_conditions ?? [],
-        signature_student: image(body.signature_student_image_id) ?? edges.signature_student ?? null,
-        signature_companion: image(body.signature_companion_image_id) ?? edges.signature_companion ?? null,
+        signature_student: studentSignature,
+        signature_companion: companionSignature,
       },
     };
   });

@@ -172,24 +172,34 @@ export function LogbookCompanionForm({
   );
 }
 
-export function showCarForm(car?: LogbookCar): Promise<void> {
-  return showCustomDialog<void>(
+/** Resolves with the car as the back end saved it; null when cancelled or queued offline. */
+export function showCarForm(car?: LogbookCar): Promise<LogbookCar | null> {
+  return showCustomDialog<LogbookCar | null>(
     (finish, titleId) => (
-      <LogbookCarForm {...(car === undefined ? {} : { car })} titleId={titleId} close={finish} />
+      // The first result counts: the saved one comes before the closing.
+      <LogbookCarForm
+        {...(car === undefined ? {} : { car })}
+        titleId={titleId}
+        onSaved={finish}
+        close={() => finish(null)}
+      />
     ),
-    undefined,
+    null,
   );
 }
 
-export function showCompanionForm(companion?: LogbookCompanion): Promise<void> {
-  return showCustomDialog<void>(
+/** Resolves with the companion as the back end saved it; null when cancelled or queued offline. */
+export function showCompanionForm(companion?: LogbookCompanion): Promise<LogbookCompanion | null> {
+  return showCustomDialog<LogbookCompanion | null>(
     (finish, titleId) => (
+      // The first result counts: the saved one comes before the closing.
       <LogbookCompanionForm
         {...(companion === undefined ? {} : { companion })}
         titleId={titleId}
-        close={finish}
+        onSaved={finish}
+        close={() => finish(null)}
       />
     ),
-    undefined,
+    null,
   );
 }

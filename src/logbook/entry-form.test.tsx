@@ -11,13 +11,16 @@ import {
 } from '../api/recording-server.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { type LogbookEntry, LogbookEntryDaytime, LogbookEntryRoadCondition, User } from '../model';
+import type { MemoryPlatform } from '../platform/memory';
 import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
+import { openPreferences } from '../shared/preferences';
+import { resetPreferences } from '../shared/preferences/preferences.test-support';
 import { emptyStoreData, useAppStore } from '../shared/store';
 import { DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
 import { LogbookEntryForm, type LogbookEntryFormProps } from './entry-form';
-import { carOf, entryOf, listOf, listTypes, typeOf } from './logbook.test-support';
+import { carOf, companionOf, entryOf, listOf, listTypes, typeOf } from './logbook.test-support';
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -100,8 +103,11 @@ async function fill(start: string, end: string, places: readonly string[]) {
 
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Speichern' }));
 
-beforeEach(() => {
-  installTestTranslations();
+let device: MemoryPlatform['handles'];
+beforeEach(async () => {
+  device = installTestTranslations().handles;
+  resetPreferences();
+  await openPreferences();
   server.arrived.length = 0;
   server.answers.clear();
   server.respond = defaultAnswer;
@@ -178,6 +184,48 @@ describe('the entry form', () => {
     });
     openForm();
     expect(field('Startkilometer am Tacho')).toHaveValue('5400');
+  });
+
+  it.each([
+    {
+      button: 'Auto hinzufügen',
+      route: 'POST /student/logbook/car',
+      answer: carOf('car-2', 2, 'M-KV 2', 'Polo'),
+      fields: ['Name', 'Kennzeichen'],
+      choice: 'Auto',
+      shown: 'Polo',
+    },
+    {
+      button: 'Begleiter hinzufügen',
+      route: 'POST /student/logbook/companion',
+      answer: companionOf('companion-2', 2, 'Jonas', 'Weber'),
+      fields: ['Vorname', 'Nachname'],
+      choice: 'Begleiter (optional)',
+      shown: 'Jonas Weber',
+    },
+  ])('chooses what $button created', async ({ button, route, answer, fields, choice, shown }) => {
+    installStore({ logbookCompanions: [companionOf('companion-1', 1)] });
+    server.answers.set(route, { body: answer.toJSON() });
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = await screen.findByRole('dialog', {}, slow);
+    for (const label of fields) await userEvent.type(within(dialog).getByLabelText(label), 'X');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(
+      () => expect(screen.getByRole('combobox', { name: choice })).toHaveTextContent(shown),
+      slow,
+    );
+  });
+
+  it("keeps the entry's date when the date picker is dismissed", async () => {
+    const edited = entryOf({ id: 'e1', list: 'list-l', car: 'car-1', date: '2026-03-04T01:00:00Z' });
+    installStore({ logbookEntries: [edited] });
+    openForm({ entry: edited });
+    await userEvent.click(screen.getByRole('button', { name: '04.03.2026' }));
+    const picker = await screen.findByRole('dialog', {}, slow);
+    await userEvent.click(within(picker).getByRole('button', { name: 'Abbrechen' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
+    expect(screen.getByRole('button', { name: '04.03.2026' })).toBeVisible();
   });
 
   it('lists the places in order and removes one by its button', async () => {
@@ -345,5 +393,100 @@ describe('deleting', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(server.routes()).toContain('DELETE /student/logbook/entry/e1'), slow);
     await waitFor(() => expect(useAppStore.getState().logbookEntries).toHaveLength(left), slow);
+  });
+});
+
+describe('recording by GPS', () => {
+  const degreesPerKm = 180 / (Math.PI * 6371);
+  const drive = (kms: readonly number[]) =>
+    act(() => {
+      for (const km of kms) device.location.move({ latitude: 48 + km * degreesPerKm, longitude: 11.5 });
+    });
+  const gpsButton = () => screen.getByRole('button', { name: /GPS-Tracking|Stoppen|Lädt/ });
+
+  it('locks the fields while tracking, fills the end and the places at the stop, and warns once before saving', async () => {
+    await device.preferences.setBool('dialog_DialogOption.backgroundLocation', true);
+    installStore({
+      logbookLists: [l1000],
+      logbookEntries: [entryOf({ car: 'car-1', list: 'list-l', start: 0, end: 1000 })],
+    });
+    answerPost(1000, 1013);
+    openForm({ listType: typeOf('l_1000') });
+    await userEvent.click(screen.getByRole('button', { name: 'GPS-Tracking starten' }));
+    await waitFor(() => expect(gpsButton()).toHaveTextContent('Stoppen'), slow);
+    expect(field('Endkilometer am Tacho')).toBeDisabled();
+    expect(screen.getByRole('textbox', { name: 'Ort hinzufügen' })).toBeDisabled();
+    drive([0, 6.3, 12.6]);
+    expect(gpsButton()).toHaveTextContent('Stoppen 12.6km');
+    expect(field('Kilometer')).toHaveValue('13 km');
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(gpsButton()).toHaveTextContent('GPS-Tracking wiederholen'), slow);
+    expect(field('Endkilometer am Tacho')).toHaveValue('1013');
+    expect(field('Endkilometer am Tacho')).toBeEnabled();
+    expect(screen.getByText('Bitte überprüfe die Daten, GPS kann ungenau sein')).toBeVisible();
+    const rows = within(screen.getByRole('list', { name: 'Strecke' })).getAllByRole('listitem');
+    expect(rows).toHaveLength(3);
+    expect(device.location.watchCount).toBe(0);
+
+    await save();
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    const post = server.arrived.find((request) => request.route === 'POST /student/logbook/entry');
+    expect(post?.body).toMatchObject({
+      start_kilometres: 1000,
+      end_kilometres: 1013,
+      between_stops: [expect.any(String)],
+    });
+  });
+
+  it('asks once for background tracking, marks the question shown even when declined, and agreeing switches it on', async () => {
+    installStore({ logbookEntries: [entryOf({ car: 'car-1', start: 0, end: 1000 })] });
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'GPS-Tracking starten' }));
+    const consent = await screen.findByRole('dialog', {}, slow);
+    expect(within(consent).getByText('Willst du im Hintergrund GPS laufen lassen?')).toBeVisible();
+    await userEvent.click(within(consent).getByRole('button', { name: 'Abbrechen' }));
+    expect(device.location.backgroundMode).toBe(false);
+    expect(device.preferences.values.get('dialog_DialogOption.backgroundLocation')).toBe(true);
+    expect(device.preferences.values.has('dialog_DialogOption.progressScreen')).toBe(false);
+
+    await device.preferences.remove('dialog_DialogOption.backgroundLocation');
+    drive([0]);
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(gpsButton()).toHaveTextContent('GPS-Tracking'), slow);
+    await userEvent.click(gpsButton());
+    const again = await screen.findByRole('dialog', {}, slow);
+    await userEvent.click(within(again).getByRole('button', { name: 'Ich stimme zu' }));
+    expect(device.location.backgroundMode).toBe(true);
+
+    // Once agreed, a later drive records in the background without asking.
+    drive([0]);
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(device.location.backgroundMode).toBe(false), slow);
+    await userEvent.click(gpsButton());
+    await waitFor(() => expect(device.location.backgroundMode).toBe(true), slow);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('ends the watch and background mode when the form is left while tracking', async () => {
+    await device.preferences.setBool('dialog_DialogOption.backgroundLocation', false);
+    installStore({ logbookEntries: [entryOf({ car: 'car-1', start: 0, end: 1000 })] });
+    openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'GPS-Tracking starten' }));
+    await userEvent.click(
+      within(await screen.findByRole('dialog', {}, slow)).getByRole('button', { name: 'Ich stimme zu' }),
+    );
+    await waitFor(() => expect(device.location.watchCount).toBe(1), slow);
+    expect(device.location.backgroundMode).toBe(true);
+    act(() => requireNavigator().pop());
+    await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    await waitFor(() => expect(device.location.watchCount).toBe(0), slow);
+    expect(device.location.backgroundMode).toBe(false);
+  });
+
+  it('shows no GPS button when an entry is changed', () => {
+    const edited = entryOf({ id: 'e1', list: 'list-l', start: 0, end: 100, car: 'car-1' });
+    installStore({ logbookLists: [l1000], logbookEntries: [edited] });
+    openForm({ entry: edited });
+    expect(screen.queryByRole('button', { name: 'GPS-Tracking starten' })).toBeNull();
   });
 });

@@ -17,34 +17,42 @@ import {
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { HttpFailure } from '../api';
 import { tr } from '../l10n';
-import {
-  type DateTime,
+import type {
+  DateTime,
   Image,
-  type Localization,
-  type LogbookCompanion,
-  type LogbookEntry,
-  type LogbookListType,
+  Localization,
+  LogbookCompanion,
+  LogbookEntry,
+  LogbookListType,
 } from '../model';
+import { debugLog, platform } from '../platform';
 import { requireNavigator } from '../shared/navigation';
+import { preferences } from '../shared/preferences';
 import { useAppStore } from '../shared/store';
 import {
   AppTopBar,
   BusyOverlay,
+  DialogOption,
+  dialogPreferenceKey,
   pickDate,
   showConfirmDialog,
+  showDialogOnce,
   showErrorDialog,
+  showInfoDialog,
   TitledImageCard,
 } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { checkEnd, digitsOnly, distanceOf, initialForm } from './entry-form-rules';
 import { EntryPlaces } from './entry-places';
 import { deleteLogbookEntry, saveLogbookEntry } from './entry-save';
+import { LogbookEntryTracker, type TrackerDialogs, type TrackerState } from './entry-tracker';
+import { TrackerButton } from './entry-tracker-button';
 import { pickedDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
-import { trimSignatureImage, uploadSignatureImage } from './signature-image';
+import { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 import { openSignaturePad } from './signature-pad-page';
 
 export interface LogbookEntryFormProps {
@@ -84,6 +92,42 @@ function SignatureCard({ title, image, onOpen }: { title: string; image: Image |
     </CardActionArea>
   );
 }
+
+/** Set once the learner agreed to background recording: every later drive records so too. */
+const backgroundAgreedKey = `${dialogPreferenceKey(DialogOption.backgroundLocation)}.agreed`;
+
+const trackerDialogs: TrackerDialogs = {
+  info: (title, message, onConfirm) =>
+    showInfoDialog(message, { title, ...(onConfirm === undefined ? {} : { onConfirm }) }),
+  async backgroundConsentOnce(agree) {
+    if ((await preferences().getBool(backgroundAgreedKey)) === true) {
+      agree();
+      return;
+    }
+    // Marked shown whatever the answer: the question comes once per device.
+    await showDialogOnce(DialogOption.backgroundLocation, () =>
+      showConfirmDialog(
+        [
+          {
+            label: tr('Ich stimme zu'),
+            onPressed: () => {
+              agree();
+              preferences()
+                .setBool(backgroundAgreedKey, true)
+                .catch((error: unknown) => debugLog('Keeping the background consent failed', error));
+            },
+          },
+        ],
+        tr('Willst du im Hintergrund GPS laufen lassen?'),
+        {
+          content: tr(
+            'Falls du im Hintergrund GPS laufen lassen willst (falls du andere Apps nutzen willst, während du mit Kelvo trackst) musst du zustimmen, dass wir dein GPS im Hintergrund tracken. Deine Daten werden jedoch nur für die Dauer des Trackings auf deinem Smartphone gespeichert und nie an uns oder deine Fahrschule weitergegeben.',
+          ),
+        },
+      ),
+    );
+  },
+};
 
 function popToFirst() {
   const navigator = requireNavigator();
@@ -143,18 +187,46 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   const [endMessage, setEndMessage] = useState<{ text: string; error: boolean } | null>(null);
   const [placesError, setPlacesError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
+  const [distance, setDistance] = useState(initial.distance);
   const saving = useRef(false);
+  // The GPS flags are one object, shared with the tracker and the end check.
   const gps = useRef({ fromGps: false, warningShown: false });
+  // The field values as they are now: the tracker changes and checks them between renders.
+  const live = useRef({ start: initial.start, end: initial.end, places: initial.places, placeInput: '' });
+  const [tracker, setTracker] = useState<LogbookEntryTracker | null>(null);
+  const [trackerState, setTrackerState] = useState<TrackerState | null>(null);
+  const locked = trackerState?.locked === true;
 
-  const distance = distanceOf(start, end);
+  function changeStart(text: string) {
+    live.current.start = text;
+    setStart(text);
+    setDistance(distanceOf(text, live.current.end));
+  }
+
+  function changeEnd(text: string) {
+    live.current.end = text;
+    setEnd(text);
+    setDistance(distanceOf(live.current.start, text));
+  }
+
+  function changePlaces(list: readonly string[]) {
+    live.current.places = list;
+    setPlaces(list);
+  }
+
+  function changePlaceInput(text: string) {
+    live.current.placeInput = text;
+    setPlaceInput(text);
+  }
 
   function validateEnd(): boolean {
+    const { start, end, places } = live.current;
     const check = checkEnd(start, end, gps.current, {
       empty: tr('Endkilometer sind nicht ausgefüllt'),
       gpsWarning: tr('Bitte überprüfe die Daten, GPS kann ungenau sein'),
       belowStart: tr('Endkilometer weniger als Startkilometer'),
     });
-    gps.current = { ...gps.current, warningShown: check.gpsWarningShown };
+    gps.current.warningShown = check.gpsWarningShown;
     setEndMessage(check.message === null ? null : { text: check.message, error: check.error });
     const placesMessage = places.length < 2 ? tr('Du brauchst mindestens 2 Orte (Start- und Endort)') : null;
     setPlacesError(placesMessage);
@@ -168,17 +240,47 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   }
 
   function validateStart(): boolean {
-    const message = start === '' ? tr('Startkilometer sind nicht ausgefüllt') : null;
+    const message = live.current.start === '' ? tr('Startkilometer sind nicht ausgefüllt') : null;
     setStartError(message);
     return message === null;
   }
 
   function addPlace() {
-    if (placeInput === '') return;
-    setPlaces([...places, placeInput]);
-    setPlaceInput('');
+    const text = live.current.placeInput;
+    if (text === '') return;
+    changePlaces([...live.current.places, text]);
+    changePlaceInput('');
     setPlacesError(null);
   }
+
+  // Made in an effect, so that the closing of the form (its cleanup) ends a drive being recorded.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one tracker for the life of the form
+  useEffect(() => {
+    if (entry !== undefined) return;
+    const made = new LogbookEntryTracker(
+      {
+        startText: () => live.current.start,
+        endText: () => live.current.end,
+        placeInput: () => live.current.placeInput,
+        validateStart,
+        validateEnd: () => void validateEnd(),
+        setEnd: changeEnd,
+        setPlaces: changePlaces,
+        setDistance,
+        gps: gps.current,
+      },
+      {
+        location: platform().location,
+        battery: platform().batteryOptimisation,
+        geocoder: platform().geocoder,
+      },
+      trackerDialogs,
+      setTrackerState,
+    );
+    setTracker(made);
+    setTrackerState(made.state);
+    return () => made.dispose();
+  }, []);
 
   async function chooseDate() {
     const picked = await pickDate(firstPickableDay, new Date(), date.toDate());
@@ -186,21 +288,17 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     if (picked !== null) setDate(pickedDay(picked));
   }
 
+  // What the add buttons create becomes the choice of the form.
   async function addCar() {
-    const before = new Set(useAppStore.getState().logbookCars.map((car) => car.id));
-    await showCarForm();
-    const created = useAppStore.getState().logbookCars.find((car) => !before.has(car.id));
-    if (created !== undefined) {
-      setCarId(created.id);
-      setCarError(null);
-    }
+    const created = await showCarForm();
+    if (created === null) return;
+    setCarId(created.id);
+    setCarError(null);
   }
 
   async function addCompanion() {
-    const before = new Set(useAppStore.getState().logbookCompanions.map((held) => held.id));
-    await showCompanionForm();
-    const created = useAppStore.getState().logbookCompanions.find((held) => !before.has(held.id));
-    if (created !== undefined) setCompanionId(created.id);
+    const created = await showCompanionForm();
+    if (created !== null) setCompanionId(created.id);
   }
 
   async function save() {
@@ -215,9 +313,9 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     try {
       const outcome = await saveLogbookEntry(
         {
-          start,
-          end,
-          places,
+          start: live.current.start,
+          end: live.current.end,
+          places: live.current.places,
           daytimes: allDaytimes.filter((item) => daytimeIds.includes(item.id)),
           roadConditions: allConditions.filter((item) => conditionIds.includes(item.id)),
           date,
@@ -244,12 +342,8 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     try {
       const trimmed = await trimSignatureImage(bytes);
       if (trimmed === null) return;
-      const file = await uploadSignatureImage(trimmed);
-      const image = file.edges.image;
-      if (image === null) return;
-      // Through JSON text, as the back end would send it: the picture with its file as relation.
-      const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
-      keep(Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } }));
+      const signature = signatureOf(await uploadSignatureImage(trimmed));
+      if (signature !== null) keep(signature);
     } catch (error) {
       // A failed upload leaves the signature as it was; the learner signs again.
       if (!(error instanceof HttpFailure)) throw error;
@@ -368,13 +462,19 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
               slotProps={{ htmlInput: { readOnly: true } }}
             />
             <Heading>{tr('Kilometer')}</Heading>
+            {tracker === null || trackerState === null ? null : (
+              // On a line of its own: its label grows with the distance while tracking.
+              <Box sx={{ mb: '16px' }}>
+                <TrackerButton state={trackerState} onPress={() => void tracker.press()} />
+              </Box>
+            )}
             <TextField
               label={tr('Startkilometer am Tacho')}
               value={start}
               error={startError !== null}
               helperText={startError ?? undefined}
               onChange={(event) => {
-                setStart(digitsOnly(event.target.value));
+                changeStart(digitsOnly(event.target.value));
                 setStartError(null);
               }}
               slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
@@ -385,10 +485,11 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
               value={end}
               color={endFromGpsColor}
               focused={endFromGpsColor === undefined ? undefined : true}
+              disabled={locked}
               error={endMessage?.error === true}
               helperText={endMessage?.text ?? undefined}
               onChange={(event) => {
-                setEnd(digitsOnly(event.target.value));
+                changeEnd(digitsOnly(event.target.value));
                 setEndMessage(null);
               }}
               slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
@@ -399,9 +500,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                 fullWidth
                 label={tr('Ort hinzufügen')}
                 value={placeInput}
+                disabled={locked}
                 error={placesError !== null}
                 helperText={placesError ?? undefined}
-                onChange={(event) => setPlaceInput(event.target.value)}
+                onChange={(event) => changePlaceInput(event.target.value)}
                 onKeyDown={(event) => {
                   if (event.key !== 'Enter') return;
                   event.preventDefault();
@@ -409,11 +511,16 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                 }}
                 slotProps={{ htmlInput: { enterKeyHint: 'done' } }}
               />
-              <IconButton aria-label={tr('Ort hinzufügen')} onClick={addPlace} sx={{ mt: '8px' }}>
+              <IconButton
+                aria-label={tr('Ort hinzufügen')}
+                onClick={addPlace}
+                disabled={locked}
+                sx={{ mt: '8px' }}
+              >
                 <AddIcon />
               </IconButton>
             </Box>
-            <EntryPlaces places={places} onChange={setPlaces} />
+            <EntryPlaces places={places} onChange={changePlaces} />
             <Heading>{tr('Verhältnisse')}</Heading>
             <FormControl fullWidth>
               <InputLabel id="entry-daytimes">{tr('Tageszeit')}</InputLabel>

@@ -1,6 +1,6 @@
 // A drawn signature: cut to the box of what was drawn, then uploaded as a PNG picture.
 import { uploadPickedFile } from '../api';
-import type { File } from '../model';
+import { type File, Image } from '../model';
 import { cropImage, platform, type RgbaImage } from '../platform';
 import { useAppStore } from '../shared/store';
 
@@ -63,4 +63,13 @@ export async function uploadSignatureImage(bytes: Uint8Array): Promise<File> {
     },
   );
   return uploadPickedFile(useAppStore.getState().api, part);
+}
+
+/** The uploaded file's picture with the file as its relation, as an entry's signature holds it; null when it is none. */
+export function signatureOf(file: File): Image | null {
+  const image = file.edges.image;
+  if (image === null) return null;
+  // Through JSON text, as the back end would send it.
+  const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
+  return Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } });
 }

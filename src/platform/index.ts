@@ -4,9 +4,17 @@
 import { debugLog } from './log';
 import type { Platform } from './ports';
 
+export { type BatteryOptimisationPort, MemoryBatteryOptimisation } from './battery-optimisation';
 export { type DesktopWindowPort, type PresentationShow, WindowUnavailableError } from './desktop-window';
+export { emptyPlace, type GeocodedPlace, type GeocoderPort, MemoryGeocoder } from './geocoder';
 export { type HapticsPort, MemoryHaptics } from './haptics';
 export { cropImage, type ImageCodecPort, type RgbaImage } from './image-codec';
+export {
+  type BackgroundNotice,
+  type GeoPosition,
+  type LocationPort,
+  MemoryLocation,
+} from './location';
 export {
   configureRootLogger,
   debugLog,

@@ -1,9 +1,12 @@
 // In-memory device services for tests, with handles to fire the events a device would.
 import { installPlatform } from '.';
+import { MemoryBatteryOptimisation } from './battery-optimisation';
 import { createMissingDesktopWindow, type PresentationShow } from './desktop-window';
+import { MemoryGeocoder } from './geocoder';
 import { MemoryHaptics } from './haptics';
 import { MemoryImageCodec } from './image-codec-memory';
 import { Listeners } from './listeners';
+import { MemoryLocation } from './location';
 import { MemoryMapViews } from './map-view';
 import {
   createMemoryStorageHandles,
@@ -135,6 +138,9 @@ export interface MemoryPlatform extends Platform {
     imagePickRequests: ImagePickOptions[];
     /** The web socket: the channels opened, and the server's side of each. */
     sockets: MemoryWebSocket;
+    location: MemoryLocation;
+    batteryOptimisation: MemoryBatteryOptimisation;
+    geocoder: MemoryGeocoder;
     listenerCount(): Record<string, number>;
   } & MemoryStorageHandles;
 }
@@ -214,6 +220,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     imagePicks: [],
     imagePickRequests: [],
     sockets: new MemoryWebSocket(),
+    location: new MemoryLocation(),
+    batteryOptimisation: new MemoryBatteryOptimisation(),
+    geocoder: new MemoryGeocoder(),
     listenerCount: () => ({
       connectivity: connectivityListeners.size,
       lifecycle: lifecycleListeners.size,
@@ -228,6 +237,9 @@ export function createMemoryPlatform(): MemoryPlatform {
   return {
     handles,
     webSocket: handles.sockets,
+    location: handles.location,
+    batteryOptimisation: handles.batteryOptimisation,
+    geocoder: handles.geocoder,
     ...createMemoryStorageServices(handles),
     async openPreferenceStore() {
       handles.preferenceOpens += 1;

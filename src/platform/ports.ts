@@ -1,8 +1,11 @@
 // One small interface per device service. App code asks `platform()` for these and never
 // imports a plugin itself; the capacitor set serves the device and the browser, the memory set tests.
 
+import type { BatteryOptimisationPort } from './battery-optimisation';
+import type { GeocoderPort } from './geocoder';
 import type { HapticsPort } from './haptics';
 import type { ImageCodecPort } from './image-codec';
+import type { LocationPort } from './location';
 import type { MapViewPort } from './map-view';
 import type { WebSocketPort } from './web-socket';
 
@@ -291,4 +294,7 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   desktopWindow: DesktopWindowPort;
   webSocket: WebSocketPort;
+  location: LocationPort;
+  batteryOptimisation: BatteryOptimisationPort;
+  geocoder: GeocoderPort;
 }

@@ -645,6 +645,10 @@ export const german = {
   2105: '{place} verschieben',
   // the entry form: saving without any logbook list
   2106: 'Du brauchst zuerst ein Fahrtenbuch, in das der Eintrag kommt.',
+  // GPS tracking: the title of the notice while a drive is recorded in the background
+  2107: 'Kelvo zeichnet deine Fahrt auf',
+  // GPS tracking: the text of that notice
+  2108: 'Deine Positionen bleiben auf diesem Gerät, bis du das Tracking stoppst.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
   // exam computer: the list of open sessions, for screen readers

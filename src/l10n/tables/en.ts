@@ -646,6 +646,10 @@ export const english = {
   2105: 'Move {place}',
   // the entry form: saving without any logbook list
   2106: 'You need a logbook for this entry first.',
+  // GPS tracking: the title of the notice while a drive is recorded in the background
+  2107: 'Kelvo is recording your drive',
+  // GPS tracking: the text of that notice
+  2108: 'Your positions stay on this device until you stop the tracking.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'This exam cannot be put together right now.',
   // exam computer: the list of open sessions, for screen readers

@@ -646,6 +646,10 @@ export const croatian = {
   2105: 'Premjesti {place}',
   // the entry form: saving without any logbook list
   2106: 'Najprije ti treba dnevnik vožnje u koji ide ovaj unos.',
+  // GPS tracking: the title of the notice while a drive is recorded in the background
+  2107: 'Kelvo bilježi tvoju vožnju',
+  // GPS tracking: the text of that notice
+  2108: 'Tvoje lokacije ostaju na ovom uređaju dok ne zaustaviš praćenje.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
   // exam computer: the list of open sessions, for screen readers

@@ -646,6 +646,10 @@ export const slovenian = {
   2105: 'Premakni {place}',
   // the entry form: saving without any logbook list
   2106: 'Najprej potrebuješ dnevnik vožnje, v katerega gre ta vnos.',
+  // GPS tracking: the title of the notice while a drive is recorded in the background
+  2107: 'Kelvo beleži tvojo vožnjo',
+  // GPS tracking: the text of that notice
+  2108: 'Tvoje lokacije ostanejo na tej napravi, dokler ne ustaviš sledenja.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Tega izpita trenutno ni mogoče sestaviti.',
   // exam computer: the list of open sessions, for screen readers

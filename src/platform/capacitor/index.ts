@@ -28,6 +28,7 @@ import { createDirectories } from './directories';
 import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
 import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { canvasImageCodec } from './image-codec';
+import { lazyDriveServices } from './lazy-drive-services';
 import { createLifecycle } from './lifecycle';
 import { createLocale } from './locale';
 import { createBrowserMapViews } from './map-view';
@@ -88,6 +89,11 @@ export function createCapacitorPlatform(): Platform {
       ? createDeviceImagePicker(Camera, readDeviceFile)
       : createBrowserImagePicker(document),
     webSocket: createWebSocketPort(WebSocket),
+    ...lazyDriveServices(() =>
+      import('./drive-services').then((module) =>
+        module.createDriveServices(native, Capacitor.getPlatform() === 'android'),
+      ),
+    ),
   };
 }
 

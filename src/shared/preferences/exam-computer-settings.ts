@@ -1,6 +1,6 @@
 // Exam-computer mode as start-up finds it. The marker file decides the mode; the admin password
 // and the exam token are secrets and live in the secure store under their old preference keys.
-import { platform } from '../../platform';
+import { debugLog, platform } from '../../platform';
 import { openPreferences } from './preferences';
 
 export const activatedKey = 'activated';
@@ -58,9 +58,9 @@ export async function loadExamComputerModeAtStart(): Promise<void> {
   examComputerCode = code;
 
   const markerPath = examMarkerPath(supportPath);
-  console.log(markerPath);
+  debugLog(markerPath);
   if (await platform().directories.fileExists(markerPath)) {
-    console.log('ac');
+    debugLog('ac');
     examComputerMode = true;
   } else {
     examComputerMode = false;

@@ -8,6 +8,8 @@ export const DialogOption = defineEnum('DialogOption', [
   'homescreen',
   'notificationPermission',
   'progressScreen',
+  // The consent to recording a drive in the background; the goal page keeps `progressScreen`.
+  'backgroundLocation',
 ]);
 export type DialogOption = MemberOf<typeof DialogOption>;
 

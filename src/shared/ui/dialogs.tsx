@@ -111,6 +111,11 @@ function press(dialog: OpenDialog, button: DialogButton): void {
   button.run?.();
 }
 
+/** Tests only: the title and text of every open dialog, bottom first. */
+export function openDialogTexts(): { title: string; content: string | null }[] {
+  return useOpenDialogs.getState().map(({ title, content }) => ({ title, content }));
+}
+
 /** Tests only: closes every open dialog, running no callback. */
 export function closeAllDialogs(): void {
   for (const dialog of useOpenDialogs.getState()) closeDialog(dialog.key);
