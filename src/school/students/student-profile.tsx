@@ -43,7 +43,7 @@ import {
 import { AppointmentCalendar } from '../appointments';
 import { openChatConversation, showImageSourceDialog } from '../chat';
 import { StudentLogbookListPage } from './pages';
-import { birthdayText } from './signature-views';
+import { birthdayText, fullName } from './signature-views';
 import { replaceBookingStudent, studentPictureAddress, withProfilePicture } from './student-picture';
 
 /** The modules as "A", "A und B" or "A, B und C"; a module without abbreviation counts as "error". */
@@ -98,8 +98,6 @@ export async function pickAndUploadStudentPicture(
   if (student !== null) replaceBookingStudent(booking, withProfilePicture(student, stored));
   useAppStore.getState().notify();
 }
-
-const fullName = (student: Student | null) => `${student?.firstname ?? ''} ${student?.surname ?? ''}`;
 
 const logbookDay = (list: LogbookList) =>
   list.finished_inspection_trip === null ? null : list.finished_inspection_trip.toLocal().toDate();
