@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { CDN_PREFIX } from './learning';
 
 interface SessionRecord {
@@ -77,6 +77,7 @@ function hasStudent(user: JsonObject | undefined): boolean {
 }
 
 export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const state = sessionStateOf(app);
   const questionIds = new Set(
     readFixture<JsonObject[]>('learning-questions.json').map((question) => question.id),
@@ -88,18 +89,12 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<{ account: SignedInAccount; user: JsonObject } | null> {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
-    if (!hasStudent(user)) {
+    const found = await signedInUser(request, reply);
+    if (found !== null && !hasStudent(found.user)) {
       failure(reply, 403, 'forbidden', 'Only a learner may do this');
       return null;
     }
-    return { account, user };
+    return found;
   }
 
   function bodyOf(request: FastifyRequest): JsonObject | null {
