@@ -38,6 +38,21 @@ export async function untilEntered(page: Page): Promise<void> {
   });
 }
 
+/** A stroke across the signature pad on top with the pointer, from (40, 60) to (200, 140) of the pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  const box = await current(page).locator('canvas').boundingBox();
+  if (box === null) throw new Error('No signature pad on screen');
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [x, y] of [
+    [90, 120],
+    [140, 70],
+    [200, 140],
+  ] as const)
+    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
+  await page.mouse.up();
+}
+
 export interface SignInOptions {
   /** The learner when left out. */
   account?: { email: string; password: string };

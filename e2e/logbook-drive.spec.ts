@@ -2,7 +2,16 @@
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  drawSignature,
+  home,
+  signIn,
+  tab,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 async function openLogbook(page: Page): Promise<void> {
   await tab(page, 'Ausbildung').click();
@@ -18,21 +27,6 @@ async function openNewEntry(page: Page) {
   return form;
 }
 
-/** A stroke across the signature pad with the pointer, from (40, 60) to (200, 140) of the pad. */
-async function sign(page: Page): Promise<void> {
-  const box = await current(page).locator('canvas').boundingBox();
-  if (box === null) throw new Error('No signature pad on screen');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [90, 120],
-    [140, 70],
-    [200, 140],
-  ] as const)
-    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
-  await page.mouse.up();
-}
-
 async function openPad(page: Page, card: string | RegExp) {
   await current(page).getByRole('button', { name: card }).click();
   const pad = current(page);
@@ -44,7 +38,7 @@ async function openPad(page: Page, card: string | RegExp) {
 async function signBoth(page: Page): Promise<void> {
   for (const card of [/^Unterschrift von /, 'Unterschrift der Begleitperson']) {
     const pad = await openPad(page, card);
-    await sign(page);
+    await drawSignature(page);
     await pad.getByRole('button', { name: 'Speichern' }).click();
     await expect(current(page).getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
   }
@@ -75,7 +69,7 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     const redo = pad.getByRole('button', { name: 'Redo' });
     const save = pad.getByRole('button', { name: 'Speichern' });
     await expect(save).toBeDisabled();
-    await sign(page);
+    await drawSignature(page);
     await expect(save).toBeEnabled();
     await undo.click();
     await expect(save).toBeDisabled();
@@ -93,7 +87,7 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(0);
 
     await openPad(page, /^Unterschrift von /);
-    await sign(page);
+    await drawSignature(page);
     await current(page).getByRole('button', { name: 'Speichern' }).click();
     const shown = current(page).locator('[data-image-address]');
     await expect(shown).toHaveCount(1);

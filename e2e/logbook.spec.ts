@@ -3,7 +3,16 @@
 // of its own.
 import { expect, type Page, test } from '@playwright/test';
 import { readDemoAccounts } from '../scripts/emulator';
-import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  drawSignature,
+  home,
+  signIn,
+  tab,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 async function openLogbook(page: Page): Promise<void> {
   await tab(page, 'Ausbildung').click();
@@ -17,21 +26,6 @@ async function chooseType(page: Page, name: string): Promise<void> {
     .click();
   await page.getByRole('menuitem', { name }).click();
   await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
-}
-
-/** A stroke across the signature pad with the pointer. */
-async function sign(page: Page): Promise<void> {
-  const box = await current(page).locator('canvas').boundingBox();
-  if (box === null) throw new Error('No signature pad on screen');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [90, 120],
-    [140, 70],
-    [200, 140],
-  ] as const)
-    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
-  await page.mouse.up();
 }
 
 async function openManagement(page: Page): Promise<void> {
@@ -183,7 +177,7 @@ test('the learner records a drive, finds it in its month group, also after a rel
       await form.getByRole('button', { name: card }).click();
       await expect(current(page).getByRole('button', { name: 'Undo' })).toBeVisible();
       await untilEntered(page);
-      await sign(page);
+      await drawSignature(page);
       await current(page).getByRole('button', { name: 'Speichern' }).click();
       await expect(current(page).getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
     }

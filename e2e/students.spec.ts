@@ -2,7 +2,17 @@
 // and a lesson's signature tiles and learner block, on to the learner's profile, picture and logbook.
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  demoAccount,
+  drawSignature,
+  home,
+  signIn,
+  tab,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const picture = readFileSync(new URL('../local-backend/fixtures/media/curve-small.png', import.meta.url));
 const lena = '5a7c9e1b-2d4f-4a6c-8e0a-1b3d5f7a9c01';
@@ -15,21 +25,6 @@ async function openAppointments(page: Page): Promise<void> {
       .getByRole('button', { name: /^Übungsfahrt \d/ })
       .first(),
   ).toBeVisible();
-}
-
-/** A stroke across the signature pad with the pointer. */
-async function sign(page: Page): Promise<void> {
-  const box = await current(page).locator('canvas').boundingBox();
-  if (box === null) throw new Error('No signature pad on screen');
-  await page.mouse.move(box.x + 40, box.y + 60);
-  await page.mouse.down();
-  for (const [x, y] of [
-    [90, 120],
-    [140, 70],
-    [200, 140],
-  ] as const)
-    await page.mouse.move(box.x + x, box.y + y, { steps: 5 });
-  await page.mouse.up();
 }
 
 test("an instructor searches people, pages the learners and opens a learner's and a colleague's calendar", async ({
@@ -85,7 +80,7 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await untilEntered(page);
     await detail.getByRole('button', { name: 'Unterschrift von Frank Fahrlehrer' }).click();
     await untilEntered(page);
-    await sign(page);
+    await drawSignature(page);
     await current(page).getByRole('button', { name: 'Speichern' }).click();
     // The picture's address is the shared back end's file store, which does not hold this back end's
     // uploads: the tile's empty area is gone, whether the picture itself loads or not.

@@ -12,7 +12,7 @@ import { startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
 import { type Delivery, installIdempotency } from './idempotency';
-import type { RegisterRoutes, RouteContext } from './routes/context';
+import { type RegisterRoutes, type RouteContext, signedInUserOf } from './routes/context';
 
 export interface LocalBackendOptions {
   host?: '127.0.0.1';
@@ -147,16 +147,14 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     }
   }
 
+  const userOf = (account: SignedInAccount) =>
+    fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid);
+
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
+
   app.get('/app/settings', async () => appSettings);
 
-  app.get('/user', async (request, reply) => {
-    const account = await signedIn(request, reply);
-    if (account === null) return reply;
-    const user = fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid);
-    if (user === undefined)
-      return failure(reply, 404, 'not_found', 'There is no user record for this account');
-    return user;
-  });
+  app.get('/user', async (request, reply) => (await signedInUser(request, reply))?.user ?? reply);
 
   // Creates the back-end record of a freshly registered account, with the chosen language.
   app.post('/user', async (request, reply) => {
@@ -197,7 +195,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
       return fixtureCache.get(name) as T;
     },
     signedIn,
-    userOf: (account) => fixtures.users.get(account.uid) ?? registeredUsers.get(account.uid),
+    userOf,
     failure,
     deviceTokens,
   };

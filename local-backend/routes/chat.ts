@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { uploadedFileOf, uploadedImageOf } from './uploads';
 
 interface StoredMessage {
@@ -53,6 +53,7 @@ const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, signedIn, userOf, failure }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const messages: StoredMessage[] = [];
   const groups = new Map<string, StoredGroup>();
   const notificationsByUid = new Map<string, JsonObject[]>();
@@ -195,14 +196,9 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<{ account: SignedInAccount; own: string | null } | null> {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
-    return { account, own: ownSenderIdOf(user) };
+    const found = await signedInUser(request, reply);
+    if (found === null) return null;
+    return { account: found.account, own: ownSenderIdOf(found.user) };
   }
 
   app.get('/chats', async (request, reply) => {

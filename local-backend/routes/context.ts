@@ -19,3 +19,24 @@ export interface RouteContext {
 
 /** A file in local-backend/routes/ that exports `registerRoutes` adds its paths to the server. */
 export type RegisterRoutes = (context: RouteContext) => void | Promise<void>;
+
+/** The signed-in account of a request with its user record, or null after answering 401 (or 503) or 404. */
+export function signedInUserOf({
+  signedIn,
+  userOf,
+  failure,
+}: Pick<RouteContext, 'signedIn' | 'userOf' | 'failure'>) {
+  return async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ account: SignedInAccount; user: JsonObject } | null> => {
+    const account = await signedIn(request, reply);
+    if (account === null) return null;
+    const user = userOf(account);
+    if (user === undefined) {
+      failure(reply, 404, 'not_found', 'There is no user record for this account');
+      return null;
+    }
+    return { account, user };
+  };
+}

@@ -8,6 +8,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
+import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -45,18 +46,6 @@ export interface ComputerState {
   readonly sessions: Map<string, JsonObject>;
   readonly answers: JsonObject[];
   readonly sockets: Set<WebSocket>;
-}
-
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isIntegerList = (value: unknown): value is number[] => Array.isArray(value) && value.every(isInteger);
-const isDateText = (value: unknown): value is string =>
-  typeof value === 'string' && !Number.isNaN(Date.parse(value));
-const isNullable = <T>(value: unknown, check: (value: unknown) => value is T): boolean =>
-  value === null || value === undefined || check(value);
-
-function bodyOf(request: FastifyRequest): JsonObject | null {
-  const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : null;
 }
 
 export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) => {
@@ -184,7 +173,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
       !isIntegerList(body.question_ids) ||
       !isInteger(body.learning_session_type_id) ||
       !typeIds.has(body.learning_session_type_id) ||
-      !isNullable(body.started_at, isDateText)
+      (body.started_at !== undefined && !isNullable(body.started_at, isDateText))
     ) {
       return failure(reply, 400, 'bad_request', 'Not a learning-session request');
     }
@@ -218,20 +207,9 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (state === null) return reply;
     const session = state.sessions.get(request.params.id);
     if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
-    const body = bodyOf(request);
-    if (
-      body === null ||
-      !isInteger(body.achieved_points) ||
-      !isInteger(body.max_points) ||
-      !isDateText(body.finished_at)
-    ) {
-      return failure(reply, 400, 'bad_request', 'Not an exam result');
-    }
-    Object.assign(session, {
-      reached_points: body.achieved_points,
-      total_points: body.max_points,
-      finished_at: body.finished_at,
-    });
+    const result = examResultOf(request);
+    if (result === null) return failure(reply, 400, 'bad_request', 'Not an exam result');
+    Object.assign(session, result);
     announceChange(state);
     return reply.code(200).send();
   });

@@ -3,7 +3,7 @@
 // the CDN ("/cdn/resources/NAME", from fixtures/media/resources/).
 import { readdirSync, readFileSync } from 'node:fs';
 import type { JsonObject } from '../fixtures';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { CDN_PREFIX } from './learning';
 
 const mediaDirectory = new URL('../fixtures/media/resources/', import.meta.url);
@@ -23,6 +23,7 @@ export interface ResourceView {
 }
 
 export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const files = new Map<string, { type: string; bytes: Buffer }>();
   for (const name of readdirSync(mediaDirectory)) {
     const type = contentTypes[name.split('.').pop() ?? ''];
@@ -37,11 +38,9 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     );
 
   app.get('/app-resources', async (request, reply) => {
-    const account = await signedIn(request, reply);
-    if (account === null) return reply;
-    if (userOf(account) === undefined)
-      return failure(reply, 404, 'not_found', 'There is no user record for this account');
-    const seen = new Set((views.get(account.uid) ?? []).map((view) => view.resourceId));
+    const found = await signedInUser(request, reply);
+    if (found === null) return reply;
+    const seen = new Set((views.get(found.account.uid) ?? []).map((view) => view.resourceId));
     return resources().map((resource) =>
       seen.has(String(resource.id)) ? { ...resource, viewed: true } : resource,
     );

@@ -5,9 +5,10 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { CDN_PREFIX } from './learning';
 
 interface SessionRecord {
@@ -55,13 +56,6 @@ export function sessionStateOf(app: FastifyInstance): SessionState {
   return state;
 }
 
-const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isIntegerList = (value: unknown): value is number[] => Array.isArray(value) && value.every(isInteger);
-const isDateText = (value: unknown): value is string =>
-  typeof value === 'string' && !Number.isNaN(Date.parse(value));
-const isNullable = <T>(value: unknown, check: (value: unknown) => value is T): boolean =>
-  value === null || check(value);
-
 /** The audio files the spoken texts point to, by name; a request names one of them exactly. */
 const speechFiles = new Map(
   ['speech-short.wav', 'speech-long.wav'].map((name) => [
@@ -77,6 +71,7 @@ function hasStudent(user: JsonObject | undefined): boolean {
 }
 
 export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const state = sessionStateOf(app);
   const questionIds = new Set(
     readFixture<JsonObject[]>('learning-questions.json').map((question) => question.id),
@@ -88,23 +83,12 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<{ account: SignedInAccount; user: JsonObject } | null> {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
-    if (!hasStudent(user)) {
+    const found = await signedInUser(request, reply);
+    if (found !== null && !hasStudent(found.user)) {
       failure(reply, 403, 'forbidden', 'Only a learner may do this');
       return null;
     }
-    return { account, user };
-  }
-
-  function bodyOf(request: FastifyRequest): JsonObject | null {
-    const body = request.body;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : null;
+    return found;
   }
 
   app.post('/learning-session', async (request, reply) => {
@@ -148,20 +132,9 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (record === undefined || record.uid !== who.account.uid) {
       return failure(reply, 404, 'not_found', 'No such learning session');
     }
-    const body = bodyOf(request);
-    if (
-      body === null ||
-      !isInteger(body.achieved_points) ||
-      !isInteger(body.max_points) ||
-      !isDateText(body.finished_at)
-    ) {
-      return failure(reply, 400, 'bad_request', 'Not an exam result');
-    }
-    Object.assign(record.session, {
-      reached_points: body.achieved_points,
-      total_points: body.max_points,
-      finished_at: body.finished_at,
-    });
+    const result = examResultOf(request);
+    if (result === null) return failure(reply, 400, 'bad_request', 'Not an exam result');
+    Object.assign(record.session, result);
     return reply.code(200).send();
   });
 

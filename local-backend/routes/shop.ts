@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 
 /** The seeded learner's account; other learners have bought nothing yet. */
 const seededLearner = 'kelvo-demo-learner';
@@ -44,6 +44,7 @@ const quantity = (value: unknown): number | null =>
   typeof value === 'string' && /^\d{1,4}$/.test(value) ? Number(value) : null;
 
 export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const accounts = new Map<string, ShopState>();
   states.set(app, accounts);
 
@@ -60,13 +61,9 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
 
   /** The signed-in learner's shop, or null after answering (401, 403, 404). */
   async function learnerShop(request: FastifyRequest, reply: Parameters<typeof failure>[0]) {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
+    const found = await signedInUser(request, reply);
+    if (found === null) return null;
+    const { account, user } = found;
     const student = edgesOf(user).student;
     if (student === undefined || student === null) {
       failure(reply, 403, 'forbidden', 'Only a user with a student record may read this');

@@ -10,7 +10,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { pictureSize } from '../image-size';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { CDN_PREFIX } from './learning';
 
 /** The largest file the server takes: a slide deck or a photo, not more. */
@@ -110,6 +110,7 @@ export function uploadedImageOf(app: FastifyInstance, uid: string, imageId: stri
 }
 
 export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, failure }) => {
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, parts: 10 } });
   const stored = uploadsOf(app);
 
@@ -183,13 +184,9 @@ export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, fa
     request: FastifyRequest,
     reply: FastifyReply,
   ): Promise<{ account: SignedInAccount; user: JsonObject; member: JsonObject } | null> {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
+    const found = await signedInUser(request, reply);
+    if (found === null) return null;
+    const { account, user } = found;
     const member = memberOf(user);
     if (member === null) {
       failure(reply, 400, 'bad_request', 'The user has neither a learner nor a staff record');

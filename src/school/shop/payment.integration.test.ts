@@ -1,7 +1,7 @@
 // Paying a training step against the local back end: a refused amount and an offering with nothing
 // open reach the action as the failures they are, and a payment's invoice is in the reloaded purchase.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
 import {
   type ApiClient,
@@ -10,32 +10,18 @@ import {
   HttpFailure,
   payPurchaseOffering,
 } from '../../api';
-import { resetSessionPorts } from '../../api/api.test-support';
-import {
-  authControllerProvider,
-  connectClient,
-  firebaseAuth,
-  initFirebase,
-} from '../../app/app.test-support';
+import { closeOwnBackend, connectOwnBackend } from '../../app/own-backend.test-support';
 
-const authEmulatorHost = inject('authEmulatorHost');
 const learner = readDemoAccounts().find((account) => account.role === 'learner')!;
 let backend: LocalBackend;
 let api: ApiClient;
 
 beforeAll(async () => {
-  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
-  backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  await connectClient(backend.url);
+  backend = await connectOwnBackend({ account: learner });
   api = createApiClient();
-  await authControllerProvider().signInWithEmail(learner.email, learner.password);
 });
 
-afterAll(async () => {
-  await firebaseAuth().signOut();
-  resetSessionPorts();
-  await backend.close();
-});
+afterAll(() => closeOwnBackend(backend));
 
 async function refusal(call: Promise<unknown>): Promise<number | null> {
   try {

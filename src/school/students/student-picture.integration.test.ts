@@ -1,17 +1,12 @@
 // A learner's picture changed by an instructor at the local back end: taken, it replaces the booking's
 // learner and the store is told; refused, the old picture comes back and the booking stays as it was.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
 import { createApiClient, getEmployeeStudentByIdDetails } from '../../api';
-import { resetSessionPorts } from '../../api/api.test-support';
-import {
-  authControllerProvider,
-  connectClient,
-  firebaseAuth,
-  initFirebase,
-} from '../../app/app.test-support';
+import { authControllerProvider } from '../../app/app.test-support';
+import { closeOwnBackend, connectOwnBackend } from '../../app/own-backend.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DrivingLessonStudent } from '../../model';
 import { navigatorKey, plainRoute } from '../../shared/navigation';
@@ -20,17 +15,14 @@ import { useAppStore } from '../../shared/store';
 import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { pickAndUploadStudentPicture } from './student-profile';
 
-const authEmulatorHost = inject('authEmulatorHost');
 const instructor = readDemoAccounts().find((account) => account.role === 'instructor')!;
 const png = readFileSync(new URL('../../../local-backend/fixtures/media/curve-small.png', import.meta.url));
 const lena = '5a7c9e1b-2d4f-4a6c-8e0a-1b3d5f7a9c01';
 let backend: LocalBackend;
 
 beforeAll(async () => {
-  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
-  backend = await createLocalBackend({ port: 0, authEmulatorHost });
   installTestTranslations();
-  await connectClient(backend.url);
+  backend = await connectOwnBackend();
   useAppStore.setState({ api: createApiClient() });
   await authControllerProvider().signInWithEmail(instructor.email, instructor.password);
   navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'start');
@@ -38,9 +30,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   navigatorKey.current = null;
-  await firebaseAuth().signOut();
-  resetSessionPorts();
-  await backend.close();
+  await closeOwnBackend(backend);
 });
 
 beforeEach(() => {

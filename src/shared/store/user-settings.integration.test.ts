@@ -1,6 +1,6 @@
 // The user's settings and the new account's record, against the emulator and a back end of their own.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
 import {
   type ApiClient,
@@ -10,25 +10,17 @@ import {
   LanguageSelection,
   postUser,
 } from '../../api';
-import { resetSessionPorts } from '../../api/api.test-support';
-import {
-  authControllerProvider,
-  connectClient,
-  firebaseAuth,
-  initFirebase,
-} from '../../app/app.test-support';
+import { authControllerProvider, firebaseAuth } from '../../app/app.test-support';
+import { closeOwnBackend, connectOwnBackend } from '../../app/own-backend.test-support';
 import { Language, User, UserEdges } from '../../model';
 import { updateUserSettings } from './user-settings';
 
-const authEmulatorHost = inject('authEmulatorHost');
 const learner = readDemoAccounts().find((account) => account.role === 'learner')!;
 let backend: LocalBackend;
 let api: ApiClient;
 
 beforeAll(async () => {
-  await initFirebase({ options: { apiKey: 'demo-api-key', projectId: 'demo-kelvo' }, authEmulatorHost });
-  backend = await createLocalBackend({ port: 0, authEmulatorHost });
-  await connectClient(backend.url);
+  backend = await connectOwnBackend();
   api = createApiClient();
 });
 
@@ -36,10 +28,7 @@ afterEach(async () => {
   await firebaseAuth().signOut();
 });
 
-afterAll(async () => {
-  resetSessionPorts();
-  await backend.close();
-});
+afterAll(() => closeOwnBackend(backend));
 
 function withLanguage(user: User, id: string): User {
   const language = new Language({ ...user.edges.language!, id });
