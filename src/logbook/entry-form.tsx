@@ -39,7 +39,6 @@ import {
   BusyOverlay,
   DialogOption,
   dialogPreferenceKey,
-  pickDate,
   showConfirmDialog,
   showDialogOnce,
   showErrorDialog,
@@ -52,7 +51,7 @@ import { EntryPlaces } from './entry-places';
 import { deleteLogbookEntry, saveLogbookEntry } from './entry-save';
 import { LogbookEntryTracker, type TrackerDialogs, type TrackerState } from './entry-tracker';
 import { TrackerButton } from './entry-tracker-button';
-import { pickedDay } from './logbook-actions';
+import { pickLogbookDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
 import { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 import { openSignaturePad } from './signature-pad-page';
@@ -65,8 +64,6 @@ export interface LogbookEntryFormProps {
   /** The companion to preselect. */
   readonly companion?: LogbookCompanion;
 }
-
-const firstPickableDay = new Date(2015, 7, 1);
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -332,9 +329,9 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   }, []);
 
   async function chooseDate() {
-    const picked = await pickDate(firstPickableDay, new Date(), date.toDate());
+    const picked = await pickLogbookDay(date.toDate());
     // Dismissing the picker keeps the date the form had.
-    if (picked !== null) setDate(pickedDay(picked));
+    if (picked !== null) setDate(picked);
   }
 
   // What the add buttons create becomes the choice of the form.
