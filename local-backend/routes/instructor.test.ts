@@ -12,23 +12,31 @@ import { registerRoutes as registerUploads } from './uploads';
 
 const frank = '9b8a7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c01';
 
+/** The routes' context, the account named by the "x-test-uid" header. */
+function testContext(
+  app: RouteContext['app'],
+  fixtures: RouteContext['fixtures'],
+  userOf: RouteContext['userOf'],
+): RouteContext {
+  return {
+    app,
+    readFixture,
+    fixtures,
+    deviceTokens: new Map(),
+    signedIn: async (request) =>
+      ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
+    userOf,
+    failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+  };
+}
+
 async function server() {
   const app = Fastify();
   const users: Record<string, JsonObject> = {
     learner: { id: 'user-1', edges: { student: { id: 'student-1' } } },
     instructor: { id: 'user-3', edges: { employee: { id: frank } } },
   };
-  const context: RouteContext = {
-    app,
-    readFixture,
-    fixtures: loadFixtures(),
-    deviceTokens: new Map(),
-    signedIn: async (request) =>
-      ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
-    userOf: (account) => users[account.uid],
-    failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
-  };
-  await registerRoutes(context);
+  await registerRoutes(testContext(app, loadFixtures(), (account) => users[account.uid]));
   return (uid: string, url: string) => app.inject({ method: 'GET', url, headers: { 'x-test-uid': uid } });
 }
 
@@ -70,16 +78,7 @@ const otherSchoolLearner = '7e1d2c3b-4a5f-4e6d-8c7b-000000000099';
 async function seededServer() {
   const app = Fastify();
   const fixtures = loadFixtures();
-  const context: RouteContext = {
-    app,
-    readFixture,
-    fixtures,
-    deviceTokens: new Map(),
-    signedIn: async (request) =>
-      ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
-    userOf: (account) => fixtures.users.get(account.uid),
-    failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
-  };
+  const context = testContext(app, fixtures, (account) => fixtures.users.get(account.uid));
   await registerUploads(context);
   await registerRoutes(context);
   const as = (uid: string) => ({ 'x-test-uid': uid });

@@ -57,9 +57,9 @@ const hourColumn = 36;
 /** Months the schedule shows from its first one. */
 const scheduleMonths = 3;
 
-/** The first and last day the view shows around the anchor day. */
 const startCapitalised = (text: string) => text.charAt(0).toLocaleUpperCase() + text.slice(1);
 
+/** The first and last day the view shows around the anchor day. */
 export function visibleRange(view: CalendarView, anchor: Date): { first: Date; last: Date } {
   switch (view) {
     case 'day':
@@ -134,13 +134,14 @@ export function AppointmentCalendar({
     };
   }, [source, firstTime, lastTime]);
 
+  // By the times: the range's dates are new objects on every build.
   const shown = useMemo(() => {
-    const until = addDays(last, 1).getTime();
+    const until = addDays(new Date(lastTime), 1).getTime();
     return byStart(entries).filter((entry) => {
       const start = startOf(entry).getTime();
-      return start >= first.getTime() && start < until;
+      return start >= firstTime && start < until;
     });
-  }, [entries, first, last]);
+  }, [entries, firstTime, lastTime]);
 
   const openDay = (day: Date) => {
     setAnchor(startOfDay(day));

@@ -12,7 +12,7 @@ import { Fragment, type ReactNode, useContext } from 'react';
 import { cdnUrl } from '../../api';
 import { tr } from '../../l10n';
 import { TopicsPage } from '../../learning';
-import type { CourseLesson, DrivingLesson, Image } from '../../model';
+import type { CourseLesson, DrivingLesson, Image, Location } from '../../model';
 import { debugLog, platform } from '../../platform';
 import {
   type AppStore,
@@ -96,8 +96,15 @@ function MapsButton({ coordinates }: { coordinates: Coordinates }) {
   );
 }
 
-const personName = (person: { readonly firstname: string | null; readonly surname: string | null }) =>
-  `${person.firstname ?? ''} ${person.surname ?? ''}`;
+const personName = (
+  person: { readonly firstname: string | null; readonly surname: string | null } | null | undefined,
+) => `${person?.firstname ?? ''} ${person?.surname ?? ''}`;
+
+/** The place's picture with the place's name, when the place may be shown and has one. */
+function placeImages(place: Location | null, showPlace: boolean): TitledImage[] {
+  const address = showPlace && place !== null ? imageAddress(place.edges.app_preview) : null;
+  return place === null || address === null ? [] : [{ title: place.name ?? tr('Ort'), address }];
+}
 
 export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | null; entry: CalendarEntry }) {
   const store = useAppStore();
@@ -116,10 +123,7 @@ export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | n
   const coordinates = showPlace ? coordinatesOf(place) : null;
   const employees = lesson.edges.employees ?? [];
   const instructors = employees.length > 0 && showEmployees ? employees.map(personName).join(', ') : null;
-  const images: TitledImage[] = [];
-  const placeAddress = showPlace && place !== null ? imageAddress(place.edges.app_preview) : null;
-  if (place !== null && placeAddress !== null)
-    images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
+  const images = placeImages(place, showPlace);
   return (
     <AppointmentDetailSheet title={entry.subject} coordinates={coordinates}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
@@ -179,9 +183,7 @@ export function DrivingLessonDetail({
       if (address !== null) images.push({ title: vehicle.license_plate ?? '', address });
     }
   }
-  const placeAddress = showPlace && place !== null ? imageAddress(place.edges.app_preview) : null;
-  if (place !== null && placeAddress !== null)
-    images.push({ title: place.name ?? tr('Ort'), address: placeAddress });
+  images.push(...placeImages(place, showPlace));
   return (
     <AppointmentDetailSheet title={entry.subject} coordinates={coordinates}>
       <SectionCard title="Details">
@@ -211,7 +213,7 @@ export function DrivingLessonDetail({
           {(lesson.edges.driving_lesson_students ?? []).map((booking) => (
             <Fragment key={booking.id}>
               <Typography sx={{ px: '16px', pt: '8px', fontWeight: 500 }}>
-                {`${booking.edges.student?.firstname ?? ''} ${booking.edges.student?.surname ?? ''}`}
+                {personName(booking.edges.student)}
               </Typography>
               {slots.studentBlock(lesson, booking)}
             </Fragment>

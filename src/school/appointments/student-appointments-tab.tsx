@@ -1,7 +1,7 @@
 // The learner's "Termine" tab: the store's driving lessons and course lessons in the calendar, and
 // the way to book a lesson (an instructor who is also a learner gets the person search instead).
 import EventIcon from '@mui/icons-material/Event';
-import { Box, Fab } from '@mui/material';
+import { Box } from '@mui/material';
 import { useContext, useState } from 'react';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { studentBookingAccess, useAppStore } from '../../shared/store';
@@ -9,6 +9,8 @@ import { BookingPage } from '../booking';
 import { AppointmentCalendar } from './appointment-calendar';
 import { AppointmentTabSlotsContext } from './appointment-tab-slots';
 import { courseLessonsOf } from './calendar-entries';
+import { isEmployeeUser } from './lesson-details';
+import { openPersonSearch, TabButton } from './tab-button';
 
 export function StudentAppointmentsTab() {
   const store = useAppStore();
@@ -17,7 +19,7 @@ export function StudentAppointmentsTab() {
     drivingLessons: store.drivingLessons,
     courseLessons: courseLessonsOf(store.courses),
   }));
-  const employee = store.user?.edges.employee != null;
+  const employee = isEmployeeUser(store);
   const { personSearchPage } = useContext(AppointmentTabSlotsContext);
   // A user who is also an instructor searches people here instead of booking.
   const search = employee ? personSearchPage : null;
@@ -29,31 +31,23 @@ export function StudentAppointmentsTab() {
         examLists={[]}
       />
       {store.canOpen(studentBookingAccess) && employee && search !== null ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          sx={{ position: 'absolute', right: '16px', bottom: '16px' }}
-          onClick={() => void requireNavigator().pushPage('PersonSearchPage', plainRoute(search))}
-        >
-          <EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />
-          Suchen
-        </Fab>
+        <TabButton
+          icon={<EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />}
+          text="Suchen"
+          onClick={() => openPersonSearch(search)}
+        />
       ) : null}
       {store.canOpen(studentBookingAccess) && !employee ? (
-        <Fab
-          variant="extended"
-          color="primary"
-          sx={{ position: 'absolute', right: '16px', bottom: '16px' }}
+        <TabButton
+          icon={<EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />}
+          text="Termin buchen"
           onClick={() =>
             void requireNavigator().pushPage(
               'BookingPage',
               plainRoute(() => <BookingPage />),
             )
           }
-        >
-          <EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />
-          Termin buchen
-        </Fab>
+        />
       ) : null}
     </Box>
   );

@@ -47,10 +47,10 @@ function isoWeekday(date: Date): number {
   return date.getDay() === 0 ? 7 : date.getDay();
 }
 
-/** The part of a region within one day's visible hours, as top and height in pixels. */
-function regionBox(region: CalendarRegion, dayStart: Date, dayEnd: Date, pixelsPerMinute: number) {
-  const from = Math.max(region.from.getTime(), dayStart.getTime());
-  const to = Math.min(region.to.getTime(), dayEnd.getTime());
+/** The part of a span of time within one day's visible hours, as top and height in pixels. */
+function spanBox(span: { from: Date; to: Date }, dayStart: Date, dayEnd: Date, pixelsPerMinute: number) {
+  const from = Math.max(span.from.getTime(), dayStart.getTime());
+  const to = Math.min(span.to.getTime(), dayEnd.getTime());
   if (to <= from) return null;
   return {
     top: ((from - dayStart.getTime()) / 60000) * pixelsPerMinute,
@@ -137,6 +137,15 @@ export function WeekCalendar({
             );
             const dayEnd = addMinutes(dayStart, slotCount * slotMinutes);
             const resting = nonWorkingDays.includes(isoWeekday(day));
+            const selectedBox =
+              selected === null
+                ? null
+                : spanBox(
+                    { from: selected.start, to: addMinutes(selected.start, selected.minutes) },
+                    dayStart,
+                    dayEnd,
+                    pixelsPerMinute,
+                  );
             return (
               <Box
                 key={day.getTime()}
@@ -167,7 +176,7 @@ export function WeekCalendar({
                   );
                 })}
                 {regions.map((region) => {
-                  const box = regionBox(region, dayStart, dayEnd, pixelsPerMinute);
+                  const box = spanBox(region, dayStart, dayEnd, pixelsPerMinute);
                   if (box === null) return null;
                   return (
                     <Box
@@ -185,37 +194,22 @@ export function WeekCalendar({
                     />
                   );
                 })}
-                {selected === null
-                  ? null
-                  : (() => {
-                      const box = regionBox(
-                        {
-                          from: selected.start,
-                          to: addMinutes(selected.start, selected.minutes),
-                          color: '',
-                        },
-                        dayStart,
-                        dayEnd,
-                        pixelsPerMinute,
-                      );
-                      if (box === null) return null;
-                      return (
-                        <Box
-                          data-testid="selected-slot"
-                          sx={{
-                            position: 'absolute',
-                            left: '2px',
-                            right: '2px',
-                            top: `${box.top}px`,
-                            height: `${box.height}px`,
-                            border: 2,
-                            borderColor: 'primary.main',
-                            borderRadius: '4px',
-                            pointerEvents: 'none',
-                          }}
-                        />
-                      );
-                    })()}
+                {selectedBox === null ? null : (
+                  <Box
+                    data-testid="selected-slot"
+                    sx={{
+                      position: 'absolute',
+                      left: '2px',
+                      right: '2px',
+                      top: `${selectedBox.top}px`,
+                      height: `${selectedBox.height}px`,
+                      border: 2,
+                      borderColor: 'primary.main',
+                      borderRadius: '4px',
+                      pointerEvents: 'none',
+                    }}
+                  />
+                )}
               </Box>
             );
           })}

@@ -92,7 +92,7 @@ export function InstructorSignatureView({ employee }: { employee: Employee }) {
   return <SignatureTile title={signatureTitle(employee)} />;
 }
 
-const fullName = (student: Student | null) => `${student?.firstname ?? ''} ${student?.surname ?? ''}`;
+export const fullName = (student: Student | null) => `${student?.firstname ?? ''} ${student?.surname ?? ''}`;
 
 /** The birth date as "dd.MM.yyyy"; nothing when the learner has none. */
 export function birthdayText(student: Student | null): string | null {

@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { LogbookEntryList, type LogbookEntryLookup, LogbookStatisticsCard } from '../../logbook';
 import type { LogbookCar, LogbookCompanion, LogbookEntry, LogbookList } from '../../model';
-import { useAppStore } from '../../shared/store';
+import { type AppStore, useAppStore } from '../../shared/store';
 import { AppTopBar, SectionCard } from '../../shared/ui';
 
 /** The cars and companions the entries carry, for their cards; the instructor's store holds none. */
@@ -17,6 +17,12 @@ function lookupOf(entries: readonly LogbookEntry[]): LogbookEntryLookup {
   return { cars: [...cars.values()], companions: [...companions.values()] };
 }
 
+/** The name of the logbook's type in the user's language, else the type's word; empty without a type. */
+export function logbookTypeName(list: LogbookList, pick: AppStore['pickContentTranslation']): string {
+  const type = list.edges.logbook_list_type;
+  return type === null ? '' : (pick(type.edges.designations) ?? type.type ?? '');
+}
+
 export function StudentLogbookListPage({
   logbook,
   entries,
@@ -25,9 +31,7 @@ export function StudentLogbookListPage({
   entries: readonly LogbookEntry[];
 }) {
   const store = useAppStore();
-  const type = logbook.edges.logbook_list_type;
-  const title =
-    type === null ? '' : (store.pickContentTranslation(type.edges.designations) ?? type.type ?? '');
+  const title = logbookTypeName(logbook, store.pickContentTranslation);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppTopBar title={title} />

@@ -43,7 +43,8 @@ import {
 import { AppointmentCalendar } from '../appointments';
 import { openChatConversation, showImageSourceDialog } from '../chat';
 import { StudentLogbookListPage } from './pages';
-import { birthdayText } from './signature-views';
+import { birthdayText, fullName } from './signature-views';
+import { logbookTypeName } from './student-logbook-list-page';
 import { replaceBookingStudent, studentPictureAddress, withProfilePicture } from './student-picture';
 
 /** The modules as "A", "A und B" or "A, B und C"; a module without abbreviation counts as "error". */
@@ -99,15 +100,12 @@ export async function pickAndUploadStudentPicture(
   useAppStore.getState().notify();
 }
 
-const fullName = (student: Student | null) => `${student?.firstname ?? ''} ${student?.surname ?? ''}`;
-
 const logbookDay = (list: LogbookList) =>
   list.finished_inspection_trip === null ? null : list.finished_inspection_trip.toLocal().toDate();
 
-/** The row title of a logbook: the type's name in the user's language, else the type's word. */
+/** The row title of a logbook: the type's name, and the day of the finished check drive in brackets. */
 export function logbookTitle(list: LogbookList, pick: AppStore['pickContentTranslation']): string {
-  const type = list.edges.logbook_list_type;
-  const name = type === null ? '' : (pick(type.edges.designations) ?? type.type ?? '');
+  const name = logbookTypeName(list, pick);
   const day = logbookDay(list);
   return `${name} ${day === null ? '' : `(${format(day, 'dd.MM.yyyy')})`}`;
 }
