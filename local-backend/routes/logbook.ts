@@ -78,25 +78,19 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   const seededStudentId = readFixture<JsonObject>('training-student.json').id;
 
   function stateOf(uid: string, studentId: unknown): LogbookState {
-    const state = heldStateOf(uid, studentId);
-    owners.set(state, uid);
-    return state;
-  }
-
-  function heldStateOf(uid: string, studentId: unknown): LogbookState {
     let state = states.get(uid);
-    if (state === undefined && studentId !== seededStudentId) {
-      state = { lists: [], entries: [], cars: [], companions: [] };
-      states.set(uid, state);
-    }
     if (state === undefined) {
-      state = {
-        lists: structuredClone(readFixture<JsonObject[]>('training-logbook-lists.json')),
-        entries: structuredClone(readFixture<JsonObject[]>('training-logbook-entries.json')),
-        cars: structuredClone(readFixture<JsonObject[]>('training-logbook-cars.json')),
-        companions: structuredClone(readFixture<JsonObject[]>('training-logbook-companions.json')),
-      };
+      state =
+        studentId === seededStudentId
+          ? {
+              lists: structuredClone(readFixture<JsonObject[]>('training-logbook-lists.json')),
+              entries: structuredClone(readFixture<JsonObject[]>('training-logbook-entries.json')),
+              cars: structuredClone(readFixture<JsonObject[]>('training-logbook-cars.json')),
+              companions: structuredClone(readFixture<JsonObject[]>('training-logbook-companions.json')),
+            }
+          : { lists: [], entries: [], cars: [], companions: [] };
       states.set(uid, state);
+      owners.set(state, uid);
     }
     return state;
   }

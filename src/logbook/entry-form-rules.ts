@@ -14,6 +14,7 @@ import {
   kilometreListTypes,
   listKilometreGoal,
   roundHalfAwayFromZero,
+  totalKilometres,
 } from './logbook-rules';
 
 /** The hour of sunrise and of sunset by month (January first); an hour equal to either counts as day. */
@@ -191,9 +192,7 @@ export function passedMilestone(
   const list = lists.find((held) => held.id === listId);
   const type = list?.edges.logbook_list_type?.type;
   if (list === undefined || type === undefined || !kilometreListTypes.includes(type)) return null;
-  const sum = entries
-    .filter((entry) => entry.logbook_list_id === list.id)
-    .reduce((total, entry) => total + entryKilometres(entry), 0);
+  const sum = totalKilometres(entries.filter((entry) => entry.logbook_list_id === list.id));
   return sum >= listKilometreGoal && sum - distance < listKilometreGoal ? type : null;
 }
 

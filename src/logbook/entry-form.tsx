@@ -13,7 +13,9 @@ import {
   InputLabel,
   MenuItem,
   Select,
+  type SxProps,
   TextField,
+  type Theme,
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
@@ -37,7 +39,6 @@ import {
   BusyOverlay,
   DialogOption,
   dialogPreferenceKey,
-  pickDate,
   showConfirmDialog,
   showDialogOnce,
   showErrorDialog,
@@ -50,7 +51,7 @@ import { EntryPlaces } from './entry-places';
 import { deleteLogbookEntry, saveLogbookEntry } from './entry-save';
 import { LogbookEntryTracker, type TrackerDialogs, type TrackerState } from './entry-tracker';
 import { TrackerButton } from './entry-tracker-button';
-import { pickedDay } from './logbook-actions';
+import { pickLogbookDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
 import { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 import { openSignaturePad } from './signature-pad-page';
@@ -63,8 +64,6 @@ export interface LogbookEntryFormProps {
   /** The companion to preselect. */
   readonly companion?: LogbookCompanion;
 }
-
-const firstPickableDay = new Date(2015, 7, 1);
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -80,6 +79,53 @@ function designationIn(list: readonly Localization[] | null, language: string): 
   return (
     (all.find((item) => item.language_id === language) ?? all.find((item) => item.language_id === 'de'))
       ?.value ?? '???'
+  );
+}
+
+/** A choice of several catalogue items, each shown by its designation. */
+function DesignationSelect({
+  id,
+  label,
+  items,
+  chosen,
+  language,
+  onChange,
+  sx,
+}: {
+  id: string;
+  label: string;
+  items: readonly {
+    readonly id: number;
+    readonly edges: { readonly designations: readonly Localization[] | null };
+  }[];
+  chosen: readonly number[];
+  language: string;
+  onChange: (ids: number[]) => void;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <FormControl fullWidth {...(sx === undefined ? {} : { sx })}>
+      <InputLabel id={id}>{label}</InputLabel>
+      <Select<number[]>
+        multiple
+        labelId={id}
+        label={label}
+        value={[...chosen]}
+        onChange={(event) => onChange(event.target.value as number[])}
+        renderValue={(ids) =>
+          items
+            .filter((item) => ids.includes(item.id))
+            .map((item) => designationIn(item.edges.designations, language))
+            .join(', ')
+        }
+      >
+        {items.map((item) => (
+          <MenuItem key={item.id} value={item.id}>
+            {designationIn(item.edges.designations, language)}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
   );
 }
 
@@ -283,9 +329,9 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   }, []);
 
   async function chooseDate() {
-    const picked = await pickDate(firstPickableDay, new Date(), date.toDate());
+    const picked = await pickLogbookDay(date.toDate());
     // Dismissing the picker keeps the date the form had.
-    if (picked !== null) setDate(pickedDay(picked));
+    if (picked !== null) setDate(picked);
   }
 
   // What the add buttons create becomes the choice of the form.
@@ -522,50 +568,23 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
             </Box>
             <EntryPlaces places={places} onChange={changePlaces} />
             <Heading>{tr('Verhältnisse')}</Heading>
-            <FormControl fullWidth>
-              <InputLabel id="entry-daytimes">{tr('Tageszeit')}</InputLabel>
-              <Select<number[]>
-                multiple
-                labelId="entry-daytimes"
-                label={tr('Tageszeit')}
-                value={[...daytimeIds]}
-                onChange={(event) => setDaytimeIds(event.target.value as number[])}
-                renderValue={(ids) =>
-                  allDaytimes
-                    .filter((item) => ids.includes(item.id))
-                    .map((item) => designationIn(item.edges.designations, language))
-                    .join(', ')
-                }
-              >
-                {allDaytimes.map((item) => (
-                  <MenuItem key={item.id} value={item.id}>
-                    {designationIn(item.edges.designations, language)}
-                  </MenuItem>
-                ))}
-              </Select>
-            </FormControl>
-            <FormControl fullWidth sx={{ mt: '16px' }}>
-              <InputLabel id="entry-conditions">{tr('Straßenverhältnisse')}</InputLabel>
-              <Select<number[]>
-                multiple
-                labelId="entry-conditions"
-                label={tr('Straßenverhältnisse')}
-                value={[...conditionIds]}
-                onChange={(event) => setConditionIds(event.target.value as number[])}
-                renderValue={(ids) =>
-                  allConditions
-                    .filter((item) => ids.includes(item.id))
-                    .map((item) => designationIn(item.edges.designations, language))
-                    .join(', ')
-                }
-              >
-                {allConditions.map((item) => (
-                  <MenuItem key={item.id} value={item.id}>
-                    {designationIn(item.edges.designations, language)}
-                  </MenuItem>
-                ))}
-              </Select>
-            </FormControl>
+            <DesignationSelect
+              id="entry-daytimes"
+              label={tr('Tageszeit')}
+              items={allDaytimes}
+              chosen={daytimeIds}
+              language={language}
+              onChange={setDaytimeIds}
+            />
+            <DesignationSelect
+              id="entry-conditions"
+              label={tr('Straßenverhältnisse')}
+              items={allConditions}
+              chosen={conditionIds}
+              language={language}
+              onChange={setConditionIds}
+              sx={{ mt: '16px' }}
+            />
             <Heading>{tr('Datum')}</Heading>
             <Button variant="outlined" onClick={() => void chooseDate()} sx={{ alignSelf: 'flex-start' }}>
               {format(date.toDate(), 'dd.MM.y')}

@@ -21,14 +21,15 @@ export interface LogbookEntryLookup {
   readonly companions: readonly LogbookCompanion[];
 }
 
+// Also the badge of an entry without a known road condition.
+const dryBadge = { color: '#FF9800', icon: WbSunnyIcon };
+
 const roadConditionBadges: Readonly<Record<string, { color: string; icon: SvgIconComponent }>> = {
-  dry: { color: '#FF9800', icon: WbSunnyIcon },
+  dry: dryBadge,
   rain: { color: '#2196F3', icon: WaterDropIcon },
   snow: { color: '#03A9F4', icon: AcUnitIcon },
   fog: { color: '#9E9E9E', icon: CloudIcon },
 };
-
-const dryBadge = { color: '#FF9800', icon: WbSunnyIcon };
 
 function badgeOf(entry: LogbookEntry) {
   const condition = entry.edges.logbook_entry_road_conditions?.[0]?.condition;

@@ -8,22 +8,18 @@ import { format } from 'date-fns';
 import { tr } from '../l10n';
 import type { LogbookList, LogbookListType } from '../model';
 import { useAppStore } from '../shared/store';
-import { pickDate } from '../shared/ui';
 import { BannerContent, bannerRed, bannerSx } from './banner';
 import { buildFilledButtonStyle } from './filled-button-style';
-import { pickedDay, setCheckDriveDate } from './logbook-actions';
+import { pickLogbookDay, setCheckDriveDate } from './logbook-actions';
 import { listKilometreGoal, listsOfType, roundHalfAwayFromZero } from './logbook-rules';
 
 const materialGreen = '#4CAF50';
 const systemGreenDark = '#30D158';
 
-/** The first day the logbook's date picker offers. */
-const firstPickableDay = new Date(2015, 7, 1);
-
 async function chooseCheckDriveDate(list: LogbookList | undefined): Promise<void> {
-  const picked = await pickDate(firstPickableDay, new Date(), new Date());
+  const picked = await pickLogbookDay(new Date());
   if (list === undefined || picked === null) return;
-  await setCheckDriveDate(list, pickedDay(picked));
+  await setCheckDriveDate(list, picked);
 }
 
 export function ListCard({ kilometres, type }: { kilometres: number; type: LogbookListType }) {

@@ -28,7 +28,7 @@ import {
   logbookListTypeToJson,
 } from '../model';
 import { loadLogbookCars, loadLogbookCompanions, loadLogbookLists, useAppStore } from '../shared/store';
-import { showErrorDialog, showQueuedWriteNotice } from '../shared/ui';
+import { pickDate, showErrorDialog, showQueuedWriteNotice } from '../shared/ui';
 import { largestOrder } from './logbook-rules';
 
 const store = () => useAppStore.getState();
@@ -144,9 +144,16 @@ export async function deleteCompanion(companion: LogbookCompanion): Promise<void
   store().notify();
 }
 
-/** The day picked in the logbook's date picker, stored as that day at 02:00 local time. */
-export function pickedDay(midnight: Date): DateTime {
-  return DateTime.fromDate(new Date(midnight.getTime() + 2 * 60 * 60 * 1000));
+/** The first day the logbook's date picker offers. */
+const firstPickableDay = new Date(2015, 7, 1);
+
+/**
+ * A day from the logbook's date picker (up to today), stored as that day at 02:00 local time; null
+ * when the picker was dismissed.
+ */
+export async function pickLogbookDay(initial: Date): Promise<DateTime | null> {
+  const midnight = await pickDate(firstPickableDay, new Date(), initial);
+  return midnight === null ? null : DateTime.fromDate(new Date(midnight.getTime() + 2 * 60 * 60 * 1000));
 }
 
 /**

@@ -44,18 +44,7 @@ export function MissingSignaturesPage({ entries }: { entries: readonly LogbookEn
       <AppTopBar title={tr('Fehlende Unterschriften')} />
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
         <Box sx={{ p: '16px' }}>
-          <Box
-            sx={{
-              maxWidth: 756,
-              bgcolor: bannerRed,
-              color: '#FFFFFF',
-              borderRadius: '8px',
-              p: '8px',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-            }}
-          >
+          <Box sx={bannerSx(bannerRed)}>
             <DrawIcon aria-hidden />
             <Typography
               sx={{

@@ -1,15 +1,8 @@
 // A drawn signature: cut to the box of what was drawn, then uploaded as a PNG picture.
 import { uploadPickedFile } from '../api';
 import { type File, Image } from '../model';
-import { cropImage, platform, type RgbaImage } from '../platform';
+import { cropImage, type PixelBox, platform, type RgbaImage } from '../platform';
 import { useAppStore } from '../shared/store';
-
-export interface PixelBox {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
 
 /** The smallest box holding every pixel whose colour differs from the top-left one; null when none does. */
 export function drawnBox(image: RgbaImage): PixelBox | null {

@@ -13,11 +13,16 @@ export interface ImageCodecPort {
   encodePng(image: RgbaImage): Promise<Uint8Array>;
 }
 
+/** A box of pixels, both ends included. */
+export interface PixelBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
 /** The pixels inside the box, both ends included. */
-export function cropImage(
-  image: RgbaImage,
-  box: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number },
-): RgbaImage {
+export function cropImage(image: RgbaImage, box: PixelBox): RgbaImage {
   const width = box.right - box.left + 1;
   const height = box.bottom - box.top + 1;
   const data = new Uint8Array(width * height * 4);

@@ -8,7 +8,7 @@ export { type BatteryOptimisationPort, MemoryBatteryOptimisation } from './batte
 export { type DesktopWindowPort, type PresentationShow, WindowUnavailableError } from './desktop-window';
 export { emptyPlace, type GeocodedPlace, type GeocoderPort, MemoryGeocoder } from './geocoder';
 export { type HapticsPort, MemoryHaptics } from './haptics';
-export { cropImage, type ImageCodecPort, type RgbaImage } from './image-codec';
+export { cropImage, type ImageCodecPort, type PixelBox, type RgbaImage } from './image-codec';
 export {
   type BackgroundNotice,
   type GeoPosition,

@@ -3,6 +3,7 @@
 // through a file input (with the rear camera asked for where the browser offers one), scaled here.
 import type { CameraPlugin } from '@capacitor/camera';
 import type { ImagePickerPort, ImagePickOptions, NamedBlob } from '../ports';
+import { pickThroughInput } from './file-picker';
 
 // What the plugin rejects with when the user leaves the camera or the gallery without a picture.
 const cancelledMessages = new Set(['User cancelled photos app', 'No image picked']);
@@ -61,22 +62,12 @@ export async function scaledWithin(file: NamedBlob, maxWidth: number, maxHeight:
 
 export function createBrowserImagePicker(page: Document): ImagePickerPort {
   return {
-    pickImage(options: ImagePickOptions): Promise<NamedBlob | null> {
-      return new Promise<NamedBlob | null>((resolve) => {
-        const input = page.createElement('input');
-        input.type = 'file';
+    async pickImage(options: ImagePickOptions): Promise<NamedBlob | null> {
+      const file = await pickThroughInput(page, (input) => {
         input.accept = 'image/*';
-        input.hidden = true;
         if (options.source === 'camera') input.setAttribute('capture', 'environment');
-        const finish = (file: NamedBlob | null) => {
-          input.remove();
-          resolve(file);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-        input.addEventListener('cancel', () => finish(null), { once: true });
-        page.body.append(input);
-        input.click();
-      }).then((file) => (file === null ? null : scaledWithin(file, options.maxWidth, options.maxHeight)));
+      });
+      return file === null ? null : scaledWithin(file, options.maxWidth, options.maxHeight);
     },
   };
 }

@@ -54,24 +54,34 @@ export function createDeviceFilePicker(
   };
 }
 
+/** One file through a hidden file input set up by `prepare`; null when the chooser is cancelled. */
+export function pickThroughInput(
+  page: Document,
+  prepare: (input: HTMLInputElement) => void,
+): Promise<NamedBlob | null> {
+  return new Promise((resolve) => {
+    const input = page.createElement('input');
+    input.type = 'file';
+    input.hidden = true;
+    prepare(input);
+    const finish = (file: NamedBlob | null) => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
+    input.addEventListener('cancel', () => finish(null), { once: true });
+    page.body.append(input);
+    input.click();
+  });
+}
+
 export function createBrowserFilePicker(page: Document): FilePickerPort {
   return {
     pickFile(options: FilePickOptions = {}): Promise<NamedBlob | null> {
-      return new Promise((resolve) => {
-        const input = page.createElement('input');
-        input.type = 'file';
-        input.hidden = true;
+      return pickThroughInput(page, (input) => {
         if (options.extensions !== undefined && options.extensions.length > 0) {
           input.accept = options.extensions.map((extension) => `.${extension}`).join(',');
         }
-        const finish = (file: NamedBlob | null) => {
-          input.remove();
-          resolve(file);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0] ?? null), { once: true });
-        input.addEventListener('cancel', () => finish(null), { once: true });
-        page.body.append(input);
-        input.click();
       });
     },
   };

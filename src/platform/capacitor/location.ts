@@ -68,6 +68,9 @@ export function createDeviceLocation(loadPlugins: () => Promise<LocationPlugins>
       return null;
     });
 
+  const stopped = (watch: ActiveWatch) =>
+    stopWatcher(watch).catch((error: unknown) => debugLog('Ending the location watch failed', error));
+
   return {
     async serviceEnabled() {
       try {
@@ -101,21 +104,17 @@ export function createDeviceLocation(loadPlugins: () => Promise<LocationPlugins>
       watch.id = started(watch);
       return () => {
         watches.delete(watch);
-        stopWatcher(watch).catch((error: unknown) => debugLog('Ending the location watch failed', error));
+        void stopped(watch);
       };
     },
     async setBackgroundMode(on, backgroundNotice) {
       const next = on ? (backgroundNotice ?? { title: '', message: '' }) : null;
-      if ((next === null) === (notice === null)) {
-        notice = next;
-        return;
-      }
+      const modeChanges = (next === null) !== (notice === null);
       notice = next;
+      if (!modeChanges) return;
       // A watcher keeps the mode it started with: the running ones start again in the new mode.
       for (const watch of watches) {
-        await stopWatcher(watch).catch((error: unknown) =>
-          debugLog('Ending the location watch failed', error),
-        );
+        await stopped(watch);
         watch.id = started(watch);
       }
     },
