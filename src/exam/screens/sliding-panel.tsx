@@ -54,8 +54,6 @@ export function panelGeometry(
   };
 }
 
-export { panelHeightAt, settledPosition };
-
 export interface PanelControl {
   readonly position: number;
   setPosition(position: number): void;

@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { GrabHandle } from './grab-handle';
 
+const clampUnit = (value: number) => Math.min(Math.max(value, 0), 1);
+
 /** The panel's height at position p. */
 export function panelHeightAt(bounds: { readonly min: number; readonly max: number }, position: number) {
   return bounds.min + (bounds.max - bounds.min) * position;
@@ -20,15 +22,13 @@ export function panelHeightAt(bounds: { readonly min: number; readonly max: numb
 
 /** Where a released panel settles: the nearest of closed, the snap point and open. */
 export function settledPosition(position: number, snapPoint: number, snapping: boolean): number {
-  const clamped = Math.min(Math.max(position, 0), 1);
+  const clamped = clampUnit(position);
   if (!snapping) return clamped;
   return [0, snapPoint, 1].reduce(
     (best, stop) => (Math.abs(stop - clamped) < Math.abs(best - clamped) ? stop : best),
     0,
   );
 }
-
-const clampUnit = (value: number) => Math.min(Math.max(value, 0), 1);
 
 /**
  * Dragging by a handle: the position follows the finger over `span` layout pixels (the finger moves
