@@ -99,6 +99,21 @@ export function usePanelDrag({
   return { dragging, handlers };
 }
 
+/** The grab handle a panel is dragged by, wired to the handlers of `usePanelDrag`. */
+export function PanelDragHandle({
+  testId,
+  handlers,
+}: {
+  testId: string;
+  handlers: ReturnType<typeof usePanelDrag>['handlers'];
+}) {
+  return (
+    <Box data-testid={testId} sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }} {...handlers}>
+      <GrabHandle />
+    </Box>
+  );
+}
+
 /** Moves a panel from outside; made once per page. */
 export class DetailSheetController {
   private mover: ((position: number) => void) | null = null;
@@ -249,13 +264,7 @@ function DraggableDetailSheet({
         }}
         style={{ height }}
       >
-        <Box
-          data-testid="sheet-handle"
-          sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }}
-          {...handlers}
-        >
-          <GrabHandle />
-        </Box>
+        <PanelDragHandle testId="sheet-handle" handlers={handlers} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {builder(scrollRef)}
         </Box>
