@@ -11,6 +11,13 @@ import {
   employeeAppointmentsAccess,
   employeeChatAccess,
   employeePresentationsAccess,
+  loadLogbookCars,
+  loadLogbookCompanions,
+  loadLogbookDaytimes,
+  loadLogbookEntries,
+  loadLogbookLists,
+  loadLogbookListTypes,
+  loadLogbookRoadConditions,
   logbookAccess,
   studentAppointmentsAccess,
   studentChatAccess,
@@ -168,13 +175,13 @@ async function loadSignedInCollections(): Promise<void> {
   ];
   if (store.canOpen(logbookAccess)) {
     loads.push(
-      loaders.loadLogbookEntries(),
-      loaders.loadLogbookCars(),
-      loaders.loadLogbookCompanions(),
-      loaders.loadLogbookRoadConditions(),
-      loaders.loadLogbookDaytimes(),
-      loaders.loadLogbookLists(),
-      loaders.loadLogbookListTypes(),
+      loadLogbookEntries(),
+      loadLogbookCars(),
+      loadLogbookCompanions(),
+      loadLogbookRoadConditions(),
+      loadLogbookDaytimes(),
+      loadLogbookLists(),
+      loadLogbookListTypes(),
     );
   }
   if (store.canOpen(appResourcesAccess)) loads.push(loaders.loadAppResources());

@@ -29,28 +29,12 @@ import {
 import type { User } from '../../model';
 import { debugLog, platform } from '../../platform';
 import { examComputerCode, examPasswordKey, setExamComputerValues } from '../../shared/preferences';
-import { type AppStoreData, drivingSchoolOfUser, useAppStore } from '../../shared/store';
-
-export {
-  loadLogbookCars,
-  loadLogbookCompanions,
-  loadLogbookDaytimes,
-  loadLogbookEntries,
-  loadLogbookLists,
-  loadLogbookListTypes,
-  loadLogbookRoadConditions,
-} from '../../shared/store';
+import { drivingSchoolOfUser, keepField as keep, useAppStore } from '../../shared/store';
 
 import { precacheQuestionImages } from './precache';
 
 const store = () => useAppStore.getState();
 const api = () => store().api;
-
-/** Replaces one field and returns the value. */
-function keep<K extends keyof AppStoreData>(field: K, value: AppStoreData[K]): AppStoreData[K] {
-  useAppStore.setState({ [field]: value } as Pick<AppStoreData, K>);
-  return value;
-}
 
 export const loadLanguages = async () => keep('languages', await getLanguages(api()));
 

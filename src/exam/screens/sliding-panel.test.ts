@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { panelGeometry, panelHeightAt, settledPosition } from './sliding-panel';
+import { panelHeightAt, settledPosition } from '../../shared/ui';
+import { panelGeometry } from './sliding-panel';
 
 describe('the panel over the picture', () => {
   // A page 400 wide and 700 high with a picture of 2 : 1, so 200 high at the full width.

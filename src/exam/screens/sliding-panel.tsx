@@ -2,7 +2,7 @@
 // question and can be dragged up over it, between a minimum and a maximum height.
 import { Box } from '@mui/material';
 import { type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { GrabHandle, panelHeightAt, settledPosition, usePanelDrag } from '../../shared/ui';
+import { PanelDragHandle, panelHeightAt, settledPosition, usePanelDrag } from '../../shared/ui';
 import { ContentScaleContext } from './scaled-content';
 
 export interface PanelGeometry {
@@ -53,8 +53,6 @@ export function panelGeometry(
     initial,
   };
 }
-
-export { panelHeightAt, settledPosition };
 
 export interface PanelControl {
   readonly position: number;
@@ -205,13 +203,7 @@ export function SlidingPanelLayout({
           transition: dragging ? 'none' : 'height 250ms ease-out',
         }}
       >
-        <Box
-          data-testid="panel-handle"
-          sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }}
-          {...handlers}
-        >
-          <GrabHandle />
-        </Box>
+        <PanelDragHandle testId="panel-handle" handlers={handlers} />
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Box ref={column}>{content}</Box>
         </Box>

@@ -11,8 +11,8 @@ import { preloadLazyPages } from '../../shared/navigation/navigation.test-suppor
 import { openPreferences } from '../../shared/preferences';
 import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { LearningProgressIndex, type LevelBucket, useAppStore } from '../../shared/store';
-import { DialogHost, DialogOption, dialogPreferenceKey } from '../../shared/ui';
-import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import { DialogOption, dialogPreferenceKey } from '../../shared/ui';
+import { closeAllDialogs, renderWithNavigator } from '../../shared/ui/render.test-support';
 import { GoalPage } from './goal-page';
 import { GoalSettingsPage } from './goal-settings-page';
 import { formatLongDate } from './long-date';
@@ -106,15 +106,7 @@ function installStore(options: StoreOptions = {}) {
   return user;
 }
 
-function renderPage(node: React.ReactNode) {
-  return renderThemed(
-    <>
-      <TestNavigator initialRoute="start" />
-      {node}
-      <DialogHost />
-    </>,
-  );
-}
+const renderPage = renderWithNavigator;
 
 let handles: ReturnType<typeof installTestTranslations>['handles'];
 

@@ -2,7 +2,6 @@
 // group creation and the own profile's description.
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatOverview } from '../../api';
 import { signInTestUser, startTestBackend, type TestBackend } from '../../app/home/test-backend.test-support';
@@ -10,8 +9,7 @@ import { MessageSender, NotificationType } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { DialogHost } from '../../shared/ui';
-import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import { closeAllDialogs, renderThemed, showPage } from '../../shared/ui/render.test-support';
 import { sendPickedAttachment } from './attachments';
 import { ChatListPage } from './chat-list-page';
 import { sendChatMessage, textMessageRequest, useUnsentMessages } from './chat-store';
@@ -71,15 +69,7 @@ function chatWith(partner: MessageSender, messages: Record<string, unknown>[]): 
   } as never);
 }
 
-function show(name: string, page: () => ReactNode): void {
-  renderThemed(
-    <>
-      <TestNavigator initialRoute="start" />
-      <DialogHost />
-    </>,
-  );
-  act(() => void requireNavigator().pushPage(name, plainRoute(page)));
-}
+const show = showPage;
 
 const posts = () => backend.arrived.filter((request) => request.method === 'POST');
 

@@ -7,14 +7,13 @@ import { held, type RecordingServer, startRecordingServer } from '../../api/reco
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Presentation, PresentationCategory, User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { navigatorKey } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { DialogHost } from '../../shared/ui';
 import {
   closeAllDialogs,
   installObjectUrls,
-  renderThemed,
-  TestNavigator,
+  navigatorRoutes,
+  renderWithNavigator,
 } from '../../shared/ui/render.test-support';
 import { showPresentationDialog } from './presentation-dialogs';
 import { PresentationListPage } from './presentation-list-page';
@@ -69,20 +68,8 @@ afterEach(() => {
   navigatorKey.current = null;
 });
 
-function show(node: React.ReactNode) {
-  return renderThemed(
-    <>
-      <TestNavigator initialRoute="start" />
-      {node}
-      <DialogHost />
-    </>,
-  );
-}
-
-const routes = () =>
-  requireNavigator()
-    .pages()
-    .map((page) => page.route);
+const show = renderWithNavigator;
+const routes = navigatorRoutes;
 const writes = () => server.sent().filter((sent) => sent.method !== 'GET');
 
 describe('the presentation list', () => {

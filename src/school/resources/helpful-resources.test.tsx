@@ -7,15 +7,14 @@ import { type RecordingServer, startRecordingServer } from '../../api/recording-
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { AppResource, User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
-import { navigatorKey, requireNavigator } from '../../shared/navigation';
+import { navigatorKey } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { DialogHost } from '../../shared/ui';
 import {
   closeAllDialogs,
   installObjectUrls,
-  renderThemed,
-  TestNavigator,
+  navigatorRoutes,
+  renderWithNavigator,
 } from '../../shared/ui/render.test-support';
 import { HelpfulResourcesPage } from './helpful-resources-section';
 import { ResourceDetailPage } from './resource-detail-page';
@@ -71,20 +70,8 @@ const video = (size: number) =>
     },
   });
 
-function show(node: React.ReactNode) {
-  return renderThemed(
-    <>
-      <TestNavigator initialRoute="start" />
-      {node}
-      <DialogHost />
-    </>,
-  );
-}
-
-const routes = () =>
-  requireNavigator()
-    .pages()
-    .map((page) => page.route);
+const show = renderWithNavigator;
+const routes = navigatorRoutes;
 
 describe('the resources section', () => {
   it('shows an error card for a resource without localization, beside the others', () => {

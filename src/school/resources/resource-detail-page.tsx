@@ -109,13 +109,13 @@ function ResourceContent({
       );
     case 'video':
       if (videoFile !== null) return <VideoContent localization={localization} address={cdnUrl(videoFile)} />;
-      return <CannotShow localization={localization} />;
+      return <NoContent localization={localization} text={tr('Kann Inhalt nicht anzeigen')} />;
     case 'files':
       return <FilesContent localization={localization} />;
     case 'markdown':
       return <MarkdownContent localization={localization} />;
     default:
-      return <CannotShow localization={localization} />;
+      return <NoContent localization={localization} text={tr('Kann Inhalt nicht anzeigen')} />;
   }
 }
 
@@ -136,11 +136,12 @@ function Centred({ children }: { children: React.ReactNode }) {
   );
 }
 
-function CannotShow({ localization }: { localization: AppResourceLocalization }) {
+/** The resource's page with only its type's icon and a word on why nothing else is shown. */
+function NoContent({ localization, text }: { localization: AppResourceLocalization; text: string }) {
   return (
     <TitledPage title={localization.display_name}>
       <Centred>
-        <EmptyStateView icon={resourceTypeIcon(localization).icon} text={tr('Kann Inhalt nicht anzeigen')} />
+        <EmptyStateView icon={resourceTypeIcon(localization).icon} text={text} />
       </Centred>
     </TitledPage>
   );
@@ -199,15 +200,7 @@ function FilesContent({ localization }: { localization: AppResourceLocalization 
   const theme = useTheme();
   const entries = localization.edges.app_resource_localization_files ?? [];
   const grey = theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.54)' : 'rgba(0, 0, 0, 0.54)';
-  if (entries.length === 0) {
-    return (
-      <TitledPage title={localization.display_name}>
-        <Centred>
-          <EmptyStateView icon={resourceTypeIcon(localization).icon} text={tr('Kein Inhalt')} />
-        </Centred>
-      </TitledPage>
-    );
-  }
+  if (entries.length === 0) return <NoContent localization={localization} text={tr('Kein Inhalt')} />;
   return (
     <TitledPage title={localization.display_name}>
       <Box sx={{ p: '8px', display: 'flex', flexDirection: 'column', gap: '8px' }}>

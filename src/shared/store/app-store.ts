@@ -189,6 +189,12 @@ const lazyApiClient: ApiClient = new Proxy({} as ApiClient, {
   getPrototypeOf: () => Object.getPrototypeOf(client ?? createApiClient()) as object,
 });
 
+/** Replaces one field as a whole, which notifies its watchers, and returns the value. */
+export function keepField<K extends keyof AppStoreData>(field: K, value: AppStoreData[K]): AppStoreData[K] {
+  useAppStore.setState({ [field]: value } as Pick<AppStoreData, K>);
+  return value;
+}
+
 /** Tests only: the next use creates the client again, on the configuration then loaded. */
 export function resetStoreApiClient(): void {
   client = null;

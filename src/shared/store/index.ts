@@ -6,6 +6,7 @@ export {
   drivingSchoolOfUser,
   emptyStoreData,
   emptyStoreForSignOut,
+  keepField,
   onStoreSignOut,
   resetStoreApiClient,
   useAppStore,

@@ -10,14 +10,9 @@ import {
   getStudentLogbookListTypes,
   getStudentLogbookRoadConditions,
 } from '../../api';
-import { type AppStoreData, useAppStore } from './app-store';
+import { keepField as keep, useAppStore } from './app-store';
 
 const api = () => useAppStore.getState().api;
-
-function keep<K extends keyof AppStoreData>(field: K, value: AppStoreData[K]): AppStoreData[K] {
-  useAppStore.setState({ [field]: value } as Pick<AppStoreData, K>);
-  return value;
-}
 
 export const loadLogbookEntries = async () => keep('logbookEntries', await getStudentLogbookEntries(api()));
 export const loadLogbookCars = async () => keep('logbookCars', await getStudentLogbookCars(api()));

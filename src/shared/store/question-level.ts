@@ -53,6 +53,16 @@ function localMidnightOfInstant(now: number): number {
   return lastToday;
 }
 
+/**
+ * Whether an answer of `day` lies beyond the days an answer is remembered. One of the day exactly that
+ * many days back still counts at midnight itself, as `now − days` would have it; any later in that day
+ * it is forgotten.
+ */
+function isForgotten(day: number, today: number, forgetAfter: number, lateInToday: boolean): boolean {
+  const back = Math.round((today - day) / dayMilliseconds);
+  return back > forgetAfter || (back === forgetAfter && lateInToday);
+}
+
 /** The level in percent of the top grade, for answers sorted by creation day. */
 export function levelOfSortedAnswers(
   parameters: LevelParameters,
@@ -81,8 +91,6 @@ function levelOfRange(
   // Days are counted on the calendar of the device's zone, from today's midnight.
   const today = localMidnightOfInstant(now);
   const forgetAfter = parameters.forgetAnswersAfterDays;
-  // An answer of the day exactly that many days back still counts at midnight itself, as
-  // `now − days` would have it; any later in that day it is forgotten.
   const lateInToday = now > today;
   const windowDays = parameters.maxLevelUpDurationDays;
   const penalties = parameters.gradesTimePenalty;
@@ -90,15 +98,13 @@ function levelOfRange(
   let level = 0;
   for (let index = from; index < to; index++) {
     const day = days[index] as number;
-    const back = Math.round((today - day) / dayMilliseconds);
-    if (back > forgetAfter || (back === forgetAfter && lateInToday)) continue;
+    if (isForgotten(day, today, forgetAfter, lateInToday)) continue;
     if (parameters.dynamic) {
       if (correct[index]) {
         let allowance = parameters.maxLevelUpAmount;
         for (let earlier = index - 1; earlier >= from; earlier--) {
           const earlierDay = days[earlier] as number;
-          const earlierBack = Math.round((today - earlierDay) / dayMilliseconds);
-          if (earlierBack > forgetAfter || (earlierBack === forgetAfter && lateInToday)) break;
+          if (isForgotten(earlierDay, today, forgetAfter, lateInToday)) break;
           if (calendarDaysBetween(earlierDay, day) >= windowDays) break;
           if (correct[earlier] && levelUps.has(ids[earlier] as number)) allowance--;
         }

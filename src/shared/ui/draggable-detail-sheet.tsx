@@ -13,6 +13,8 @@ import {
 } from 'react';
 import { GrabHandle } from './grab-handle';
 
+const clampUnit = (value: number) => Math.min(Math.max(value, 0), 1);
+
 /** The panel's height at position p. */
 export function panelHeightAt(bounds: { readonly min: number; readonly max: number }, position: number) {
   return bounds.min + (bounds.max - bounds.min) * position;
@@ -20,15 +22,13 @@ export function panelHeightAt(bounds: { readonly min: number; readonly max: numb
 
 /** Where a released panel settles: the nearest of closed, the snap point and open. */
 export function settledPosition(position: number, snapPoint: number, snapping: boolean): number {
-  const clamped = Math.min(Math.max(position, 0), 1);
+  const clamped = clampUnit(position);
   if (!snapping) return clamped;
   return [0, snapPoint, 1].reduce(
     (best, stop) => (Math.abs(stop - clamped) < Math.abs(best - clamped) ? stop : best),
     0,
   );
 }
-
-const clampUnit = (value: number) => Math.min(Math.max(value, 0), 1);
 
 /**
  * Dragging by a handle: the position follows the finger over `span` layout pixels (the finger moves
@@ -97,6 +97,21 @@ export function usePanelDrag({
     },
   };
   return { dragging, handlers };
+}
+
+/** The grab handle a panel is dragged by, wired to the handlers of `usePanelDrag`. */
+export function PanelDragHandle({
+  testId,
+  handlers,
+}: {
+  testId: string;
+  handlers: ReturnType<typeof usePanelDrag>['handlers'];
+}) {
+  return (
+    <Box data-testid={testId} sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }} {...handlers}>
+      <GrabHandle />
+    </Box>
+  );
 }
 
 /** Moves a panel from outside; made once per page. */
@@ -249,13 +264,7 @@ function DraggableDetailSheet({
         }}
         style={{ height }}
       >
-        <Box
-          data-testid="sheet-handle"
-          sx={{ touchAction: 'none', cursor: 'grab', flex: 'none' }}
-          {...handlers}
-        >
-          <GrabHandle />
-        </Box>
+        <PanelDragHandle testId="sheet-handle" handlers={handlers} />
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {builder(scrollRef)}
         </Box>

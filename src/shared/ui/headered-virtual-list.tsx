@@ -3,7 +3,8 @@
 // takes the list to start at the top of the scroll area and leaves a band the header's height empty.
 import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
+import { useElementSize } from './use-element-size';
 
 export interface HeaderedVirtualListProps<T> {
   readonly items: readonly T[];
@@ -28,18 +29,8 @@ export function HeaderedVirtualList<T>({
   testId,
 }: HeaderedVirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const headerBox = useRef<HTMLDivElement>(null);
-  const [headerHeight, setHeaderHeight] = useState(0);
-  useLayoutEffect(() => {
-    const element = headerBox.current;
-    if (element === null) return;
-    const measure = () => setHeaderHeight(element.offsetHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: headerBox, size: headerSize } = useElementSize();
+  const headerHeight = headerSize?.height ?? 0;
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,

@@ -35,6 +35,7 @@ export {
   DetailSheetController,
   type DraggableDetailSheetProps,
   newDraggableDetailSheet,
+  PanelDragHandle,
   panelHeightAt,
   settledPosition,
   usePanelDrag,

@@ -1,11 +1,11 @@
 // Tests of the views: a theme around what they render, object addresses for cached pictures (jsdom
 // has none of its own) and a navigator whose pages the tests push.
 import { ThemeProvider } from '@mui/material/styles';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppNavigator, plainRoute } from '../navigation';
+import { AppNavigator, plainRoute, requireNavigator } from '../navigation';
 import { buildDarkTheme, buildLightTheme } from '../theme';
-import { closeTopDialogOnBack } from './dialogs';
+import { closeTopDialogOnBack, DialogHost } from './dialogs';
 
 export { closeAllDialogs } from './dialogs';
 
@@ -33,3 +33,26 @@ export function TestNavigator({ initialRoute }: { initialRoute: string }) {
     <AppNavigator initialRoute={initialRoute} generate={blankRoute} takeBackFirst={closeTopDialogOnBack} />
   );
 }
+
+/** The test navigator and the dialog host around what a test shows between them. */
+export function renderWithNavigator(node?: ReactNode) {
+  return renderThemed(
+    <>
+      <TestNavigator initialRoute="start" />
+      {node}
+      <DialogHost />
+    </>,
+  );
+}
+
+/** Shows the navigator with one page pushed on its start. */
+export function showPage(name: string, page: () => ReactNode): void {
+  renderWithNavigator();
+  act(() => void requireNavigator().pushPage(name, plainRoute(page)));
+}
+
+/** The routes of the navigator's pages, bottom first. */
+export const navigatorRoutes = () =>
+  requireNavigator()
+    .pages()
+    .map((page) => page.route);
