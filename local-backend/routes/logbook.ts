@@ -7,7 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
-import type { RegisterRoutes } from './context';
+import { type RegisterRoutes, signedInUserOf } from './context';
 import { uploadedImageOf } from './uploads';
 
 interface LogbookState {
@@ -96,14 +96,12 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   }
 
   /** The logbook of the request's learner, or null after answering 401, 404 or 403. */
+  const signedInUser = signedInUserOf({ signedIn, userOf, failure });
+
   async function learnerState(request: FastifyRequest, reply: FastifyReply): Promise<LogbookState | null> {
-    const account = await signedIn(request, reply);
-    if (account === null) return null;
-    const user = userOf(account);
-    if (user === undefined) {
-      failure(reply, 404, 'not_found', 'There is no user record for this account');
-      return null;
-    }
+    const signedInNow = await signedInUser(request, reply);
+    if (signedInNow === null) return null;
+    const { account, user } = signedInNow;
     const student = (user.edges as JsonObject | undefined)?.student;
     if (student === undefined || student === null) {
       failure(reply, 403, 'forbidden', 'Only a user with a student record may do this');

@@ -11,5 +11,5 @@ export {
   MissingSignaturesPage,
   SignaturePadPage,
 } from './pages';
-export { trimSignatureImage, uploadSignatureImage } from './signature-image';
+export { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 export { LogbookStatisticsCard } from './statistics-card';

@@ -10,16 +10,11 @@ import { tr } from '../../l10n';
 import {
   LessonEvaluationSection,
   SignaturePadPage,
+  signatureOf,
   trimSignatureImage,
   uploadSignatureImage,
 } from '../../logbook';
-import {
-  type DrivingLesson,
-  type DrivingLessonStudent,
-  type Employee,
-  Image,
-  type Student,
-} from '../../model';
+import type { DrivingLesson, DrivingLessonStudent, Employee, Image, Student } from '../../model';
 import { debugLog } from '../../platform';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
@@ -35,12 +30,7 @@ export async function saveDrawnSignature(bytes: Uint8Array): Promise<Image | nul
   try {
     const trimmed = await trimSignatureImage(bytes);
     if (trimmed === null) return null;
-    const file = await uploadSignatureImage(trimmed);
-    const image = file.edges.image;
-    if (image === null) return null;
-    // Through JSON text, as the back end would send it: the picture with its file as relation.
-    const json = JSON.parse(JSON.stringify(image)) as Record<string, unknown>;
-    return Image.fromJson({ ...json, edges: { file: JSON.parse(JSON.stringify(file)) } });
+    return signatureOf(await uploadSignatureImage(trimmed));
   } catch (error) {
     debugLog('Saving a drawn signature failed', error);
     if (error instanceof HttpFailure) void showErrorDialog(error);
