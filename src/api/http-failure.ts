@@ -50,6 +50,14 @@ export function isQueuedWrite(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure && error.queued;
 }
 
+/**
+ * Whether the request got no answer at all: no connection, or none in time. Not a refusal; a write
+ * that is never queued did not happen, or not that the app can tell.
+ */
+export function isWithoutAnswer(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure && error.status === null && error.kind !== 'cancel';
+}
+
 const certificateCodes = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',

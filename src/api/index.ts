@@ -23,7 +23,7 @@ export {
 export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
 export { sharedHttpClient } from './http-client';
-export { HttpFailure, type HttpFailureKind, isQueuedWrite } from './http-failure';
+export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
 export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue } from './offline-queue';

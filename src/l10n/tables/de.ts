@@ -667,6 +667,12 @@ export const german = {
   2405: 'Warenkorb leeren',
   // invoice payment: the copy button of a transfer detail
   2406: '{title} kopieren',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Zum Bezahlen brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Zum Erstellen der Gruppe brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Zum Anlegen deines Kontos brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Angesehen',
   // helpful resources: the mark of a resource not yet opened

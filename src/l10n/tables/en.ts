@@ -668,6 +668,12 @@ export const english = {
   2405: 'Empty the cart',
   // invoice payment: the copy button of a transfer detail
   2406: 'Copy {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Paying needs an internet connection. Please try again as soon as you are back online.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Creating the group needs an internet connection. Please try again as soon as you are back online.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Setting up your account needs an internet connection. Please try again as soon as you are back online.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Viewed',
   // helpful resources: the mark of a resource not yet opened

@@ -668,6 +668,12 @@ export const croatian = {
   2405: 'Isprazni košaricu',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Za plaćanje je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Za stvaranje grupe potrebna je internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Za postavljanje tvog računa potrebna je internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Pregledano',
   // helpful resources: the mark of a resource not yet opened

@@ -668,6 +668,12 @@ export const slovenian = {
   2405: 'Izprazni košarico',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Za plačilo je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Za ustvarjanje skupine je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Za nastavitev tvojega računa je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Ogledano',
   // helpful resources: the mark of a resource not yet opened

@@ -266,6 +266,18 @@ describe('the lists', () => {
       profile_picture_id: null,
     });
   });
+
+  it('without a connection, creating a group says it needs one and the page stays', async () => {
+    backend.answers.set('POST /chat/group/create', { drop: true });
+    show('GroupCreatePage', () => <GroupCreatePage />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Gruppenbetreff' }), 'Theorie');
+    await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
+    const notice = await screen.findByRole('dialog');
+    expect(notice).toHaveTextContent('Zum Erstellen der Gruppe brauchst du eine Internetverbindung.');
+    expect(requireNavigator().pages().at(-1)?.route).toBe('GroupCreatePage');
+    // Beneath the notice, which hides it from the accessibility tree.
+    expect(screen.getByRole('textbox', { name: 'Gruppenbetreff', hidden: true })).toHaveValue('Theorie');
+  });
 });
 
 describe('attachments', () => {

@@ -3,7 +3,13 @@
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import { Box, Button, Divider, List, ListItemButton, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { cdnUrl, MessageGroupCreateRequest, postChatGroupCreate, uploadPickedFile } from '../../api';
+import {
+  cdnUrl,
+  isWithoutAnswer,
+  MessageGroupCreateRequest,
+  postChatGroupCreate,
+  uploadPickedFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import type { MessageSender, File as StoredFile } from '../../model';
 import { debugLog, type NamedBlob } from '../../platform';
@@ -15,6 +21,7 @@ import {
   PersonAvatar,
   type PersonKind,
   PersonKindHeader,
+  showConnectionNeeded,
   showErrorDialog,
 } from '../../shared/ui';
 import { ConversationTile, joinWithSeparators } from './conversation-tile';
@@ -116,7 +123,16 @@ export function GroupCreatePage() {
       requireNavigator().pop();
     } catch (error) {
       debugLog('Creating the group failed', error);
-      await showErrorDialog(error);
+      // Never queued: offline, the page stays as it is for a second try.
+      if (isWithoutAnswer(error)) {
+        showConnectionNeeded(
+          tr(
+            'Zum Erstellen der Gruppe brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+          ),
+        );
+      } else {
+        await showErrorDialog(error);
+      }
     } finally {
       setBusy(false);
     }

@@ -13,6 +13,7 @@ export { BusyOverlay } from './busy-overlay';
 export { type CachedImage, useCachedImage } from './cached-image';
 export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
 export { ConditionalWrapper } from './conditional-wrapper';
+export { showConnectionNeeded } from './connection-needed';
 export { CoverImage, type CoverImageBox, newCoverImageBox } from './cover-image-box';
 export { type DatePickerEntryMode, type DatePickerTexts, pickDate } from './date-picker';
 export {
