@@ -8,7 +8,13 @@ import {
   platform,
   type Unsubscribe,
 } from '../platform';
-import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store';
+import {
+  employeeChatAccess,
+  studentAppointmentsAccess,
+  studentChatAccess,
+  useAppStore,
+} from '../shared/store';
+import * as loaders from './fetcher/loaders';
 import { useForegroundNotifier } from './foreground';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
@@ -26,6 +32,14 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
   const reloads = [logFailure('Reloading the notifications', () => store.loadNotifications())];
   if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
     reloads.push(logFailure('Reloading the chats', () => store.reloadChats()));
+  }
+  // Back from paying outside the app (the back end's payment page, a banking app): the training and
+  // its invoices show what is paid now. The same loads as the start's.
+  if (store.canOpen(studentAppointmentsAccess)) {
+    reloads.push(
+      logFailure('Reloading the educations', loaders.loadEducations),
+      logFailure('Reloading the invoices', loaders.loadInvoices),
+    );
   }
   await Promise.all(reloads);
 }
