@@ -14,6 +14,7 @@ import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } 
 import { useThemeMode } from '../../shared/theme';
 import { DialogOption, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
+import { onLinkForShell, onTapForShell } from './held-opens';
 import { usePermissionPrompt } from './permission-prompt-state';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
@@ -160,8 +161,9 @@ function selectGoalOnReminder(shell: HomeShellHandle): (payload: RemotePushPaylo
 
 /**
  * What the home shell starts when it is first built: the two once-only prompts, the links, the push
- * messages and the reloads on every move between foreground and background. The returned stop
- * cancels the five subscriptions in the order they were made.
+ * messages and the reloads on every move between foreground and background. Links and taps that came
+ * while no shell listened are opened first (./held-opens.ts). The returned stop cancels the five
+ * subscriptions in the order they were made.
  */
 export function startHomeHandlers(shell: HomeShellHandle): () => void {
   const device = platform();
@@ -183,7 +185,7 @@ export function startHomeHandlers(shell: HomeShellHandle): () => void {
   }
   const subscriptions: Unsubscribe[] = [];
   subscriptions.push(
-    device.deepLinks.onLink((link) => {
+    onLinkForShell((link) => {
       debugLog(`Received uri: ${link}`);
       try {
         openDeepLink(link);
@@ -210,9 +212,7 @@ export function startHomeHandlers(shell: HomeShellHandle): () => void {
       if (message !== null) onReminder(RemotePushPayload.fromJson(message.data));
     })
     .catch(logFailure('The message that opened the app could not be read'));
-  subscriptions.push(
-    listenToPushPayloads([], onReminder, (listener) => device.messaging.onOpenedNotification(listener)),
-  );
+  subscriptions.push(listenToPushPayloads([], onReminder, (listener) => onTapForShell(listener)));
   subscriptions.push(
     device.lifecycle.onStateChange(() => {
       useAppStore.getState().loadNotifications().catch(logFailure('Reloading the notifications failed'));
