@@ -108,6 +108,21 @@ test('lessons around midnight in Berlin read their own times and stay inside the
       expect(tile.height).toBeCloseTo(hours * 48 - 2, 0);
       expect(tile.y + tile.height).toBeLessThanOrEqual(day.y + day.height);
     }
+    // The day's last hours scroll clear of the booking button, and the late lesson opens.
+    await calendar
+      .getByRole('region', { name: 'Termine nach Uhrzeit' })
+      .evaluate((hours) => hours.scrollTo(0, hours.scrollHeight));
+    const late = calendar.getByRole('button', { name: 'Fahrstunde 23:00-23:59', exact: true });
+    const [lateTile, booking] = [
+      await late.boundingBox(),
+      await calendar.getByRole('button', { name: 'Termin buchen' }).boundingBox(),
+    ];
+    if (lateTile === null || booking === null)
+      throw new Error('The late lesson or the booking button is gone');
+    expect(lateTile.y + lateTile.height).toBeLessThanOrEqual(booking.y);
+    await late.click();
+    await expect(current(page).getByRole('heading', { name: 'Fahrstunde' })).toBeVisible();
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
     // The day alone: the same tiles, the late one still inside the day.
     await calendar.getByRole('button', { name: '14.01.2027' }).click();
     await expect(calendar.getByTestId('calendar-title')).toHaveText('Donnerstag, 14.01.2027');

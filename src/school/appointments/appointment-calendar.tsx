@@ -57,6 +57,8 @@ export interface AppointmentCalendarProps {
 const dateLocales: Readonly<Record<string, Locale>> = { de, en: enUS, hr, sl };
 const hourHeight = 48;
 const hourColumn = 36;
+/** Space below a view's end, so that its last appointments scroll clear of the tab's floating button. */
+const floatingButtonRoom = '88px';
 /** Months the schedule shows from its first one. */
 const scheduleMonths = 3;
 
@@ -250,8 +252,10 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
     );
   }
   return (
-    // The space below lets the last appointments scroll clear of the tab's floating button.
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '88px' }} data-testid="schedule-view">
+    <Box
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }}
+      data-testid="schedule-view"
+    >
       {groups.map((month) => (
         <Box key={month.month.getTime()}>
           <Box
@@ -348,6 +352,7 @@ function TimeGridView({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
+          pb: floatingButtonRoom,
           '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: '-2px' },
         }}
       >
@@ -442,7 +447,7 @@ function MonthView({
   const timeText = (entry: CalendarEntry) =>
     `${format(startOf(entry), 'hh:mm a', { locale })} - ${format(endOf(entry), 'hh:mm a', { locale })}`;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="month-view">
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }} data-testid="month-view">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
         {days.slice(0, 7).map((day) => (
           <Typography key={day.getTime()} variant="caption" sx={{ textAlign: 'center' }}>
