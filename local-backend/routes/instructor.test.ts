@@ -149,6 +149,8 @@ describe("the school's learners", () => {
     const details = Student.fromJson(answer.json() as JsonObject);
     expect(details.edges.driving_lessons?.length).toBeGreaterThan(0);
     expect(details.edges.course_lessons?.length).toBeGreaterThan(0);
+    // Each course lesson names its course, whose page the lesson's detail needs.
+    for (const lesson of details.edges.course_lessons ?? []) expect(lesson.edges.course?.name).toBeTruthy();
     expect(details.edges.logbook_lists?.[0]?.edges.logbook_entries?.length).toBeGreaterThan(0);
     expect(details.edges.modules?.[0]?.edges.abbreviations?.[0]?.value).toBe('B');
   });

@@ -91,9 +91,15 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       driving_lessons: lessons().filter((lesson) =>
         bookings(lesson).some((booking) => booking.student_id === studentId),
       ),
-      course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) =>
-        listOf(edgesOf(course).course_lessons),
-      ),
+      // Each lesson names its course, as the back end joins it: the lesson's page shows the course.
+      course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) => {
+        const { course_lessons: own, ...courseEdges } = edgesOf(course);
+        const plainCourse = { ...course, edges: courseEdges };
+        return listOf(own).map((lesson) => ({
+          ...lesson,
+          edges: { ...edgesOf(lesson), course: plainCourse },
+        }));
+      }),
       logbook_lists: readFixture<JsonObject[]>('training-logbook-lists.json').map((list) => ({
         ...list,
         edges: {

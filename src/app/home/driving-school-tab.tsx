@@ -24,7 +24,14 @@ import {
   studentEducationAccess,
   useAppStore,
 } from '../../shared/store';
-import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
+import {
+  AppTopBar,
+  avatarUrl,
+  fullNameOf,
+  ownMessageSenderOf,
+  PersonAvatar,
+  usePageScrollController,
+} from '../../shared/ui';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;
@@ -82,6 +89,8 @@ export function DrivingSchoolTab() {
   const store = useAppStore();
   const [index, setIndex] = useState(0);
   const swipeStart = useRef<number | null>(null);
+  // One scroll controller for the page under the header, whichever entry it shows.
+  const scroll = usePageScrollController();
   const school = drivingSchoolOfUser(store.user);
   if (school === null) return <Typography>driving school is null</Typography>;
   const sender = ownMessageSenderOf(store.user);
@@ -92,7 +101,9 @@ export function DrivingSchoolTab() {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppTopBar title={tr('Kelvo')} />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{only.page()}</Box>
+        <Box ref={scroll.attach} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          {only.page()}
+        </Box>
       </Box>
     );
   }
@@ -133,6 +144,7 @@ export function DrivingSchoolTab() {
           <Box
             key={entry.key}
             role="tabpanel"
+            ref={at === shown ? scroll.attach : undefined}
             hidden={at !== shown}
             sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
           >

@@ -691,6 +691,12 @@ export const german = {
   2504: 'Vorheriger Zeitraum',
   // appointments calendar: the button to the period after
   2505: 'Nächster Zeitraum',
+  // appointments calendar: the name of the scrolling hours of the week and day views
+  2506: 'Termine nach Uhrzeit',
+  // course-lesson detail: the lesson's course is not known to the app
+  2507: 'Der Kurs dieser Kursstunde wurde nicht gefunden.',
+  // lesson detail: the lesson itself is missing
+  2508: 'Diese Stunde wurde nicht gefunden.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Die Unterschrift wird nicht gespeichert.',
   // person search: the learners could not be loaded

@@ -692,6 +692,9 @@ export const english = {
   2504: 'Previous period',
   // appointments calendar: the button to the period after
   2505: 'Next period',
+  2506: 'Appointments by time',
+  2507: 'The course of this course lesson was not found.',
+  2508: 'This lesson was not found.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'The signature is not saved.',
   // person search: the learners could not be loaded

@@ -692,6 +692,9 @@ export const croatian = {
   2504: 'Prethodno razdoblje',
   // appointments calendar: the button to the period after
   2505: 'Sljedeće razdoblje',
+  2506: 'Termini po vremenu',
+  2507: 'Tečaj ovog sata tečaja nije pronađen.',
+  2508: 'Ovaj sat nije pronađen.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Potpis se ne sprema.',
   // person search: the learners could not be loaded

@@ -692,6 +692,9 @@ export const slovenian = {
   2504: 'Prejšnje obdobje',
   // appointments calendar: the button to the period after
   2505: 'Naslednje obdobje',
+  2506: 'Termini po urah',
+  2507: 'Tečaja te ure tečaja ni bilo mogoče najti.',
+  2508: 'Te ure ni bilo mogoče najti.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Podpis se ne shrani.',
   // person search: the learners could not be loaded

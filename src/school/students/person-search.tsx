@@ -9,9 +9,14 @@ import type { Employee, Student } from '../../model';
 import { debugLog } from '../../platform';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { AppTopBar, PersonKindHeader, PersonTile, SearchField } from '../../shared/ui';
+import {
+  AppTopBar,
+  PersonKindHeader,
+  PersonTile,
+  SearchField,
+  usePageScrollController,
+} from '../../shared/ui';
 import { AppointmentCalendar, loadColleagueCalendar, StudentCalendarPage } from '../appointments';
-import { usePageScrollController } from './page-scroll';
 import { ColleagueCalendarPage as ColleagueCalendar } from './pages';
 
 /** How close to the end of the list a scroll loads the next page, in pixels. */

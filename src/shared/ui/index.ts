@@ -77,6 +77,7 @@ export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor, stableHash } from './names';
 export { nonNullElements } from './non-null-elements';
 export { pageFrameBuilder } from './page-frame';
+export { type PageScrollController, usePageScrollController } from './page-scroll';
 export { isPictureAddress, PersonAvatar } from './person-avatar';
 export { type PersonKind, PersonKindHeader } from './person-kind-header';
 export { PersonTile, personName } from './person-tile';
