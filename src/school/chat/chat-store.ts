@@ -3,6 +3,7 @@
 import { create } from 'zustand';
 import { ChatOverview, getChatHistoryById, isQueuedWrite, MessageSendRequest, postChatById } from '../../api';
 import { DateTime, Message, MessageEdges, type MessageSender, MessageStatus, MessageType } from '../../model';
+import { plainTextToHtml } from '../../shared/rich-text';
 import { chatMessagesOf, setChatMessages, useAppStore } from '../../shared/store';
 import { ownMessageSenderOf, showQueuedWriteNotice } from '../../shared/ui';
 
@@ -116,6 +117,11 @@ export async function loadChatHistory(conversationId: string): Promise<readonly 
   return messages;
 }
 
+/** The typed text goes as the HTML that shows it as typed. */
 export function textMessageRequest(text: string): MessageSendRequest {
-  return new MessageSendRequest({ message_type: MessageType.message, message: text, file_id: null });
+  return new MessageSendRequest({
+    message_type: MessageType.message,
+    message: plainTextToHtml(text),
+    file_id: null,
+  });
 }

@@ -135,10 +135,32 @@ describe('sending', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Senden' }));
     await waitFor(() =>
       expect(posts().map((request) => request.body)).toEqual([
-        { message_type: 'message', message: '  \n', file_id: null },
+        { message_type: 'message', message: '  <br>', file_id: null },
       ]),
     );
     expect(field).toHaveValue('');
+  });
+
+  it('sends typed text as the HTML that shows it as typed, in the bubble and in the list', async () => {
+    const typed = 'Zeile eins\nWenn a<b dann c>d &amp; <b>x</b>';
+    const sent = 'Zeile eins<br>Wenn a&lt;b dann c&gt;d &amp;amp; &lt;b&gt;x&lt;/b&gt;';
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    backend.answers.set('POST /chat/frank', { body: [message(own, 59, { message: sent, status: 'sent' })] });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Nachricht' }), typed.replace('\n', '{Enter}'));
+    await userEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    await waitFor(() => expect(posts().map((request) => request.body)).toHaveLength(1));
+    expect(posts()[0]?.body).toEqual({ message_type: 'message', message: sent, file_id: null });
+    const bubble = await screen.findByText(/Wenn a<b dann c>d &amp; <b>x<\/b>/);
+    expect(bubble.querySelector('b')).toBeNull();
+    expect(bubble.innerHTML).toContain('Zeile eins<br>Wenn');
+    // The chat list previews it as typed, its line break kept.
+    act(() => requireNavigator().pop());
+    show('ChatListPage', () => <ChatListPage />);
+    const preview = await screen.findByText(
+      (_, element) => element?.textContent === typed && element.tagName === 'P',
+    );
+    expect(preview).toHaveStyle({ whiteSpace: 'pre-line' });
   });
 });
 

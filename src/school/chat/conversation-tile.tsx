@@ -72,6 +72,8 @@ export function ConversationTile({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 overflowWrap: 'anywhere',
+                // The message's line breaks.
+                whiteSpace: 'pre-line',
               }}
             >
               {htmlToPlainText(preview)}
