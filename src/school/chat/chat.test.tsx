@@ -3,7 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatOverview } from '../../api';
+import { ChatOverview, maxUploadBytes } from '../../api';
 import { signInTestUser, startTestBackend, type TestBackend } from '../../app/home/test-backend.test-support';
 import { MessageSender, NotificationType } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
@@ -300,6 +300,35 @@ describe('attachments', () => {
     backend.answers.set('POST /chat/frank', { body: [] });
     await sendPickedAttachment(frank, new File(['x'], name), 'file');
     expect(posts().at(-1)?.body).toEqual({ message_type: type, message: null, file_id: 'file-1' });
+  });
+
+  it('a file above the upload limit is not sent, and the learner reads its name and the limit', async () => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    const video = new File(['x'], 'Fahrt.mp4');
+    Object.defineProperty(video, 'size', { value: maxUploadBytes + 1 });
+    backend.handles.filePicks.push(video);
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Anhang hinzufügen' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Datei auswählen' }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Datei zu groß' });
+    expect(dialog).toHaveTextContent(
+      '„Fahrt.mp4“ ist 20.0 MB groß. Eine Datei darf höchstens 20 MB groß sein.',
+    );
+    expect(posts()).toEqual([]);
+  });
+
+  it.each([
+    ['Plan.pdf', 'file', '📄 Plan.pdf'],
+    ['Treffpunkt.png', 'gallery', '📷 Treffpunkt.png'],
+  ] as const)('a failed send of %s is marked unsent by its file name', async (name, source, label) => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    backend.answers.set('POST /user/file', { body: { id: 'file-1', original_name: name } });
+    backend.answers.set('POST /chat/frank', { status: 500, body: { error: 'nope' } });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await act(() => sendPickedAttachment(frank, new File(['x'], name), source));
+    expect(await screen.findByRole('button', { name: /Nicht gesendet/ })).toHaveTextContent(label);
   });
 
   it('a cancelled pick uploads nothing', async () => {

@@ -101,6 +101,7 @@ export function ChatSystemMessageRow({ message }: { message: Message }) {
 interface ListEntry {
   readonly message: Message;
   readonly unsentKey: string | null;
+  readonly fileName: string | null;
 }
 
 function byNewest(a: ListEntry, b: ListEntry): number {
@@ -108,17 +109,41 @@ function byNewest(a: ListEntry, b: ListEntry): number {
   return time(b) - time(a);
 }
 
-function UnsentBubble({ message, onTap }: { message: Message; onTap: () => void }) {
+/** An attachment by its kind and the name of its file, as plain text. */
+function attachmentLabel(message: Message, fileName: string): string {
+  return `${message.type === MessageType.image ? '📷' : '📄'} ${fileName}`;
+}
+
+function UnsentBubble({
+  message,
+  fileName,
+  onTap,
+}: {
+  message: Message;
+  fileName: string | null;
+  onTap: () => void;
+}) {
   const text = messagePreviewText(message) ?? '?';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: '8px' }}>
       <ButtonBase
         onClick={onTap}
         aria-label={tr('Nicht gesendet. Tippe, um die Nachricht erneut zu senden.')}
-        sx={{ display: 'block', maxWidth: '300px', textAlign: 'start', borderRadius: '16px', opacity: 0.7 }}
+        sx={{
+          display: 'block',
+          maxWidth: '300px',
+          textAlign: 'start',
+          borderRadius: '16px',
+          opacity: 0.7,
+          overflowWrap: 'anywhere',
+        }}
       >
         <Box sx={{ bgcolor: 'action.selected', borderRadius: '16px', p: '8px' }}>
-          <SafeHtml html={text} tight />
+          {fileName === null ? (
+            <SafeHtml html={text} tight />
+          ) : (
+            <Typography>{attachmentLabel(message, fileName)}</Typography>
+          )}
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'error.main', mt: '2px' }}>
@@ -145,8 +170,9 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
     const own = unsentMessagesOf(unsent, partner.id).map((entry) => ({
       message: entry.message,
       unsentKey: entry.key,
+      fileName: entry.fileName,
     }));
-    const list: ListEntry[] = stored.map((message) => ({ message, unsentKey: null }));
+    const list: ListEntry[] = stored.map((message) => ({ message, unsentKey: null, fileName: null }));
     return own.length === 0 ? list : [...own, ...list].sort(byNewest);
   }, [stored, unsent, partner.id]);
 
@@ -230,6 +256,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
       return (
         <UnsentBubble
           message={message}
+          fileName={entry.fileName}
           onTap={() =>
             void resendUnsentMessage(key).catch((error: unknown) =>
               debugLog('Sending a message again failed', error),
