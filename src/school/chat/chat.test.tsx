@@ -9,7 +9,12 @@ import { MessageSender, NotificationType } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { closeAllDialogs, renderThemed, showPage } from '../../shared/ui/render.test-support';
+import {
+  closeAllDialogs,
+  navigatorRoutes,
+  renderThemed,
+  showPage,
+} from '../../shared/ui/render.test-support';
 import { sendPickedAttachment } from './attachments';
 import { ChatListPage } from './chat-list-page';
 import { sendChatMessage, textMessageRequest, useUnsentMessages } from './chat-store';
@@ -226,6 +231,15 @@ describe('the conversation', () => {
     // The page below is hidden now, its picture still tagged for the way back.
     expect(list.querySelector('[aria-label="Bild öffnen"]')).toHaveAttribute('data-hero-tag', 'image_2');
   }, 30_000);
+
+  it('opens the partner\'s page from its header, whose "Schreiben" goes back to it', async () => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.click(screen.getByRole('button', { name: /Frank Muster/ }));
+    await waitFor(() => expect(navigatorRoutes().at(-1)).toBe('ChatContactInfoPage'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Schreiben' }));
+    await waitFor(() => expect(navigatorRoutes()).toEqual(['start', 'ChatConversationPage']));
+  });
 
   it('reads its history and marks its chat notifications read when it opens', async () => {
     useAppStore.setState({

@@ -368,7 +368,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
       <AppTopBar
         title={
           <ButtonBase
-            onClick={() => openContactInfo(partner, 'avatar')}
+            onClick={() => openContactInfo(partner, 'avatar', true)}
             sx={{
               borderRadius: '1000px',
               display: 'inline-flex',
