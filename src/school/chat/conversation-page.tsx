@@ -82,9 +82,10 @@ export function ChatSystemMessageRow({ message }: { message: Message }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', mx: '32px', my: '4px' }}>
       <Typography
         sx={{
-          color: '#000000',
+          // Black on the light surface; the dark one takes its own text colour.
+          color: (theme) => (theme.palette.mode === 'light' ? '#000000' : theme.palette.text.primary),
           fontSize: '10px',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           borderRadius: '4px',
           p: '4px',
           maxWidth: '304px',
@@ -414,6 +415,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
           ))}
         </Box>
       </Box>
+      {/* The bar's texts and icons take the colour meant for the primary colour, in either design. */}
       <Box
         sx={{
           display: 'flex',
@@ -426,7 +428,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
         <IconButton
           aria-label={tr('Anhang hinzufügen')}
           onClick={() => void showAttachmentChooser(onPicked)}
-          sx={{ ml: '4px', color: '#FFFFFF' }}
+          sx={{ ml: '4px', color: 'primary.contrastText' }}
         >
           <AddIcon sx={{ fontSize: '32px' }} />
         </IconButton>
@@ -445,14 +447,14 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
             py: '8px',
             borderRadius: '90px',
             bgcolor: 'rgba(255, 255, 255, 0.2)',
-            color: '#FFFFFF',
-            '& textarea::placeholder': { color: '#FFFFFF', opacity: 0.8 },
+            color: 'primary.contrastText',
+            '& textarea::placeholder': { color: 'inherit', opacity: 0.8 },
           }}
         />
         <IconButton
           aria-label={tr('Senden')}
           onClick={send}
-          sx={{ mr: '8px', color: '#FFFFFF', bgcolor: 'rgba(255, 255, 255, 0.2)' }}
+          sx={{ mr: '8px', color: 'primary.contrastText', bgcolor: 'rgba(255, 255, 255, 0.2)' }}
         >
           <SendIcon />
         </IconButton>
