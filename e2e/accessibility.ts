@@ -2,7 +2,7 @@
 // or serious violation. The few colour pairs below miss the contrast ratio by the app's own design and
 // are let through one by one, so that any other pair that misses it still fails.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /**
@@ -44,4 +44,39 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     .filter(({ nodes }) => nodes.length > 0)
     .map(({ violation, nodes }) => describe(violation, nodes));
   expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * The contrast ratio of the text of `target` (its placeholder with `placeholder`) over what lies
+ * behind it: its own background and its ancestors', each laid over the one below. axe leaves the
+ * text of form fields out, so the journeys measure it here.
+ */
+export function textContrast(target: Locator, placeholder = false): Promise<number> {
+  return target.evaluate((element, ofPlaceholder) => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const parts = (color.match(/[\d.]+/g) ?? []).map(Number);
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (front: Rgba, back: Rgba): Rgba => {
+      const mix = (index: 0 | 1 | 2) => front[index] * front[3] + back[index] * (1 - front[3]);
+      return [mix(0), mix(1), mix(2), 1];
+    };
+    const layers: Rgba[] = [];
+    for (let node: Element | null = element; node !== null; node = node.parentElement)
+      layers.push(parse(getComputedStyle(node).backgroundColor));
+    const behind = layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    const style = getComputedStyle(element, ofPlaceholder ? '::placeholder' : null);
+    const text = parse(style.color);
+    const shown = over([text[0], text[1], text[2], text[3] * Number(style.opacity)], behind);
+    const luminance = (color: Rgba) => {
+      const linear = (channel: number) => {
+        const value = channel / 255;
+        return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(color[0]) + 0.7152 * linear(color[1]) + 0.0722 * linear(color[2]);
+    };
+    const [light, dark] = [luminance(shown), luminance(behind)].sort((a, b) => b - a) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  }, placeholder);
 }

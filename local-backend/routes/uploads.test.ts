@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { maxUploadBytes } from '../../src/api';
 import { File, User } from '../../src/model';
 import { type JsonObject, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
@@ -127,6 +128,18 @@ describe('POST user/image and user/file', () => {
     const { app } = await server();
     const answer = await app.inject({ method: 'POST', url: path, ...(await form(parts)) });
     expect([answer.statusCode, answer.json().message]).toEqual([status, message]);
+  });
+
+  it("take a file of the app's upload limit and refuse one byte more", async () => {
+    const { app } = await server();
+    const statuses: number[] = [];
+    for (const size of [maxUploadBytes, maxUploadBytes + 1]) {
+      const parts = [{ field: 'file', bytes: Buffer.alloc(size) }];
+      statuses.push(
+        (await app.inject({ method: 'POST', url: '/user/file', ...(await form(parts)) })).statusCode,
+      );
+    }
+    expect(statuses).toEqual([200, 413]);
   });
 
   it('refuse a body that is no form', async () => {

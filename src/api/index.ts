@@ -49,3 +49,4 @@ export {
   type IdentityUser,
   installSessionPorts,
 } from './session';
+export { FileTooLargeError, maxUploadBytes } from './upload-limit';

@@ -69,7 +69,11 @@ export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
       key: 'chat',
       label: () => (
         <Box sx={{ py: '7px' }}>
-          <NotificationCountBadge types={[ParsedRemoteMessageType.chat]} child={<span>{tr('Chat')}</span>} />
+          <NotificationCountBadge
+            types={[ParsedRemoteMessageType.chat]}
+            child={<span>{tr('Chat')}</span>}
+            beside
+          />
         </Box>
       ),
       page: () => <ChatListPage />,

@@ -12,7 +12,7 @@ import {
 } from '../../shared/notifications';
 import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
-import { DialogOption, showDialogOnce } from '../../shared/ui';
+import { DialogOption, noneMatch, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
 import { onLinkForShell, onTapForShell } from './held-opens';
 import { usePermissionPrompt } from './permission-prompt-state';
@@ -45,7 +45,7 @@ export function recordForegroundPush(payload: RemotePushPayload): void {
   const wireName = notificationTypeWireName(payload.type);
   const notificationType = store.notificationTypes.find((type) => type.type === wireName);
   const storeId = payload.notificationStoreId;
-  if (storeId !== null && !store.notifications.some((notification) => notification.id === storeId)) {
+  if (storeId !== null && noneMatch(store.notifications, (notification) => notification.id === storeId)) {
     const added = new Notification({
       id: storeId,
       read: false,

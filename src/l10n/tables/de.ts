@@ -631,6 +631,12 @@ export const german = {
   2307: 'Bild zuschneiden',
   // picture crop: the button that takes the square
   2308: 'Zuschneiden',
+  // upload: the title when a file is above the back end's limit
+  2309: 'Datei zu groß',
+  // upload: the back end refused a file as too large
+  2310: 'Die Datei ist zu groß. Eine Datei darf höchstens {limit} groß sein.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '„{name}“ ist {size} groß. Eine Datei darf höchstens {limit} groß sein.',
   // the entry form: the choice of daytimes
   2100: 'Tageszeit',
   // the entry form: the choice of road conditions

@@ -632,6 +632,12 @@ export const english = {
   2307: 'Crop picture',
   // picture crop: the button that takes the square
   2308: 'Crop',
+  // upload: the title when a file is above the back end's limit
+  2309: 'File too large',
+  // upload: the back end refused a file as too large
+  2310: 'The file is too large. A file may be at most {limit}.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '“{name}” is {size}. A file may be at most {limit}.',
   // the entry form: the choice of daytimes
   2100: 'Time of day',
   // the entry form: the choice of road conditions

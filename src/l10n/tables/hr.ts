@@ -632,6 +632,12 @@ export const croatian = {
   2307: 'Izreži sliku',
   // picture crop: the button that takes the square
   2308: 'Izreži',
+  // upload: the title when a file is above the back end's limit
+  2309: 'Datoteka je prevelika',
+  // upload: the back end refused a file as too large
+  2310: 'Datoteka je prevelika. Datoteka smije imati najviše {limit}.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '„{name}” ima {size}. Datoteka smije imati najviše {limit}.',
   // the entry form: the choice of daytimes
   2100: 'Doba dana',
   // the entry form: the choice of road conditions

@@ -1,6 +1,7 @@
 // What the booking page offers: the two kinds of slot at their fixed prices, the shaded regions of
 // the week calendar, and which taps select a start.
 import { addDays, addHours, addMinutes, isSameDay, setHours, startOfHour } from 'date-fns';
+import { noneMatch } from '../../shared/ui';
 
 export interface AppointmentType {
   /** The German name; shown through the translation. */
@@ -50,7 +51,7 @@ function isoWeekday(date: Date): number {
 export function isSelectableStart(start: Date, now: Date): boolean {
   if (isSameDay(start, now) && start.getHours() === now.getHours()) return false;
   const at = start.getTime();
-  return !shadedRegions(now).some((region) => region.from.getTime() <= at && at < region.to.getTime());
+  return noneMatch(shadedRegions(now), (region) => region.from.getTime() <= at && at < region.to.getTime());
 }
 
 /**

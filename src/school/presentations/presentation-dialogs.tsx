@@ -3,12 +3,19 @@
 // a write queued offline closes it with the notice that it will be sent later.
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type FormEvent, useRef, useState } from 'react';
-import { FileUploadMeta, HttpFailure, isQueuedWrite, NameChange, postUserFile } from '../../api';
+import {
+  FileTooLargeError,
+  FileUploadMeta,
+  HttpFailure,
+  isQueuedWrite,
+  NameChange,
+  postUserFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import type { Presentation, PresentationCategory } from '../../model';
 import type { NamedBlob } from '../../platform';
 import { useAppStore } from '../../shared/store';
-import { BusyOverlay, showCustomDialog, showQueuedWriteNotice } from '../../shared/ui';
+import { BusyOverlay, showCustomDialog, showErrorDialog, showQueuedWriteNotice } from '../../shared/ui';
 import {
   createPresentation,
   createPresentationCategory,
@@ -63,6 +70,8 @@ function NameDialog<T>({
       if (isQueuedWrite(failure)) {
         showQueuedWriteNotice();
         close();
+      } else if (failure instanceof FileTooLargeError) {
+        await showErrorDialog(failure);
       } else if (!(failure instanceof HttpFailure)) {
         throw failure;
       }

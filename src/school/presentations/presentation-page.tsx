@@ -10,7 +10,14 @@ import SlideshowIcon from '@mui/icons-material/Slideshow';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { Box, Button, ButtonBase, Fab, IconButton, Typography, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { cdnUrl, FileUploadMeta, HttpFailure, isQueuedWrite, postUserFile } from '../../api';
+import {
+  cdnUrl,
+  FileTooLargeError,
+  FileUploadMeta,
+  HttpFailure,
+  isQueuedWrite,
+  postUserFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import type { Presentation, PresentationSlide } from '../../model';
 import { debugLog, platform } from '../../platform';
@@ -24,6 +31,7 @@ import {
   newCoverImageBox,
   SectionCard,
   showConfirmDialogBestaetigen,
+  showErrorDialog,
   showQueuedWriteNotice,
 } from '../../shared/ui';
 import { showPresentationDialog } from './presentation-dialogs';
@@ -50,6 +58,8 @@ function loadInBackground(): void {
 /** A refused write ends quietly; one queued offline says it will be sent; anything else goes on. */
 function endQuietly(error: unknown): void {
   if (isQueuedWrite(error)) showQueuedWriteNotice();
+  // A file above the upload limit was never sent: the user is told why.
+  else if (error instanceof FileTooLargeError) void showErrorDialog(error);
   else if (error instanceof HttpFailure) debugLog('A presentation request failed', error);
   else throw error;
 }

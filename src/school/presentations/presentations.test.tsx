@@ -3,6 +3,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maxUploadBytes } from '../../api';
 import { held, type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Presentation, PresentationCategory, User } from '../../model';
@@ -142,6 +143,18 @@ describe('the presentation list', () => {
     await waitFor(() => expect(server.routes()).toContain('POST /employee/presentation'));
     expect(within(screen.getByRole('dialog')).getByDisplayValue('Deck')).toBeVisible();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('sends no deck above the upload limit and says why', async () => {
+    const deckFile = new File(['pptx'], 'Riesig.pptx');
+    Object.defineProperty(deckFile, 'size', { value: maxUploadBytes + 1 });
+    handles.filePicks.push(deckFile);
+    show(<PresentationListPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Neue Powerpoint hochladen' }));
+    await userEvent.type(await screen.findByLabelText('Name'), 'Deck');
+    await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
+    expect(await screen.findByRole('dialog', { name: 'Datei zu groß' })).toHaveTextContent('„Riesig.pptx“');
+    expect(writes()).toEqual([]);
   });
 
   it('sends nothing when a new presentation has no file or no category', async () => {

@@ -256,11 +256,13 @@ describe('PersonAvatar', () => {
     expect(avatar).not.toHaveTextContent('AB');
   });
 
-  it('with a tap action is an edit button without initials', async () => {
+  it('with a tap action is an edit button over the initials, dimmed', async () => {
     const onTap = vi.fn();
-    renderThemed(<PersonAvatar name="Anna Berg" onTap={onTap} />);
+    renderThemed(<PersonAvatar name="Lerngruppe Nacht" onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Bearbeiten' });
-    expect(button).not.toHaveTextContent('AB');
+    const initials = within(button).getByText('LN');
+    // The avatar inside the dimmed layer holds them.
+    expect(initials.parentElement?.parentElement).toHaveStyle({ opacity: '0.5' });
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

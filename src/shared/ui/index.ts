@@ -76,6 +76,7 @@ export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor, stableHash } from './names';
 export { nonNullElements } from './non-null-elements';
+export { noneMatch } from './none-match';
 export { pageFrameBuilder } from './page-frame';
 export { type PageScrollController, usePageScrollController } from './page-scroll';
 export { isPictureAddress, PersonAvatar } from './person-avatar';

@@ -11,7 +11,10 @@ export function isPictureAddress(address: string | null | undefined): address is
   return address !== null && address !== undefined && address !== '' && address !== `${cdnBaseUrl()}/null`;
 }
 
-/** A round picture of a person, or the name's initials on the name's colour. */
+/**
+ * A round picture of a person, or the name's initials on the name's colour; with a tap action, on the
+ * accent, dimmed under an edit glyph.
+ */
 export function PersonAvatar({
   name,
   address,
@@ -33,7 +36,8 @@ export function PersonAvatar({
         <FadeInNetworkImage address={address} fit="fill" alt={name} />
       </Box>
     );
-  } else if (onTap === undefined) {
+  } else {
+    // With an edit action too: the initials show dimmed under the edit glyph.
     content = (
       <Typography
         component="span"
