@@ -32,15 +32,7 @@ import {
 } from '../shared/store';
 import { showInfoDialog } from '../shared/ui';
 import { parsedKilometres, passedMilestone } from './entry-form-rules';
-import {
-  adding,
-  recordWith,
-  reloadInBackground,
-  replacing,
-  sayListNeedsConnection,
-  without,
-  write,
-} from './logbook-actions';
+import { adding, recordWith, reloadInBackground, replacing, without, write } from './logbook-actions';
 
 const store = () => useAppStore.getState();
 
@@ -62,6 +54,15 @@ export type SaveOutcome =
   { readonly saved: false } | { readonly saved: true; readonly milestone: string | null };
 
 const notSaved = { saved: false } as const;
+
+/** Said of a drive that cannot go into its logbook before the logbook exists at the back end. */
+function sayListNeedsConnection(): void {
+  showInfoDialog(
+    tr(
+      'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung, denn erst dann kann das Fahrtenbuch angelegt werden. Speichere die Fahrt noch einmal, sobald du wieder online bist.',
+    ),
+  );
+}
 
 /**
  * The list of the type, created when there is none; null when there is none and creating it failed

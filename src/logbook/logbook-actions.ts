@@ -19,7 +19,6 @@ import {
   postStudentLogbookList,
   withdrawQueuedWrite,
 } from '../api';
-import { tr } from '../l10n';
 import { createGoalSettingsSaver } from '../learning';
 import {
   DateTime,
@@ -33,7 +32,6 @@ import {
 } from '../model';
 import { debugLog } from '../platform';
 import {
-  isStandInId,
   keepWaitingLogbookWrite,
   loadLogbookCars,
   loadLogbookCompanions,
@@ -41,7 +39,7 @@ import {
   standInId,
   useAppStore,
 } from '../shared/store';
-import { pickDate, showErrorDialog, showInfoDialog, showQueuedWriteNotice } from '../shared/ui';
+import { pickDate, showErrorDialog, showQueuedWriteNotice } from '../shared/ui';
 import { largestOrder } from './logbook-rules';
 
 const store = () => useAppStore.getState();
@@ -124,15 +122,6 @@ export const without =
 export const adding =
   <T>(added: T) =>
   (records: readonly T[]): readonly T[] => [...records, added];
-
-/** Said of a drive that cannot go into its logbook before the logbook exists at the back end. */
-export function sayListNeedsConnection(): void {
-  showInfoDialog(
-    tr(
-      'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung, denn erst dann kann das Fahrtenbuch angelegt werden. Speichere die Fahrt noch einmal, sobald du wieder online bist.',
-    ),
-  );
-}
 
 /**
  * Creates the car (appended to the store) or changes it (then the cars are reloaded). Queued, the new
@@ -258,11 +247,6 @@ export async function pickLogbookDay(initial: Date): Promise<DateTime | null> {
  * at once, waiting.
  */
 export async function setCheckDriveDate(list: LogbookList, date: DateTime): Promise<void> {
-  // A logbook still waiting to be created has no id at the back end that a change could name.
-  if (isStandInId(list.id)) {
-    sayListNeedsConnection();
-    return;
-  }
   const body = new LogbookListCreateRequest({
     name: list.name,
     logbook_list_type_id: list.logbook_list_type_id,
