@@ -2,30 +2,8 @@
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import {
-  current,
-  drawSignature,
-  home,
-  signIn,
-  tab,
-  untilEntered,
-  withOwnBackend,
-  writesOf,
-} from './fixtures';
-
-async function openLogbook(page: Page): Promise<void> {
-  await tab(page, 'Ausbildung').click();
-  await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
-  await expect(home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' })).toBeVisible();
-}
-
-async function openNewEntry(page: Page) {
-  await home(page).getByRole('button', { name: 'Eintrag erstellen' }).click();
-  const form = current(page);
-  await expect(form.getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
-  await untilEntered(page);
-  return form;
-}
+import { current, drawSignature, home, signIn, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import { openLogbook, openNewEntry } from './logbook-steps';
 
 async function openPad(page: Page, card: string | RegExp) {
   await current(page).getByRole('button', { name: card }).click();

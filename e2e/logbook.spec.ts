@@ -1,7 +1,7 @@
 // The learner's logbook in the school's overview tab: the list types, the list card with its check-drive
 // date, the missing signatures, cars, companions and logbooks. Each journey that writes has a back end
 // of its own.
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readDemoAccounts } from '../scripts/emulator';
 import {
   current,
@@ -13,26 +13,7 @@ import {
   withOwnBackend,
   writesOf,
 } from './fixtures';
-
-async function openLogbook(page: Page): Promise<void> {
-  await tab(page, 'Ausbildung').click();
-  await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
-  await expect(home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' })).toBeVisible();
-}
-
-async function chooseType(page: Page, name: string): Promise<void> {
-  await home(page)
-    .getByRole('button', { name: /^L17-Ausbildung|^L-Ausbildung|^Sonstiges/ })
-    .click();
-  await page.getByRole('menuitem', { name }).click();
-  await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
-}
-
-async function openManagement(page: Page): Promise<void> {
-  await home(page).getByRole('button', { name: 'Fahrtenbuch verwalten' }).click();
-  await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
-  await untilEntered(page);
-}
+import { chooseType, createList, openLogbook, openManagement } from './logbook-steps';
 
 test('the learner switches the list type, sees the check-drive date and the missing signatures', async ({
   page,
@@ -109,13 +90,7 @@ test('the learner creates a logbook and sets a check-drive date', async ({ page 
     await signIn(page, { address });
     await openLogbook(page);
     await openManagement(page);
-    await current(page).getByRole('button', { name: 'Fahrtenbuch erstellen' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch erstellen' })).toBeVisible();
-    await untilEntered(page);
-    await current(page).getByLabel('Name vom Fahrtenbuch').fill('Ferien');
-    await current(page).getByRole('radio', { name: 'L-Ausbildung: 1000 km' }).click();
-    await current(page).getByRole('button', { name: 'Erstellen' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
+    await createList(page, 'Ferien', 'L-Ausbildung: 1000 km');
     await expect(current(page).getByRole('button', { name: /Ferien/ })).toBeVisible();
     await current(page).getByRole('button', { name: 'Zurück' }).click();
 

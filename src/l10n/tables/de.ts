@@ -655,6 +655,10 @@ export const german = {
   2107: 'Kelvo zeichnet deine Fahrt auf',
   // GPS tracking: the text of that notice
   2108: 'Deine Positionen bleiben auf diesem Gerät, bis du das Tracking stoppst.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Wartet auf Verbindung',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung, denn erst dann kann das Fahrtenbuch angelegt werden. Speichere die Fahrt noch einmal, sobald du wieder online bist.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
   // exam computer: the list of open sessions, for screen readers

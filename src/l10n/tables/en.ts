@@ -656,6 +656,10 @@ export const english = {
   2107: 'Kelvo is recording your drive',
   // GPS tracking: the text of that notice
   2108: 'Your positions stay on this device until you stop the tracking.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Waiting for a connection',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'The first drive in this logbook needs a connection, because only then can the logbook be created. Save the drive again as soon as you are back online.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'This exam cannot be put together right now.',
   // exam computer: the list of open sessions, for screen readers

@@ -656,6 +656,10 @@ export const croatian = {
   2107: 'Kelvo bilježi tvoju vožnju',
   // GPS tracking: the text of that notice
   2108: 'Tvoje lokacije ostaju na ovom uređaju dok ne zaustaviš praćenje.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Čeka vezu',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Za prvu vožnju u ovom dnevniku vožnje trebaš vezu jer se tek tada dnevnik može stvoriti. Ponovno spremi vožnju čim opet budeš na mreži.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
   // exam computer: the list of open sessions, for screen readers

@@ -656,6 +656,10 @@ export const slovenian = {
   2107: 'Kelvo beleži tvojo vožnjo',
   // GPS tracking: the text of that notice
   2108: 'Tvoje lokacije ostanejo na tej napravi, dokler ne ustaviš sledenja.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Čaka na povezavo',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Za prvo vožnjo v tem dnevniku vožnje potrebuješ povezavo, saj šele takrat lahko nastane dnevnik. Vožnjo znova shrani, ko boš spet povezan/a.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Tega izpita trenutno ni mogoče sestaviti.',
   // exam computer: the list of open sessions, for screen readers
