@@ -61,7 +61,9 @@ export function ExamComputerPage() {
   const modules = useAppStore((store) => store.modules);
   const questions = useAppStore((store) => store.questions);
   const examModels = useAppStore((store) => store.examModels);
-  const progressIndex = useAppStore((store) => store.progressIndex);
+  // The index keeps its identity; its maps are replaced when it is indexed and rebuilt.
+  const questionsByTopic = useAppStore((store) => store.progressIndex.questionsByTopic);
+  const topicGroupOfTopic = useAppStore((store) => store.progressIndex.topicGroupOfTopic);
 
   // A failed load leaves the list as it was.
   const loadSessions = async (): Promise<void> => {
@@ -102,11 +104,17 @@ export function ExamComputerPage() {
     };
   }, [code]);
 
-  const entries = useMemo(
-    () =>
-      sessions.map((session) => examSessionEntry(session, { modules, questions, examModels, progressIndex })),
-    [sessions, modules, questions, examModels, progressIndex],
-  );
+  // Composed again whenever a part of the catalogue changes, so that the tiles follow a catalogue
+  // that arrives after the sessions (as at the first pairing).
+  const entries = useMemo(() => {
+    const catalogue = {
+      modules,
+      questions,
+      examModels,
+      progressIndex: { questionsByTopic, topicGroupOfTopic },
+    };
+    return sessions.map((session) => examSessionEntry(session, catalogue));
+  }, [sessions, modules, questions, examModels, questionsByTopic, topicGroupOfTopic]);
 
   const startSession = (session: LearningSession, examQuestions: readonly Question[]) => {
     openSessionRunner(openSessionConfig(examQuestions, session));
