@@ -165,18 +165,22 @@ export function ExamComputerPage() {
         <Box
           component="ul"
           aria-label={tr('Offene Prüfungen')}
+          // As wide as the widest tile, at least 400 where the screen has room, and the tiles
+          // stretch to it: one column of equal tiles on a tablet and on a phone.
           sx={{
             listStyle: 'none',
             m: 0,
             p: 0,
-            width: '100%',
+            width: 'max-content',
+            minWidth: 'min(400px, 100%)',
+            maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
+            alignItems: 'stretch',
           }}
         >
           {entries.map((entry) => (
-            <Box component="li" key={entry.session.id} sx={{ mb: '8px', maxWidth: '100%' }}>
+            <Box component="li" key={entry.session.id} sx={{ mb: '8px' }}>
               <ExamSessionTile
                 modules={entry.modules}
                 name={entry.name}
