@@ -23,6 +23,7 @@ import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
   avatarUrl,
+  bottomBarProps,
   defaultHeroTag,
   fullNameOf,
   initFadeInNetworkImage,
@@ -388,6 +389,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
         </Box>
       </Box>
       <Box
+        {...bottomBarProps}
         sx={{
           display: 'flex',
           alignItems: 'flex-end',
