@@ -80,3 +80,44 @@ export function textContrast(target: Locator, placeholder = false): Promise<numb
     return (light + 0.05) / (dark + 0.05);
   }, placeholder);
 }
+
+/** Waits until the colours have settled: the theme's change of colours plays as transitions. */
+async function untilTransitionsEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+  );
+}
+
+/** The design the device asks for; the app follows it while its own setting is "system". */
+export async function switchDesign(page: Page, design: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: design });
+  const background = design === 'dark' ? 'rgb(19, 18, 19)' : 'rgb(255, 251, 255)';
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe(background);
+  await untilTransitionsEnd(page);
+}
+
+/** `expectAccessible` in the light and in the dark design; the page is left in the light one. */
+export async function expectAccessibleInBothDesigns(page: Page, screen: string): Promise<void> {
+  await switchDesign(page, 'light');
+  await expectAccessible(page, `${screen}, light`);
+  await switchDesign(page, 'dark');
+  await expectAccessible(page, `${screen}, dark`);
+  await switchDesign(page, 'light');
+}
+
+/** The contrast ratio of two opaque colours as CSS gives them ("rgb(…)"), by the WCAG formula. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).map(Number).map((channel) => {
+      const value = channel / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -1,10 +1,12 @@
 // The school's helpful resources, the instructor's presentations, and the two link views: a learner
-// reads resources and the back end hears how long; an instructor uploads a deck, waits for its slides,
+// reads resources and the back end hears how long, in German and in English, in the light and the dark
+// design; a formatted text's lines stand apart; an instructor uploads a deck, waits for its slides,
 // renames and deletes it; a painting link reveals its background under the pointer, and a panorama
 // link opens the viewer.
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
@@ -17,14 +19,17 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
     await signIn(page, { address, ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
     const rules = learningTab(page).getByRole('button', { name: /Die wichtigsten Regeln/ });
     await expect(rules.getByLabel('Nicht angesehen')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the helpful resources');
     await rules.click();
     await untilEntered(page);
     await expect(
       current(page).getByText('Vor der ersten Fahrt lohnt ein Blick auf die wichtigsten Regeln.'),
     ).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'a split text');
     await current(page).getByRole('button', { name: 'Überholen' }).click();
     await untilEntered(page);
     await expect(current(page).getByText('Überholt wird links, mit ausreichend Abstand.')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, "a split text's section");
     await back(page).click();
     await untilEntered(page);
     await back(page).click();
@@ -44,6 +49,73 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
     const [report] = writesOf(backend, 'POST', '/student/app-resources/res-5/view');
     expect((report?.body as { time?: number } | undefined)?.time ?? 0).toBeGreaterThan(0);
     await expect.poll(() => writesOf(backend, 'POST', '/student/app-resources/res-2/view')).toHaveLength(1);
+  });
+});
+
+test('a learner reads the main rules in English, in the light and the dark design', async ({ page }) => {
+  await withOwnBackend(async (address) => {
+    await signIn(page, { address });
+    await tab(page, 'Einstellungen').click();
+    await home(page)
+      .getByRole('button', { name: /^Sprache/ })
+      .click();
+    await untilEntered(page);
+    await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+    await current(page).getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Learn').click();
+    await home(page)
+      .getByRole('tabpanel', { name: 'Learn' })
+      .getByRole('button', { name: /The main rules/ })
+      .click();
+    await untilEntered(page);
+    const rules = current(page);
+    await expect(rules.getByText('A look at the main rules before your first drive.')).toBeVisible();
+    for (const title of ['Right of way', 'Overtaking', 'Parking'])
+      await expect(rules.getByRole('button', { name: title })).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'a split text in English');
+    await rules.getByRole('button', { name: 'Overtaking' }).click();
+    await untilEntered(page);
+    await expect(current(page).getByText('Overtake on the left, with enough distance.')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, "a split text's section in English");
+  });
+});
+
+/** The boxes of the lines a text element is laid out in, top to bottom. */
+function lineBoxes(element: Locator) {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Array.from(range.getClientRects(), (rect) => ({ top: rect.top, bottom: rect.bottom }));
+  });
+}
+
+test("a formatted text's wrapped lines and its heading do not overlap", async ({ page }) => {
+  const paragraph =
+    'Vor jeder Fahrt prüfst du die Reifen, das Licht, die Spiegel, die Bremsen und die Hupe, und du stellst den Sitz so ein, dass du alle Pedale gut erreichst.';
+  await page.route(/\/app-resources$/, async (route) => {
+    const answer = await route.fetch();
+    const text = (await answer.text()).replace('Vor jeder Fahrt prüfst du:', paragraph);
+    await route.fulfill({ response: answer, body: text });
+  });
+  await withOwnBackend(async (address) => {
+    await signIn(page, { address, ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
+    await learningTab(page)
+      .getByRole('button', { name: /Abfahrtskontrolle/ })
+      .click();
+    await untilEntered(page);
+    // The text's own heading, below the app bar's title of the same name.
+    const heading = current(page).getByRole('heading', { level: 1, name: 'Abfahrtskontrolle' }).last();
+    const lines = await lineBoxes(current(page).getByText(paragraph));
+    expect(lines.length).toBeGreaterThan(2);
+    for (const [index, line] of lines.entries()) {
+      const above = lines[index - 1];
+      if (above !== undefined) expect(line.top).toBeGreaterThanOrEqual(above.bottom);
+    }
+    const [title] = await lineBoxes(heading);
+    expect(lines[0]?.top ?? 0).toBeGreaterThanOrEqual(title?.bottom ?? Number.POSITIVE_INFINITY);
+    await expectAccessibleInBothDesigns(page, 'a formatted text');
+    await page.unrouteAll({ behavior: 'wait' });
   });
 });
 

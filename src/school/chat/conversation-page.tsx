@@ -23,6 +23,7 @@ import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
   avatarUrl,
+  bottomBarProps,
   defaultHeroTag,
   fullNameOf,
   initFadeInNetworkImage,
@@ -417,6 +418,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
       </Box>
       {/* The bar's texts and icons take the colour meant for the primary colour, in either design. */}
       <Box
+        {...bottomBarProps}
         sx={{
           display: 'flex',
           alignItems: 'flex-end',

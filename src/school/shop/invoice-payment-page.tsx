@@ -54,10 +54,10 @@ export function InvoicePaymentPage({ invoice: given }: { invoice: Invoice }) {
         <Typography sx={{ fontSize: '60px', lineHeight: 1.2 }} aria-hidden>
           🚀
         </Typography>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '28px', fontWeight: 700 }}>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: '28px', fontWeight: 700 }}>
           {amountText}
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: '14px', fontWeight: 400 }}>
+        <Typography sx={{ color: 'primary.contrastText', fontSize: '14px', fontWeight: 400 }}>
           {tr('an {ds} bezahlen', { ds: school.name })}
         </Typography>
         <Box sx={{ height: '32px' }} />
@@ -92,7 +92,14 @@ export function InvoicePaymentPage({ invoice: given }: { invoice: Invoice }) {
             />
           </Box>
           <Box sx={{ height: '16px' }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', color: '#848484' }}>
+          {/* The grey of the light design is too faint on the dark card (4.47 : 1). */}
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              color: (theme) => (theme.palette.mode === 'light' ? '#848484' : theme.palette.text.secondary),
+            }}
+          >
             <LockOutlinedIcon aria-hidden fontSize="small" />
             <Typography sx={{ ml: '4px', color: 'inherit' }}>
               {tr('Sicher überweisen oder direkt bezahlen')}
@@ -116,7 +123,7 @@ export function InvoicePaymentPage({ invoice: given }: { invoice: Invoice }) {
           position: 'absolute',
           top: 'calc(16px + env(safe-area-inset-top))',
           right: 'calc(16px + env(safe-area-inset-right))',
-          color: '#FFFFFF',
+          color: 'primary.contrastText',
         }}
       >
         <CloseIcon />

@@ -91,7 +91,13 @@ export { SearchField, type SearchFieldController } from './search-field';
 export { SectionCard } from './section-card';
 export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
-export { hideCurrentSnackBar, type SnackBarOptions, showQueuedWriteNotice, showSnackBar } from './snack-bar';
+export {
+  bottomBarProps,
+  hideCurrentSnackBar,
+  type SnackBarOptions,
+  showQueuedWriteNotice,
+  showSnackBar,
+} from './snack-bar';
 export { CodePointIcon } from './tab-icons';
 export { type InkResponse, TapLayer } from './tap-layer';
 export { TintedBackgroundImage } from './tinted-background-image';
