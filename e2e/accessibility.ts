@@ -35,10 +35,47 @@ function describe(violation: Result, nodes: NodeResult[]): string {
   return [`${violation.impact} ${violation.id}: ${violation.help}`, ...where].join('\n');
 }
 
+/**
+ * The colour check once more with the see-through layers hidden: the page frame's particle canvas and
+ * the tap layers of cards lie over the text they cover, and axe, which cannot see through them, takes
+ * every text under them for one whose background it cannot tell and lets it pass unmeasured.
+ */
+async function contrastThroughLayers(page: Page): Promise<Result[]> {
+  const hide = (hidden: boolean) =>
+    page.evaluate((hidden) => {
+      for (const layer of document.querySelectorAll<HTMLElement>('[data-transparent-layer]'))
+        layer.style.visibility = hidden ? 'hidden' : '';
+    }, hidden);
+  await hide(true);
+  try {
+    return (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations;
+  } finally {
+    await hide(false);
+  }
+}
+
+export interface AccessibleOptions {
+  /**
+   * Measures the contrast of text under the see-through layers too. Journeys whose screens meet the
+   * ratio ask for it; it is to become the default once every screen does.
+   */
+  readonly throughLayers?: boolean;
+}
+
 /** Fails on every critical or serious violation on the page as it stands, named by `screen`. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AccessibleOptions = {},
+): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations
+  const violations = options.throughLayers
+    ? [
+        ...results.violations.filter((violation) => violation.id !== 'color-contrast'),
+        ...(await contrastThroughLayers(page)),
+      ]
+    : results.violations;
+  const found = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({ violation, nodes: counted(violation) }))
     .filter(({ nodes }) => nodes.length > 0)

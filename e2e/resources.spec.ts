@@ -6,7 +6,7 @@
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { expectAccessibleInBothDesigns } from './accessibility';
+import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
@@ -163,6 +163,91 @@ test('an instructor uploads a deck into a new category, sees its slides, renames
     ]);
   });
 });
+
+/** Waits until no transition runs anywhere on the page (a menu's or a dialog's too). */
+async function untilSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+const presentations = async (page: Page) => {
+  await tab(page, 'Fahrschule').click();
+  await home(page).getByRole('tab', { name: 'Präsentationen' }).click();
+};
+
+test('deleting the selected category selects the first remaining one, whose uploads are said when refused', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address, account: demoAccount('instructor') });
+    await presentations(page);
+    const list = home(page);
+    await expect(list.getByRole('button', { name: 'Theorieunterricht (1)', pressed: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toBeVisible();
+
+    await list.getByRole('button', { name: 'Theorieunterricht (1)' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Löschen' }).click();
+    await expect(list.getByRole('button', { name: /^Theorieunterricht/ })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Praxis (0)', pressed: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toHaveCount(0);
+
+    // The upload goes into the category now selected; the back end refuses a file that is no deck.
+    const chooser = page.waitForEvent('filechooser');
+    await list.getByRole('button', { name: 'Neue Powerpoint hochladen' }).click();
+    await (await chooser).setFiles({
+      name: 'notiz.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('Abbiegen'),
+    });
+    const dialog = page.getByRole('dialog', { name: 'Präsentation erstellen' });
+    await dialog.getByLabel('Name').fill('Notiz');
+    await dialog.getByRole('button', { name: 'Erstellen' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Ungültige Eingabe' });
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(dialog.getByLabel('Name')).toHaveValue('Notiz');
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    expect(
+      writesOf(backend, 'POST', '/employee/presentation').map(
+        (write) => (write.body as { category?: { id?: string } }).category?.id,
+      ),
+    ).toEqual(['pc-2']);
+
+    await list.getByRole('button', { name: 'Praxis (0)' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Löschen' }).click();
+    await expect(list.getByText('Keine Präsentationen')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Neue Powerpoint hochladen' })).toHaveCount(0);
+    await expect
+      .poll(() => writesOf(backend, 'DELETE').map((write) => write.rawPath))
+      .toEqual(['/employee/presentation-category/pc-1', '/employee/presentation-category/pc-2']);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the presentation list, a category's menu and a presentation read in the ${colorScheme} design`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await signIn(page, { account: demoAccount('instructor') });
+    await presentations(page);
+    const list = home(page);
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toBeVisible();
+    await expectAccessible(page, `the presentation list, ${colorScheme}`, { throughLayers: true });
+
+    await list.getByRole('button', { name: 'Theorieunterricht (1)' }).click({ button: 'right' });
+    await expect(page.getByRole('menuitem', { name: 'Bearbeiten' })).toBeVisible();
+    await untilSettled(page);
+    await expectAccessible(page, `a category's menu, ${colorScheme}`, { throughLayers: true });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' }).click();
+    await untilEntered(page);
+    await expect(current(page).getByRole('button', { name: 'Folie 1' })).toBeVisible();
+    await expectAccessible(page, `a presentation, ${colorScheme}`, { throughLayers: true });
+  });
+}
 
 /** A PNG of one colour. */
 function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {

@@ -220,3 +220,68 @@ test("the period of a learner's calendar fits its line on a narrow phone, in eve
     await expectAccessible(page, `a learner's calendar, ${design}`);
   }
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the person search and a learner's pages read in the ${colorScheme} design`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await signIn(page, { account: demoAccount('instructor') });
+    await openAppointments(page);
+    await home(page).getByRole('button', { name: 'Suchen' }).click();
+    await untilEntered(page);
+    const search = current(page);
+    await expect(search.getByText('Anna Abendroth')).toBeVisible();
+    await expect(search.getByText('SCHÜLER')).toBeVisible();
+    await expectAccessible(page, `the person search, ${colorScheme}`, { throughLayers: true });
+    // The end of the list, with the second page of learners.
+    await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(search.getByText('Lena Lernfahrt')).toBeVisible();
+    await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expectAccessible(page, `the end of the person search, ${colorScheme}`, { throughLayers: true });
+
+    // The calendars' entries do not reach the ratio yet (white on the accent), so the pages that show
+    // one are checked as the other journeys check theirs.
+    await search.getByRole('searchbox').fill('na lern');
+    await search.getByText('Lena Lernfahrt').click();
+    await untilEntered(page);
+    await expect(
+      current(page)
+        .getByRole('button', { name: /^Übungsfahrt \d/ })
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page, `a learner's calendar, ${colorScheme}`);
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+
+    await home(page)
+      .getByRole('button', { name: /^Übungsfahrt \d/ })
+      .last()
+      .click();
+    await untilEntered(page);
+    const detail = current(page);
+    await expect(detail.getByRole('heading', { name: 'Unterschrift von Lena Lernfahrt' })).toBeVisible();
+    await expectAccessible(page, `a lesson with its learner, ${colorScheme}`);
+    // Scrolled down to the learner's card, the lesson's own parts are out of view and the card is measured.
+    await detail.getByRole('button', { name: 'Details' }).scrollIntoViewIfNeeded();
+    await expect(detail.getByRole('button', { name: 'Google Maps' })).not.toBeInViewport();
+    await expectAccessible(page, `a lesson's learner card, ${colorScheme}`, { throughLayers: true });
+
+    await detail.getByRole('button', { name: 'Details' }).click();
+    await untilEntered(page);
+    const profile = current(page);
+    await expect(profile.getByRole('heading', { name: 'Fahrtenbücher' })).toBeVisible();
+    await expectAccessible(page, `a learner's profile, ${colorScheme}`);
+    // Folded, the calendar leaves the profile's own parts to measure.
+    await profile.getByRole('button', { name: 'Kalender' }).click();
+    await expect(profile.getByTestId('schedule-view')).toBeHidden();
+    await expectAccessible(page, `a learner's profile without its calendar, ${colorScheme}`, {
+      throughLayers: true,
+    });
+
+    await profile.getByRole('button', { name: /^L17-Ausbildung: 1000 km/ }).click();
+    await untilEntered(page);
+    await expect(current(page).getByText('Erste Fahrt')).toBeVisible();
+    await expectAccessible(page, `a learner's logbook, ${colorScheme}`, { throughLayers: true });
+  });
+}

@@ -711,4 +711,6 @@ export const german = {
   2550: 'Die Unterschrift wird nicht gespeichert.',
   // person search: the learners could not be loaded
   2551: 'Die Suche ist fehlgeschlagen.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
 } as const;

@@ -709,4 +709,6 @@ export const english = {
   2550: 'The signature is not saved.',
   // person search: the learners could not be loaded
   2551: 'The search failed.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'This needs an internet connection. Please try again as soon as you are back online.',
 } satisfies Translations;

@@ -709,4 +709,6 @@ export const croatian = {
   2550: 'Potpis se ne sprema.',
   // person search: the learners could not be loaded
   2551: 'Pretraga nije uspjela.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
 } satisfies Translations;

@@ -709,4 +709,6 @@ export const slovenian = {
   2550: 'Podpis se ne shrani.',
   // person search: the learners could not be loaded
   2551: 'Iskanje ni uspelo.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
 } satisfies Translations;

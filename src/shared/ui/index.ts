@@ -4,6 +4,7 @@
 // formatted text from outside live in ../rich-text.
 
 export { AccentButtonCard } from './accent-button-card';
+export { accentTextColor } from './accent-text';
 export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatingValues } from './animations';
 export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
 export { AppTextField } from './app-text-field';
