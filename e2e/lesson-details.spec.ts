@@ -57,8 +57,9 @@ test('a lesson with a place shows its map under a panel that drags and snaps, on
   await maps.close();
   await detail.getByRole('button', { name: 'Zurück' }).click();
 
-  const plain = await openLesson(page, 'Übungsfahrt 16:00-17:30');
-  await expect(plain.getByRole('heading', { name: 'Übungsfahrt' })).toBeVisible();
+  // Both lessons lie ahead, so the schedule (from the first of this month) shows them on any day.
+  const plain = await openLesson(page, 'Autobahnfahrt 07:30-09:45');
+  await expect(plain.getByRole('heading', { name: 'Autobahnfahrt' })).toBeVisible();
   await expect(plain.getByText('Details', { exact: true })).toBeVisible();
   await expect(plain.getByTestId('location-map')).toHaveCount(0);
   await expect(plain.getByTestId('detail-sheet')).toHaveCount(0);
