@@ -18,6 +18,8 @@ const pingPrefix = 'exam-computer:ping:';
 const refreshMessage = 'exam-computer:refresh-learning-sessions';
 /** How often the back end pings an authenticated socket. */
 const pingEveryMs = 20_000;
+/** The largest message a socket may send: the authentication is the longest the app sends. */
+export const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
 interface FixtureSession {
   readonly id: string;
@@ -282,7 +284,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
 
   // The web socket, on the same server: a socket counts for a computer once it has authenticated
   // with its token; an unknown token closes it.
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     if (path !== examComputerSocketPath) {
@@ -309,13 +311,21 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
         computer = state;
         state.sockets.add(client);
       });
+      // A frame that breaks the protocol or the size limit: ws closes the socket (1002, 1009) after
+      // telling us; unheard, the error would end the process.
+      client.on('error', (error) => {
+        console.warn(`Exam-computer socket closed: ${error.message}`);
+        client.terminate();
+      });
       client.on('close', () => {
         clearInterval(pinger);
         computer?.sockets.delete(client);
       });
     });
   });
-  app.addHook('onClose', async () => {
+  // Before the server stops listening: it waits for every connection, and upgraded ones never end
+  // on their own while the app keeps its socket open.
+  app.addHook('preClose', async () => {
     for (const client of sockets.clients) client.terminate();
     await new Promise<void>((resolve) => sockets.close(() => resolve()));
   });
