@@ -36,6 +36,8 @@ export interface LocalBackend {
   deliveries: readonly Delivery[];
   /** Faults a test switches on (faults.ts). */
   faults: BackendFaults;
+  /** Every route it serves, as "METHOD /url" in Fastify's notation ("PATCH /student/logbook/car/:id"). */
+  routes: readonly string[];
   /** The device tokens registered for the account now. */
   deviceTokens(uid: string): readonly string[];
   close(): Promise<void>;
@@ -87,6 +89,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+  });
+  const routes: string[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push(`${method} ${route.url}`);
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLocalOrigin(origin)),
@@ -209,6 +215,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     startDay,
     deliveries,
     faults,
+    routes,
     deviceTokens: (uid) => [...(deviceTokens.get(uid) ?? [])],
     close: () => app.close(),
   };

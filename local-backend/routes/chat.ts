@@ -5,6 +5,7 @@
 // fetcher-notifications.json) leave by PATCH "user/notification/read/{type}" when their data match.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isNullable, isText } from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -295,7 +296,8 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       body.name === '' ||
       typeof body.description !== 'string' ||
       !Array.isArray(ids) ||
-      !ids.every((id) => typeof id === 'string')
+      !ids.every((id) => typeof id === 'string') ||
+      !isNullable(body.profile_picture_id ?? null, isText)
     ) {
       return failure(reply, 400, 'bad_request', 'The body is no message group create request');
     }

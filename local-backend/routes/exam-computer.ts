@@ -8,7 +8,16 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
+import {
+  answerOf,
+  bodyOf,
+  type CheckedAnswer,
+  examResultOf,
+  isDateText,
+  isInteger,
+  isIntegerList,
+  isNullable,
+} from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -46,7 +55,7 @@ interface FixtureComputer {
 export interface ComputerState {
   readonly computer: FixtureComputer;
   readonly sessions: Map<string, JsonObject>;
-  readonly answers: JsonObject[];
+  readonly answers: CheckedAnswer[];
   readonly sockets: Set<WebSocket>;
 }
 
@@ -221,19 +230,14 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (state === null) return reply;
     const answers = bodyOf(request)?.answers;
     if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
-    const checked: JsonObject[] = [];
+    const checked: CheckedAnswer[] = [];
     for (const entry of answers as unknown[]) {
-      const answer = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
-      const sessionId = answer.learning_session_id;
+      const answer = answerOf(entry);
+      const sessionId = answer?.learning_session_id ?? null;
       const valid =
-        typeof answer.correct === 'boolean' &&
-        isInteger(answer.question_id) &&
+        answer !== null &&
         questionIds.has(answer.question_id) &&
-        typeof answer.time === 'number' &&
-        isDateText(answer.created_at) &&
-        (sessionId === null ||
-          sessionId === undefined ||
-          (typeof sessionId === 'string' && state.sessions.has(sessionId)));
+        (sessionId === null || state.sessions.has(sessionId));
       if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
       checked.push(answer);
     }

@@ -5,7 +5,15 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
+import {
+  answerOf,
+  bodyOf,
+  examResultOf,
+  isDateText,
+  isInteger,
+  isIntegerList,
+  isNullable,
+} from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -145,26 +153,20 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
     const checked: JsonObject[] = [];
     for (const entry of answers as unknown[]) {
-      const answer = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
-      const sessionId = answer.learning_session_id;
-      const session = typeof sessionId === 'string' ? state.sessions.get(sessionId) : undefined;
+      const answer = answerOf(entry);
+      const sessionId = answer?.learning_session_id ?? null;
+      const session = sessionId === null ? undefined : state.sessions.get(sessionId);
       const valid =
-        typeof answer.correct === 'boolean' &&
-        isInteger(answer.question_id) &&
+        answer !== null &&
         questionIds.has(answer.question_id) &&
-        typeof answer.time === 'number' &&
-        isNullable(answer.rereading_time, (value): value is number => typeof value === 'number') &&
-        isNullable(answer.selected_answers, isInteger) &&
-        isNullable(answer.answers_order, isInteger) &&
-        isDateText(answer.created_at) &&
-        (sessionId === null || sessionId === undefined || session?.uid === who.account.uid);
+        (sessionId === null || session?.uid === who.account.uid);
       if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
       checked.push({
         correct: answer.correct,
-        selected_answers: answer.selected_answers ?? null,
-        answers_order: answer.answers_order ?? null,
+        selected_answers: answer.selected_answers,
+        answers_order: answer.answers_order,
         time: answer.time,
-        rereading_time: answer.rereading_time ?? null,
+        rereading_time: answer.rereading_time,
         created_at: answer.created_at,
         user_id_small: who.user.id_small ?? null,
         learning_session_id_small: session?.session.id_small ?? null,
