@@ -81,6 +81,28 @@ test('learner and instructor write to each other, with a picture, read marks and
     await page.reload();
     await openChatTab(page, 'Ausbildung');
     await expect(home(page).getByRole('button', { name: /Theorie Mittwoch/ })).toBeVisible();
+
+    // A new message, and the instructor reads the conversation again: the same read mark goes out once
+    // more, which sets what is set and is no write that ran twice.
+    await home(page).getByText('Frank Fahrlehrer', { exact: true }).click();
+    await current(page).getByRole('textbox', { name: 'Nachricht' }).fill('Bis gleich!');
+    await current(page).getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(() => writesOf(backend, 'POST', `/chat/${instructorSender}`).length).toBe(2);
+    await instructor.reload();
+    await openChatTab(instructor, 'Fahrschule');
+    await home(instructor)
+      .getByRole('button', { name: /Lena Lernfahrt/ })
+      .click();
+    await expect(current(instructor).getByText('Bis gleich!')).toBeVisible();
+    const readMark = { data: { sender: learnerSender, receiver: instructorSender } };
+    const instructorUid = demoAccount('instructor').uid;
+    await expect
+      .poll(() =>
+        writesOf(backend, 'PATCH', '/user/notification/read/chat')
+          .filter((write) => write.uid === instructorUid)
+          .map((write) => write.body),
+      )
+      .toEqual([readMark, readMark]);
   });
 });
 

@@ -2,9 +2,9 @@
 // and a back end of a journey's own with the writes that reached it.
 import { join } from 'node:path';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Delivery } from '../local-backend/idempotency';
+import { type Delivery, writesRunTwice } from '../local-backend/idempotency';
 import { createLocalBackend, type LocalBackend } from '../local-backend/server';
-import { serveApp } from '../scripts/app-server';
+import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 
 // The address of the app under test, set by the global set-up.
@@ -110,7 +110,7 @@ export async function withOwnBackend(
     const app = await serveApp({
       root: join(process.cwd(), '.tmp', 'e2e-dist'),
       port: await freePort(),
-      configuration: `BASE_URL=${backend.url}\n`,
+      configuration: configurationFor(backend.url),
     });
     try {
       await work(app.url, backend);
@@ -134,20 +134,7 @@ export function writesOf(backend: LocalBackend, method?: string, path?: string |
   );
 }
 
-/**
- * Fails when one write ran twice: the same method, path, query and body under two request ids, which
- * the back end cannot tell from two writes. A repeat under the same id is answered without running.
- */
+/** Fails when one write ran twice under two request ids (see `writesRunTwice`). */
 export function expectEachWriteOnce(backend: LocalBackend): void {
-  const seen = new Map<string, Delivery>();
-  const twice: string[] = [];
-  for (const delivery of writesOf(backend)) {
-    // An upload's bytes are read after the hook: two uploads differ by their request id only.
-    const upload = /^\/user\/(image|file)$/.test(delivery.rawPath) && delivery.body === undefined;
-    const body = upload ? `upload ${delivery.requestId}` : JSON.stringify(delivery.body ?? null);
-    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${body}`;
-    if (seen.has(key)) twice.push(key);
-    else seen.set(key, delivery);
-  }
-  expect(twice, 'writes that arrived twice').toEqual([]);
+  expect(writesRunTwice(backend.deliveries), 'writes that arrived twice').toEqual([]);
 }

@@ -2,7 +2,7 @@
 // and the app's static server for the journeys. Returns the teardown.
 import { join } from 'node:path';
 import { createLocalBackend } from '../local-backend/server';
-import { buildAppForTests, serveApp } from '../scripts/app-server';
+import { buildAppForTests, configurationFor, serveApp } from '../scripts/app-server';
 import { freePort, seedAccounts, startAuthEmulator } from '../scripts/emulator';
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -18,7 +18,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     port: backendPort,
     authEmulatorHost: emulator.host,
   });
-  const app = await serveApp({ root: outDir, port: appPort, configuration: `BASE_URL=${backend.url}\n` });
+  const app = await serveApp({ root: outDir, port: appPort, configuration: configurationFor(backend.url) });
 
   process.env.KELVO_E2E_APP_URL = app.url;
   process.env.KELVO_E2E_BACKEND_URL = backend.url;
