@@ -59,7 +59,7 @@ export interface ComputerState {
   readonly sockets: Set<WebSocket>;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, failure, readFixture }) => {
   const modules = readFixture<JsonObject[]>('learning-modules.json');
   const moduleById = new Map(modules.map((module) => [module.id as number, module]));
   const questionIds = new Set(readFixture<JsonObject[]>('learning-questions.json').map((q) => q.id));
@@ -70,7 +70,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     computer: FixtureComputer,
     fields: Omit<FixtureSession, 'id'> & { id?: string },
   ): JsonObject {
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     return {
       id: fields.id ?? randomUUID(),
       id_small: nextSmallId++,
@@ -128,7 +128,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (typeof code !== 'string' || code === '' || state === undefined) {
       return failure(reply, 401, 'unauthorized', 'Unknown connection code');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     return { id: randomUUID(), token: state.computer.token, created_at: now, updated_at: now, edges: {} };
   });
 
@@ -190,7 +190,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     }
     const session = sessionRecord(state.computer, {
       supposed_start: null,
-      started_at: (body.started_at as string | null) ?? new Date().toISOString(),
+      started_at: (body.started_at as string | null) ?? clock().toISOString(),
       module_ids: body.module_ids,
       student: null,
     });
@@ -257,7 +257,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (state === null) return reply;
     const body = bodyOf(request) ?? {};
     const session = sessionRecord(state.computer, {
-      supposed_start: new Date().toISOString(),
+      supposed_start: clock().toISOString(),
       started_at: null,
       module_ids: isIntegerList(body.module_ids) ? body.module_ids : [1],
       student: {

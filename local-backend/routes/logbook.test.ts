@@ -26,6 +26,7 @@ async function server() {
       >,
     userOf: (account) => users[account.uid],
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerRoutes(context);

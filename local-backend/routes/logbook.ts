@@ -104,7 +104,7 @@ function givenValues(body: JsonObject, keys: readonly string[]): JsonObject {
   return given;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signedIn, userOf, failure }) => {
   const catalogues = {
     'list-types': () => readFixture<JsonObject[]>('training-logbook-list-types.json'),
     'road-conditions': () => readFixture<JsonObject[]>('training-logbook-road-conditions.json'),
@@ -190,7 +190,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       if (state === null) return reply;
       const body = bodyWith(request, what, rules, true);
       if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
-      const now = new Date().toISOString();
+      const now = clock().toISOString();
       const built = build(body, state);
       if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
       const record = { id: randomUUID(), ...built, created_at: now, updated_at: now };
@@ -207,7 +207,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
       const built = build({ ...old, ...givenValues(body, Object.keys(rules)) }, state);
       if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
-      const record = { ...old, ...built, updated_at: new Date().toISOString() };
+      const record = { ...old, ...built, updated_at: clock().toISOString() };
       state[collection] = state[collection].map((held, at) => (at === index ? record : held));
       return record;
     });

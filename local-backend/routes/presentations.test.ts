@@ -3,11 +3,11 @@
 import Fastify from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, readFixture } from '../fixtures';
+import { injectUpload } from '../multipart.test-support';
 import type { RouteContext } from './context';
 import { registerRoutes as registerPresentations, SLIDE_CONVERSION_MS } from './presentations';
 import { registerRoutes as registerResources } from './resources';
 import { registerRoutes as registerUploads } from './uploads';
-import { injectUpload } from '../multipart.test-support';
 
 async function server() {
   const app = Fastify();
@@ -24,6 +24,7 @@ async function server() {
     signedIn: async () => ({ uid }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users.get(account.uid),
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerPresentations(context);

@@ -20,8 +20,8 @@ const slidePictures = [
   'pedestrian-crossing-big.png',
 ];
 
-function slidesFor(version: string): JsonObject[] {
-  const now = new Date().toISOString();
+function slidesFor(version: string, at: Date): JsonObject[] {
+  const now = at.toISOString();
   return slidePictures.map((name, index) => ({
     id: `${version}-slide-${index + 1}`,
     id_small: index + 1,
@@ -85,7 +85,7 @@ function nameOf(body: unknown, keepable: boolean): string | undefined | Error {
   return typeof name === 'string' && name !== '' ? name : new Error('"name" must be a text');
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   // The categories of each instructor's account, by uid.
   const held = new Map<string, JsonObject[]>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -120,7 +120,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
 
   /** A new version of the file, without slides until the conversion has run. */
   function addVersion(presentation: JsonObject, file: JsonObject): void {
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const id = randomUUID();
     const version: JsonObject = {
       id,
@@ -134,7 +134,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     presentation.updated_at = now;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      edgesOf(version).slides = slidesFor(id);
+      edgesOf(version).slides = slidesFor(id, clock());
     }, SLIDE_CONVERSION_MS);
     timers.add(timer);
   }
@@ -149,7 +149,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (categories === null) return reply;
     const name = nameOf(request.body, false);
     if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const category: JsonObject = {
       id: randomUUID(),
       name,
@@ -171,7 +171,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     const name = nameOf(request.body, false);
     if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
     category.name = name;
-    category.updated_at = new Date().toISOString();
+    category.updated_at = clock().toISOString();
     return category;
   });
 
@@ -198,7 +198,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
       return failure(reply, 400, 'bad_request', '"category" must name a category');
     const category = categories.find((entry) => entry.id === wanted);
     if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const presentation: JsonObject = {
       id: randomUUID(),
       name,
@@ -229,7 +229,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     // The same presentation may stand in several categories: each entry changes alike.
     for (const entry of found) {
       if (name !== undefined) entry.name = name;
-      entry.updated_at = new Date().toISOString();
+      entry.updated_at = clock().toISOString();
     }
     if (deck !== null) for (const entry of found) addVersion(entry, deck);
     return presentation;

@@ -78,7 +78,7 @@ function hasStudent(user: JsonObject | undefined): boolean {
   return edges?.student !== undefined && edges.student !== null;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const state = sessionStateOf(app);
   const questionIds = new Set(
@@ -113,7 +113,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     ) {
       return failure(reply, 400, 'bad_request', 'Not a learning-session request');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const student = (who.user.edges as JsonObject).student as JsonObject;
     const session: JsonObject = {
       id: randomUUID(),

@@ -5,9 +5,9 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { File, User } from '../../src/model';
 import { type JsonObject, readFixture } from '../fixtures';
+import { injectUpload, multipartForm } from '../multipart.test-support';
 import type { RouteContext } from './context';
 import { MAX_UPLOAD_BYTES, registerRoutes } from './uploads';
-import { injectUpload, multipartForm } from '../multipart.test-support';
 
 const png = readFileSync(new URL('../fixtures/media/curve-small.png', import.meta.url));
 
@@ -30,6 +30,7 @@ async function server() {
     signedIn: async () => ({ uid }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users.get(account.uid),
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerRoutes(context);
