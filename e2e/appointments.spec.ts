@@ -1,7 +1,6 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
-import { expect, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab } from './fixtures';
+import { current, demoAccount, expect, home, signIn, tab, test } from './fixtures';
 
 test('a learner finds the lessons in list, month and week, opens one and goes to the booking', async ({
   page,

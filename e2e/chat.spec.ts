@@ -1,7 +1,18 @@
 // The chat between the demo learner and the demo instructor, each in a browser of their own, on one
 // back end; the push message that a device would receive is handed to the learner's page.
-import { type Browser, expect, type Page, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
+import type { Browser, Page } from '@playwright/test';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  newContext,
+  signIn,
+  tab,
+  test,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learnerSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e11';
 const instructorSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e21';
@@ -18,7 +29,7 @@ async function openChatTab(page: Page, schoolTab: string): Promise<void> {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const context = await newContext(browser, { viewport: { width: 393, height: 851 } });
   return context.newPage();
 }
 

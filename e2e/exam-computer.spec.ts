@@ -3,8 +3,8 @@
 // answer that met no connection goes later, with the computer's token), and the settings behind the
 // password pair again and switch the mode off.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
-import { current, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import type { Page } from '@playwright/test';
+import { current, expect, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 interface FixtureComputer {
   id: string;
@@ -53,11 +53,8 @@ async function provisionAsExamComputer(page: Page, address: string): Promise<voi
 async function pair(page: Page, code: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Code eintragen' });
   await dialog.getByLabel('Code eingeben').fill(code);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 }
-
-const day = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
 
 test('an exam terminal is paired, runs a learner’s exam over the socket and is switched off', async ({
   page,
@@ -82,7 +79,8 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     await expect(tiles).toHaveCount(2);
 
     // The back end opens a session: its tile comes over the socket.
-    const birthday = new Date(2008, 4, 17);
+    // A calendar date, as the back end sends one: its midnight UTC.
+    const birthday = new Date(Date.UTC(2008, 4, 17));
     const opened = await fetch(`${control}/open-session`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -95,11 +93,11 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     await tiles.filter({ hasText: 'Ida Neumann' }).getByRole('button').click();
     const picker = page.getByRole('dialog');
     await picker.getByRole('textbox').fill('01.01.2008');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Falsches Geburtsdatum, bitte versuche es erneut.')).toBeVisible();
     await tiles.filter({ hasText: 'Ida Neumann' }).getByRole('button').click();
-    await page.getByRole('dialog').getByRole('textbox').fill(day(birthday));
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('17.05.2008');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(current(page).getByRole('heading', { name: 'Hallo Ida Neumann!' })).toBeVisible();
     await untilEntered(page);
     await current(page).getByRole('button', { name: 'Prüfung starten' }).click();

@@ -1,7 +1,7 @@
 // A lesson's detail page: with a place, its map lies under a panel of the details that drags and snaps;
 // without coordinates the details are a plain column.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { current, expect, home, signIn, tab, test } from './fixtures';
 
 /** Opens the first lesson of the schedule with this label (its type and time). */
 async function openLesson(page: Page, name: string): Promise<Locator> {

@@ -1,13 +1,15 @@
 // Recording a drive in the logbook's entry form: by GPS with the browser's emulated position, on the
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   current,
   drawSignature,
+  expect,
   home,
   signIn,
   tab,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,

@@ -4,8 +4,19 @@
 // link opens the viewer.
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { expect, type Page, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import type { Page } from '@playwright/test';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
 const back = (page: Page) => current(page).getByRole('button', { name: 'Zurück' });
