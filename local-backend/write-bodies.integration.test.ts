@@ -202,6 +202,12 @@ const wrongBodies: { what: string; type: string; text: string }[] = [
     text: '{"name":7,"data":[1],"time":"1"}',
   },
   { what: 'plain text', type: 'text/plain', text: 'name=x' },
+  {
+    what: 'form data cut off',
+    type: 'multipart/form-data; boundary=x',
+    text: '--x\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc',
+  },
+  { what: 'form data without its boundary', type: 'multipart/form-data', text: 'abc' },
 ];
 
 let firebase: FirebaseApp;

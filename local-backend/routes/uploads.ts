@@ -60,7 +60,12 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
         message: `A file may hold at most ${MAX_UPLOAD_BYTES} bytes`,
       };
     }
-    throw error;
+    // What fails while the form is read is the form's fault: cut off, or without its boundary.
+    return {
+      status: 400,
+      error: 'bad_request',
+      message: `The form cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
 }
 
