@@ -1,8 +1,18 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend } from './fixtures';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+} from './fixtures';
 
 test('a learner finds the lessons in list, month and week, opens one and goes to the booking', async ({
   page,

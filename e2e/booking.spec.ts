@@ -3,16 +3,27 @@
 // scrolls the training tab to its last step and pays there; and pays a training step and an open
 // invoice, whose payment at the back end's page the training tab shows after a reload. Each screen is
 // checked for accessibility in the light and the dark design.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { contrastRatio, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
-import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  berlinDay,
+  berlinTimeOn,
+  current,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
-/** Monday of this week, 09:20 UTC: a fixed working-day morning for the booking calendar. */
+/** Monday of this week in Berlin, 09:20 there: a fixed working-day morning for the booking calendar. */
 function mondayMorning(): Date {
-  const today = new Date();
-  const monday = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9, 20));
-  monday.setUTCDate(monday.getUTCDate() - ((monday.getUTCDay() + 6) % 7));
-  return monday;
+  const { year, month, day } = berlinDay();
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return berlinTimeOn(-((weekday + 6) % 7), 9, 20);
 }
 
 /** The slot label the calendar gives a day of the shown week, days after Monday, in Berlin time. */

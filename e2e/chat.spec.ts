@@ -1,8 +1,20 @@
 // The chat between the demo learner and the demo instructor, each in a browser of their own, on one
 // back end; the push message that a device would receive is handed to the learner's page.
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { expectAccessible, textContrast } from './accessibility';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  newContext,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learnerSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e11';
 const instructorSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e21';
@@ -48,7 +60,7 @@ async function bubbleOf(page: Page, text: string) {
 }
 
 async function newPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 } });
+  const context = await newContext(browser, { viewport: { width: 393, height: 851 } });
   return context.newPage();
 }
 
@@ -140,6 +152,28 @@ test('learner and instructor write to each other, with a picture, read marks and
     await page.reload();
     await openChatTab(page, 'Ausbildung');
     await expect(home(page).getByRole('button', { name: /Theorie Mittwoch/ })).toBeVisible();
+
+    // A new message, and the instructor reads the conversation again: the same read mark goes out once
+    // more, which sets what is set and is no write that ran twice.
+    await home(page).getByText('Frank Fahrlehrer', { exact: true }).click();
+    await current(page).getByRole('textbox', { name: 'Nachricht' }).fill('Bis gleich!');
+    await current(page).getByRole('button', { name: 'Senden' }).click();
+    await expect.poll(() => writesOf(backend, 'POST', `/chat/${instructorSender}`).length).toBe(2);
+    await instructor.reload();
+    await openChatTab(instructor, 'Fahrschule');
+    await home(instructor)
+      .getByRole('button', { name: /Lena Lernfahrt/ })
+      .click();
+    await expect(current(instructor).getByText('Bis gleich!')).toBeVisible();
+    const readMark = { data: { sender: learnerSender, receiver: instructorSender } };
+    const instructorUid = demoAccount('instructor').uid;
+    await expect
+      .poll(() =>
+        writesOf(backend, 'PATCH', '/user/notification/read/chat')
+          .filter((write) => write.uid === instructorUid)
+          .map((write) => write.body),
+      )
+      .toEqual([readMark, readMark]);
   });
 });
 

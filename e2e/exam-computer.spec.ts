@@ -4,10 +4,10 @@
 // password pair again and switch the mode off. A slow tablet's first start, a computer record that
 // does not load and the screens at phone and tablet size are journeys of their own.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { shownQuestion } from './fixture-questions';
-import { current, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import { current, expect, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 interface FixtureComputer {
   id: string;
@@ -56,7 +56,7 @@ async function provisionAsExamComputer(page: Page, address: string): Promise<voi
 async function pair(page: Page, code: string): Promise<void> {
   const dialog = page.getByRole('dialog', { name: 'Code eintragen' });
   await dialog.getByLabel('Code eingeben').fill(code);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
 /** The check in the light design and with the device in its dark one; the terminal keeps its light theme. */
@@ -77,9 +77,6 @@ function tileWidths(tiles: Locator): Promise<number[]> {
 
 const openTiles = (page: Page) =>
   current(page).getByRole('list', { name: 'Offene Prüfungen' }).getByRole('listitem');
-
-const day = (date: Date) =>
-  `${String(date.getDate()).padStart(2, '0')}.${String(date.getMonth() + 1).padStart(2, '0')}.${date.getFullYear()}`;
 
 test('an exam terminal is paired, runs a learner’s exam over the socket and is switched off', async ({
   page,
@@ -104,7 +101,8 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     await expect(tiles).toHaveCount(2);
 
     // The back end opens a session: its tile comes over the socket.
-    const birthday = new Date(2008, 4, 17);
+    // A calendar date, as the back end sends one: its midnight UTC.
+    const birthday = new Date(Date.UTC(2008, 4, 17));
     const opened = await fetch(`${control}/open-session`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -119,11 +117,11 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     await expect(picker.getByRole('textbox')).toBeVisible();
     await expectAccessibleInBothDesigns(page, 'the birth-date check');
     await picker.getByRole('textbox').fill('01.01.2008');
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Falsches Geburtsdatum, bitte versuche es erneut.')).toBeVisible();
     await tiles.filter({ hasText: 'Ida Neumann' }).getByRole('button').click();
-    await page.getByRole('dialog').getByRole('textbox').fill(day(birthday));
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('textbox').fill('17.05.2008');
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(current(page).getByRole('heading', { name: 'Hallo Ida Neumann!' })).toBeVisible();
     await untilEntered(page);
     await current(page).getByRole('button', { name: 'Prüfung starten' }).click();

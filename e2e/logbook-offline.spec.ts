@@ -2,9 +2,19 @@
 // and once the queue has sent it (back online, no reload) it is there once and reached the back end
 // once. A first drive that needs its list created first waits for a connection, and a signature still
 // uploading goes with the drive. Each journey has a back end of its own.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, drawSignature, home, signIn, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  drawSignature,
+  expect,
+  home,
+  signIn,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 import {
   chooseType,
   createList,
@@ -30,7 +40,7 @@ async function fillTwoFields(page: Page, first: [string, string], second: [strin
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel(first[0]).fill(first[1]);
   await dialog.getByLabel(second[0]).fill(second[1]);
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -119,7 +129,7 @@ test('a car, a companion, a logbook and a check-drive date saved offline show at
     const checkDrive = home(page).getByTestId('check-drive');
     await context.setOffline(true);
     await home(page).getByRole('button', { name: 'Datum setzen' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     const today = await todayInBrowser(page);
     await expect(checkDrive).toContainText(today);
     await expect(checkDrive).toContainText(waiting);

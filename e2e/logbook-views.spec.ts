@@ -1,8 +1,7 @@
 // The demo learner's logbook as it is met: a signed drive shows both signatures, and a list type without
 // entries says so in the middle of its free space. Nothing here writes.
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, home, signIn } from './fixtures';
+import { current, expect, home, signIn, test } from './fixtures';
 import { chooseType, openLogbook } from './logbook-steps';
 
 test('a signed drive shows the pictures of both signatures', async ({ page }) => {

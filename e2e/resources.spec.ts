@@ -5,9 +5,20 @@
 // link opens the viewer.
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
 const back = (page: Page) => current(page).getByRole('button', { name: 'Zurück' });

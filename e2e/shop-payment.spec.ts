@@ -1,9 +1,9 @@
 // Paying a training step offline and online, and coming back from the back end's payment page: a
 // payment is never kept to be sent later nor sent twice, and what was paid outside the app shows
 // without a reload.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
+import { current, expect, home, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 
 async function openTraining(page: Page): Promise<void> {
   await tab(page, 'Ausbildung').click();

@@ -1,8 +1,8 @@
 // A link and a tapped notification that the device hands over while the app is still starting (a cold
 // start from a link or a notification): each waits for the home page and opens once.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, home, signIn, tab } from './fixtures';
+import { current, expect, home, signIn, tab, test } from './fixtures';
 
 /**
  * From the next load on, hands `value` to the browser hook `hook` as soon as the app has put the hook

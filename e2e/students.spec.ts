@@ -1,15 +1,17 @@
 // The instructor's views of learners: the person search with a learner's and a colleague's calendar,
 // and a lesson's signature tiles and learner block, on to the learner's profile, picture and logbook.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   current,
   demoAccount,
   drawSignature,
+  expect,
   home,
   signIn,
   tab,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,
@@ -83,9 +85,17 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await untilEntered(page);
     await drawSignature(page);
     await current(page).getByRole('button', { name: 'Speichern' }).click();
-    // The picture's address is the shared back end's file store, which does not hold this back end's
-    // uploads: the tile's empty area is gone, whether the picture itself loads or not.
+    // The picture comes from this journey's own back end, which holds the upload.
     await expect(current(page).getByTestId('no-picture')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        current(page)
+          .locator('img[data-image-address]')
+          .evaluateAll((images) =>
+            images.some((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(1);
 
     // The learner's card, and its profile with the modules, the calendar and the logbooks.
@@ -114,6 +124,17 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await expect(logbook.getByText('Erste Fahrt')).toBeVisible();
     await logbook.getByRole('button', { name: 'Zurück' }).click();
     await untilEntered(page);
+
+    // The chat with the learner, opened from the profile, names the learner.
+    await current(page).getByRole('button', { name: 'Chat' }).click();
+    const chat = current(page);
+    await expect(chat.getByRole('heading', { name: /Lena Lernfahrt/ })).toBeVisible();
+    await expect(chat.getByText('Bis morgen um 10 Uhr an der Fahrschule!')).toBeVisible();
+    await untilEntered(page);
+    await expectAccessible(page, 'the chat opened from a learner’s profile');
+    await chat.getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+
     await current(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(current(page).getByText('LL', { exact: true })).toHaveCount(0);
   });
