@@ -71,7 +71,6 @@ export default defineConfig({
       storageBucket: process.env.KELVO_FIREBASE_STORAGE_BUCKET ?? 'demo-kelvo.appspot.com',
     }),
     __AUTH_EMULATOR_HOST__: setting('KELVO_AUTH_EMULATOR_HOST', '127.0.0.1:9099'),
-    __CDN_BASE_URL__: setting('KELVO_CDN_BASE_URL', 'https://cdn.kelvo.app'),
     // There is no internet here: development asks the local back end; a release build names a public host.
     __REACHABILITY_URL__: setting('KELVO_REACHABILITY_URL', 'http://127.0.0.1:8080/app/settings'),
   },

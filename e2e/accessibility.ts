@@ -2,7 +2,7 @@
 // or serious violation. The few colour pairs below miss the contrast ratio by the app's own design and
 // are let through one by one, so that any other pair that misses it still fails.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 
 /**
@@ -35,13 +35,126 @@ function describe(violation: Result, nodes: NodeResult[]): string {
   return [`${violation.impact} ${violation.id}: ${violation.help}`, ...where].join('\n');
 }
 
+/**
+ * The colour check once more with the see-through layers hidden: the page frame's particle canvas and
+ * the tap layers of cards lie over the text they cover, and axe, which cannot see through them, takes
+ * every text under them for one whose background it cannot tell and lets it pass unmeasured.
+ */
+async function contrastThroughLayers(page: Page): Promise<Result[]> {
+  const hide = (hidden: boolean) =>
+    page.evaluate((hidden) => {
+      for (const layer of document.querySelectorAll<HTMLElement>('[data-transparent-layer]'))
+        layer.style.visibility = hidden ? 'hidden' : '';
+    }, hidden);
+  await hide(true);
+  try {
+    return (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations;
+  } finally {
+    await hide(false);
+  }
+}
+
+export interface AccessibleOptions {
+  /**
+   * Measures the contrast of text under the see-through layers too. Journeys whose screens meet the
+   * ratio ask for it; it is to become the default once every screen does.
+   */
+  readonly throughLayers?: boolean;
+}
+
 /** Fails on every critical or serious violation on the page as it stands, named by `screen`. */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AccessibleOptions = {},
+): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
-  const found = results.violations
+  const violations = options.throughLayers
+    ? [
+        ...results.violations.filter((violation) => violation.id !== 'color-contrast'),
+        ...(await contrastThroughLayers(page)),
+      ]
+    : results.violations;
+  const found = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({ violation, nodes: counted(violation) }))
     .filter(({ nodes }) => nodes.length > 0)
     .map(({ violation, nodes }) => describe(violation, nodes));
   expect(found, `accessibility of ${screen}`).toEqual([]);
+}
+
+/**
+ * The contrast ratio of the text of `target` (its placeholder with `placeholder`) over what lies
+ * behind it: its own background and its ancestors', each laid over the one below. axe leaves the
+ * text of form fields out, so the journeys measure it here.
+ */
+export function textContrast(target: Locator, placeholder = false): Promise<number> {
+  return target.evaluate((element, ofPlaceholder) => {
+    type Rgba = [number, number, number, number];
+    const parse = (color: string): Rgba => {
+      const parts = (color.match(/[\d.]+/g) ?? []).map(Number);
+      return [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0, parts[3] ?? 1];
+    };
+    const over = (front: Rgba, back: Rgba): Rgba => {
+      const mix = (index: 0 | 1 | 2) => front[index] * front[3] + back[index] * (1 - front[3]);
+      return [mix(0), mix(1), mix(2), 1];
+    };
+    const layers: Rgba[] = [];
+    for (let node: Element | null = element; node !== null; node = node.parentElement)
+      layers.push(parse(getComputedStyle(node).backgroundColor));
+    const behind = layers.reduceRight<Rgba>((below, layer) => over(layer, below), [255, 255, 255, 1]);
+    const style = getComputedStyle(element, ofPlaceholder ? '::placeholder' : null);
+    const text = parse(style.color);
+    const shown = over([text[0], text[1], text[2], text[3] * Number(style.opacity)], behind);
+    const luminance = (color: Rgba) => {
+      const linear = (channel: number) => {
+        const value = channel / 255;
+        return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(color[0]) + 0.7152 * linear(color[1]) + 0.0722 * linear(color[2]);
+    };
+    const [light, dark] = [luminance(shown), luminance(behind)].sort((a, b) => b - a) as [number, number];
+    return (light + 0.05) / (dark + 0.05);
+  }, placeholder);
+}
+
+/** Waits until the colours have settled: the theme's change of colours plays as transitions. */
+async function untilTransitionsEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+  );
+}
+
+/** The design the device asks for; the app follows it while its own setting is "system". */
+export async function switchDesign(page: Page, design: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: design });
+  const background = design === 'dark' ? 'rgb(19, 18, 19)' : 'rgb(255, 251, 255)';
+  await expect
+    .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
+    .toBe(background);
+  await untilTransitionsEnd(page);
+}
+
+/** `expectAccessible` in the light and in the dark design; the page is left in the light one. */
+export async function expectAccessibleInBothDesigns(page: Page, screen: string): Promise<void> {
+  await switchDesign(page, 'light');
+  await expectAccessible(page, `${screen}, light`);
+  await switchDesign(page, 'dark');
+  await expectAccessible(page, `${screen}, dark`);
+  await switchDesign(page, 'light');
+}
+
+/** The contrast ratio of two opaque colours as CSS gives them ("rgb(…)"), by the WCAG formula. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (color: string) => {
+    const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).map(Number).map((channel) => {
+      const value = channel / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -1,15 +1,29 @@
 // Booking and paying: the learner books two lessons and a course hour from a training step, finds
-// them in the cart and orders them through the payment link; and pays a training step and an open
-// invoice, whose payment at the back end's page the training tab shows after a reload.
-import { expect, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+// them in the cart and orders them through the payment link; books on the Sundays the clocks change;
+// scrolls the training tab to its last step and pays there; and pays a training step and an open
+// invoice, whose payment at the back end's page the training tab shows after a reload. Each screen is
+// checked for accessibility in the light and the dark design.
+import type { Page } from '@playwright/test';
+import { contrastRatio, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
+import {
+  berlinDay,
+  berlinTimeOn,
+  current,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
-/** Monday of this week, 09:20 UTC: a fixed working-day morning for the booking calendar. */
+/** Monday of this week in Berlin, 09:20 there: a fixed working-day morning for the booking calendar. */
 function mondayMorning(): Date {
-  const today = new Date();
-  const monday = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 9, 20));
-  monday.setUTCDate(monday.getUTCDate() - ((monday.getUTCDay() + 6) % 7));
-  return monday;
+  const { year, month, day } = berlinDay();
+  const weekday = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+  return berlinTimeOn(-((weekday + 6) % 7), 9, 20);
 }
 
 /** The slot label the calendar gives a day of the shown week, days after Monday, in Berlin time. */
@@ -38,10 +52,12 @@ test('a learner books two lessons and a course hour and orders the cart through 
   await page.clock.setFixedTime(monday);
   await signIn(page);
   await openTraining(page);
+  await expectAccessibleInBothDesigns(page, 'the training tab');
   await home(page).getByRole('button', { name: 'Jetzt buchen' }).click();
   const booking = current(page);
   await expect(booking.getByRole('heading', { name: 'Termin buchen' })).toBeVisible();
   await untilEntered(page);
+  await expectAccessibleInBothDesigns(page, 'the booking page');
 
   for (const day of [2, 3]) {
     await booking.getByRole('button', { name: slotName(monday, day, 14) }).click();
@@ -62,6 +78,7 @@ test('a learner books two lessons and a course hour and orders the cart through 
   await expect(cart.getByText('€ 115,00')).toBeVisible();
   await expect(cart.getByText('€ 95,83')).toBeVisible();
   await expect(cart.getByText('€ 19,17')).toBeVisible();
+  await expectAccessibleInBothDesigns(page, 'the cart');
 
   const popup = page.waitForEvent('popup');
   await cart.getByRole('button', { name: 'Jetzt bestellen' }).click();
@@ -93,6 +110,8 @@ test('a learner pays a training step and an open invoice, which a reload shows p
     const payment = current(page);
     await expect(payment.getByRole('heading', { name: '€ 250,00' })).toBeVisible();
     await expect(payment.getByRole('img', { name: 'qr code' })).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the payment page');
+    await expectReadableHeader(page);
     await payment.getByRole('button', { name: 'IBAN kopieren' }).click();
     await expect(page.getByText('IBAN in die Zwischenablage kopiert')).toBeVisible();
 
@@ -111,3 +130,95 @@ test('a learner pays a training step and an open invoice, which a reload shows p
     await expect(open.getByText('RE-2026-0462')).toHaveCount(0);
   });
 });
+
+/**
+ * The header's texts on the band: white on the accent in the light design, and readable on the dark
+ * design's grey (axe cannot tell the band's colour under its waves, so it is measured here).
+ */
+async function expectReadableHeader(page: Page): Promise<void> {
+  const payment = current(page);
+  const band = payment.getByTestId('wave-band');
+  const colourOf = (locator: ReturnType<Page['locator']>, property: 'color' | 'backgroundColor') =>
+    locator.evaluate((element, name) => getComputedStyle(element)[name], property);
+  const texts = [
+    payment.getByRole('heading', { name: /^€/ }),
+    payment.getByText(/^an .* bezahlen$/),
+    payment.getByRole('button', { name: 'Schließen' }),
+  ];
+  for (const text of texts) expect(await colourOf(text, 'color')).toBe('rgb(255, 251, 255)');
+  await switchDesign(page, 'dark');
+  const background = await colourOf(band, 'backgroundColor');
+  for (const text of texts)
+    expect(contrastRatio(await colourOf(text, 'color'), background)).toBeGreaterThanOrEqual(4.5);
+  await switchDesign(page, 'light');
+}
+
+test('a learner scrolls the training tab to its last step and pays the rest there', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    // The exams and the instalment are done, so the last payment is due.
+    await page.route(/\/student\/educations$/, async (route) => {
+      const answer = await route.fetch();
+      const done = new Set(['Theorieprüfung', 'Praktische Prüfung', 'Rate vor der Prüfung']);
+      const mark = (value: unknown): void => {
+        if (Array.isArray(value)) value.forEach(mark);
+        else if (typeof value === 'object' && value !== null) {
+          const record = value as Record<string, unknown>;
+          if (done.has(String(record.designation))) record.manually_checked = true;
+          Object.values(record).forEach(mark);
+        }
+      };
+      const purchases: unknown = await answer.json();
+      mark(purchases);
+      await route.fulfill({ response: answer, json: purchases });
+    });
+    await signIn(page, { address });
+    await openTraining(page);
+    const last = home(page).getByText('Führerschein Klasse B');
+    const tabBar = home(page).getByRole('navigation');
+    const heading = await home(page).getByRole('heading', { name: 'L17-Ausbildung Klasse B' }).boundingBox();
+    if (heading === null) throw new Error('The training has no heading on screen');
+    await page.mouse.move(heading.x + 20, heading.y + 200);
+    for (let turn = 0; turn < 5; turn++) await page.mouse.wheel(0, 600);
+    await expect(last).toBeInViewport();
+    const [lastBox, barBox] = [await last.boundingBox(), await tabBar.boundingBox()];
+    expect((lastBox?.y ?? 0) + (lastBox?.height ?? 0)).toBeLessThanOrEqual(barBox?.y ?? 0);
+    for (const step of ['Theorieprüfung', 'Praktische Prüfung'])
+      await expect(home(page).getByText(step)).toBeInViewport();
+
+    const rest = home(page).getByRole('listitem').filter({ hasText: 'Restzahlung' });
+    await rest.getByRole('button', { name: 'Jetzt bezahlen' }).click();
+    await expect(current(page).getByRole('heading', { name: '€ 690,00' })).toBeVisible();
+    expect(writesOf(backend, 'POST', /pay-purchase-offering/)).toHaveLength(1);
+    // The reload after the payment still passes the route: let it end before the back end goes.
+    await page.unrouteAll({ behavior: 'wait' });
+  });
+});
+
+// Slots counted as minutes from midnight put these Sundays' rows one hour off.
+for (const [clocks, friday, sunday] of [
+  ['go forward', '2027-03-26T09:20:00+01:00', '28.03.2027'],
+  ['go back', '2027-10-29T09:20:00+02:00', '31.10.2027'],
+] as const) {
+  test(`on the Sunday the clocks ${clocks}, the row of 8 is the slot from 08:00 to 09:00`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(new Date(friday));
+    await signIn(page);
+    await openTraining(page);
+    await home(page).getByRole('button', { name: 'Jetzt buchen' }).click();
+    const booking = current(page);
+    await untilEntered(page);
+    const slot = booking.getByRole('button', { name: `${sunday} 08:00` });
+    const row = booking.getByText('8', { exact: true });
+    const [slotBox, rowBox] = [await slot.boundingBox(), await row.boundingBox()];
+    expect(Math.abs((slotBox?.y ?? 0) - (rowBox?.y ?? -100))).toBeLessThan(2);
+    await expect(booking.getByRole('button', { name: `${sunday} 17:00` })).toHaveCount(1);
+    await expect(booking.getByRole('button', { name: `${sunday} 18:00` })).toHaveCount(0);
+
+    await slot.click();
+    await expect(booking.getByTestId('selection-label')).toHaveText(`${sunday} 08:00 - 09:00`);
+    await booking.getByRole('button', { name: 'Verbindlich buchen' }).click();
+    await booking.getByRole('button', { name: 'Warenkorb' }).click();
+    await expect(current(page).getByText(`${sunday} | 08:00 - 09:00`)).toBeVisible();
+  });
+}

@@ -28,8 +28,7 @@ export function german(id: number) {
 
 /**
  * Opens the link to `ids` (the linked questions when left out) as the device would hand it over, up
- * to the session page. The home page listens for links once it is built: a link handed over while
- * it is still entering (after a reload) would reach nobody.
+ * to the session page.
  */
 export async function openLink(page: Page, ids: readonly number[] = linked): Promise<void> {
   await untilEntered(page);

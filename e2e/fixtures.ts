@@ -1,11 +1,51 @@
-// What the browser journeys share: the app's address, the page on top, sign-in and registration,
-// and a back end of a journey's own with the writes that reached it.
+// What the browser journeys share: their `test` and `expect`, the app's address, the page on top,
+// sign-in and registration, and a back end of a journey's own with the writes that reached it. Every
+// journey takes `test` and `expect` from here, not from '@playwright/test': its browser then runs on
+// the journeys' clock (clock.ts), which KELVO_E2E_NOW sets.
 import { join } from 'node:path';
-import { expect, type Locator, type Page } from '@playwright/test';
-import type { Delivery } from '../local-backend/idempotency';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { type Delivery, writesRunTwice } from '../local-backend/idempotency';
 import { createLocalBackend, type LocalBackend } from '../local-backend/server';
-import { serveApp } from '../scripts/app-server';
+import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
+import { isJourneyClockSet, journeyNow } from './clock';
+
+export { berlinDay, berlinTimeOn, dayText, isoDayText, journeyNow } from './clock';
+export { expect };
+
+/** Puts the browser context on the journeys' clock, when it is set. */
+async function onJourneyClock(context: BrowserContext): Promise<void> {
+  if (isJourneyClockSet()) await context.clock.install({ time: journeyNow() });
+}
+
+/** Playwright's `test`, with every journey's browser on the journeys' clock. */
+export const test = base.extend<{ journeyClock: undefined }>({
+  journeyClock: [
+    async ({ context }, use) => {
+      await onJourneyClock(context);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
+});
+
+/** A browser of its own for a second person in a journey, on the journeys' clock. */
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext(options);
+  await onJourneyClock(context);
+  return context;
+}
 
 // The address of the app under test, set by the global set-up.
 export function appUrl(path = '/'): string {
@@ -105,12 +145,12 @@ export async function withOwnBackend(
   const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
   if (authEmulatorHost === undefined)
     throw new Error('The browser journeys run through playwright.config.ts');
-  const backend = await createLocalBackend({ port: 0, authEmulatorHost, ...options });
+  const backend = await createLocalBackend({ port: 0, authEmulatorHost, clock: journeyNow, ...options });
   try {
     const app = await serveApp({
       root: join(process.cwd(), '.tmp', 'e2e-dist'),
       port: await freePort(),
-      configuration: `BASE_URL=${backend.url}\n`,
+      configuration: configurationFor(backend.url),
     });
     try {
       await work(app.url, backend);
@@ -134,20 +174,7 @@ export function writesOf(backend: LocalBackend, method?: string, path?: string |
   );
 }
 
-/**
- * Fails when one write ran twice: the same method, path, query and body under two request ids, which
- * the back end cannot tell from two writes. A repeat under the same id is answered without running.
- */
+/** Fails when one write ran twice under two request ids (see `writesRunTwice`). */
 export function expectEachWriteOnce(backend: LocalBackend): void {
-  const seen = new Map<string, Delivery>();
-  const twice: string[] = [];
-  for (const delivery of writesOf(backend)) {
-    // An upload's bytes are read after the hook: two uploads differ by their request id only.
-    const upload = /^\/user\/(image|file)$/.test(delivery.rawPath) && delivery.body === undefined;
-    const body = upload ? `upload ${delivery.requestId}` : JSON.stringify(delivery.body ?? null);
-    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${body}`;
-    if (seen.has(key)) twice.push(key);
-    else seen.set(key, delivery);
-  }
-  expect(twice, 'writes that arrived twice').toEqual([]);
+  expect(writesRunTwice(backend.deliveries), 'writes that arrived twice').toEqual([]);
 }

@@ -1,20 +1,12 @@
 // The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { catalogue, type FixtureQuestion } from './fixture-questions';
-import { current, home, signIn, tab, withOwnBackend, writesOf } from './fixtures';
+import { current, expect, home, isoDayText, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 
 const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
-
-/** A day some weeks ahead as the date field writes it. */
-function dayAhead(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 const patchedUser = (page: Page) =>
   page.waitForResponse(
@@ -35,7 +27,7 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
     await openGoalSettings(page);
     await expectAccessible(page, 'the goal settings');
     const settings = goalSettings(page);
-    const goalDay = dayAhead(45);
+    const goalDay = isoDayText(45);
 
     let saved = patchedUser(page);
     await settings.locator('input[type="date"]').fill(goalDay);

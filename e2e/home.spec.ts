@@ -1,7 +1,18 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, demoAccount, home, register, signIn, tab, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  register,
+  signIn,
+  tab,
+  test,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learner = demoAccount('learner');
 const instructor = demoAccount('instructor');

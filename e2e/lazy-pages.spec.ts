@@ -1,7 +1,6 @@
 // Pages load their code on first use: a page whose code cannot be loaded shows the error page, and
 // "Neuladen" tries again.
-import { expect, test } from '@playwright/test';
-import { appUrl, current } from './fixtures';
+import { appUrl, current, expect, test } from './fixtures';
 
 test('the intro whose code fails to load shows the error page, and loads on "Neuladen"', async ({ page }) => {
   const introGroup = '**/assets/intro-group-*.js';

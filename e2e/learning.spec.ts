@@ -2,9 +2,18 @@
 // simulated exam from the exam start page, and scrolls a question list of 5,000 questions that keeps
 // only the rows on screen. Each journey has a back end of its own, as practising changes the answers.
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { current, home, signIn as signInAt, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  signIn as signInAt,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 interface FixtureQuestion {
   id: number;

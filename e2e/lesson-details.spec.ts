@@ -1,7 +1,7 @@
 // A lesson's detail page: with a place, its map lies under a panel of the details that drags and snaps;
 // without coordinates the details are a plain column.
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { current, home, signIn, tab } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { current, expect, home, signIn, tab, test } from './fixtures';
 
 /** Opens the first lesson of the schedule with this label (its type and time). */
 async function openLesson(page: Page, name: string): Promise<Locator> {
@@ -57,8 +57,9 @@ test('a lesson with a place shows its map under a panel that drags and snaps, on
   await maps.close();
   await detail.getByRole('button', { name: 'Zurück' }).click();
 
-  const plain = await openLesson(page, 'Übungsfahrt 16:00-17:30');
-  await expect(plain.getByRole('heading', { name: 'Übungsfahrt' })).toBeVisible();
+  // Both lessons lie ahead, so the schedule (from the first of this month) shows them on any day.
+  const plain = await openLesson(page, 'Autobahnfahrt 07:30-09:45');
+  await expect(plain.getByRole('heading', { name: 'Autobahnfahrt' })).toBeVisible();
   await expect(plain.getByText('Details', { exact: true })).toBeVisible();
   await expect(plain.getByTestId('location-map')).toHaveCount(0);
   await expect(plain.getByTestId('detail-sheet')).toHaveCount(0);

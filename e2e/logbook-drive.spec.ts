@@ -1,31 +1,19 @@
 // Recording a drive in the logbook's entry form: by GPS with the browser's emulated position, on the
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import {
   current,
   drawSignature,
+  expect,
   home,
   signIn,
-  tab,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,
 } from './fixtures';
-
-async function openLogbook(page: Page): Promise<void> {
-  await tab(page, 'Ausbildung').click();
-  await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
-  await expect(home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' })).toBeVisible();
-}
-
-async function openNewEntry(page: Page) {
-  await home(page).getByRole('button', { name: 'Eintrag erstellen' }).click();
-  const form = current(page);
-  await expect(form.getByRole('heading', { name: 'Eintrag erstellen' })).toBeVisible();
-  await untilEntered(page);
-  return form;
-}
+import { openLogbook, openNewEntry } from './logbook-steps';
 
 async function openPad(page: Page, card: string | RegExp) {
   await current(page).getByRole('button', { name: card }).click();
@@ -92,9 +80,13 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     const shown = current(page).locator('[data-image-address]');
     await expect(shown).toHaveCount(1);
     expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(1);
-    // The picture as this journey's back end serves it (the app's CDN is the shared back end's).
+    // The picture as this journey's back end serves it: the app's CDN is its own back end's.
     const picture = (await shown.getAttribute('data-image-address')) ?? '';
-    const stored = await fetch(`${backend.url}/cdn/${picture.split('/cdn/')[1] ?? ''}`);
+    expect(picture.startsWith(`${backend.url}/cdn/uploads/`)).toBe(true);
+    await expect
+      .poll(() => shown.evaluate((image) => image instanceof HTMLImageElement && image.naturalWidth > 0))
+      .toBe(true);
+    const stored = await fetch(picture);
     expect(stored.status).toBe(200);
     const [width, height] = pngSizeIn(Buffer.from(await stored.arrayBuffer()));
     // The stroke spans 160 × 80 of the pad, with the pen's width around it; the pad is far larger.

@@ -1,38 +1,21 @@
 // The learner's logbook in the school's overview tab: the list types, the list card with its check-drive
 // date, the missing signatures, cars, companions and logbooks. Each journey that writes has a back end
 // of its own.
-import { expect, type Page, test } from '@playwright/test';
 import { readDemoAccounts } from '../scripts/emulator';
 import {
   current,
+  dayText,
   drawSignature,
+  expect,
   home,
   signIn,
   tab,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,
 } from './fixtures';
-
-async function openLogbook(page: Page): Promise<void> {
-  await tab(page, 'Ausbildung').click();
-  await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
-  await expect(home(page).getByRole('button', { name: 'L17-Ausbildung: 2000 km' })).toBeVisible();
-}
-
-async function chooseType(page: Page, name: string): Promise<void> {
-  await home(page)
-    .getByRole('button', { name: /^L17-Ausbildung|^L-Ausbildung|^Sonstiges/ })
-    .click();
-  await page.getByRole('menuitem', { name }).click();
-  await expect(home(page).getByRole('button', { name, exact: true })).toBeVisible();
-}
-
-async function openManagement(page: Page): Promise<void> {
-  await home(page).getByRole('button', { name: 'Fahrtenbuch verwalten' }).click();
-  await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
-  await untilEntered(page);
-}
+import { chooseType, createList, openLogbook, openManagement } from './logbook-steps';
 
 test('the learner switches the list type, sees the check-drive date and the missing signatures', async ({
   page,
@@ -73,13 +56,13 @@ test('the learner adds a car and a companion, finds them after a reload, and del
     await management.getByRole('button', { name: 'Auto hinzufügen' }).click();
     await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
     await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(management.getByRole('button', { name: /Kombi/ })).toBeVisible();
 
     await management.getByRole('button', { name: 'Begleiter hinzufügen' }).click();
     await page.getByRole('dialog').getByLabel('Vorname').fill('Tina');
     await page.getByRole('dialog').getByLabel('Nachname').fill('Tester');
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(management.getByRole('button', { name: 'Tina Tester' })).toBeVisible();
 
     await page.reload();
@@ -109,13 +92,7 @@ test('the learner creates a logbook and sets a check-drive date', async ({ page 
     await signIn(page, { address });
     await openLogbook(page);
     await openManagement(page);
-    await current(page).getByRole('button', { name: 'Fahrtenbuch erstellen' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch erstellen' })).toBeVisible();
-    await untilEntered(page);
-    await current(page).getByLabel('Name vom Fahrtenbuch').fill('Ferien');
-    await current(page).getByRole('radio', { name: 'L-Ausbildung: 1000 km' }).click();
-    await current(page).getByRole('button', { name: 'Erstellen' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
+    await createList(page, 'Ferien', 'L-Ausbildung: 1000 km');
     await expect(current(page).getByRole('button', { name: /Ferien/ })).toBeVisible();
     await current(page).getByRole('button', { name: 'Zurück' }).click();
 
@@ -124,11 +101,9 @@ test('the learner creates a logbook and sets a check-drive date', async ({ page 
     await page.getByRole('menuitem', { name: 'L17-Ausbildung: 1000 km' }).click();
 
     await home(page).getByRole('button', { name: 'Datum setzen' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    const today = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    const text = `${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`;
-    await expect(home(page).getByTestId('check-drive')).toContainText(text);
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+    // Today as the browser sees it, in Berlin: at 23:30 UTC that is already tomorrow in UTC's terms.
+    await expect(home(page).getByTestId('check-drive')).toContainText(dayText());
     expect(writesOf(backend, 'PATCH', '/student/logbook/list/list-l17-1000')).toHaveLength(1);
     expect(writesOf(backend, 'POST', '/student/logbook/list')[0]?.body).toEqual({
       name: 'Ferien',
@@ -151,7 +126,7 @@ test('a new learner sees the first steps and ticks off the car', async ({ page }
     await carStep.click();
     await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
     await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(carStep).toHaveAttribute('data-done', 'true');
   });
 });

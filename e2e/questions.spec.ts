@@ -1,9 +1,8 @@
 // A learner works through the questions of a link: answers right and wrong, skips one, sees the
 // results with the share of right answers, and saves a question that stays saved after a reload. A back
 // end of its own: the saved question and the answers would stay for the next run.
-import { expect, test } from '@playwright/test';
 import { german, openLink, shownId, shownQuestion } from './fixture-questions';
-import { current, home, signIn, withOwnBackend, writesOf } from './fixtures';
+import { current, expect, home, signIn, test, withOwnBackend, writesOf } from './fixtures';
 
 test('a learner answers the questions of a link and sees the share of right answers', async ({ page }) => {
   // A whole session and a reload: on a busy machine it needs more than the default minute.

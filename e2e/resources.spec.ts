@@ -1,11 +1,24 @@
 // The school's helpful resources, the instructor's presentations, and the two link views: a learner
-// reads resources and the back end hears how long; an instructor uploads a deck, waits for its slides,
+// reads resources and the back end hears how long, in German and in English, in the light and the dark
+// design; a formatted text's lines stand apart; an instructor uploads a deck, waits for its slides,
 // renames and deletes it; a painting link reveals its background under the pointer, and a panorama
 // link opens the viewer.
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import { expect, type Page, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
+import {
+  current,
+  demoAccount,
+  expect,
+  home,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
 const back = (page: Page) => current(page).getByRole('button', { name: 'Zurück' });
@@ -17,14 +30,17 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
     await signIn(page, { address, ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
     const rules = learningTab(page).getByRole('button', { name: /Die wichtigsten Regeln/ });
     await expect(rules.getByLabel('Nicht angesehen')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the helpful resources');
     await rules.click();
     await untilEntered(page);
     await expect(
       current(page).getByText('Vor der ersten Fahrt lohnt ein Blick auf die wichtigsten Regeln.'),
     ).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'a split text');
     await current(page).getByRole('button', { name: 'Überholen' }).click();
     await untilEntered(page);
     await expect(current(page).getByText('Überholt wird links, mit ausreichend Abstand.')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, "a split text's section");
     await back(page).click();
     await untilEntered(page);
     await back(page).click();
@@ -44,6 +60,73 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
     const [report] = writesOf(backend, 'POST', '/student/app-resources/res-5/view');
     expect((report?.body as { time?: number } | undefined)?.time ?? 0).toBeGreaterThan(0);
     await expect.poll(() => writesOf(backend, 'POST', '/student/app-resources/res-2/view')).toHaveLength(1);
+  });
+});
+
+test('a learner reads the main rules in English, in the light and the dark design', async ({ page }) => {
+  await withOwnBackend(async (address) => {
+    await signIn(page, { address });
+    await tab(page, 'Einstellungen').click();
+    await home(page)
+      .getByRole('button', { name: /^Sprache/ })
+      .click();
+    await untilEntered(page);
+    await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+    await current(page).getByRole('button', { name: 'Back' }).click();
+    await tab(page, 'Learn').click();
+    await home(page)
+      .getByRole('tabpanel', { name: 'Learn' })
+      .getByRole('button', { name: /The main rules/ })
+      .click();
+    await untilEntered(page);
+    const rules = current(page);
+    await expect(rules.getByText('A look at the main rules before your first drive.')).toBeVisible();
+    for (const title of ['Right of way', 'Overtaking', 'Parking'])
+      await expect(rules.getByRole('button', { name: title })).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'a split text in English');
+    await rules.getByRole('button', { name: 'Overtaking' }).click();
+    await untilEntered(page);
+    await expect(current(page).getByText('Overtake on the left, with enough distance.')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, "a split text's section in English");
+  });
+});
+
+/** The boxes of the lines a text element is laid out in, top to bottom. */
+function lineBoxes(element: Locator) {
+  return element.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    return Array.from(range.getClientRects(), (rect) => ({ top: rect.top, bottom: rect.bottom }));
+  });
+}
+
+test("a formatted text's wrapped lines and its heading do not overlap", async ({ page }) => {
+  const paragraph =
+    'Vor jeder Fahrt prüfst du die Reifen, das Licht, die Spiegel, die Bremsen und die Hupe, und du stellst den Sitz so ein, dass du alle Pedale gut erreichst.';
+  await page.route(/\/app-resources$/, async (route) => {
+    const answer = await route.fetch();
+    const text = (await answer.text()).replace('Vor jeder Fahrt prüfst du:', paragraph);
+    await route.fulfill({ response: answer, body: text });
+  });
+  await withOwnBackend(async (address) => {
+    await signIn(page, { address, ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
+    await learningTab(page)
+      .getByRole('button', { name: /Abfahrtskontrolle/ })
+      .click();
+    await untilEntered(page);
+    // The text's own heading, below the app bar's title of the same name.
+    const heading = current(page).getByRole('heading', { level: 1, name: 'Abfahrtskontrolle' }).last();
+    const lines = await lineBoxes(current(page).getByText(paragraph));
+    expect(lines.length).toBeGreaterThan(2);
+    for (const [index, line] of lines.entries()) {
+      const above = lines[index - 1];
+      if (above !== undefined) expect(line.top).toBeGreaterThanOrEqual(above.bottom);
+    }
+    const [title] = await lineBoxes(heading);
+    expect(lines[0]?.top ?? 0).toBeGreaterThanOrEqual(title?.bottom ?? Number.POSITIVE_INFINITY);
+    await expectAccessibleInBothDesigns(page, 'a formatted text');
+    await page.unrouteAll({ behavior: 'wait' });
   });
 });
 
@@ -91,6 +174,91 @@ test('an instructor uploads a deck into a new category, sees its slides, renames
     ]);
   });
 });
+
+/** Waits until no transition runs anywhere on the page (a menu's or a dialog's too). */
+async function untilSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
+
+const presentations = async (page: Page) => {
+  await tab(page, 'Fahrschule').click();
+  await home(page).getByRole('tab', { name: 'Präsentationen' }).click();
+};
+
+test('deleting the selected category selects the first remaining one, whose uploads are said when refused', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address, account: demoAccount('instructor') });
+    await presentations(page);
+    const list = home(page);
+    await expect(list.getByRole('button', { name: 'Theorieunterricht (1)', pressed: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toBeVisible();
+
+    await list.getByRole('button', { name: 'Theorieunterricht (1)' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Löschen' }).click();
+    await expect(list.getByRole('button', { name: /^Theorieunterricht/ })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Praxis (0)', pressed: true })).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toHaveCount(0);
+
+    // The upload goes into the category now selected; the back end refuses a file that is no deck.
+    const chooser = page.waitForEvent('filechooser');
+    await list.getByRole('button', { name: 'Neue Powerpoint hochladen' }).click();
+    await (await chooser).setFiles({
+      name: 'notiz.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('Abbiegen'),
+    });
+    const dialog = page.getByRole('dialog', { name: 'Präsentation erstellen' });
+    await dialog.getByLabel('Name').fill('Notiz');
+    await dialog.getByRole('button', { name: 'Erstellen' }).click();
+    const refusal = page.getByRole('dialog', { name: 'Ungültige Eingabe' });
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(dialog.getByLabel('Name')).toHaveValue('Notiz');
+    await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+    expect(
+      writesOf(backend, 'POST', '/employee/presentation').map(
+        (write) => (write.body as { category?: { id?: string } }).category?.id,
+      ),
+    ).toEqual(['pc-2']);
+
+    await list.getByRole('button', { name: 'Praxis (0)' }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Löschen' }).click();
+    await expect(list.getByText('Keine Präsentationen')).toBeVisible();
+    await expect(list.getByRole('button', { name: 'Neue Powerpoint hochladen' })).toHaveCount(0);
+    await expect
+      .poll(() => writesOf(backend, 'DELETE').map((write) => write.rawPath))
+      .toEqual(['/employee/presentation-category/pc-1', '/employee/presentation-category/pc-2']);
+  });
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the presentation list, a category's menu and a presentation read in the ${colorScheme} design`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme });
+    await signIn(page, { account: demoAccount('instructor') });
+    await presentations(page);
+    const list = home(page);
+    await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toBeVisible();
+    await expectAccessible(page, `the presentation list, ${colorScheme}`, { throughLayers: true });
+
+    await list.getByRole('button', { name: 'Theorieunterricht (1)' }).click({ button: 'right' });
+    await expect(page.getByRole('menuitem', { name: 'Bearbeiten' })).toBeVisible();
+    await untilSettled(page);
+    await expectAccessible(page, `a category's menu, ${colorScheme}`, { throughLayers: true });
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('menu')).toHaveCount(0);
+
+    await list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' }).click();
+    await untilEntered(page);
+    await expect(current(page).getByRole('button', { name: 'Folie 1' })).toBeVisible();
+    await expectAccessible(page, `a presentation, ${colorScheme}`, { throughLayers: true });
+  });
+}
 
 /** A PNG of one colour. */
 function solidPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {

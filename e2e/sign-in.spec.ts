@@ -1,13 +1,15 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import {
   appUrl,
   current,
   demoAccount,
+  expect,
   home,
   register,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,

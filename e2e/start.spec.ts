@@ -1,6 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { appUrl, home, signIn, tab, untilEntered } from './fixtures';
+import { appUrl, expect, home, signIn, tab, test, untilEntered } from './fixtures';
 
 /** The signed-out road's first page, once its entrance has played. */
 async function showWelcome(page: Page): Promise<void> {

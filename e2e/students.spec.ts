@@ -1,14 +1,17 @@
 // The instructor's views of learners: the person search with a learner's and a colleague's calendar,
 // and a lesson's signature tiles and learner block, on to the learner's profile, picture and logbook.
 import { readFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import {
   current,
   demoAccount,
   drawSignature,
+  expect,
   home,
   signIn,
   tab,
+  test,
   untilEntered,
   withOwnBackend,
   writesOf,
@@ -82,9 +85,17 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await untilEntered(page);
     await drawSignature(page);
     await current(page).getByRole('button', { name: 'Speichern' }).click();
-    // The picture's address is the shared back end's file store, which does not hold this back end's
-    // uploads: the tile's empty area is gone, whether the picture itself loads or not.
+    // The picture comes from this journey's own back end, which holds the upload.
     await expect(current(page).getByTestId('no-picture')).toHaveCount(1);
+    await expect
+      .poll(() =>
+        current(page)
+          .locator('img[data-image-address]')
+          .evaluateAll((images) =>
+            images.some((image) => image instanceof HTMLImageElement && image.naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
     expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(1);
 
     // The learner's card, and its profile with the modules, the calendar and the logbooks.
@@ -113,7 +124,185 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await expect(logbook.getByText('Erste Fahrt')).toBeVisible();
     await logbook.getByRole('button', { name: 'Zurück' }).click();
     await untilEntered(page);
+
+    // The chat with the learner, opened from the profile, names the learner.
+    await current(page).getByRole('button', { name: 'Chat' }).click();
+    const chat = current(page);
+    await expect(chat.getByRole('heading', { name: /Lena Lernfahrt/ })).toBeVisible();
+    await expect(chat.getByText('Bis morgen um 10 Uhr an der Fahrschule!')).toBeVisible();
+    await untilEntered(page);
+    await expectAccessible(page, 'the chat opened from a learner’s profile');
+    await chat.getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+
     await current(page).getByRole('button', { name: 'Zurück' }).click();
     await expect(current(page).getByText('LL', { exact: true })).toHaveCount(0);
   });
 });
+
+/** The instructor finds Lena through the person search and opens her calendar. */
+async function openLenasCalendar(page: Page, address?: string): Promise<Locator> {
+  await signIn(page, { ...(address === undefined ? {} : { address }), account: demoAccount('instructor') });
+  await tab(page, 'Fahrschule').click();
+  await home(page).getByRole('tab', { name: 'Termine' }).click();
+  await home(page).getByRole('button', { name: 'Suchen' }).click();
+  await untilEntered(page);
+  await current(page).getByRole('searchbox').fill('Lernfahrt');
+  await current(page).getByText('Lena Lernfahrt').click();
+  return current(page);
+}
+
+interface Details {
+  edges: { course_lessons?: { edges?: Record<string, unknown> }[] };
+}
+
+/** Berlin wall-clock times as the back end sends them. */
+const berlin = (wallClock: string) => new Date(wallClock).toISOString();
+
+test("a learner's course lesson opens with its course, and one whose course is missing says so on a page with a way back", async ({
+  page,
+}) => {
+  await withOwnBackend(async (address) => {
+    await page.setViewportSize({ width: 320, height: 851 });
+    await page.clock.setFixedTime(new Date('2027-01-13T09:00:00+01:00'));
+    // The back end's own course lesson, moved into this week, and a copy that names no course.
+    await page.route(
+      (url) => /^\/employee\/student\/[^/]+\/details$/.test(url.pathname),
+      async (route) => {
+        const response = await route.fetch();
+        const details = (await response.json()) as Details;
+        const [own] = details.edges.course_lessons ?? [];
+        if (own === undefined) throw new Error('The learner has no course lessons');
+        const at = (day: number) => ({
+          start: berlin(`2027-01-${day}T18:00:00+01:00`),
+          end: berlin(`2027-01-${day}T19:30:00+01:00`),
+        });
+        const json = {
+          ...details,
+          edges: {
+            ...details.edges,
+            driving_lessons: [],
+            course_lessons: [
+              { ...own, id: 'with-course', ...at(14) },
+              { ...own, id: 'without-course', ...at(15), edges: { ...own.edges, course: null } },
+            ],
+          },
+        };
+        await route.fulfill({ response, json });
+      },
+    );
+    const calendar = await openLenasCalendar(page, address);
+    await expect(calendar.getByRole('heading', { name: 'Lena Lernfahrt' })).toBeVisible();
+    await untilEntered(page);
+
+    const lessons = calendar.getByRole('button', { name: 'Kursstunde 18:00-19:30' });
+    await expect(lessons).toHaveCount(2);
+    await lessons.first().click();
+    await expect(current(page).getByRole('heading', { name: 'Kursstunde' })).toBeVisible();
+    await expect(current(page).getByText('14.01.2027')).toBeVisible();
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+
+    await untilEntered(page);
+    await lessons.last().click();
+    const missing = current(page);
+    await expect(missing.getByText('Der Kurs dieser Kursstunde wurde nicht gefunden.')).toBeVisible();
+    await untilEntered(page);
+    for (const design of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: design });
+      await expectAccessible(page, `a course lesson without its course, ${design}`);
+    }
+    await missing.getByRole('button', { name: 'Zurück' }).click();
+    await expect(current(page).getByRole('heading', { name: 'Lena Lernfahrt' })).toBeVisible();
+  });
+});
+
+test("the period of a learner's calendar fits its line on a narrow phone, in every view", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 851 });
+  // A Wednesday: the longest weekday names of the day's title.
+  await page.clock.setFixedTime(new Date('2027-09-29T09:00:00+02:00'));
+  const calendar = await openLenasCalendar(page);
+  const title = calendar.getByTestId('calendar-title');
+  const fits = () =>
+    title.evaluate((shown) => shown.scrollWidth <= shown.clientWidth && shown.clientWidth > 0);
+  for (const [view, text] of [
+    ['Liste', 'September 2027'],
+    ['Woche', '27.09. – 03.10.2027'],
+    ['29.09.2027', 'Mittwoch, 29.09.2027'],
+    ['Monat', 'September 2027'],
+  ] as const) {
+    await calendar.getByRole('button', { name: view }).click();
+    await expect(title).toHaveText(text);
+    expect(await fits(), `the title "${text}" fits`).toBe(true);
+  }
+  for (const design of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: design });
+    await expectAccessible(page, `a learner's calendar, ${design}`);
+  }
+});
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test(`the person search and a learner's pages read in the ${colorScheme} design`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme });
+    await signIn(page, { account: demoAccount('instructor') });
+    await openAppointments(page);
+    await home(page).getByRole('button', { name: 'Suchen' }).click();
+    await untilEntered(page);
+    const search = current(page);
+    await expect(search.getByText('Anna Abendroth')).toBeVisible();
+    await expect(search.getByText('SCHÜLER')).toBeVisible();
+    await expectAccessible(page, `the person search, ${colorScheme}`, { throughLayers: true });
+    // The end of the list, with the second page of learners.
+    await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expect(search.getByText('Lena Lernfahrt')).toBeVisible();
+    await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await expectAccessible(page, `the end of the person search, ${colorScheme}`, { throughLayers: true });
+
+    // The calendars' entries do not reach the ratio yet (white on the accent), so the pages that show
+    // one are checked as the other journeys check theirs.
+    await search.getByRole('searchbox').fill('na lern');
+    await search.getByText('Lena Lernfahrt').click();
+    await untilEntered(page);
+    await expect(
+      current(page)
+        .getByRole('button', { name: /^Übungsfahrt \d/ })
+        .first(),
+    ).toBeVisible();
+    await expectAccessible(page, `a learner's calendar, ${colorScheme}`);
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+
+    await home(page)
+      .getByRole('button', { name: /^Übungsfahrt \d/ })
+      .last()
+      .click();
+    await untilEntered(page);
+    const detail = current(page);
+    await expect(detail.getByRole('heading', { name: 'Unterschrift von Lena Lernfahrt' })).toBeVisible();
+    await expectAccessible(page, `a lesson with its learner, ${colorScheme}`);
+    // Scrolled down to the learner's card, the lesson's own parts are out of view and the card is measured.
+    await detail.getByRole('button', { name: 'Details' }).scrollIntoViewIfNeeded();
+    await expect(detail.getByRole('button', { name: 'Google Maps' })).not.toBeInViewport();
+    await expectAccessible(page, `a lesson's learner card, ${colorScheme}`, { throughLayers: true });
+
+    await detail.getByRole('button', { name: 'Details' }).click();
+    await untilEntered(page);
+    const profile = current(page);
+    await expect(profile.getByRole('heading', { name: 'Fahrtenbücher' })).toBeVisible();
+    await expectAccessible(page, `a learner's profile, ${colorScheme}`);
+    // Folded, the calendar leaves the profile's own parts to measure.
+    await profile.getByRole('button', { name: 'Kalender' }).click();
+    await expect(profile.getByTestId('schedule-view')).toBeHidden();
+    await expectAccessible(page, `a learner's profile without its calendar, ${colorScheme}`, {
+      throughLayers: true,
+    });
+
+    await profile.getByRole('button', { name: /^L17-Ausbildung: 1000 km/ }).click();
+    await untilEntered(page);
+    await expect(current(page).getByText('Erste Fahrt')).toBeVisible();
+    await expectAccessible(page, `a learner's logbook, ${colorScheme}`, { throughLayers: true });
+  });
+}

@@ -1,7 +1,6 @@
 // What a walk through the school's screens on a phone turned up: a step's title ran beneath its
 // button, and an instructor whose presentations could not be loaded saw a school without any.
-import { expect, test } from '@playwright/test';
-import { current, demoAccount, home, signIn, tab } from './fixtures';
+import { current, demoAccount, expect, home, signIn, tab, test } from './fixtures';
 
 test("a training step's title stays beside its button on a phone", async ({ page }) => {
   await signIn(page);

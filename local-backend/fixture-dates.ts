@@ -1,18 +1,41 @@
 // Fixture dates count from the day the back end starts, so that the story the fixtures tell (a goal a
 // few months ahead, lessons behind and ahead, answers of the last days) holds on whatever day it runs.
-// A fixture writes such a date as a text "@<days>d" or "@<days>d HH:MM[:SS]": that many days after
-// (or, negative, before) the start day, at that time of day in UTC, midnight when left out. Loading a
-// fixture turns each such text into the ISO text the back end sends ("2027-01-08T14:00:00.000Z").
-// Plain ISO texts stay as they are: record stamps that nothing compares with today may keep them.
+// Days and times are those of the school's wall clock in Europe/Berlin, where the app's users live: the
+// start day is the Berlin day of the back end's "now", and a lesson "@+1d 14:00" begins at 14:00 in
+// Berlin tomorrow, in summer as in winter and on the nights the clocks change.
+// A fixture writes such a date as a text "@<days>d" or "@<days>d HH:MM[:SS]": that many calendar days
+// after (or, negative, before) the start day, at that time of day in Berlin. A day alone is a calendar
+// date, sent as its midnight UTC as the back end sends dates, so that it is the same day read in UTC or
+// in Berlin. Loading a fixture turns each such text into the ISO text the back end sends
+// ("2027-01-08T13:00:00.000Z"). Plain ISO texts stay as they are: record stamps that nothing compares
+// with today may keep them.
+import { TZDate } from '@date-fns/tz';
 
-const dayMilliseconds = 86_400_000;
+/** The zone of the fixtures' days and times: the school's. */
+export const FIXTURE_ZONE = 'Europe/Berlin';
+
 const relativeDate = /^@([+-]?\d+)d(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 // What looks like a relative date but is none: a typo that must not reach the app as a text.
 const lookalike = /^@[+-]?\d/;
 
-/** Midnight (UTC) of the day of `now`: the day the fixture dates count from. */
+/** The calendar day (year, month from 0, day) of the instant in Berlin. */
+function berlinDayOf(instant: Date): [number, number, number] {
+  const day = new TZDate(instant.getTime(), FIXTURE_ZONE);
+  return [day.getFullYear(), day.getMonth(), day.getDate()];
+}
+
+/** The instant of a wall-clock time in Berlin; days and months past their end roll over. */
+export function berlinTime(year: number, month: number, day: number, h = 0, m = 0, s = 0): Date {
+  // Normalised first: the zone's offset is looked up for the day that is meant.
+  const date = new Date(Date.UTC(year, month, day));
+  return new Date(
+    new TZDate(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), h, m, s, FIXTURE_ZONE).getTime(),
+  );
+}
+
+/** Midnight in Berlin of the Berlin day of `now`: the day the fixture dates count from. */
 export function startDayOf(now: Date): Date {
-  return new Date(Math.floor(now.getTime() / dayMilliseconds) * dayMilliseconds);
+  return berlinTime(...berlinDayOf(now));
 }
 
 /** The instant a relative date text names, counted from `startDay`; null for any other text. */
@@ -22,10 +45,12 @@ export function relativeDateOf(text: string, startDay: Date): Date | null {
     if (lookalike.test(text)) throw new Error(`"${text}" is no fixture date: write "@<days>d HH:MM"`);
     return null;
   }
-  const [, days = '0', hours = '00', minutes = '00', seconds = '00'] = match;
+  const [, days = '0', hours, minutes = '00', seconds = '00'] = match;
+  const [year, month, day] = berlinDayOf(startDay);
+  if (hours === undefined) return new Date(Date.UTC(year, month, day + Number(days)));
   const [h, m, s] = [Number(hours), Number(minutes), Number(seconds)];
   if (h > 23 || m > 59 || s > 59) throw new Error(`"${text}" names no time of day`);
-  return new Date(startDay.getTime() + Number(days) * dayMilliseconds + ((h * 60 + m) * 60 + s) * 1000);
+  return berlinTime(year, month, day + Number(days), h, m, s);
 }
 
 /** A copy of the JSON value with every relative date text turned into its ISO text. */

@@ -2,7 +2,7 @@
 // stand-in header.
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { installIdempotency } from './idempotency';
+import { type Delivery, installIdempotency, writesRunTwice } from './idempotency';
 
 async function server() {
   const app = Fastify();
@@ -109,5 +109,57 @@ describe('a write repeated under its request id', () => {
     await send('GET', '/records', id('r-1'));
     expect(runs.get('get')).toBe(2);
     expect(deliveries).toEqual([]);
+  });
+});
+
+describe('the writes that ran twice', () => {
+  const write = (
+    method: string,
+    rawPath: string,
+    body: unknown,
+    extra: Partial<Delivery> = {},
+  ): Delivery => ({
+    method,
+    rawPath,
+    rawQuery: '',
+    requestId: `id-${Math.random()}`,
+    retry: null,
+    uid: 'lena',
+    body,
+    repeat: false,
+    status: 200,
+    ...extra,
+  });
+  const pay = write('POST', '/student/shop/pay-purchase-offering/po-1', undefined, {
+    rawQuery: 'amountWantedToPayGross=50',
+  });
+  const read = write('PATCH', '/user/notification/read/chat', { data: { sender: 'frank' } });
+
+  it.each<[string, Delivery[], number]>([
+    ['two payments of the same amount', [pay, { ...pay, requestId: 'other' }], 1],
+    ['two payments of different amounts', [pay, { ...pay, rawQuery: 'amountWantedToPayGross=20' }], 0],
+    ['one payment and its repeat under the same id', [pay, { ...pay, repeat: true }], 0],
+    [
+      'the same DELETE twice',
+      [write('DELETE', '/user/saved-question/1', null), write('DELETE', '/user/saved-question/1', null)],
+      1,
+    ],
+    ['a conversation marked read twice', [read, { ...read, requestId: 'again' }], 0],
+    [
+      'a setting set, changed and set back',
+      [
+        write('PUT', '/user/module/3', { a: 1 }),
+        write('PUT', '/user/module/3', { a: 2 }),
+        write('PUT', '/user/module/3', { a: 1 }),
+      ],
+      0,
+    ],
+    [
+      'two uploads of the same picture',
+      [write('POST', '/user/image', undefined), write('POST', '/user/image', undefined)],
+      0,
+    ],
+  ])('%s: %i', (_, writes, count) => {
+    expect(writesRunTwice(writes)).toHaveLength(count);
   });
 });

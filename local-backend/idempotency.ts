@@ -129,3 +129,28 @@ export function installIdempotency(
 
   return own;
 }
+
+/** Setting a state again (PUT, PATCH) leaves it as it was: a second one with the same body is no fault. */
+const idempotentMethods = new Set(['PUT', 'PATCH']);
+
+/**
+ * The writes that ran twice: a POST or DELETE with the same path, query and body as an earlier one that
+ * ran, under another request id. The back end cannot tell such a repeat from a second write (a second
+ * payment, a second entry). A PUT or PATCH is left out: sending one again sets what is already set
+ * (marking a conversation read each time it is opened). Repeats under the same id, answered without
+ * running, are no writes.
+ */
+export function writesRunTwice(writes: readonly Delivery[]): string[] {
+  const seen = new Set<string>();
+  const twice: string[] = [];
+  for (const delivery of writes) {
+    if (delivery.repeat || idempotentMethods.has(delivery.method)) continue;
+    // An upload's bytes are read after the hook: two uploads differ by their request id only.
+    const upload = /^\/user\/(image|file)$/.test(delivery.rawPath) && delivery.body === undefined;
+    const body = upload ? `upload ${delivery.requestId}` : JSON.stringify(delivery.body ?? null);
+    const key = `${delivery.method} ${delivery.rawPath}?${delivery.rawQuery} ${body}`;
+    if (seen.has(key)) twice.push(key);
+    else seen.add(key);
+  }
+  return twice;
+}

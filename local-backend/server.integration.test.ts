@@ -230,19 +230,58 @@ describe('the fixture dates', () => {
     expect(newest).toBeGreaterThan(-3);
   });
 
-  it('count from the start day the back end is given', async () => {
-    const startDay = new Date(Date.UTC(2031, 5, 15));
-    const later = await createLocalBackend({ port: 0, authEmulatorHost, startDay });
+  it("count from the Berlin day of the back end's clock, which a token of now still passes", async () => {
+    // 00:30 in Berlin on 16 June 2031: the day is the 16th there.
+    const clock = () => new Date('2031-06-15T22:30:00.000Z');
+    const later = await createLocalBackend({ port: 0, authEmulatorHost, clock });
     try {
-      expect(later.startDay).toEqual(startDay);
+      expect(later.startDay.toISOString()).toBe('2031-06-15T22:00:00.000Z');
       const response = await fetch(`${later.url}/user`, {
         headers: { Authorization: await tokenOf(learner) },
       });
       const { goal_date: goalDate } = await response.json();
-      expect(goalDate).toBe('2031-09-23T00:00:00.000Z');
+      expect(goalDate).toBe('2031-09-24T00:00:00.000Z');
+      const registered = await fetch(`${later.url}/feedback`, {
+        method: 'POST',
+        headers: { Authorization: await tokenOf(learner), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ rating: 5, user_note: '', feedback_option_ids: [], app_version: 'app 1' }),
+      });
+      expect((await registered.json()).created_at).toBe('2031-06-15T22:30:00.000Z');
     } finally {
       await later.close();
     }
+  });
+});
+
+describe("each account's lessons and courses", () => {
+  const newLearner = accounts.find((account) => account.uid === 'kelvo-new-learner')!;
+  const frank = '9b8a7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c01';
+  type Lesson = {
+    edges: { employees?: { id: string }[]; driving_lesson_students?: { student_id: string }[] };
+  };
+  const lessonsOf = async (account: { email: string; password: string }, path: string) =>
+    (await (await call('GET', path, { token: await tokenOf(account) })).json()) as Lesson[];
+
+  it('are those it is booked on as a learner, or teaches as an instructor', async () => {
+    const lena = (await (await call('GET', 'user', { token: await tokenOf(learner) })).json()).edges.student
+      .id;
+    const booked = await lessonsOf(learner, 'user/driving-lessons');
+    expect(booked.length).toBeGreaterThan(0);
+    expect(
+      booked.every((lesson) => lesson.edges.driving_lesson_students?.some((b) => b.student_id === lena)),
+    ).toBe(true);
+    expect((await lessonsOf(learner, 'user/courses')).length).toBeGreaterThan(0);
+    const taught = await lessonsOf(instructor, 'user/driving-lessons');
+    expect(taught.length).toBeGreaterThan(0);
+    expect(taught.length).toBeLessThan(booked.length);
+    expect(taught.every((lesson) => lesson.edges.employees?.some((teacher) => teacher.id === frank))).toBe(
+      true,
+    );
+  });
+
+  it('are none for a learner whom nothing is booked for', async () => {
+    expect(await lessonsOf(newLearner, 'user/driving-lessons')).toEqual([]);
+    expect(await lessonsOf(newLearner, 'user/courses')).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 // The stand-in back end for development and tests: the app's REST paths on 127.0.0.1, answered from
 // fixture files, with users signed in through the Authentication emulator. State of a run (users
-// created through POST "user") lives in memory only. Fixture dates count from the day it starts
-// (fixture-dates.ts); every write is idempotent by its "X-Request-ID" (idempotency.ts); tests put
+// created through POST "user") lives in memory only. Fixture dates count from the day it starts, on its
+// own clock (fixture-dates.ts); every write is idempotent by its "X-Request-ID" (idempotency.ts); tests put
 // faults between it and the app (faults.ts).
 import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
@@ -23,19 +23,25 @@ export interface LocalBackendOptions {
   projectId?: string;
   /** Overrides the fixture's `min_build_number`, to make the app ask for an update. */
   minBuildNumber?: number;
-  /** The day the fixture dates count from; the day it starts when left out. */
-  startDay?: Date;
+  /**
+   * The back end's time, the real one when left out: the fixture dates count from its day in Europe/Berlin
+   * when the back end starts, and records are stamped with it. The identity tokens' expiry is checked
+   * on the real clock, as the Authentication emulator issues them on it.
+   */
+  clock?: () => Date;
 }
 
 export interface LocalBackend {
   /** "http://127.0.0.1:PORT", the app's BASE_URL. */
   url: string;
-  /** Midnight (UTC) of the day the fixture dates count from. */
+  /** Midnight in Europe/Berlin of the day the fixture dates count from. */
   startDay: Date;
   /** Every write that reached this back end, in the order they arrived. */
   deliveries: readonly Delivery[];
   /** Faults a test switches on (faults.ts). */
   faults: BackendFaults;
+  /** Every route it serves, as "METHOD /url" in Fastify's notation ("PATCH /student/logbook/car/:id"). */
+  routes: readonly string[];
   /** The device tokens registered for the account now. */
   deviceTokens(uid: string): readonly string[];
   close(): Promise<void>;
@@ -71,7 +77,8 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     throw new Error('The Authentication emulator must run on 127.0.0.1 ("127.0.0.1:PORT")');
   }
   const projectId = options.projectId ?? 'demo-kelvo';
-  const startDay = startDayOf(options.startDay ?? new Date());
+  const clock = options.clock ?? (() => new Date());
+  const startDay = startDayOf(clock());
   const fixtures = loadFixtures(startDay);
   const appSettings = {
     ...fixtures.appSettings,
@@ -87,6 +94,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+  });
+  const routes: string[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routes.push(`${method} ${route.url}`);
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isLocalOrigin(origin)),
@@ -168,7 +179,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     if (fixtures.users.has(account.uid) || registeredUsers.has(account.uid)) {
       return failure(reply, 409, 'conflict', 'This account has a user record already');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const user: JsonObject = {
       id: randomUUID(),
       id_small: nextSmallId++,
@@ -197,6 +208,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     signedIn,
     userOf,
     failure,
+    clock,
     deviceTokens,
   };
   for (const register of await routeModules()) await register(context);
@@ -209,6 +221,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     startDay,
     deliveries,
     faults,
+    routes,
     deviceTokens: (uid) => [...(deviceTokens.get(uid) ?? [])],
     close: () => app.close(),
   };

@@ -32,11 +32,15 @@ export function buildAppForTests(outDir: string, ports: { authPort: number; back
         KELVO_AUTH_EMULATOR_HOST: `127.0.0.1:${ports.authPort}`,
         // The reachability test asks the test back end, as development asks the local one.
         KELVO_REACHABILITY_URL: `http://127.0.0.1:${ports.backendPort}/app/settings`,
-        KELVO_CDN_BASE_URL: `http://127.0.0.1:${ports.backendPort}/cdn`,
       },
     },
   );
   if (build.status !== 0) throw new Error('The app could not be built for the tests');
+}
+
+/** The configuration file of an app that talks to the local back end at `backendUrl`, files included. */
+export function configurationFor(backendUrl: string): string {
+  return `BASE_URL=${backendUrl}\nCDN_BASE_URL=${backendUrl}/cdn\n`;
 }
 
 export async function serveApp(options: {

@@ -66,12 +66,8 @@ try {
   const accounts = await seedAccounts(emulator.host);
   backend = await createLocalBackend({ host: '127.0.0.1', port: 8080, authEmulatorHost: emulator.host });
   vite = startGuardedProcess('npx', ['vite'], {
-    // The local back end serves the fixture pictures as the CDN would.
-    env: {
-      ...process.env,
-      KELVO_AUTH_EMULATOR_HOST: emulator.host,
-      KELVO_CDN_BASE_URL: `${backend.url}/cdn`,
-    },
+    // public/.env names the local back end, which serves the fixture pictures as the CDN would.
+    env: { ...process.env, KELVO_AUTH_EMULATOR_HOST: emulator.host },
     echo: true,
   });
   await waitForApp(vite);

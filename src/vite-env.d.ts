@@ -13,7 +13,5 @@ declare const __FIREBASE_OPTIONS__: {
 };
 /** "host:port" of the Authentication emulator; empty in a release build. */
 declare const __AUTH_EMULATOR_HOST__: string;
-/** The file CDN's base address; media addresses are it, "/" and the stored path. */
-declare const __CDN_BASE_URL__: string;
 /** What the reachability test asks for an answer (a WebView cannot look up a host name). */
 declare const __REACHABILITY_URL__: string;

@@ -35,7 +35,7 @@ function edgesOf(record: JsonObject): JsonObject {
   return created;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, fixtures, signedIn, userOf, failure }) => {
   app.patch('/user', async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
@@ -50,7 +50,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, userOf
     user.goal_notification_weekdays = settings.goal_notification_weekdays;
     user.goal_date = new Date(settings.goal_date).toISOString();
     user.goal_percentage = settings.goal_percentage;
-    user.updated_at = new Date().toISOString();
+    user.updated_at = clock().toISOString();
     const edges = edgesOf(user);
     edges.language = language;
     // The description belongs to the learner's record, else to the staff record.
@@ -60,7 +60,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, signedIn, userOf
     if (member !== undefined && member.profile_description !== settings.description) {
       member.profile_description = settings.description;
       // The date tells others when the description was written.
-      member.profile_description_date = new Date().toISOString();
+      member.profile_description_date = clock().toISOString();
     }
     return user;
   });

@@ -5,6 +5,7 @@
 // fetcher-notifications.json) leave by PATCH "user/notification/read/{type}" when their data match.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { isNullable, isText } from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -52,7 +53,15 @@ function ownSenderIdOf(user: JsonObject | undefined): string | null {
 const isObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({
+  clock,
+  app,
+  fixtures,
+  readFixture,
+  signedIn,
+  userOf,
+  failure,
+}) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const messages: StoredMessage[] = [];
   const groups = new Map<string, StoredGroup>();
@@ -185,7 +194,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     notificationsOf(person.uid).push({
       id: randomUUID(),
       read: false,
-      created_at: new Date().toISOString(),
+      created_at: clock().toISOString(),
       data: { sender: senderId, receiver: conversationId },
       notification_type_id: 'nt-chat',
     });
@@ -228,7 +237,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     if (own === null || !mayWrite(own, partner)) {
       return failure(reply, 404, 'not_found', 'There is no such conversation');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     for (const message of messages) {
       if (!inConversation(message, own, partner) || message.sender_id === own) continue;
       if (message.status !== 'read') {
@@ -262,7 +271,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       if (file === null)
         return failure(reply, 400, 'bad_request', 'An attachment needs the id of an own upload');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     messages.push({
       id: randomUUID(),
       type,
@@ -295,7 +304,8 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       body.name === '' ||
       typeof body.description !== 'string' ||
       !Array.isArray(ids) ||
-      !ids.every((id) => typeof id === 'string')
+      !ids.every((id) => typeof id === 'string') ||
+      !isNullable(body.profile_picture_id ?? null, isText)
     ) {
       return failure(reply, 400, 'bad_request', 'The body is no message group create request');
     }
@@ -307,7 +317,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       picture = uploadedImageOf(app, account.uid, body.profile_picture_id);
       if (picture === null) return failure(reply, 400, 'bad_request', 'The picture is no own upload');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const group: StoredGroup = {
       id: randomUUID(),
       senderId: randomUUID(),
@@ -370,7 +380,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     if (group === null || found.own === null) return reply;
     const left = membership(group, found.own);
     group.members.splice(group.members.indexOf(found.own), 1);
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     messages.push({
       id: randomUUID(),
       type: 'group_leave',

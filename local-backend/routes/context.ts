@@ -13,6 +13,8 @@ export interface RouteContext {
   /** The back-end record of the signed-in account (a seeded or a freshly registered user). */
   userOf(account: SignedInAccount): JsonObject | undefined;
   failure(reply: FastifyReply, status: number, error: string, message: string): FastifyReply;
+  /** The back end's time: what it stamps on records, and the day the fixture dates count from. */
+  clock(): Date;
   /** The push tokens of devices, by account uid; tests read them through the server. */
   deviceTokens: Map<string, Set<string>>;
 }

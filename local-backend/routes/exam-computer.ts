@@ -8,7 +8,16 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
-import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
+import {
+  answerOf,
+  bodyOf,
+  type CheckedAnswer,
+  examResultOf,
+  isDateText,
+  isInteger,
+  isIntegerList,
+  isNullable,
+} from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -18,6 +27,8 @@ const pingPrefix = 'exam-computer:ping:';
 const refreshMessage = 'exam-computer:refresh-learning-sessions';
 /** How often the back end pings an authenticated socket. */
 const pingEveryMs = 20_000;
+/** The largest message a socket may send: the authentication is the longest the app sends. */
+export const MAX_SOCKET_MESSAGE_BYTES = 64 * 1024;
 
 interface FixtureSession {
   readonly id: string;
@@ -44,11 +55,11 @@ interface FixtureComputer {
 export interface ComputerState {
   readonly computer: FixtureComputer;
   readonly sessions: Map<string, JsonObject>;
-  readonly answers: JsonObject[];
+  readonly answers: CheckedAnswer[];
   readonly sockets: Set<WebSocket>;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, failure, readFixture }) => {
   const modules = readFixture<JsonObject[]>('learning-modules.json');
   const moduleById = new Map(modules.map((module) => [module.id as number, module]));
   const questionIds = new Set(readFixture<JsonObject[]>('learning-questions.json').map((q) => q.id));
@@ -59,7 +70,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     computer: FixtureComputer,
     fields: Omit<FixtureSession, 'id'> & { id?: string },
   ): JsonObject {
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     return {
       id: fields.id ?? randomUUID(),
       id_small: nextSmallId++,
@@ -117,7 +128,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (typeof code !== 'string' || code === '' || state === undefined) {
       return failure(reply, 401, 'unauthorized', 'Unknown connection code');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     return { id: randomUUID(), token: state.computer.token, created_at: now, updated_at: now, edges: {} };
   });
 
@@ -179,7 +190,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     }
     const session = sessionRecord(state.computer, {
       supposed_start: null,
-      started_at: (body.started_at as string | null) ?? new Date().toISOString(),
+      started_at: (body.started_at as string | null) ?? clock().toISOString(),
       module_ids: body.module_ids,
       student: null,
     });
@@ -219,19 +230,14 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (state === null) return reply;
     const answers = bodyOf(request)?.answers;
     if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
-    const checked: JsonObject[] = [];
+    const checked: CheckedAnswer[] = [];
     for (const entry of answers as unknown[]) {
-      const answer = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
-      const sessionId = answer.learning_session_id;
+      const answer = answerOf(entry);
+      const sessionId = answer?.learning_session_id ?? null;
       const valid =
-        typeof answer.correct === 'boolean' &&
-        isInteger(answer.question_id) &&
+        answer !== null &&
         questionIds.has(answer.question_id) &&
-        typeof answer.time === 'number' &&
-        isDateText(answer.created_at) &&
-        (sessionId === null ||
-          sessionId === undefined ||
-          (typeof sessionId === 'string' && state.sessions.has(sessionId)));
+        (sessionId === null || state.sessions.has(sessionId));
       if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
       checked.push(answer);
     }
@@ -251,7 +257,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
     if (state === null) return reply;
     const body = bodyOf(request) ?? {};
     const session = sessionRecord(state.computer, {
-      supposed_start: new Date().toISOString(),
+      supposed_start: clock().toISOString(),
       started_at: null,
       module_ids: isIntegerList(body.module_ids) ? body.module_ids : [1],
       student: {
@@ -282,7 +288,7 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
 
   // The web socket, on the same server: a socket counts for a computer once it has authenticated
   // with its token; an unknown token closes it.
-  const sockets = new WebSocketServer({ noServer: true });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: MAX_SOCKET_MESSAGE_BYTES });
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
     if (path !== examComputerSocketPath) {
@@ -309,13 +315,21 @@ export const registerRoutes: RegisterRoutes = ({ app, failure, readFixture }) =>
         computer = state;
         state.sockets.add(client);
       });
+      // A frame that breaks the protocol or the size limit: ws closes the socket (1002, 1009) after
+      // telling us; unheard, the error would end the process.
+      client.on('error', (error) => {
+        console.warn(`Exam-computer socket closed: ${error.message}`);
+        client.terminate();
+      });
       client.on('close', () => {
         clearInterval(pinger);
         computer?.sockets.delete(client);
       });
     });
   });
-  app.addHook('onClose', async () => {
+  // Before the server stops listening: it waits for every connection, and upgraded ones never end
+  // on their own while the app keeps its socket open.
+  app.addHook('preClose', async () => {
     for (const client of sockets.clients) client.terminate();
     await new Promise<void>((resolve) => sockets.close(() => resolve()));
   });

@@ -28,6 +28,8 @@ interface ListRoute {
   readonly studentsOnly?: boolean;
   /** Answered without a sign-in: the app reads it before anyone has signed in. */
   readonly public?: boolean;
+  /** Only the records the account takes part in (`takesPart`): its own lessons and courses. */
+  readonly own?: boolean;
 }
 
 const listRoutes: readonly ListRoute[] = [
@@ -44,13 +46,38 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/learning-session-types', files: ['learning-session-types.json'] },
   { path: '/notification-types', files: ['fetcher-notification-types.json'] },
   { path: '/chat/conversations', files: ['fetcher-conversations.json'], perUser: true },
-  { path: '/user/courses', files: ['scheduling-courses.json'] },
-  { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'] },
+  { path: '/user/courses', files: ['scheduling-courses.json'], own: true },
+  { path: '/user/driving-lessons', files: ['scheduling-driving-lessons.json'], own: true },
   { path: '/user/saved-questions', files: ['fetcher-saved-questions.json'], studentsOnly: true },
   { path: '/event-log/types', files: ['fetcher-event-log-types.json'] },
   { path: '/feedback-options', files: ['fetcher-feedback-options.json'] },
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
+
+const edgesOf = (record: unknown): JsonObject => ((record as JsonObject | null)?.edges ?? {}) as JsonObject;
+const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
+
+/**
+ * Whether the user takes part in a driving lesson or a course: booked on it as the learner, or teaching
+ * it. A course counts through its lessons.
+ */
+export function takesPart(user: JsonObject, record: JsonObject): boolean {
+  const { student, employee } = edgesOf(user) as {
+    student?: JsonObject | null;
+    employee?: JsonObject | null;
+  };
+  const lessons = 'course_lessons' in edgesOf(record) ? listOf(edgesOf(record).course_lessons) : [record];
+  return lessons.some((lesson) => {
+    const booked = [
+      ...listOf(edgesOf(lesson).driving_lesson_students),
+      ...listOf(edgesOf(lesson).course_lesson_students),
+    ];
+    const learns = student != null && booked.some((booking) => booking.student_id === student.id);
+    const teaches =
+      employee != null && listOf(edgesOf(lesson).employees).some((teacher) => teacher.id === employee.id);
+    return learns || teaches;
+  });
+}
 
 function hasRecord(user: JsonObject | undefined, role: Role): boolean {
   const edges = user?.edges as JsonObject | undefined;
@@ -77,6 +104,7 @@ export const registerRoutes: RegisterRoutes = (context: RouteContext) => {
     const run = sessionStateOf(app);
     if (route.path === '/question/answers') return [...(data as unknown[]), ...run.answersOf(account.uid)];
     if (route.path === '/user/saved-questions') return run.savedOf(account.uid, data as number[]);
+    if (route.own === true) return (data as JsonObject[]).filter((record) => takesPart(user, record));
     return data;
   }
 

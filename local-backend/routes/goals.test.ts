@@ -20,6 +20,7 @@ async function server(signedIn = true) {
     },
     userOf: () => user,
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerRoutes(context);

@@ -22,7 +22,7 @@ function edgesOf(record: JsonObject): JsonObject {
   return created;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signedIn, userOf, failure }) => {
   const moduleIds = moduleIdsOf(readFixture('learning-modules.json'));
 
   app.put<{ Params: { id: string } }>('/user/module/:id', async (request, reply) => {
@@ -43,7 +43,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
     const settings = Array.isArray(edges.user_module_settings)
       ? (edges.user_module_settings as JsonObject[])
       : [];
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     let setting = settings.find((entry) => entry.module_id === id);
     if (setting === undefined) {
       setting = {

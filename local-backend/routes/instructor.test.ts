@@ -27,6 +27,7 @@ function testContext(
       ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf,
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
   };
 }
 
@@ -58,6 +59,36 @@ describe("a colleague's appointments", () => {
     const record = ColleagueAppointments.fromJson(answer.json());
     expect(record.driving_lessons).toHaveLength(1);
     expect(record.courses.flatMap((course) => course.edges.course_lessons ?? [])).toHaveLength(1);
+  });
+
+  it('reads the days in Berlin: a range holds what starts from its first midnight to its last one there', async () => {
+    const app = Fastify();
+    const lesson = (id: string, start: string) => ({ id, start, edges: { employees: [{ id: frank }] } });
+    // The night the clocks go forward: 28 March 2027 runs from 23:00 UTC to 22:00 UTC.
+    const lessons = [
+      lesson('before', '2027-03-27T22:30:00.000Z'),
+      lesson('first', '2027-03-27T23:30:00.000Z'),
+      lesson('last', '2027-03-28T21:30:00.000Z'),
+      lesson('after', '2027-03-28T22:30:00.000Z'),
+    ];
+    const read = <T>(name: string): T =>
+      (name === 'scheduling-driving-lessons.json'
+        ? lessons
+        : name === 'scheduling-courses.json'
+          ? []
+          : readFixture(name)) as T;
+    await registerRoutes({
+      ...testContext(app, loadFixtures(), () => ({ edges: { employee: { id: frank } } })),
+      readFixture: read,
+    });
+    const answer = await app.inject({
+      method: 'GET',
+      url: `/employee/colleague/${frank}/appointments?start=28.03.2027&end=28.03.2027`,
+      headers: { 'x-test-uid': 'instructor' },
+    });
+    expect(
+      (answer.json() as { driving_lessons: JsonObject[] }).driving_lessons.map((each) => each.id),
+    ).toEqual(['first', 'last']);
   });
 
   it.each([
@@ -149,8 +180,28 @@ describe("the school's learners", () => {
     const details = Student.fromJson(answer.json() as JsonObject);
     expect(details.edges.driving_lessons?.length).toBeGreaterThan(0);
     expect(details.edges.course_lessons?.length).toBeGreaterThan(0);
+    // Each course lesson names its course, whose page the lesson's detail needs.
+    for (const lesson of details.edges.course_lessons ?? []) expect(lesson.edges.course?.name).toBeTruthy();
     expect(details.edges.logbook_lists?.[0]?.edges.logbook_entries?.length).toBeGreaterThan(0);
     expect(details.edges.modules?.[0]?.edges.abbreviations?.[0]?.value).toBe('B');
+  });
+});
+
+describe("a learner's message sender", () => {
+  it('says whom it stands for, with the name, so that a chat opened from the profile has one', async () => {
+    const backend = await seededServer();
+    const found = (await backend.get('/employee/students?query=Abendroth')).json() as JsonObject[];
+    const details = Student.fromJson(
+      (await backend.get(`/employee/student/${demoLearner}/details`)).json() as JsonObject,
+    );
+    for (const student of [Student.fromJson(found[0] as JsonObject), details]) {
+      const learner = student.edges.message_sender?.edges.student;
+      expect([learner?.id, learner?.firstname, learner?.surname]).toEqual([
+        student.id,
+        student.firstname,
+        student.surname,
+      ]);
+    }
   });
 });
 

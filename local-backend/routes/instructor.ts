@@ -2,6 +2,7 @@
 // school's learners page by page, one learner's details and the learner's profile picture. Only a user
 // with an employee record may use it. A picture set here holds for the account that set it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { berlinTime } from '../fixture-dates';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 import { uploadedImageOf } from './uploads';
@@ -9,14 +10,18 @@ import { uploadedImageOf } from './uploads';
 const edgesOf = (record: JsonObject): JsonObject => (record.edges ?? {}) as JsonObject;
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
-/** "dd.MM.yyyy" as the local midnight of that day; null for any other text. */
-export function parseDay(text: unknown): Date | null {
+/**
+ * "dd.MM.yyyy" as the midnight of that day in Berlin, where the app's days are; null for any other
+ * text. `later` days after it: the end of a range is the midnight after its last day.
+ */
+export function parseDay(text: unknown, later = 0): Date | null {
   if (typeof text !== 'string') return null;
   const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
   if (match === null) return null;
   const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const date = new Date(year, month - 1, day);
-  return date.getDate() === day && date.getMonth() === month - 1 ? date : null;
+  const date = new Date(Date.UTC(year, month - 1, day));
+  if (date.getUTCDate() !== day || date.getUTCMonth() !== month - 1) return null;
+  return berlinTime(year, month - 1, day + later);
 }
 
 const teaches = (record: JsonObject, employeeId: string) =>
@@ -91,9 +96,15 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       driving_lessons: lessons().filter((lesson) =>
         bookings(lesson).some((booking) => booking.student_id === studentId),
       ),
-      course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) =>
-        listOf(edgesOf(course).course_lessons),
-      ),
+      // Each lesson names its course, as the back end joins it: the lesson's page shows the course.
+      course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) => {
+        const { course_lessons: own, ...courseEdges } = edgesOf(course);
+        const plainCourse = { ...course, edges: courseEdges };
+        return listOf(own).map((lesson) => ({
+          ...lesson,
+          edges: { ...edgesOf(lesson), course: plainCourse },
+        }));
+      }),
       logbook_lists: readFixture<JsonObject[]>('training-logbook-lists.json').map((list) => ({
         ...list,
         edges: {
@@ -117,16 +128,23 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
   const moduleRecords = (student: JsonObject) =>
     listOf(edgesOf(student).modules).map((reference) => modules.get(reference.id) ?? reference);
 
-  /** The learner as the account sees it: picture, chat and modules only, with the picture it set. */
+  /**
+   * The learner as the account sees it: picture, chat and modules only, with the picture it set. Its
+   * message sender says whom it stands for, as a chat's senders do, so a chat opened from it has a name.
+   */
   function plain(uid: string, student: JsonObject): JsonObject {
     const edges: JsonObject = {};
     const own = edgesOf(student);
-    for (const key of ['profile_picture', 'message_sender'] as const) {
-      if (own[key] !== undefined) edges[key] = own[key];
-    }
+    if (own.profile_picture !== undefined) edges.profile_picture = own.profile_picture;
     if (own.modules !== undefined) edges.modules = moduleRecords(student);
     const picture = picturesOf(uid).get(String(student.id));
     if (picture !== undefined) edges.profile_picture = picture;
+    const sender = own.message_sender as JsonObject | null | undefined;
+    if (sender !== undefined && sender !== null) {
+      const { edges: _, ...record } = student;
+      const learner = { ...record, edges: { profile_picture: edges.profile_picture ?? null } };
+      edges.message_sender = { ...sender, edges: { ...edgesOf(sender), student: learner } };
+    } else if (sender === null) edges.message_sender = null;
     return { ...student, edges };
   }
 
@@ -205,11 +223,10 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       const caller = await employee(request, reply);
       if (caller === null) return reply;
       const from = parseDay(request.query.start);
-      const last = parseDay(request.query.end);
-      if (from === null || last === null) {
+      const until = parseDay(request.query.end, 1);
+      if (from === null || until === null) {
         return failure(reply, 400, 'bad_request', 'start and end must be days as dd.MM.yyyy');
       }
-      const until = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 1);
       const id = request.params.id;
       const within = (record: JsonObject) => teaches(record, id) && startsWithin(record, from, until);
       const courses = readFixture<JsonObject[]>('scheduling-courses.json')

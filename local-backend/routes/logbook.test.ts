@@ -26,6 +26,7 @@ async function server() {
       >,
     userOf: (account) => users[account.uid],
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerRoutes(context);
@@ -122,6 +123,84 @@ describe('the logbook routes', () => {
       signature_student_image_id: 'img-1',
     });
     expect([unknown.statusCode, unknown.json().message]).toEqual([400, 'No such uploaded image']);
+  });
+
+  const listBody = { name: 'Liste', logbook_list_type_id: 1, finished_inspection_trip: null };
+  const companionBody = {
+    ...Object.fromEntries(
+      ['birthday', 'contact_mail', 'contact_phone', 'note', 'street', 'apartment_number', 'city']
+        .concat(['country_id', 'postal_code', 'order'])
+        .map((key) => [key, null]),
+    ),
+    firstname: 'Sabine',
+    surname: 'Lernfahrt',
+  };
+  const entryBody = {
+    start_kilometres: 10,
+    end_kilometres: 20,
+    start_location: 'A',
+    between_stops: [],
+    end_location: 'B',
+    day_times: [],
+    road_conditions: [],
+    date: '2027-01-01T10:00:00.000Z',
+    car_id: 'car-golf',
+    signature_student_image_id: null,
+    signature_companion_image_id: null,
+    companion_id: null,
+    logbook_list_id: 'list-l17-1000',
+  };
+  it.each([
+    ['car', { order: 'first' }, carBody],
+    ['car', { name: 7 }, carBody],
+    ['car', { license_plate: null }, carBody],
+    ['list', { name: 7 }, listBody],
+    ['list', { finished_inspection_trip: 'bald' }, listBody],
+    ['companion', { surname: ['Lernfahrt'] }, companionBody],
+    ['companion', { birthday: 'gestern' }, companionBody],
+    ['companion', { order: 1.5 }, companionBody],
+    ['entry', { date: 'not a date' }, entryBody],
+    ['entry', { start_location: 7 }, entryBody],
+    ['entry', { start_kilometres: '10' }, entryBody],
+    ['entry', { between_stops: 'Dachau' }, entryBody],
+    ['entry', { day_times: [7] }, entryBody],
+    ['entry', { road_conditions: [{ id: 99 }] }, entryBody],
+    ['entry', { car_id: { id: 'car-golf' } }, entryBody],
+  ] as const)('refuse a %s with %o and store nothing', async (kind, wrong, body) => {
+    const { call } = await server();
+    const path = `/student/logbook/${kind === 'entry' ? 'entries' : `${kind}s`}`;
+    const before = (await call('GET', path)).json();
+    expect((await call('POST', `/student/logbook/${kind}`, { ...body, ...wrong })).statusCode).toBe(400);
+    const [first] = before as JsonObject[];
+    // A change too: null keeps a value, a wrong type is refused.
+    expect(
+      (await call('PATCH', `/student/logbook/${kind}/${first?.id}`, { ...body, ...wrong })).statusCode,
+    ).toBe(Object.values(wrong).every((value) => value === null) ? 200 : 400);
+    if (Object.values(wrong).some((value) => value !== null))
+      expect((await call('GET', path)).json()).toEqual(before);
+  });
+
+  it.each([
+    ['no object', ['Kombi']],
+    ['null', null],
+  ])('refuse a body that is %s', async (_, body) => {
+    const { call } = await server();
+    const answer = await call('POST', '/student/logbook/car', body as object);
+    expect(answer.statusCode).toBe(400);
+  });
+
+  it("store the catalogue's day times and road conditions that an entry names by id", async () => {
+    const { call } = await server();
+    const answer = await call('POST', '/student/logbook/entry', {
+      ...entryBody,
+      day_times: [{ id: 2, daytime: 'forged' }],
+      road_conditions: [{ id: 1 }],
+    });
+    const entry = LogbookEntry.fromJson(answer.json());
+    expect(entry.edges.logbook_entry_daytimes?.map((daytime) => daytime.daytime)).toEqual(['night']);
+    expect(entry.edges.logbook_entry_road_conditions?.map((condition) => condition.condition)).toEqual([
+      'dry',
+    ]);
   });
 
   it('delete a car no entry names, and refuse one that entries name', async () => {

@@ -6,6 +6,16 @@
 // it sends as null, so setting a list's check-drive date keeps its name and renaming keeps the date.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import {
+  bodyOf,
+  type FieldRule,
+  isDateText,
+  isInteger,
+  isNumber,
+  isText,
+  isTextList,
+  wrongField,
+} from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import { type RegisterRoutes, signedInUserOf } from './context';
 import { uploadedImageOf } from './uploads';
@@ -19,43 +29,72 @@ interface LogbookState {
 
 type Collection = keyof LogbookState;
 
-const listKeys = ['name', 'logbook_list_type_id', 'finished_inspection_trip'];
-const carKeys = ['name', 'license_plate', 'order'];
-const companionKeys = [
-  'firstname',
-  'surname',
-  'birthday',
-  'contact_mail',
-  'contact_phone',
-  'note',
-  'street',
-  'apartment_number',
-  'city',
-  'country_id',
-  'postal_code',
-  'order',
-];
-const entryKeys = [
-  'start_kilometres',
-  'end_kilometres',
-  'start_location',
-  'between_stops',
-  'end_location',
-  'day_times',
-  'road_conditions',
-  'date',
-  'car_id',
-  'signature_student_image_id',
-  'signature_companion_image_id',
-  'companion_id',
-  'logbook_list_id',
-];
+const text: FieldRule = { check: isText };
+const requiredText: FieldRule = { check: isText, required: true };
+const date: FieldRule = { check: isDateText };
+// Day times and road conditions travel as the catalogue's records; only their ids count.
+const catalogueRecords: FieldRule = {
+  check: (value) =>
+    Array.isArray(value) &&
+    value.every((record) => typeof record === 'object' && record !== null && isInteger(record.id)),
+};
 
-/** The body as an object holding every key, or null. */
-function bodyWith(request: FastifyRequest, keys: readonly string[]): JsonObject | null {
-  const body = request.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  return keys.every((key) => key in body) ? (body as JsonObject) : null;
+const listRules: Record<string, FieldRule> = {
+  name: text,
+  logbook_list_type_id: { check: isInteger, required: true },
+  finished_inspection_trip: date,
+};
+const carRules: Record<string, FieldRule> = {
+  name: requiredText,
+  license_plate: requiredText,
+  order: { check: isInteger, required: true },
+};
+const companionRules: Record<string, FieldRule> = {
+  firstname: requiredText,
+  surname: requiredText,
+  birthday: date,
+  contact_mail: text,
+  contact_phone: text,
+  note: text,
+  street: text,
+  apartment_number: text,
+  city: text,
+  country_id: text,
+  postal_code: text,
+  order: { check: isInteger },
+};
+const entryRules: Record<string, FieldRule> = {
+  start_kilometres: { check: isNumber },
+  end_kilometres: { check: isNumber },
+  start_location: text,
+  between_stops: { check: isTextList },
+  end_location: text,
+  day_times: catalogueRecords,
+  road_conditions: catalogueRecords,
+  date,
+  car_id: text,
+  signature_student_image_id: text,
+  signature_companion_image_id: text,
+  companion_id: text,
+  logbook_list_id: text,
+};
+const companionKeys = Object.keys(companionRules);
+
+/**
+ * The body when it is an object holding every key, each of its type; else the fault, as the answer's
+ * message names it.
+ */
+function bodyWith(
+  request: FastifyRequest,
+  what: string,
+  rules: Readonly<Record<string, FieldRule>>,
+  creating: boolean,
+): JsonObject | string {
+  const keys = Object.keys(rules);
+  const body = bodyOf(request);
+  if (body === null || !keys.every((key) => key in body)) return `The body is no ${what}: ${keys.join(', ')}`;
+  const wrong = wrongField(body, rules, creating);
+  return wrong === null ? body : `"${wrong}" of the ${what} has the wrong type`;
 }
 
 /** The keys of the body that carry a value: what a PATCH changes. */
@@ -65,7 +104,7 @@ function givenValues(body: JsonObject, keys: readonly string[]): JsonObject {
   return given;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signedIn, userOf, failure }) => {
   const catalogues = {
     'list-types': () => readFixture<JsonObject[]>('training-logbook-list-types.json'),
     'road-conditions': () => readFixture<JsonObject[]>('training-logbook-road-conditions.json'),
@@ -111,6 +150,12 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   }
 
   const listTypeOf = (id: unknown) => catalogues['list-types']().find((type) => type.id === id);
+  /** The catalogue's records the list names by id; null for no list, undefined when one is unknown. */
+  const catalogued = (named: unknown, catalogue: JsonObject[]): JsonObject[] | null | undefined => {
+    if (!Array.isArray(named)) return null;
+    const found = (named as JsonObject[]).map((record) => catalogue.find((held) => held.id === record.id));
+    return found.every((record) => record !== undefined) ? found : undefined;
+  };
 
   for (const [path, read] of Object.entries(catalogues)) {
     app.get(`/student/logbook/${path}`, async (request, reply) =>
@@ -134,7 +179,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   function writes(
     name: string,
     collection: Collection,
-    keys: readonly string[],
+    rules: Readonly<Record<string, FieldRule>>,
     build: (body: JsonObject, state: LogbookState) => JsonObject | string,
     /** Why the record may not be deleted, or null. */
     keep: (id: string, state: LogbookState) => string | null = () => null,
@@ -143,10 +188,9 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
     app.post(`/student/logbook/${name}`, async (request, reply) => {
       const state = await learnerState(request, reply);
       if (state === null) return reply;
-      const body = bodyWith(request, keys);
-      if (body === null)
-        return failure(reply, 400, 'bad_request', `The body is no ${what}: ${keys.join(', ')}`);
-      const now = new Date().toISOString();
+      const body = bodyWith(request, what, rules, true);
+      if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
+      const now = clock().toISOString();
       const built = build(body, state);
       if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
       const record = { id: randomUUID(), ...built, created_at: now, updated_at: now };
@@ -159,12 +203,11 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       const index = state[collection].findIndex((record) => record.id === request.params.id);
       const old = state[collection][index];
       if (old === undefined) return failure(reply, 404, 'not_found', `No such ${what}`);
-      const body = bodyWith(request, keys);
-      if (body === null)
-        return failure(reply, 400, 'bad_request', `The body is no ${what}: ${keys.join(', ')}`);
-      const built = build({ ...old, ...givenValues(body, keys) }, state);
+      const body = bodyWith(request, what, rules, false);
+      if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
+      const built = build({ ...old, ...givenValues(body, Object.keys(rules)) }, state);
       if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
-      const record = { ...old, ...built, updated_at: new Date().toISOString() };
+      const record = { ...old, ...built, updated_at: clock().toISOString() };
       state[collection] = state[collection].map((held, at) => (at === index ? record : held));
       return record;
     });
@@ -183,7 +226,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   const usedBy = (key: string, what: string) => (id: string, state: LogbookState) =>
     state.entries.some((entry) => entry[key] === id) ? `Entries name this ${what}` : null;
 
-  writes('list', 'lists', listKeys, (body) => {
+  writes('list', 'lists', listRules, (body) => {
     const type = listTypeOf(body.logbook_list_type_id);
     if (type === undefined) return 'No such logbook list type';
     return {
@@ -198,7 +241,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   writes(
     'car',
     'cars',
-    carKeys,
+    carRules,
     (body) => ({ name: body.name, license_plate: body.license_plate, order: body.order, edges: {} }),
     usedBy('car_id', 'car'),
   );
@@ -206,12 +249,12 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
   writes(
     'companion',
     'companions',
-    companionKeys,
+    companionRules,
     (body) => ({ ...Object.fromEntries(companionKeys.map((key) => [key, body[key] ?? null])), edges: {} }),
     usedBy('companion_id', 'companion'),
   );
 
-  writes('entry', 'entries', entryKeys, (body, state) => {
+  writes('entry', 'entries', entryRules, (body, state) => {
     const edges = (body.edges ?? {}) as JsonObject;
     const list = state.lists.find((held) => held.id === body.logbook_list_id);
     if (body.logbook_list_id !== null && list === undefined) return 'No such logbook list';
@@ -223,6 +266,9 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       if (held?.id === id) return held;
       return uploadedImageOf(app, uid, id) ?? undefined;
     };
+    const daytimes = catalogued(body.day_times, catalogues.daytimes());
+    const roadConditions = catalogued(body.road_conditions, catalogues['road-conditions']());
+    if (daytimes === undefined || roadConditions === undefined) return 'No such day time or road condition';
     const studentSignature = signature(body.signature_student_image_id, edges.signature_student);
     const companionSignature = signature(body.signature_companion_image_id, edges.signature_companion);
     if (studentSignature === undefined || companionSignature === undefined) return 'No such uploaded image';
@@ -242,8 +288,8 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       edges: {
         car: state.cars.find((car) => car.id === body.car_id) ?? null,
         companion: state.companions.find((companion) => companion.id === body.companion_id) ?? null,
-        logbook_entry_daytimes: body.day_times ?? edges.logbook_entry_daytimes ?? [],
-        logbook_entry_road_conditions: body.road_conditions ?? edges.logbook_entry_road_conditions ?? [],
+        logbook_entry_daytimes: daytimes ?? edges.logbook_entry_daytimes ?? [],
+        logbook_entry_road_conditions: roadConditions ?? edges.logbook_entry_road_conditions ?? [],
         signature_student: studentSignature,
         signature_companion: companionSignature,
       },

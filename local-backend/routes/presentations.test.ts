@@ -3,9 +3,11 @@
 import Fastify from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type JsonObject, readFixture } from '../fixtures';
+import { injectUpload } from '../multipart.test-support';
 import type { RouteContext } from './context';
 import { registerRoutes as registerPresentations, SLIDE_CONVERSION_MS } from './presentations';
 import { registerRoutes as registerResources } from './resources';
+import { registerRoutes as registerUploads } from './uploads';
 
 async function server() {
   const app = Fastify();
@@ -22,10 +24,12 @@ async function server() {
     signedIn: async () => ({ uid }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users.get(account.uid),
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerPresentations(context);
   await registerResources(context);
+  await registerUploads(context);
   const call = async (method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: string, payload?: object) => {
     const response = await app.inject({ method, url, ...(payload === undefined ? {} : { payload }) });
     return {
@@ -35,6 +39,9 @@ async function server() {
   };
   return {
     call,
+    /** A file the signed-in account uploads, as the answer of POST "user/file" gives it. */
+    upload: async (name: string) =>
+      (await injectUpload(app, '/user/file', name, 'PK\u0003\u0004')).json() as JsonObject,
     signIn: (next: string) => {
       uid = next;
     },
@@ -42,7 +49,6 @@ async function server() {
   };
 }
 
-const deck = { id: 'f-1', cdn_path: 'uploads/f-1/neu.pptx', original_name: 'neu.pptx' };
 const edgesOf = (record: JsonObject | undefined) => (record?.edges ?? {}) as JsonObject;
 const presentationsOf = (category: JsonObject | undefined) =>
   (edgesOf(category).presentations ?? []) as JsonObject[];
@@ -72,7 +78,7 @@ describe('the presentations', () => {
     const backend = await server();
     const created = await backend.call('POST', '/employee/presentation', {
       name: 'Neu',
-      file: deck,
+      file: await backend.upload('neu.pptx'),
       category: { id: 'pc-2' },
     });
     expect(created.status).toBe(200);
@@ -92,10 +98,49 @@ describe('the presentations', () => {
     const backend = await server();
     const answer = await backend.call(method, url, {
       name: 'Neu',
-      file: { ...deck, original_name: 'bild.png', cdn_path: 'uploads/f-1/bild.png' },
+      file: await backend.upload('bild.png'),
       category: { id: 'pc-1' },
     });
     expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    {
+      case: 'no upload',
+      file: async () => ({ id: 'f-1', cdn_path: 'uploads/f-1/neu.pptx', original_name: 'neu.pptx' }),
+    },
+    { case: "another account's upload", other: true },
+    { case: 'no file record', file: async () => 'neu.pptx' },
+  ])('refuse a file that is $case of the account', async ({ file, other }) => {
+    const backend = await server();
+    if (other === true) backend.signIn('erika');
+    const named = file === undefined ? await backend.upload('neu.pptx') : await file();
+    backend.signIn('frank');
+    for (const [method, url] of [
+      ['POST', '/employee/presentation'],
+      ['PATCH', '/employee/presentation/pr-1'],
+    ] as const) {
+      const answer = await backend.call(method, url, { name: 'Neu', file: named, category: { id: 'pc-1' } });
+      expect(answer.status).toBe(400);
+    }
+    expect(presentationsOf((await backend.categories())[0]).map((presentation) => presentation.name)).toEqual(
+      ['Vorfahrt an Kreuzungen'],
+    );
+  });
+
+  it.each([
+    { case: 'an empty name', body: { name: '' } },
+    { case: 'a name that is no text', body: { name: 7 } },
+    { case: 'a body that is no object', body: ['Umbenannt'] },
+  ])('refuse a change to $case and keep the presentation', async ({ body }) => {
+    const backend = await server();
+    expect((await backend.call('PATCH', '/employee/presentation/pr-1', body)).status).toBe(400);
+    expect((await backend.call('PATCH', '/employee/presentation-category/pc-1', body)).status).toBe(400);
+    const [category] = await backend.categories();
+    expect([category?.name, presentationsOf(category)[0]?.name]).toEqual([
+      'Theorieunterricht',
+      'Vorfahrt an Kreuzungen',
+    ]);
   });
 
   it('rename, delete and answer 404 for what is gone', async () => {

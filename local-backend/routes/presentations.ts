@@ -4,9 +4,10 @@
 // gets its slide pictures a few seconds after the request, as the real back end converts it; until
 // then its version has no slides. Only PowerPoint files (".pptx") are taken.
 import { randomUUID } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
+import { uploadedFileOf } from './uploads';
 
 /** How long the conversion of a new file into slides takes here. */
 export const SLIDE_CONVERSION_MS = 3000;
@@ -19,8 +20,8 @@ const slidePictures = [
   'pedestrian-crossing-big.png',
 ];
 
-function slidesFor(version: string): JsonObject[] {
-  const now = new Date().toISOString();
+function slidesFor(version: string, at: Date): JsonObject[] {
+  const now = at.toISOString();
   return slidePictures.map((name, index) => ({
     id: `${version}-slide-${index + 1}`,
     id_small: index + 1,
@@ -67,17 +68,24 @@ const presentationsOf = (category: JsonObject): JsonObject[] => {
   return edges.presentations as JsonObject[];
 };
 
-/** The uploaded file of a body, when it is a PowerPoint file; a text naming the fault otherwise. */
-function deckOf(value: unknown): JsonObject | string {
-  if (!isObject(value) || typeof value.id !== 'string' || typeof value.cdn_path !== 'string') {
-    return '"file" must be an uploaded file';
-  }
-  const name = typeof value.original_name === 'string' ? value.original_name : value.cdn_path;
+/** The file of a body as the account uploaded it, when it is a PowerPoint file; else the fault. */
+function deckOf(app: FastifyInstance, uid: string, value: unknown): JsonObject | string {
+  const uploaded =
+    isObject(value) && typeof value.id === 'string' ? uploadedFileOf(app, uid, value.id) : null;
+  if (uploaded === null) return '"file" must be a file this account uploaded';
+  const name = typeof uploaded.original_name === 'string' ? uploaded.original_name : '';
   if (!name.toLowerCase().endsWith('.pptx')) return 'Only PowerPoint files (.pptx) can be presentations';
-  return value;
+  return uploaded;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+/** The name a body gives: absent (undefined, or null where it may be kept), a text, or wrong. */
+function nameOf(body: unknown, keepable: boolean): string | undefined | Error {
+  const name = isObject(body) ? body.name : undefined;
+  if (name === undefined || (name === null && keepable)) return undefined;
+  return typeof name === 'string' && name !== '' ? name : new Error('"name" must be a text');
+}
+
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   // The categories of each instructor's account, by uid.
   const held = new Map<string, JsonObject[]>();
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -87,6 +95,14 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
 
   /** The account's categories, or null after answering 401 or 403. */
   async function categoriesOf(request: FastifyRequest, reply: FastifyReply): Promise<JsonObject[] | null> {
+    return (await instructorOf(request, reply))?.categories ?? null;
+  }
+
+  /** The account with its categories, or null after answering 401 or 403. */
+  async function instructorOf(
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<{ uid: string; categories: JsonObject[] } | null> {
     const account = await signedIn(request, reply);
     if (account === null) return null;
     const edges = userOf(account)?.edges as JsonObject | undefined;
@@ -99,17 +115,12 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
       categories = structuredClone(readFixture<JsonObject[]>('fetcher-presentations.json'));
       held.set(account.uid, categories);
     }
-    return categories;
+    return { uid: account.uid, categories };
   }
-
-  const nameOf = (body: unknown): string | null => {
-    const name = isObject(body) ? body.name : undefined;
-    return typeof name === 'string' ? name : null;
-  };
 
   /** A new version of the file, without slides until the conversion has run. */
   function addVersion(presentation: JsonObject, file: JsonObject): void {
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const id = randomUUID();
     const version: JsonObject = {
       id,
@@ -123,7 +134,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     presentation.updated_at = now;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      edgesOf(version).slides = slidesFor(id);
+      edgesOf(version).slides = slidesFor(id, clock());
     }, SLIDE_CONVERSION_MS);
     timers.add(timer);
   }
@@ -136,9 +147,9 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
   app.post('/employee/presentation-category', async (request, reply) => {
     const categories = await categoriesOf(request, reply);
     if (categories === null) return reply;
-    const name = nameOf(request.body);
-    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
-    const now = new Date().toISOString();
+    const name = nameOf(request.body, false);
+    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    const now = clock().toISOString();
     const category: JsonObject = {
       id: randomUUID(),
       name,
@@ -157,10 +168,10 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (categories === null) return reply;
     const category = categories.find((entry) => entry.id === request.params.id);
     if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
-    const name = nameOf(request.body);
-    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    const name = nameOf(request.body, false);
+    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
     category.name = name;
-    category.updated_at = new Date().toISOString();
+    category.updated_at = clock().toISOString();
     return category;
   });
 
@@ -174,17 +185,20 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
   });
 
   app.post('/employee/presentation', async (request, reply) => {
-    const categories = await categoriesOf(request, reply);
-    if (categories === null) return reply;
+    const instructor = await instructorOf(request, reply);
+    if (instructor === null) return reply;
+    const { uid, categories } = instructor;
     const body = isObject(request.body) ? request.body : {};
-    const name = nameOf(body);
-    if (name === null || name === '') return failure(reply, 400, 'bad_request', '"name" must be a text');
-    const deck = deckOf(body.file);
+    const name = nameOf(body, false);
+    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    const deck = deckOf(app, uid, body.file);
     if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
     const wanted = isObject(body.category) ? body.category.id : undefined;
+    if (typeof wanted !== 'string')
+      return failure(reply, 400, 'bad_request', '"category" must name a category');
     const category = categories.find((entry) => entry.id === wanted);
     if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const presentation: JsonObject = {
       id: randomUUID(),
       name,
@@ -200,19 +214,22 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
   });
 
   app.patch<{ Params: { id: string } }>('/employee/presentation/:id', async (request, reply) => {
-    const categories = await categoriesOf(request, reply);
-    if (categories === null) return reply;
+    const instructor = await instructorOf(request, reply);
+    if (instructor === null) return reply;
+    const { uid, categories } = instructor;
     const found = categories.flatMap(presentationsOf).filter((entry) => entry.id === request.params.id);
     const [presentation] = found;
     if (presentation === undefined) return failure(reply, 404, 'not_found', 'There is no such presentation');
-    const body = isObject(request.body) ? request.body : {};
-    const deck = body.file === null || body.file === undefined ? null : deckOf(body.file);
+    if (!isObject(request.body)) return failure(reply, 400, 'bad_request', 'The body is no file upload meta');
+    const body = request.body;
+    const deck = body.file === null || body.file === undefined ? null : deckOf(app, uid, body.file);
     if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
-    const name = nameOf(body);
+    const name = nameOf(body, true);
+    if (name instanceof Error) return failure(reply, 400, 'bad_request', name.message);
     // The same presentation may stand in several categories: each entry changes alike.
     for (const entry of found) {
-      if (name !== null) entry.name = name;
-      entry.updated_at = new Date().toISOString();
+      if (name !== undefined) entry.name = name;
+      entry.updated_at = clock().toISOString();
     }
     if (deck !== null) for (const entry of found) addVersion(entry, deck);
     return presentation;

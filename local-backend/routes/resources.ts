@@ -22,7 +22,7 @@ export interface ResourceView {
   readonly at: string;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const files = new Map<string, { type: string; bytes: Buffer }>();
   for (const name of readdirSync(mediaDirectory)) {
@@ -60,7 +60,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) {
       return failure(reply, 400, 'bad_request', '"time" must be a number of seconds, 0 or more');
     }
-    const view: ResourceView = { resourceId: request.params.id, time, at: new Date().toISOString() };
+    const view: ResourceView = { resourceId: request.params.id, time, at: clock().toISOString() };
     views.set(account.uid, [...(views.get(account.uid) ?? []), view]);
     return { id: views.get(account.uid)?.length ?? 1, time, created_at: view.at, edges: {} };
   });

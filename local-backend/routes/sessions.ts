@@ -5,7 +5,15 @@
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { bodyOf, examResultOf, isDateText, isInteger, isIntegerList, isNullable } from '../body-checks';
+import {
+  answerOf,
+  bodyOf,
+  examResultOf,
+  isDateText,
+  isInteger,
+  isIntegerList,
+  isNullable,
+} from '../body-checks';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -70,7 +78,7 @@ function hasStudent(user: JsonObject | undefined): boolean {
   return edges?.student !== undefined && edges.student !== null;
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const state = sessionStateOf(app);
   const questionIds = new Set(
@@ -105,7 +113,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     ) {
       return failure(reply, 400, 'bad_request', 'Not a learning-session request');
     }
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const student = (who.user.edges as JsonObject).student as JsonObject;
     const session: JsonObject = {
       id: randomUUID(),
@@ -145,26 +153,20 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
     const checked: JsonObject[] = [];
     for (const entry of answers as unknown[]) {
-      const answer = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
-      const sessionId = answer.learning_session_id;
-      const session = typeof sessionId === 'string' ? state.sessions.get(sessionId) : undefined;
+      const answer = answerOf(entry);
+      const sessionId = answer?.learning_session_id ?? null;
+      const session = sessionId === null ? undefined : state.sessions.get(sessionId);
       const valid =
-        typeof answer.correct === 'boolean' &&
-        isInteger(answer.question_id) &&
+        answer !== null &&
         questionIds.has(answer.question_id) &&
-        typeof answer.time === 'number' &&
-        isNullable(answer.rereading_time, (value): value is number => typeof value === 'number') &&
-        isNullable(answer.selected_answers, isInteger) &&
-        isNullable(answer.answers_order, isInteger) &&
-        isDateText(answer.created_at) &&
-        (sessionId === null || sessionId === undefined || session?.uid === who.account.uid);
+        (sessionId === null || session?.uid === who.account.uid);
       if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
       checked.push({
         correct: answer.correct,
-        selected_answers: answer.selected_answers ?? null,
-        answers_order: answer.answers_order ?? null,
+        selected_answers: answer.selected_answers,
+        answers_order: answer.answers_order,
         time: answer.time,
-        rereading_time: answer.rereading_time ?? null,
+        rereading_time: answer.rereading_time,
         created_at: answer.created_at,
         user_id_small: who.user.id_small ?? null,
         learning_session_id_small: session?.session.id_small ?? null,

@@ -34,7 +34,7 @@ function feedbackOf(body: unknown): FeedbackBody | null {
   };
 }
 
-export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure, readFixture }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   // Event logs by account uid, then by type.
   const eventLogs = new Map<string, JsonObject[]>();
   let nextEventLogId = 1;
@@ -45,7 +45,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     if (account === null) return reply;
     const feedback = feedbackOf(request.body);
     if (feedback === null) return failure(reply, 400, 'bad_request', 'The body is no feedback');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     return { id: nextFeedbackId++, ...feedback, created_at: now, updated_at: now };
   });
 
@@ -57,7 +57,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
       return failure(reply, 400, 'bad_request', 'The body must be {"event_log_type": "…"}');
     }
     const logs = eventLogs.get(account.uid) ?? [];
-    logs.push({ id: nextEventLogId++, event_log_type_id: type, created_at: new Date().toISOString() });
+    logs.push({ id: nextEventLogId++, event_log_type_id: type, created_at: clock().toISOString() });
     eventLogs.set(account.uid, logs);
     return reply.code(201).send();
   });
@@ -102,7 +102,7 @@ export const registerRoutes: RegisterRoutes = ({ app, signedIn, userOf, failure,
     const user = userOf(account);
     if (user === undefined)
       return failure(reply, 404, 'not_found', 'There is no user record for this account');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     edgesOf(user).user_account_deletion = { id: randomUUID(), created_at: now, updated_at: now };
     return user;
   });

@@ -23,6 +23,7 @@ async function server() {
       ({ uid: String(request.headers['x-test-uid']) }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users[account.uid],
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
   };
   await registerRoutes(context);
   const as = (uid: string) => ({

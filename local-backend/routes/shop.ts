@@ -43,7 +43,7 @@ function originOf(request: FastifyRequest): string {
 const quantity = (value: unknown): number | null =>
   typeof value === 'string' && /^\d{1,4}$/.test(value) ? Number(value) : null;
 
-export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signedIn, userOf, failure }) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   const accounts = new Map<string, ShopState>();
   states.set(app, accounts);
@@ -118,15 +118,15 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
       offering.open_amount = Math.round((openNetCents * (openCents - amountCents)) / openCents) / 100;
       offering.open_amount_gross = (openCents - amountCents) / 100;
       const invoices = invoicesOf(purchase);
-      const now = new Date();
+      const today = clock();
       const invoice: JsonObject = {
         id: randomUUID(),
-        invoice_number: `RE-${now.getUTCFullYear()}-${String(900 + invoices.length).padStart(4, '0')}`,
+        invoice_number: `RE-${today.getUTCFullYear()}-${String(900 + invoices.length).padStart(4, '0')}`,
         description: 'Zahlung aus der App',
-        invoice_date: now.toISOString(),
-        due_date: new Date(now.getTime() + 14 * 86_400_000).toISOString(),
-        created_at: now.toISOString(),
-        updated_at: now.toISOString(),
+        invoice_date: today.toISOString(),
+        due_date: new Date(today.getTime() + 14 * 86_400_000).toISOString(),
+        created_at: today.toISOString(),
+        updated_at: today.toISOString(),
         paid_amount: 0,
         total_price_gross: amountCents / 100,
         transactions_count: 0,
@@ -193,7 +193,7 @@ export const registerRoutes: RegisterRoutes = ({ app, readFixture, signedIn, use
     invoice.paid_amount = invoice.total_price_gross;
     invoice.transactions_count =
       (typeof invoice.transactions_count === 'number' ? invoice.transactions_count : 0) + 1;
-    invoice.updated_at = new Date().toISOString();
+    invoice.updated_at = clock().toISOString();
     return invoice;
   });
 };

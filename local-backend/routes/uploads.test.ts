@@ -3,8 +3,10 @@
 import { readFileSync } from 'node:fs';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { maxUploadBytes } from '../../src/api';
 import { File, User } from '../../src/model';
 import { type JsonObject, readFixture } from '../fixtures';
+import { injectUpload, multipartForm } from '../multipart.test-support';
 import type { RouteContext } from './context';
 import { MAX_UPLOAD_BYTES, registerRoutes } from './uploads';
 
@@ -29,6 +31,7 @@ async function server() {
     signedIn: async () => ({ uid }) as Awaited<ReturnType<RouteContext['signedIn']>>,
     userOf: (account) => users.get(account.uid),
     failure: (reply, status, error, message) => reply.code(status).send({ error, message }),
+    clock: () => new Date(),
     deviceTokens: new Map(),
   };
   await registerRoutes(context);
@@ -41,38 +44,10 @@ async function server() {
   };
 }
 
-/** A multipart body as a browser would send it. */
-async function form(parts: { field: string; bytes: Buffer | string; name?: string }[]) {
-  const data = new FormData();
-  for (const part of parts) {
-    data.append(
-      part.field,
-      new Blob([typeof part.bytes === 'string' ? part.bytes : new Uint8Array(part.bytes)], {
-        type: 'application/octet-stream',
-      }),
-      part.name ?? 'x.bin',
-    );
-  }
-  const encoded = new Response(data);
-  return {
-    payload: Buffer.from(await encoded.arrayBuffer()),
-    headers: { 'content-type': encoded.headers.get('content-type') ?? '' },
-  };
-}
-
-async function upload(
-  app: Awaited<ReturnType<typeof server>>['app'],
-  path: string,
-  name: string,
-  bytes: Buffer | string,
-) {
-  return app.inject({ method: 'POST', url: path, ...(await form([{ field: 'file', bytes, name }])) });
-}
-
 describe('POST user/image and user/file', () => {
   it('store a picture with its size and serve its bytes under its CDN path', async () => {
     const { app } = await server();
-    const answer = await upload(app, '/user/image', 'Kurve groß.png', png);
+    const answer = await injectUpload(app, '/user/image', 'Kurve groß.png', png);
     expect(answer.statusCode).toBe(200);
     const file = File.fromJson(answer.json());
     expect([file.original_name, file.size, file.cdn_path]).toEqual([
@@ -90,7 +65,7 @@ describe('POST user/image and user/file', () => {
   it('store any file without a picture and hand it over as a download', async () => {
     const { app } = await server();
     const deck = Buffer.from('PK\u0003\u0004 slides');
-    const file = File.fromJson((await upload(app, '/user/file', 'Vorfahrt.pptx', deck)).json());
+    const file = File.fromJson((await injectUpload(app, '/user/file', 'Vorfahrt.pptx', deck)).json());
     expect([file.original_name, file.size, file.edges.image]).toEqual(['Vorfahrt.pptx', deck.length, null]);
     const served = await app.inject({ method: 'GET', url: `/cdn/${file.cdn_path}` });
     expect(served.headers).toMatchObject({
@@ -125,8 +100,20 @@ describe('POST user/image and user/file', () => {
     ],
   ])('refuse %s', async (_, path, parts, status, message) => {
     const { app } = await server();
-    const answer = await app.inject({ method: 'POST', url: path, ...(await form(parts)) });
+    const answer = await app.inject({ method: 'POST', url: path, ...(await multipartForm(parts)) });
     expect([answer.statusCode, answer.json().message]).toEqual([status, message]);
+  });
+
+  it("take a file of the app's upload limit and refuse one byte more", async () => {
+    const { app } = await server();
+    const statuses: number[] = [];
+    for (const size of [maxUploadBytes, maxUploadBytes + 1]) {
+      const parts = [{ field: 'file', bytes: Buffer.alloc(size) }];
+      statuses.push(
+        (await app.inject({ method: 'POST', url: '/user/file', ...(await multipartForm(parts)) })).statusCode,
+      );
+    }
+    expect(statuses).toEqual([200, 413]);
   });
 
   it('refuse a body that is no form', async () => {
@@ -137,7 +124,7 @@ describe('POST user/image and user/file', () => {
 
   it.each(['/cdn/uploads/unknown/x.png', 'wrong name'])('answer 404 on the CDN for %s', async (path) => {
     const { app } = await server();
-    const file = File.fromJson((await upload(app, '/user/image', 'bild.png', png)).json());
+    const file = File.fromJson((await injectUpload(app, '/user/image', 'bild.png', png)).json());
     const url = path === 'wrong name' ? `/cdn/uploads/${file.id}/other.png` : path;
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
@@ -146,7 +133,7 @@ describe('POST user/image and user/file', () => {
 describe('the profile picture', () => {
   it('is set from an uploaded picture, answered with the user, and removed again', async () => {
     const { app, student } = await server();
-    const file = File.fromJson((await upload(app, '/user/image', 'ich.png', png)).json());
+    const file = File.fromJson((await injectUpload(app, '/user/image', 'ich.png', png)).json());
     const set = await app.inject({ method: 'PATCH', url: `/user/profile-picture/${file.id}` });
     expect(set.statusCode).toBe(200);
     const user = User.fromJson(set.json());
@@ -166,7 +153,7 @@ describe('the profile picture', () => {
   ] as const)('refuses %s and keeps the record', async (_, uid, kind, status) => {
     const { app, signIn, student } = await server();
     const path = kind === 'file' ? '/user/file' : '/user/image';
-    const stored = File.fromJson((await upload(app, path, 'ich.png', png)).json());
+    const stored = File.fromJson((await injectUpload(app, path, 'ich.png', png)).json());
     const id = kind === 'unknown' ? 'unknown' : stored.id;
     signIn(uid);
     const answer = await app.inject({ method: 'PATCH', url: `/user/profile-picture/${id}` });

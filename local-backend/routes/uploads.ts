@@ -60,7 +60,12 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
         message: `A file may hold at most ${MAX_UPLOAD_BYTES} bytes`,
       };
     }
-    throw error;
+    // What fails while the form is read is the form's fault: cut off, or without its boundary.
+    return {
+      status: 400,
+      error: 'bad_request',
+      message: `The form cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
 }
 
@@ -109,7 +114,7 @@ export function uploadedImageOf(app: FastifyInstance, uid: string, imageId: stri
   return null;
 }
 
-export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, failure }) => {
+export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, userOf, failure }) => {
   const signedInUser = signedInUserOf({ signedIn, userOf, failure });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, parts: 10 } });
   const stored = uploadsOf(app);
@@ -125,7 +130,7 @@ export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, fa
     if ('status' in received) return failure(reply, received.status, received.error, received.message);
     const size = asPicture ? pictureSize(received.bytes) : null;
     if (asPicture && size === null) return failure(reply, 400, 'bad_request', 'Failed to decode image');
-    const now = new Date().toISOString();
+    const now = clock().toISOString();
     const id = randomUUID();
     const file: JsonObject = {
       id,
@@ -204,7 +209,7 @@ export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, fa
     }
     if (upload.image === null) return failure(reply, 400, 'bad_request', 'The file is no picture');
     edgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
-    found.member.updated_at = new Date().toISOString();
+    found.member.updated_at = clock().toISOString();
     return found.user;
   });
 
@@ -212,7 +217,7 @@ export const registerRoutes: RegisterRoutes = async ({ app, signedIn, userOf, fa
     const found = await memberRecord(request, reply);
     if (found === null) return reply;
     edgesOf(found.member).profile_picture = null;
-    found.member.updated_at = new Date().toISOString();
+    found.member.updated_at = clock().toISOString();
     return found.user;
   });
 };

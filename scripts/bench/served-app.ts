@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { createLocalBackend } from '../../local-backend/server';
 import config from '../../playwright.config';
-import { buildAppForTests, serveApp } from '../app-server';
+import { buildAppForTests, configurationFor, serveApp } from '../app-server';
 import { freePort, startAuthEmulator } from '../emulator';
 import { atBenchEnd } from './sampling';
 
@@ -27,7 +27,7 @@ async function start(): Promise<ServedApp> {
   const app = await serveApp({
     root: benchDist,
     port: appPort,
-    configuration: `BASE_URL=${backend.url}\n`,
+    configuration: configurationFor(backend.url),
     compress: true,
   });
   return {

@@ -217,16 +217,23 @@ describe('with a back end that goes away', () => {
 
     it('never answers a write: an offline POST fails and goes to the queue', async () => {
       const api = await appWithCache();
+      await authControllerProvider().signInWithEmail(learner.email, learner.password);
+      const report = () => api.post('event-log', undefined, { event_log_type: 'app_opened' });
+      await report();
+      await backend.close();
+      await expect(report()).rejects.toMatchObject({ kind: 'connectionError', queued: true });
+      expect(await storedRequests()).toHaveLength(1);
+    });
+
+    it('never queues a write whose caller waits for the answer: the password-reset mail', async () => {
+      const api = await appWithCache();
       const path = `user/password-reset/${pathSegment(learner.email)}`;
       await api.post(path, undefined, undefined, undefined, PasswordResetReply);
       await backend.close();
       await expect(api.post(path, undefined, undefined, undefined, PasswordResetReply)).rejects.toMatchObject(
-        {
-          kind: 'connectionError',
-          queued: true,
-        },
+        { kind: 'connectionError', queued: false },
       );
-      expect(await storedRequests()).toHaveLength(1);
+      expect(await storedRequests()).toEqual([]);
     });
   });
 

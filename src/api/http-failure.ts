@@ -1,6 +1,6 @@
 // Every failure of the HTTP client as one error with its kind. Screens, the error presentation and the
 // offline queue decide by kind; `queued` tells a screen that the write will be sent later.
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 
 export type HttpFailureKind =
   | 'connectionError'
@@ -22,6 +22,7 @@ export class HttpFailure extends Error {
       readonly status?: number;
       readonly body?: unknown;
       readonly queued?: boolean;
+      readonly requestId?: string | null;
       readonly cause?: unknown;
     } = {},
   ) {
@@ -35,6 +36,7 @@ export class HttpFailure extends Error {
     this.status = options.status ?? null;
     this.body = options.body;
     this.queued = options.queued ?? false;
+    this.requestId = options.requestId ?? null;
   }
 
   /** The response's status for a bad response, else null. */
@@ -43,11 +45,21 @@ export class HttpFailure extends Error {
   readonly body: unknown;
   /** The write was put into the offline queue and will be sent again; a new send would repeat it. */
   readonly queued: boolean;
+  /** The "X-Request-ID" the write went out with, under which the queue keeps it; null for a read. */
+  readonly requestId: string | null;
 }
 
 /** Whether the error is a failed write that the offline queue keeps: it will be sent again by itself. */
 export function isQueuedWrite(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure && error.queued;
+}
+
+/**
+ * Whether the request got no answer at all: no connection, or none in time. Not a refusal; a write
+ * that is never queued did not happen, or not that the app can tell.
+ */
+export function isWithoutAnswer(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure && error.status === null && error.kind !== 'cancel';
 }
 
 const certificateCodes = new Set([
@@ -106,6 +118,11 @@ export function markQueued(error: object): void {
   queuedFailures.add(error);
 }
 
+function requestIdOf(error: AxiosError): string | null {
+  const id = AxiosHeaders.from(error.config?.headers).get('X-Request-ID');
+  return typeof id === 'string' ? id : null;
+}
+
 function addressOf(error: AxiosError): { method: string; path: string } {
   const config = error.config;
   const method = (config?.method ?? 'get').toUpperCase();
@@ -123,6 +140,7 @@ export function toHttpFailure(error: unknown, request?: { method: string; path: 
   return new HttpFailure(kind, method, path, {
     ...(response === undefined ? {} : { status: response.status, body: response.data }),
     queued: typeof error === 'object' && error !== null && queuedFailures.has(error),
+    requestId: error instanceof AxiosError ? requestIdOf(error) : null,
     cause: error,
   });
 }

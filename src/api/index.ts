@@ -23,10 +23,17 @@ export {
 export * from './endpoints';
 export { clearHttpCache, installHttpCache } from './http-cache';
 export { sharedHttpClient } from './http-client';
-export { HttpFailure, type HttpFailureKind, isQueuedWrite } from './http-failure';
+export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue } from './offline-queue';
+export {
+  dropQueuedTokenRemovals,
+  type FlushedWrite,
+  flushAfterStart,
+  flushOfflineQueue,
+  onOfflineQueueFlushed,
+  withdrawQueuedWrite,
+} from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -49,3 +56,4 @@ export {
   type IdentityUser,
   installSessionPorts,
 } from './session';
+export { FileTooLargeError, maxUploadBytes } from './upload-limit';

@@ -1,12 +1,17 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { loadConfiguration, resetConfiguration } from './configuration';
+import { toHttpFailure } from './http-failure';
 import {
   onAuthRequest,
+  queueFailedRequest,
   resetClientVersionText,
   setRequestIdGenerator,
   tagMutatingRequest,
 } from './interceptors';
+import { closeQueueDatabase, storedRequests } from './offline-queue';
+import { resetBaseUrl } from './registry';
 import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSessionPorts } from './session';
 
 let device: MemoryPlatform;
@@ -121,5 +126,61 @@ describe('tagMutatingRequest', () => {
       tagMutatingRequest(c).headers.get('X-Request-ID'),
     );
     expect(new Set(ids).size).toBe(2);
+  });
+});
+
+describe('queueFailedRequest', () => {
+  const base = 'http://127.0.0.1:1';
+
+  beforeEach(async () => {
+    resetConfiguration();
+    resetBaseUrl();
+    await loadConfiguration('.env', Promise.resolve(`BASE_URL=${base}\n`));
+    await closeQueueDatabase();
+    signInWith();
+  });
+
+  afterEach(async () => {
+    await closeQueueDatabase();
+    resetConfiguration();
+    resetBaseUrl();
+  });
+
+  // A write whose caller waits for the answer fails for good without one; every other write waits
+  // in the queue. The paths are as the endpoint wrappers send them.
+  it.each([
+    { method: 'DELETE', path: 'user', queued: false },
+    { method: 'POST', path: 'student/shop/pay-purchase-offering/po%2F1', queued: false },
+    { method: 'POST', path: 'user', queued: false },
+    { method: 'POST', path: 'user/password-reset/lena@kelvo.test', queued: false },
+    { method: 'POST', path: 'chat/group/create', queued: false },
+    { method: 'POST', path: 'user/image', queued: false },
+    { method: 'POST', path: 'user/file', queued: false },
+    { method: 'POST', path: 'exam-computer/token', queued: false },
+    { method: 'POST', path: 'learning-session', queued: false },
+    { method: 'POST', path: 'exam-computer/learning-session', queued: false },
+    { method: 'PATCH', path: 'exam-computer/start/s-1', queued: false },
+    { method: 'POST', path: 'text-to-speech', queued: false },
+    // The same paths by another method, and paths that only begin like them.
+    { method: 'PATCH', path: 'user', queued: true },
+    { method: 'DELETE', path: 'user/profile-picture', queued: true },
+    { method: 'POST', path: 'student/shop/pay-purchase-offering/po-1/extra', queued: true },
+    { method: 'PATCH', path: 'learning-session/finish/s-1', queued: true },
+    { method: 'PATCH', path: 'exam-computer/finish/s-1', queued: true },
+    { method: 'POST', path: 'chat/c-1', queued: true },
+    { method: 'PUT', path: 'user/fcm-token', queued: true },
+  ])('$method $path offline: queued $queued', async ({ method, path, queued }) => {
+    const request: InternalAxiosRequestConfig = {
+      method: method.toLowerCase(),
+      url: `${base}/${path}`,
+      data: '{"a":1}',
+      headers: new AxiosHeaders({ 'X-Request-ID': 'r-1' }),
+    };
+    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+    const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
+    // The caller sees the failure either way, and learns whether it is queued.
+    expect(thrown).toBe(error);
+    expect(toHttpFailure(thrown)).toMatchObject({ kind: 'connectionError', queued });
+    expect((await storedRequests()).map((row) => row.id)).toEqual(queued ? ['r-1'] : []);
   });
 });

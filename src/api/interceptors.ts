@@ -98,20 +98,54 @@ export const offlineQueueErrorKinds: readonly HttpFailureKind[] = [
 ];
 
 /**
- * Writes whose caller needs the back end's answer before it goes on are never queued: deleting the
- * account signs the user out only once the back end has confirmed it, and a deletion replayed later
- * would remove the account of a user who was told it had failed.
+ * Writes whose caller needs the back end's answer before it goes on are never queued: replayed later,
+ * each would act for a user who was told it had failed, and a second tap would act twice. A "*" stands
+ * for one path segment.
  */
 const answerNeeded: readonly { readonly method: string; readonly path: string }[] = [
+  // The account is deleted, and the user signed out, only once the back end has confirmed it.
   { method: 'DELETE', path: 'user' },
+  // Paying: the answer is the invoice to pay; two replays would be two invoices.
+  { method: 'POST', path: 'student/shop/pay-purchase-offering/*' },
+  // Registration: the account's record, which the start-up loads next.
+  { method: 'POST', path: 'user' },
+  // The password-reset mail: the answer names the address to sign in with.
+  { method: 'POST', path: 'user/password-reset/*' },
+  // A new chat group, which the creating page then shows.
+  { method: 'POST', path: 'chat/group/create' },
+  // Uploads: the stored file's id goes into the next request (form data is never stored anyway).
+  { method: 'POST', path: 'user/image' },
+  { method: 'POST', path: 'user/file' },
+  // Pairing an exam computer: the answer is its token, and a replay would use up the code.
+  { method: 'POST', path: 'exam-computer/token' },
+  // A session is registered, or started, before its questions are shown; one replayed later would
+  // be a session nobody takes, or one no longer open at the exam computer.
+  { method: 'POST', path: 'learning-session' },
+  { method: 'POST', path: 'exam-computer/learning-session' },
+  { method: 'PATCH', path: 'exam-computer/start/*' },
+  // Read-aloud: the answer is the audio of the texts on screen now.
+  { method: 'POST', path: 'text-to-speech' },
 ];
 
-function needsAnswer(config: InternalAxiosRequestConfig): boolean {
+function matchesPath(template: string, path: string): boolean {
+  const wanted = template.split('/');
+  const segments = path.split('/');
+  return (
+    wanted.length === segments.length &&
+    wanted.every((part, index) => (part === '*' ? (segments[index] ?? '') !== '' : part === segments[index]))
+  );
+}
+
+/** Whether the request is a write whose caller waits for its answer (see `answerNeeded`). */
+function needsAnswer(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'>): boolean {
   // Every request of the app's client is made on the configured address.
   if (!isConfigurationLoaded()) return false;
   const method = (config.method ?? '').toUpperCase();
-  const url = (config.url ?? '').split('?')[0];
-  return answerNeeded.some((write) => write.method === method && url === `${baseUrl()}/${write.path}`);
+  const url = (config.url ?? '').split('?')[0] ?? '';
+  const prefix = `${baseUrl()}/`;
+  if (!url.startsWith(prefix)) return false;
+  const path = url.slice(prefix.length);
+  return answerNeeded.some((write) => write.method === method && matchesPath(write.path, path));
 }
 
 export async function queueFailedRequest(error: unknown): Promise<never> {

@@ -1,10 +1,16 @@
-// Addresses on the file CDN and the device's connection: the CDN's base address is a build setting;
+// Addresses on the file CDN and the device's connection: the CDN's base address is "CDN_BASE_URL" of
+// the configuration file, as the back end's is "BASE_URL", so that a build serves any back end's files;
 // a media address is that base, "/" and the stored path, joined as plain texts.
 import type { File, Media } from '../model';
 import { type ConnectivityState, platform } from '../platform';
+import { configurationValue } from './configuration';
 
+/** The file CDN's production address, used when the configuration names none. */
+export const defaultCdnBaseUrl = 'https://cdn.kelvo.app';
+
+/** "CDN_BASE_URL" of the configuration exactly as it stands, else the production CDN. */
 export function cdnBaseUrl(): string {
-  return __CDN_BASE_URL__;
+  return configurationValue('CDN_BASE_URL') ?? defaultCdnBaseUrl;
 }
 
 /** The address of a file entity's content. */

@@ -11,7 +11,9 @@ import {
   closeQueueDatabase,
   createRequestsTable,
   dropQueuedTokenRemovals,
+  type FlushedWrite,
   flushOfflineQueue,
+  onOfflineQueueFlushed,
   queueDatabase,
   queueDatabaseName,
   saveRequest,
@@ -419,6 +421,39 @@ describe('what a replay’s answer does to its row', () => {
     await flushOfflineQueue(sharedHttpClient());
     expect(server.arrived.map((request) => request.headers.authorization)).toEqual(['token-of-u-1']);
     expect(await storedRequests()).toEqual([]);
+  });
+
+  it('tells its listeners, once per flush, the rows that left the queue: sent or refused, not kept', async () => {
+    signIn('u-1');
+    const base = server.url.slice(0, -1);
+    server.answers.set('POST /taken', { status: 201 });
+    server.answers.set('POST /refused', { status: 400 });
+    server.answers.set('POST /later', { status: 503 });
+    for (const name of ['taken', 'later', 'refused']) {
+      await saveRequest(`r-${name}`, failedRequest('post', name, { base }));
+    }
+    const heard: FlushedWrite[][] = [];
+    const stop = onOfflineQueueFlushed((flushed) => heard.push([...flushed]));
+    // A listener that fails does not stop the flush nor the others.
+    const stopFaulty = onOfflineQueueFlushed(() => {
+      throw new Error('listener fault');
+    });
+    await flushOfflineQueue(sharedHttpClient());
+    expect(heard).toEqual([
+      [
+        { id: 'r-taken', method: 'POST', path: `${base}/taken`, outcome: 'sent' },
+        { id: 'r-refused', method: 'POST', path: `${base}/refused`, outcome: 'refused' },
+      ],
+    ]);
+    // Only the kept row is sent again, and it stays: nothing left the queue, nobody is told.
+    await flushOfflineQueue(sharedHttpClient());
+    expect(heard).toHaveLength(1);
+    expect(ids(await storedRequests())).toEqual(['r-later']);
+    stop();
+    stopFaulty();
+    server.answers.set('POST /later', { status: 204 });
+    await flushOfflineQueue(sharedHttpClient());
+    expect(heard).toHaveLength(1);
   });
 
   it('gives up on a replay that gets no answer in time, keeps its row and goes on with the next', async () => {

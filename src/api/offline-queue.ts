@@ -268,6 +268,15 @@ export async function deleteStoredRequest(id: string): Promise<void> {
   await (await queueDatabase()).execute('DELETE FROM requests WHERE id = ?', [id]);
 }
 
+/**
+ * Takes a write the queue has just stored back out, for a caller that will not have it sent later
+ * (it tells its user to do it again once online). A flush may have sent it already.
+ */
+export async function withdrawQueuedWrite(id: string): Promise<void> {
+  debugLog(`OfflineReqQueue: Withdrawing request ${id}`);
+  await deleteStoredRequest(id);
+}
+
 /** Removes every stored request that `matches`; returns how many went. */
 export async function dropStoredRequests(
   matches: (request: StoredRequest) => boolean,
@@ -327,7 +336,10 @@ function belongsToSession(row: QueuedRequest): boolean {
   return row.userId === (sessionPorts().currentUser()?.uid ?? '');
 }
 
-async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<void> {
+/** What became of one row at a flush: sent, refused for good (both leave the queue), or kept. */
+type ReplayOutcome = 'sent' | 'refused' | 'kept';
+
+async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<ReplayOutcome> {
   await incrementRetryCount(row.id);
   const attempt = row.retryCount + 1;
   const { request } = row;
@@ -338,7 +350,7 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<voi
     const token = await sessionPorts().examComputerToken();
     if (token === null || token === '') {
       debugLog(`${label} Refused ${row.id} ${request.path}: no exam-computer token${kept}`);
-      return;
+      return 'kept';
     }
     params[examComputerTokenKey] = token;
   }
@@ -358,19 +370,19 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<voi
   } catch (error) {
     if (error instanceof ReplayNotAuthorised) {
       debugLog(`${label} Refused ${row.id} ${request.path}: ${error.message}${kept}`);
-      return;
+      return 'kept';
     }
     const status = error instanceof AxiosError ? error.response?.status : undefined;
     if (status !== undefined && status >= 400 && status < 500) {
       if (retryLaterStatuses.has(status)) {
         debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}${kept}`);
-        return;
+        return 'kept';
       }
       // Any other status from 400 to 499 is the back end's final word: the row goes.
       await deleteStoredRequest(row.id);
       await wait(pauseAfterDone);
       debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}`);
-      return;
+      return 'refused';
     }
     if (!(error instanceof Error)) throw error;
     const reason = limit.signal.aborted
@@ -379,18 +391,62 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<voi
         ? `${failureKindOf(error)}${status === undefined ? '' : ` (status ${status})`}`
         : String(error);
     debugLog(`${label} Failed ${row.id} ${request.path} because of ${reason}`);
-    return;
+    return 'kept';
   } finally {
     clearTimeout(timer);
   }
   await deleteStoredRequest(row.id);
   await wait(pauseAfterDone);
   debugLog(`${label} Success ${row.id} ${request.path}`);
+  return 'sent';
+}
+
+/** A stored write that left the queue at a flush: taken by the back end, or refused by it for good. */
+export interface FlushedWrite {
+  readonly id: string;
+  readonly method: string;
+  /** The full address, as stored. */
+  readonly path: string;
+  readonly outcome: 'sent' | 'refused';
+}
+
+type FlushListener = (flushed: readonly FlushedWrite[]) => void;
+const flushListeners = new Set<FlushListener>();
+
+/**
+ * Calls `listener` after every flush that took rows out of the queue, with those rows, so that what
+ * shows them can load them afresh. Returns the function that ends the subscription.
+ */
+export function onOfflineQueueFlushed(listener: FlushListener): () => void {
+  flushListeners.add(listener);
+  return () => flushListeners.delete(listener);
+}
+
+function announceFlushed(flushed: readonly FlushedWrite[]): void {
+  if (flushed.length === 0) return;
+  for (const listener of [...flushListeners]) {
+    try {
+      listener(flushed);
+    } catch (error) {
+      // A listener's fault is its own: the flush and the other listeners go on.
+      debugLog('FlushOfflineQueue: a listener failed', error);
+    }
+  }
 }
 
 async function flush(client: AxiosInstance): Promise<void> {
-  for (const row of await storedRequests()) {
-    if (belongsToSession(row)) await replayOne(client, row);
+  const flushed: FlushedWrite[] = [];
+  try {
+    for (const row of await storedRequests()) {
+      if (!belongsToSession(row)) continue;
+      const outcome = await replayOne(client, row);
+      if (outcome !== 'kept') {
+        flushed.push({ id: row.id, method: row.request.method, path: row.request.path, outcome });
+      }
+    }
+  } finally {
+    // Also when the flush ends early: the rows taken out so far are gone.
+    announceFlushed(flushed);
   }
 }
 

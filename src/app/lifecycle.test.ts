@@ -5,6 +5,7 @@ import { User } from '../model';
 import { configureRootLogger, type LogRecord } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { useAppStore } from '../shared/store';
+import * as loaders from './fetcher/loaders';
 import { useForegroundNotifier } from './foreground';
 import { appLifecycleEffect, onForegroundChange } from './lifecycle';
 
@@ -87,6 +88,31 @@ describe('onForegroundChange', () => {
     await onForegroundChange('foreground');
     expect(calls).toEqual(chats ? ['notifications', 'chats'] : ['notifications']);
   });
+
+  it.each([
+    { who: 'a student whose school has appointments', feature: 'appointments', reloads: true },
+    { who: 'a student whose school has none', feature: 'chat', reloads: false },
+  ])(
+    'reloads the educations and invoices for $who (back from paying): $reloads',
+    async ({ feature, reloads }) => {
+      useAppStore.setState({
+        user: schoolUser({ student: true }, [`/driving_school_tab/students/${feature}`]),
+        async loadEducations() {
+          calls.push('educations');
+          return [];
+        },
+      });
+      vi.spyOn(loaders, 'loadInvoices').mockImplementation(async () => {
+        calls.push('invoices');
+        return [];
+      });
+      await onForegroundChange('background');
+      expect(calls).toEqual([]);
+      await onForegroundChange('foreground');
+      const shop = calls.filter((call) => call === 'educations' || call === 'invoices');
+      expect(shop).toEqual(reloads ? ['educations', 'invoices'] : []);
+    },
+  );
 
   it('logs a failed reload and still waits for the other one', async () => {
     const failure = new Error('offline');

@@ -8,7 +8,14 @@ import {
   platform,
   type Unsubscribe,
 } from '../platform';
-import { employeeChatAccess, studentChatAccess, useAppStore } from '../shared/store';
+import {
+  employeeChatAccess,
+  followFlushedLogbookWrites,
+  studentAppointmentsAccess,
+  studentChatAccess,
+  useAppStore,
+} from '../shared/store';
+import * as loaders from './fetcher/loaders';
 import { useForegroundNotifier } from './foreground';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
@@ -27,6 +34,14 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
   if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
     reloads.push(logFailure('Reloading the chats', () => store.reloadChats()));
   }
+  // Back from paying outside the app (the back end's payment page, a banking app): the training and
+  // its invoices show what is paid now. The same loads as the start's.
+  if (store.canOpen(studentAppointmentsAccess)) {
+    reloads.push(
+      logFailure('Reloading the educations', loaders.loadEducations),
+      logFailure('Reloading the invoices', loaders.loadInvoices),
+    );
+  }
   await Promise.all(reloads);
 }
 
@@ -39,17 +54,20 @@ export function flushOnConnectivity(state: ConnectivityState): void {
 
 /**
  * Run on the root's first build: replays the offline queue whenever a connection returns and once
- * after 10 s, and follows the app's moves. The returned function ends the subscriptions (only
- * when the root itself goes away).
+ * after 10 s (the logbook loads afresh after a replay that sent its writes), and follows the app's
+ * moves. The returned function ends the subscriptions (only when the root itself goes away).
  */
 export function appLifecycleEffect(): Unsubscribe {
   const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
+  // Before the first flush can run, so that one at start is followed too.
+  const stopLogbookFlushes = followFlushedLogbookWrites();
   flushAfterStart(sharedHttpClient());
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });
   return () => {
     stopConnectivity();
+    stopLogbookFlushes();
     stopLifecycle();
   };
 }

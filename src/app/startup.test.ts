@@ -104,7 +104,12 @@ describe('main', () => {
     await main(runRoot);
     expect(runRoot).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(device.handles.autoInit).toBe(true));
-    expect(device.handles.listenerCount()).toMatchObject({ foregroundMessages: 1, openedNotifications: 1 });
+    // Start-up's own listeners, and the holder of links and taps until the home shell listens.
+    expect(device.handles.listenerCount()).toMatchObject({
+      foregroundMessages: 1,
+      openedNotifications: 2,
+      links: 1,
+    });
   });
 
   it.each([

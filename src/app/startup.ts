@@ -8,6 +8,7 @@ import { installIdentitySession } from './auth/identity-session';
 import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
 import { onForegroundMessage, onOpenedNotification } from './push/handlers';
+import { holdLinksAndTaps } from './push/held-opens';
 import { setUpTranslations } from './translations';
 
 /**
@@ -49,6 +50,8 @@ function reportUnawaited(step: string, work: Promise<void>): void {
 
 /** Runs every step in order, then `runRootApp`. A failing awaited step ends start-up: no root. */
 export async function main(runRootApp: () => void): Promise<void> {
+  // A link or a tapped notification of the start waits for the home shell.
+  holdLinksAndTaps();
   // The device language's table loads beside the steps below; the first screen waits for it.
   const textsReady = setUpTranslations();
   // The configuration file is read beside the steps before its own, which takes the answer.

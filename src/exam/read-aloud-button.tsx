@@ -84,7 +84,7 @@ export function ProgressIconButton(props: {
         sx={{
           width: 40,
           height: 40,
-          color: '#fff',
+          color: 'primary.contrastText',
           bgcolor: 'primary.main',
           '&:hover': { bgcolor: 'primary.dark' },
         }}

@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api';
-import { closeQueueDatabase, createHttpClient } from '../api/api.test-support';
+import { closeQueueDatabase, createHttpClient, offlineQueue } from '../api/api.test-support';
 import {
   defaultAnswer,
   type RecordingServer,
@@ -28,23 +28,27 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// Dated as the back end's are: a record built from them must write the dates as texts.
+const since = '2024-01-01T00:00:00.000Z';
 const daytimes = [
   LogbookEntryDaytime.fromJson({
     id: 1,
     daytime: 'day',
-    edges: { designations: [{ id: 1, value: 'Tag', language_id: 'de' }] },
+    created_at: since,
+    edges: { designations: [{ id: 1, value: 'Tag', language_id: 'de', created_at: since }] },
   }),
   LogbookEntryDaytime.fromJson({
     id: 2,
     daytime: 'night',
-    edges: { designations: [{ id: 2, value: 'Nacht', language_id: 'de' }] },
+    created_at: since,
+    edges: { designations: [{ id: 2, value: 'Nacht', language_id: 'de', created_at: since }] },
   }),
 ];
 const conditions = [
   LogbookEntryRoadCondition.fromJson({
     id: 1,
     condition: 'dry',
-    edges: { designations: [{ id: 3, value: 'Trocken', language_id: 'de' }] },
+    edges: { designations: [{ id: 3, value: 'Trocken', language_id: 'de', created_at: since }] },
   }),
 ];
 
@@ -364,15 +368,57 @@ describe('saving', () => {
     expect(useAppStore.getState().logbookEntries).toEqual([]);
   });
 
-  it('closes on a save queued offline with the queued-write notice', async () => {
+  const offline = () => new ApiClient(createHttpClient(), 'http://127.0.0.1:9/');
+
+  it('closes on a save queued offline with the queued-write notice, and the drive shows at once, waiting', async () => {
     await closeQueueDatabase();
-    installStore({ logbookLists: [l1000], api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/') });
+    installStore({ logbookLists: [l1000], api: offline() });
     openForm({ listType: typeOf('l_1000') });
     await fill('100', '110', ['A', 'B']);
     await save();
     await waitFor(() => expect(routes()).toEqual(['start']), slow);
     expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
+    const [queued] = await offlineQueue.storedRequests();
+    const { logbookEntries, waitingLogbookWrites } = useAppStore.getState();
+    expect(logbookEntries).toMatchObject([
+      { id: `waiting-${queued?.id}`, start_location: 'A', end_location: 'B', logbook_list_id: 'list-l' },
+    ]);
+    expect(waitingLogbookWrites.map((write) => write.recordId)).toEqual([`waiting-${queued?.id}`]);
     await closeQueueDatabase();
+  });
+
+  it.each([
+    { case: 'the type has no list yet', lists: [] },
+    { case: 'its list waits to be created', lists: [listOf('l_1000', { id: 'waiting-r1' })] },
+  ])(
+    'keeps a first drive offline when $case: says it needs a connection and queues nothing',
+    async ({ lists }) => {
+      await closeQueueDatabase();
+      installStore({ logbookLists: lists, api: offline() });
+      openForm({ listType: typeOf('l_1000') });
+      await fill('100', '110', ['A', 'B']);
+      await save();
+      expect(
+        await screen.findByText(
+          /^Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung/,
+          {},
+          slow,
+        ),
+      ).toBeVisible();
+      expect(snackBarMessages()).toEqual([]);
+      expect(await offlineQueue.storedRequests()).toEqual([]);
+      act(() => closeAllDialogs());
+      expect(routes()).toEqual(['start', 'LogbookEntryForm']);
+      expect(field('Endkilometer am Tacho')).toHaveValue('110');
+      expect(useAppStore.getState().logbookEntries).toEqual([]);
+      await closeQueueDatabase();
+    },
+  );
+
+  it('offers a car still waiting to be created, but does not choose it', () => {
+    installStore({ logbookCars: [carOf('waiting-r1', 1, 'M-W 1', 'Neuwagen'), carOf('car-1', 1)] });
+    openForm();
+    expect(screen.getByRole('combobox', { name: 'Auto' })).toHaveTextContent('Auto car-1');
   });
 });
 

@@ -33,7 +33,7 @@ import type {
 import { debugLog, platform } from '../platform';
 import { requireNavigator } from '../shared/navigation';
 import { preferences } from '../shared/preferences';
-import { useAppStore } from '../shared/store';
+import { isStandInId, useAppStore } from '../shared/store';
 import {
   AppTopBar,
   BusyOverlay,
@@ -55,6 +55,7 @@ import { pickLogbookDay } from './logbook-actions';
 import { openMilestonePage } from './milestone-page';
 import { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 import { openSignaturePad } from './signature-pad-page';
+import { waitingText } from './waiting-mark';
 
 export interface LogbookEntryFormProps {
   /** The entry to change; none: a new one. */
@@ -131,6 +132,9 @@ function DesignationSelect({
 
 const companionName = (companion: LogbookCompanion) => `${companion.firstname} ${companion.surname}`.trim();
 
+/** A car or companion still waiting to be created is shown, but cannot be chosen before it is sent. */
+const choiceText = (name: string, id: string) => (isStandInId(id) ? `${name} (${waitingText()})` : name);
+
 function SignatureCard({ title, image, onOpen }: { title: string; image: Image | null; onOpen: () => void }) {
   return (
     <CardActionArea aria-label={title} onClick={onOpen} sx={{ borderRadius: 1 }}>
@@ -175,6 +179,11 @@ const trackerDialogs: TrackerDialogs = {
   },
 };
 
+interface Signatures {
+  readonly student: Image | null;
+  readonly companion: Image | null;
+}
+
 function popToFirst() {
   const navigator = requireNavigator();
   while (navigator.canPop()) navigator.pop();
@@ -199,12 +208,15 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
 
   const [initial] = useState(() => {
     const state = useAppStore.getState();
+    // A stand-in still waiting to be created has no id the entry could name.
+    const sent = <T extends { readonly id: string }>(records: readonly T[]) =>
+      records.filter((record) => !isStandInId(record.id));
     return initialForm({
       entry,
       companion,
-      cars: state.logbookCars,
-      companions: state.logbookCompanions,
-      lists: state.logbookLists,
+      cars: sent(state.logbookCars),
+      companions: sent(state.logbookCompanions),
+      lists: sent(state.logbookLists),
       entries: state.logbookEntries,
       daytimes: state.logbookDaytimes,
       roadConditions: state.logbookRoadConditions,
@@ -221,13 +233,14 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     initial.roadConditions.map((item) => item.id),
   );
   const [date, setDate] = useState<DateTime>(initial.date);
-  const [studentSignature, setStudentSignature] = useState<Image | null>(
-    entry?.edges.signature_student ?? null,
-  );
-  const [companionSignature, setCompanionSignature] = useState<Image | null>(
-    entry?.edges.signature_companion ?? null,
-  );
-  const [uploading, setUploading] = useState(false);
+  const [signatures, setSignatures] = useState<Signatures>(() => ({
+    student: entry?.edges.signature_student ?? null,
+    companion: entry?.edges.signature_companion ?? null,
+  }));
+  // The uploads under way, each ending true once its picture is the signature (or nothing was drawn),
+  // false when it failed; a save waits for them.
+  const uploads = useRef(new Set<Promise<boolean>>());
+  const [uploading, setUploading] = useState(0);
   const [carError, setCarError] = useState<string | null>(null);
   const [startError, setStartError] = useState<string | null>(null);
   const [endMessage, setEndMessage] = useState<{ text: string; error: boolean } | null>(null);
@@ -238,7 +251,13 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   // The GPS flags are one object, shared with the tracker and the end check.
   const gps = useRef({ fromGps: false, warningShown: false });
   // The field values as they are now: the tracker changes and checks them between renders.
-  const live = useRef({ start: initial.start, end: initial.end, places: initial.places, placeInput: '' });
+  const live = useRef({
+    start: initial.start,
+    end: initial.end,
+    places: initial.places,
+    placeInput: '',
+    signatures,
+  });
   const [tracker, setTracker] = useState<LogbookEntryTracker | null>(null);
   const [trackerState, setTrackerState] = useState<TrackerState | null>(null);
   const locked = trackerState?.locked === true;
@@ -357,6 +376,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     saving.current = true;
     setBusy(true);
     try {
+      // A signature still uploading goes with the entry. One whose upload fails meanwhile has been said,
+      // and the entry waits: the learner signs again, or saves once more without it.
+      const uploaded = await Promise.all([...uploads.current].map((upload) => upload.catch(() => false)));
+      if (uploaded.includes(false)) return;
       const outcome = await saveLogbookEntry(
         {
           start: live.current.start,
@@ -368,8 +391,8 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
           carId,
           companionId,
           listId: initial.listId,
-          studentSignature,
-          companionSignature,
+          studentSignature: live.current.signatures.student,
+          companionSignature: live.current.signatures.companion,
         },
         { entry, listType },
       );
@@ -382,21 +405,36 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     }
   }
 
+  function keepSignature(whose: keyof Signatures, image: Image) {
+    live.current.signatures = { ...live.current.signatures, [whose]: image };
+    setSignatures(live.current.signatures);
+  }
+
   /** Trims and uploads what was drawn; the uploaded picture becomes the signature. */
-  async function takeSignature(bytes: Uint8Array, keep: (image: Image) => void) {
-    setUploading(true);
+  async function uploadSignature(bytes: Uint8Array, whose: keyof Signatures): Promise<boolean> {
     try {
       const trimmed = await trimSignatureImage(bytes);
-      if (trimmed === null) return;
+      if (trimmed === null) return true;
       const signature = signatureOf(await uploadSignatureImage(trimmed));
-      if (signature !== null) keep(signature);
+      if (signature !== null) keepSignature(whose, signature);
+      return true;
     } catch (error) {
       // A failed upload leaves the signature as it was; the learner signs again.
       if (!(error instanceof HttpFailure)) throw error;
       await showErrorDialog(error);
-    } finally {
-      setUploading(false);
+      return false;
     }
+  }
+
+  function takeSignature(bytes: Uint8Array, whose: keyof Signatures) {
+    const upload = uploadSignature(bytes, whose);
+    uploads.current.add(upload);
+    setUploading((count) => count + 1);
+    // A fault other than the request's still reaches the app's error handling, from here.
+    void upload.finally(() => {
+      uploads.current.delete(upload);
+      setUploading((count) => count - 1);
+    });
   }
 
   const studentName = `${student?.firstname ?? ''} ${student?.surname ?? ''}`.trim();
@@ -419,7 +457,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   const endFromGpsColor = gps.current.fromGps && endMessage?.error !== true ? 'warning' : undefined;
 
   return (
-    <BusyOverlay busy={busy || uploading}>
+    <BusyOverlay busy={busy || uploading > 0}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <AppTopBar
           title={entry === undefined ? tr('Eintrag erstellen') : tr('Eintrag bearbeiten')}
@@ -466,8 +504,8 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   }}
                 >
                   {cars.map((car) => (
-                    <MenuItem key={car.id} value={car.id}>
-                      {car.name}
+                    <MenuItem key={car.id} value={car.id} disabled={isStandInId(car.id)}>
+                      {choiceText(car.name, car.id)}
                     </MenuItem>
                   ))}
                 </Select>
@@ -487,8 +525,8 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   onChange={(event) => setCompanionId(event.target.value)}
                 >
                   {companions.map((held) => (
-                    <MenuItem key={held.id} value={held.id}>
-                      {companionName(held)}
+                    <MenuItem key={held.id} value={held.id} disabled={isStandInId(held.id)}>
+                      {choiceText(companionName(held), held.id)}
                     </MenuItem>
                   ))}
                 </Select>
@@ -596,19 +634,14 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   firstname: student?.firstname ?? '',
                   surname: student?.surname ?? '',
                 })}
-                image={studentSignature}
-                onOpen={() =>
-                  openSignaturePad(studentName, (bytes) => void takeSignature(bytes, setStudentSignature))
-                }
+                image={signatures.student}
+                onOpen={() => openSignaturePad(studentName, (bytes) => takeSignature(bytes, 'student'))}
               />
               <SignatureCard
                 title={tr('Unterschrift der Begleitperson')}
-                image={companionSignature}
+                image={signatures.companion}
                 onOpen={() =>
-                  openSignaturePad(
-                    tr('Begleitperson'),
-                    (bytes) => void takeSignature(bytes, setCompanionSignature),
-                  )
+                  openSignaturePad(tr('Begleitperson'), (bytes) => takeSignature(bytes, 'companion'))
                 }
               />
             </Box>

@@ -11,9 +11,10 @@ import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { tr } from '../l10n';
 import type { LogbookCar, LogbookCompanion, LogbookEntry } from '../model';
-import { useAppStore } from '../shared/store';
+import { isStandInId, useAppStore } from '../shared/store';
 import { openEntryForm } from './entry-form-opener';
 import { entryKilometres, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
+import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 /** The cars and companions an entry's ids name. */
 export interface LogbookEntryLookup {
@@ -57,10 +58,12 @@ function RideCard({
   entry,
   tappable,
   lookup,
+  waiting,
 }: {
   entry: LogbookEntry;
   tappable: boolean;
   lookup: LogbookEntryLookup;
+  waiting: boolean;
 }) {
   const badge = badgeOf(entry);
   const Icon = badge.icon;
@@ -103,6 +106,11 @@ function RideCard({
             <Typography sx={{ fontSize: 12, color: 'inherit' }}>{warning}</Typography>
           </Box>
         )}
+        {waiting ? (
+          <Box sx={{ color: 'text.secondary' }}>
+            <WaitingMark />
+          </Box>
+        ) : null}
       </Box>
       <Typography sx={{ flex: 'none', color: kilometres === 0 ? 'error.main' : undefined }}>
         {`${kilometres} km`}
@@ -111,7 +119,8 @@ function RideCard({
   );
   return (
     <Card elevation={2} sx={{ borderRadius: '8px', mb: '4px' }} data-testid="ride-card">
-      {tappable ? (
+      {/* A drive still waiting to be created has no id at the back end that a change could name. */}
+      {tappable && !isStandInId(entry.id) ? (
         <CardActionArea onClick={() => openEntryForm({ entry })}>{content}</CardActionArea>
       ) : (
         content
@@ -136,6 +145,7 @@ export function LogbookEntryList({
   const cars = useAppStore((state) => state.logbookCars);
   const companions = useAppStore((state) => state.logbookCompanions);
   const names = lookup ?? { cars, companions };
+  const isWaiting = useIsWaiting();
   return (
     <Box>
       {monthGroups(entries).map((group) => (
@@ -145,7 +155,7 @@ export function LogbookEntryList({
           </Typography>
           {group.entries.map((entry) => (
             <Box key={entry.id} sx={{ px: '16px', pb: '4px' }}>
-              <RideCard entry={entry} tappable={tappable} lookup={names} />
+              <RideCard entry={entry} tappable={tappable} lookup={names} waiting={isWaiting(entry.id)} />
             </Box>
           ))}
         </Box>

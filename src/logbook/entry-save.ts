@@ -1,27 +1,38 @@
 // Saving and deleting an entry of the form. A failed request is reported and keeps the form open; a
 // save queued offline counts as sent (the queue sends it once), so the form closes and cannot send a
-// second copy.
+// second copy, and the entry shows at once, waiting, until the queue has sent it. A new list cannot be
+// queued with its first entry (the entry must name the list's id, which only the back end gives), so
+// that entry waits for a connection, with the form kept as it is.
 import {
   deleteStudentLogbookEntryById,
   LogbookEntryCreateRequest,
   LogbookListCreateRequest,
+  logbookEntryCreateRequestToJson,
   patchStudentLogbookEntryById,
   postStudentLogbookEntry,
   postStudentLogbookList,
 } from '../api';
 import { tr } from '../l10n';
-import type {
+import {
   DateTime,
-  Image,
+  type Image,
+  IsoDateConverter,
   LogbookEntry,
-  LogbookEntryDaytime,
-  LogbookEntryRoadCondition,
-  LogbookListType,
+  type LogbookEntryDaytime,
+  type LogbookEntryRoadCondition,
+  type LogbookListType,
 } from '../model';
-import { loadLogbookEntries, loadLogbookLists, useAppStore } from '../shared/store';
+import {
+  isStandInId,
+  keepWaitingLogbookWrite,
+  loadLogbookEntries,
+  loadLogbookLists,
+  standInId,
+  useAppStore,
+} from '../shared/store';
 import { showInfoDialog } from '../shared/ui';
 import { parsedKilometres, passedMilestone } from './entry-form-rules';
-import { reloadInBackground, write } from './logbook-actions';
+import { adding, recordWith, reloadInBackground, replacing, without, write } from './logbook-actions';
 
 const store = () => useAppStore.getState();
 
@@ -44,7 +55,19 @@ export type SaveOutcome =
 
 const notSaved = { saved: false } as const;
 
-/** The list of the type, created when there is none; null when there is none and creating it failed. */
+/** Said of a drive that cannot go into its logbook before the logbook exists at the back end. */
+function sayListNeedsConnection(): void {
+  showInfoDialog(
+    tr(
+      'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung, denn erst dann kann das Fahrtenbuch angelegt werden. Speichere die Fahrt noch einmal, sobald du wieder online bist.',
+    ),
+  );
+}
+
+/**
+ * The list of the type, created when there is none; null when there is none and creating it failed
+ * (reported), or could not be sent (said: this first drive needs a connection, and nothing is queued).
+ */
 async function listIdFor(type: LogbookListType): Promise<string | null> {
   const held = store().logbookLists.find((list) => list.logbook_list_type_id === type.id);
   if (held !== undefined) return held.id;
@@ -53,12 +76,53 @@ async function listIdFor(type: LogbookListType): Promise<string | null> {
     logbook_list_type_id: type.id,
     finished_inspection_trip: null,
   });
-  const outcome = await write(() => postStudentLogbookList(store().api, body));
-  if (!outcome.done || outcome.value === null) return null;
+  const outcome = await write(() => postStudentLogbookList(store().api, body), { queue: false });
+  if (!outcome.done) {
+    if (outcome.offline) sayListNeedsConnection();
+    return null;
+  }
+  if (outcome.value === null) return null;
   const created = outcome.value;
   await write(loadLogbookLists);
   store().notify();
   return created.id;
+}
+
+/** The entry as the back end will hold it once the request is sent: the record shown while it waits. */
+function entryAsSent(
+  id: string,
+  request: LogbookEntryCreateRequest,
+  values: EntryFormValues,
+  before: LogbookEntry | undefined,
+): LogbookEntry {
+  const body = logbookEntryCreateRequestToJson(request) as Record<string, unknown>;
+  const { logbookCars, logbookCompanions } = store();
+  const start = request.start_kilometres;
+  const end = request.end_kilometres;
+  return recordWith(LogbookEntry, before ?? null, {
+    id,
+    start_kilometres: start,
+    end_kilometres: end,
+    start_location: request.start_location,
+    between_stops: request.between_stops,
+    end_location: request.end_location,
+    date: body.date,
+    car_id: request.car_id,
+    companion_id: request.companion_id,
+    logbook_list_id: request.logbook_list_id,
+    // A changed entry keeps its own.
+    ...(before === undefined ? { created_at: IsoDateConverter.toJson(DateTime.now()) } : {}),
+    driven_kilometres: start === null || end === null ? 0 : end - start,
+    edges: {
+      ...(before === undefined ? {} : (JSON.parse(JSON.stringify(before.edges)) as Record<string, unknown>)),
+      car: logbookCars.find((car) => car.id === request.car_id) ?? null,
+      companion: logbookCompanions.find((companion) => companion.id === request.companion_id) ?? null,
+      logbook_entry_daytimes: body.day_times,
+      logbook_entry_road_conditions: body.road_conditions,
+      signature_student: values.studentSignature,
+      signature_companion: values.companionSignature,
+    },
+  });
 }
 
 /**
@@ -85,6 +149,11 @@ export async function saveLogbookEntry(
     showInfoDialog(tr('Du brauchst zuerst ein Fahrtenbuch, in das der Eintrag kommt.'));
     return notSaved;
   }
+  // A logbook created offline is still waiting: the back end has given it no id the entry could name.
+  if (isStandInId(listId)) {
+    sayListNeedsConnection();
+    return notSaved;
+  }
   const places = values.places;
   const request = new LogbookEntryCreateRequest({
     start_kilometres: start,
@@ -106,6 +175,11 @@ export async function saveLogbookEntry(
   if (edited !== undefined) {
     const outcome = await write(() => patchStudentLogbookEntryById(store().api, edited.id, request));
     if (!outcome.done) return notSaved;
+    if (outcome.queuedAs !== null) {
+      const changed = entryAsSent(edited.id, request, values, edited);
+      keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', edited.id, replacing(edited.id, changed));
+      return { saved: true, milestone: null };
+    }
     reloadInBackground(async () => {
       await loadLogbookEntries();
       await loadLogbookLists();
@@ -115,8 +189,12 @@ export async function saveLogbookEntry(
   }
   const outcome = await write(() => postStudentLogbookEntry(store().api, request));
   if (!outcome.done) return notSaved;
-  if (outcome.value === null) return { saved: true, milestone: null };
-  useAppStore.setState({ logbookEntries: [...store().logbookEntries, outcome.value] });
+  if (outcome.queuedAs !== null) {
+    const standIn = entryAsSent(standInId(outcome.queuedAs), request, values, undefined);
+    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', standIn.id, adding(standIn));
+  } else {
+    useAppStore.setState({ logbookEntries: [...store().logbookEntries, outcome.value] });
+  }
   store().notify();
   return {
     saved: true,
@@ -126,12 +204,15 @@ export async function saveLogbookEntry(
 
 /**
  * The entry leaves the store at once; when its DELETE fails, the entries are reloaded, so that it comes
- * back as the back end still holds it.
+ * back as the back end still holds it. Queued, it stays away while the DELETE waits.
  */
 export async function deleteLogbookEntry(entry: LogbookEntry): Promise<void> {
-  useAppStore.setState({ logbookEntries: store().logbookEntries.filter((held) => held.id !== entry.id) });
+  useAppStore.setState({ logbookEntries: without<LogbookEntry>(entry.id)(store().logbookEntries) });
   store().notify();
   const outcome = await write(() => deleteStudentLogbookEntryById(store().api, entry.id));
   if (!outcome.done) reloadInBackground(loadLogbookEntries);
+  else if (outcome.queuedAs !== null) {
+    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', null, without(entry.id));
+  }
   store().notify();
 }

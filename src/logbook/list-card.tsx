@@ -12,6 +12,7 @@ import { BannerContent, bannerRed, bannerSx } from './banner';
 import { buildFilledButtonStyle } from './filled-button-style';
 import { pickLogbookDay, setCheckDriveDate } from './logbook-actions';
 import { listKilometreGoal, listsOfType, roundHalfAwayFromZero } from './logbook-rules';
+import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 const materialGreen = '#4CAF50';
 const systemGreenDark = '#30D158';
@@ -25,6 +26,7 @@ async function chooseCheckDriveDate(list: LogbookList | undefined): Promise<void
 export function ListCard({ kilometres, type }: { kilometres: number; type: LogbookListType }) {
   const theme = useTheme();
   const lists = useAppStore((state) => state.logbookLists);
+  const isWaiting = useIsWaiting();
   if (type.type === 'other') return null;
   const green = theme.palette.mode === 'dark' ? systemGreenDark : materialGreen;
   const reached = kilometres >= listKilometreGoal;
@@ -58,6 +60,7 @@ export function ListCard({ kilometres, type }: { kilometres: number; type: Logbo
               <Typography sx={{ color: 'inherit' }}>
                 {date === null ? tr('Noch nicht gesetzt') : format(date.toDate(), 'dd.MM.yyyy')}
               </Typography>
+              {list !== undefined && isWaiting(list.id) ? <WaitingMark /> : null}
             </Box>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>

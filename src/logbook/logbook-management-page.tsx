@@ -1,14 +1,15 @@
 // The learner's cars, companions and logbooks: each car and companion opens its entries, each
 // logbook its edit page, and the buttons below add one more.
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
-import { Box, Button, Divider, List, ListItemButton, ListItemText, Typography } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import { Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { tr } from '../l10n';
 import { plainRoute, requireNavigator } from '../shared/navigation';
-import { useAppStore } from '../shared/store';
+import { isStandInId, useAppStore } from '../shared/store';
 import { AppTopBar, SectionCard } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { LogbookEntriesPage, LogbookListEditPage } from './pages';
+import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 function EmptyHint({ emoji, text }: { emoji: string; text: string }) {
   return (
@@ -32,17 +33,42 @@ interface Row {
   readonly open: () => void;
 }
 
+function RowItem({ row, divider }: { row: Row; divider: boolean }) {
+  const isWaiting = useIsWaiting();
+  const text = (
+    <ListItemText
+      primary={row.title}
+      secondary={
+        isWaiting(row.key) ? (
+          <>
+            {row.subtitle}
+            <WaitingMark />
+          </>
+        ) : (
+          row.subtitle
+        )
+      }
+      slotProps={{ secondary: { component: 'div' } }}
+    />
+  );
+  // One still waiting to be created cannot be opened: a change would name no id.
+  if (isStandInId(row.key)) return <ListItem divider={divider}>{text}</ListItem>;
+  return (
+    <ListItem divider={divider} disablePadding>
+      <ListItemButton onClick={row.open}>
+        {text}
+        <ChevronRightIcon aria-hidden />
+      </ListItemButton>
+    </ListItem>
+  );
+}
+
 function Rows({ rows }: { rows: readonly Row[] }) {
   return (
     <List disablePadding sx={{ mb: '16px' }}>
+      {/* The line between two rows is the upper one's border: a list holds list items only. */}
       {rows.map((row, index) => (
-        <Fragment key={row.key}>
-          {index === 0 ? null : <Divider component="li" />}
-          <ListItemButton onClick={row.open}>
-            <ListItemText primary={row.title} secondary={row.subtitle} />
-            <ChevronRightIcon aria-hidden />
-          </ListItemButton>
-        </Fragment>
+        <RowItem key={row.key} row={row} divider={index < rows.length - 1} />
       ))}
     </List>
   );

@@ -269,7 +269,18 @@ export function LogbookOverviewPage() {
       }}
     >
       {headerInBody ? null : <AppTopBar title={titleMenu} actions={[<ManagementButton key="manage" />]} />}
-      <Box sx={{ flex: 1, minHeight: 0, maxWidth: 756, width: '100%', mx: 'auto' }}>
+      {/* The switcher and its child fill the room: the list scrolls inside it, and the empty text stands
+          in the middle of it. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          maxWidth: 756,
+          width: '100%',
+          mx: 'auto',
+          '& > div, & > div > div': { height: '100%' },
+        }}
+      >
         <FadeThroughSwitcher switchKey={selected?.type ?? ''}>{body}</FadeThroughSwitcher>
       </Box>
       <Fab

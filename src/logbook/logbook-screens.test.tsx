@@ -15,7 +15,7 @@ import { installTestTranslations } from '../l10n/test-translations.test-support'
 import { type LogbookEntry, type LogbookList, User } from '../model';
 import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
-import { emptyStoreData, useAppStore } from '../shared/store';
+import { emptyStoreData, useAppStore, type WaitingLogbookWrite } from '../shared/store';
 import { DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
@@ -290,6 +290,25 @@ describe('the month groups', () => {
     expect(within(card).queryByRole('button')).toBeNull();
   });
 
+  it('mark the drives whose write waits, and open none still waiting to be created', () => {
+    const waiting = (recordId: string): WaitingLogbookWrite => ({
+      requestId: `r-${recordId}`,
+      collection: 'logbookEntries',
+      recordId,
+      apply: (held) => held,
+    });
+    installStore({ waitingLogbookWrites: [waiting('waiting-r1'), waiting('changed')] });
+    const dated = (id: string, day: number) => entryOf({ id, date: `2025-01-0${day}T10:00:00.000Z` });
+    show(<LogbookEntryList entries={[dated('waiting-r1', 3), dated('changed', 2), dated('sent', 1)]} />);
+    const cards = screen.getAllByTestId('ride-card');
+    expect(cards.map((card) => within(card).queryByText('Wartet auf Verbindung') !== null)).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(cards.map((card) => within(card).queryByRole('button') !== null)).toEqual([false, true, true]);
+  });
+
   it('name the car only when the learner has more than one, from the lookup given', () => {
     installStore({ logbookCars: [] });
     const entry = entryOf({ car: 'a', companion: 'p' });
@@ -353,15 +372,23 @@ describe('the car and companion forms', () => {
     expect(useAppStore.getState().logbookCompanions).toEqual([]);
   });
 
-  it('closes on a write queued offline and says it follows', async () => {
+  it('closes on a write queued offline, says it follows, and lists the car at once, waiting', async () => {
     await closeQueueDatabase();
-    installStore({ api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/') });
+    installStore({
+      logbookCars: [carOf('car-1', 1, 'M-A 1', 'Alt')],
+      api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/'),
+    });
     show(<LogbookManagementPage />);
     await userEvent.click(screen.getByRole('button', { name: 'Auto hinzufügen' }));
     await userEvent.type(dialog().getByLabelText('Name'), 'Kombi');
     await userEvent.type(dialog().getByLabelText('Kennzeichen'), 'M-K 1{Enter}');
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), slow);
     expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
+    const row = screen.getByText('Kombi').closest('li');
+    expect(row).toHaveTextContent('M-K 1Wartet auf Verbindung');
+    // Still to be created: nothing to open yet.
+    expect(screen.queryByRole('button', { name: /Kombi/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /Alt/ })).not.toHaveTextContent('Wartet');
     await closeQueueDatabase();
   });
 });

@@ -76,6 +76,7 @@ import {
   TokenBody,
   UserSettingsUpdate,
 } from '../records';
+import { FileTooLargeError, maxUploadBytes } from '../upload-limit';
 import * as endpoints from '.';
 
 let server: RecordingServer;
@@ -1099,6 +1100,20 @@ describe('endpoint wrappers', () => {
     expect(request?.text).toMatch(
       /name="file"; filename="Prüfung 1\.png"\r\nContent-Type: application\/octet-stream\r\n\r\nBytes\r\n mit Zeilen\r\n/,
     );
+  });
+
+  it.each([
+    ['uploadPickedFile', endpoints.uploadPickedFile],
+    ['postUserFile', endpoints.postUserFile],
+  ])('%s refuses a file above the upload limit without sending it', async (_, upload) => {
+    const large = new File(['x'], 'Fahrt.mp4');
+    Object.defineProperty(large, 'size', { value: maxUploadBytes + 1 });
+    await expect(upload(api, large)).rejects.toMatchObject({
+      fileName: 'Fahrt.mp4',
+      size: maxUploadBytes + 1,
+    });
+    await expect(upload(api, large)).rejects.toBeInstanceOf(FileTooLargeError);
+    expect(server.arrived).toEqual([]);
   });
 
   it('pass a refusal and a body of the wrong shape on unchanged', async () => {

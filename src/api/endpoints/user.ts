@@ -18,6 +18,7 @@ import {
   userSettingsUpdateToJson,
 } from '../records';
 import { listOf } from '../registry';
+import { FileTooLargeError, maxUploadBytes } from '../upload-limit';
 
 export function getUser(api: ApiClient): Promise<User> {
   return api.get('user', undefined, User);
@@ -81,18 +82,19 @@ export function patchUser(api: ApiClient, body: UserSettingsUpdate): Promise<Use
 const upload = { contentType: 'application/octet-stream' } as const;
 
 function fileForm(file: NamedBlob): FormData {
+  if (file.size > maxUploadBytes) throw new FileTooLargeError(file.name, file.size);
   const form = new FormData();
   form.append('file', new Blob([file], { type: upload.contentType }), file.name);
   return form;
 }
 
 /** POST "user/image" with the picture as the part "file"; the stored file comes back with its `image`. */
-export function uploadPickedFile(api: ApiClient, file: NamedBlob): Promise<File> {
+export async function uploadPickedFile(api: ApiClient, file: NamedBlob): Promise<File> {
   return api.post('user/image', undefined, fileForm(file), upload, File);
 }
 
 /** POST "user/file" with any file as the part "file" (a chat attachment, a slide deck); the stored file comes back. */
-export function postUserFile(api: ApiClient, file: NamedBlob): Promise<File> {
+export async function postUserFile(api: ApiClient, file: NamedBlob): Promise<File> {
   return api.post('user/file', undefined, fileForm(file), upload, File);
 }
 

@@ -5,7 +5,7 @@ import { getAppSettings, getEventLogTypes, HttpFailure, isInternetReachable } fr
 import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
 import { debugLog, type PackageInfo, platform } from '../../platform';
 import { NavigationRoute, navigateTo, requireNavigator, resetTo } from '../../shared/navigation';
-import { examComputerMode } from '../../shared/preferences';
+import { examComputerCode, examComputerMode } from '../../shared/preferences';
 import {
   appResourcesAccess,
   employeeAppointmentsAccess,
@@ -137,21 +137,28 @@ function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): voi
   }
 }
 
+/** The computer's own collections, which need its token: an unpaired device loads them once paired. */
+function examComputerLoads(): Promise<unknown>[] {
+  if (examComputerCode === '') return [];
+  return [
+    loaders.loadExamComputerModules(),
+    loaders.loadExamComputerExamModels(),
+    loaders.loadExamComputerQuestions(),
+    loaders.loadExamComputerDifficulties(),
+    loaders.loadExamComputerLearningSessionTypes(),
+    loaders.loadExamComputer(),
+  ];
+}
+
 async function bootstrapExamComputer(): Promise<void> {
   try {
-    const results = await Promise.allSettled([
-      loaders.loadExamComputerModules(),
-      loaders.loadExamComputerExamModels(),
-      loaders.loadExamComputerQuestions(),
-      loaders.loadExamComputerDifficulties(),
-      loaders.loadExamComputerLearningSessionTypes(),
-      loaders.loadExamComputer(),
-      loaders.loadLanguages(),
-    ]);
+    const results = await Promise.allSettled([...examComputerLoads(), loaders.loadLanguages()]);
     for (const result of results) {
       if (result.status === 'rejected') debugLog('An exam-computer load failed', result.reason);
     }
     await useAppStore.getState().progressIndex.rebuildProgressIndex();
+    // The rebuild replaces the index's maps: the exam-computer page composes its exams from them.
+    useAppStore.getState().notify();
   } catch (error) {
     debugLog('Loading the exam computer failed', error);
   }

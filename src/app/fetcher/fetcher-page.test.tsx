@@ -204,4 +204,11 @@ describe('exam mode', () => {
     await waitFor(() => expect(handles.secure.values.get('password')).toBe('geheim'));
     expect(handles.preferences.values.has('password')).toBe(false);
   });
+
+  it('asks nothing of the computer before it is paired, and opens the exam page for the pairing', async () => {
+    setExamComputerValues({ mode: true, code: '' });
+    render(<App />);
+    expect(await screen.findByRole('dialog', { name: 'Code eintragen' })).toBeInTheDocument();
+    expect(routes().sort()).toEqual(['GET /app/settings', 'GET /languages']);
+  });
 });

@@ -24,7 +24,14 @@ import {
   studentEducationAccess,
   useAppStore,
 } from '../../shared/store';
-import { AppTopBar, avatarUrl, fullNameOf, ownMessageSenderOf, PersonAvatar } from '../../shared/ui';
+import {
+  AppTopBar,
+  avatarUrl,
+  fullNameOf,
+  ownMessageSenderOf,
+  PersonAvatar,
+  usePageScrollController,
+} from '../../shared/ui';
 
 /** Logical pixels a finger must travel sideways to change the page. */
 const swipeDistance = 60;
@@ -62,7 +69,11 @@ export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
       key: 'chat',
       label: () => (
         <Box sx={{ py: '7px' }}>
-          <NotificationCountBadge types={[ParsedRemoteMessageType.chat]} child={<span>{tr('Chat')}</span>} />
+          <NotificationCountBadge
+            types={[ParsedRemoteMessageType.chat]}
+            child={<span>{tr('Chat')}</span>}
+            beside
+          />
         </Box>
       ),
       page: () => <ChatListPage />,
@@ -82,6 +93,8 @@ export function DrivingSchoolTab() {
   const store = useAppStore();
   const [index, setIndex] = useState(0);
   const swipeStart = useRef<number | null>(null);
+  // One scroll controller for the page under the header, whichever entry it shows.
+  const scroll = usePageScrollController();
   const school = drivingSchoolOfUser(store.user);
   if (school === null) return <Typography>driving school is null</Typography>;
   const sender = ownMessageSenderOf(store.user);
@@ -92,7 +105,9 @@ export function DrivingSchoolTab() {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppTopBar title={tr('Kelvo')} />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{only.page()}</Box>
+        <Box ref={scroll.attach} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+          {only.page()}
+        </Box>
       </Box>
     );
   }
@@ -133,6 +148,7 @@ export function DrivingSchoolTab() {
           <Box
             key={entry.key}
             role="tabpanel"
+            ref={at === shown ? scroll.attach : undefined}
             hidden={at !== shown}
             sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
           >

@@ -3,13 +3,14 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Notification, NotificationType } from '../../model';
+import { Notification, NotificationType, Question } from '../../model';
 import { NavigationRoute, navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
 import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { DialogOption, dialogPreferenceKey, learningIconOf } from '../../shared/ui';
 import { AuthController } from '../auth';
 import { resetInitialLinkFlag } from '../push/handlers';
+import { holdLinksAndTaps } from '../push/held-opens';
 import { HomeShell } from './home-shell';
 import { signInTestUser, startTestBackend, type TestBackend } from './test-backend.test-support';
 
@@ -181,10 +182,11 @@ describe('push messages that change the tab', () => {
     await waitFor(() => expect(backend.handles.listenerCount().foregroundMessages).toBe(2));
     expect(backend.handles.listenerCount()).toMatchObject({ links: 1, openedNotifications: 1, lifecycle: 1 });
     shown.unmount();
+    // Links and taps are still listened to: they wait for the next shell.
     expect(backend.handles.listenerCount()).toMatchObject({
-      links: 0,
+      links: 1,
       foregroundMessages: 0,
-      openedNotifications: 0,
+      openedNotifications: 1,
       lifecycle: 0,
     });
   });
@@ -197,5 +199,44 @@ describe('push messages that change the tab', () => {
     });
     render(<HomeShell />);
     expect(within(screen.getByRole('button', { name: /Ausbildung/ })).getByText('1')).toBeVisible();
+  });
+});
+
+describe('links and taps that come before the shell listens', () => {
+  const questionPages = () =>
+    requireNavigator()
+      .pages()
+      .filter((page) => page.route.startsWith('Question'));
+
+  beforeEach(() => {
+    navigatorKey.current = createNavigatorStore(
+      () => plainRoute(() => null),
+      NavigationRoute.homepage.toString(),
+    );
+  });
+
+  afterEach(() => {
+    navigatorKey.current = null;
+  });
+
+  it('are opened once the shell is built, once, and later ones wait for the next shell', async () => {
+    signInTestUser();
+    useAppStore.setState({ questions: [Question.fromJson({ id: 12, topic_id: 1 })] });
+    // Before any shell: while the start or the sign-in is shown.
+    holdLinksAndTaps();
+    backend.handles.openLink('kelvo://question/12');
+    backend.handles.tapNotification({ data: { type: 'learn_reminder' } });
+    const first = render(<HomeShell />);
+    expect(await goalTab().findByText(goalPageText)).toBeVisible();
+    await waitFor(() => expect(questionPages()).toHaveLength(1));
+
+    first.unmount();
+    backend.handles.openLink('kelvo://question/12');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(questionPages()).toHaveLength(1);
+    render(<HomeShell />);
+    await waitFor(() => expect(questionPages()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(questionPages()).toHaveLength(2);
   });
 });

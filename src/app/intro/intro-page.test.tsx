@@ -16,6 +16,7 @@ import { useAppStore } from '../../shared/store';
 import { DialogHost } from '../../shared/ui';
 import { closeAllDialogs } from '../../shared/ui/render.test-support';
 import { AuthController } from '../auth';
+import { startTestBackend } from '../home/test-backend.test-support';
 import { AccountHelpPage } from '../sign-in/account-help-page';
 import { DebugPage } from './debug-page';
 import { entranceDelay, StaggeredEntranceColumn } from './intro-page';
@@ -116,6 +117,28 @@ describe('the language choice', () => {
     await userEvent.click(screen.getByRole('button', { name: '🇬🇧 Englisch' }));
     expect(await screen.findByRole('heading', { name: 'Choose language' })).toBeVisible();
     expect(screen.getByRole('button', { name: /English/ })).toHaveClass('Mui-selected');
+  });
+
+  it('without a connection says that setting up the account needs one, and stays', async () => {
+    const backend = await startTestBackend();
+    try {
+      useAppStore.setState({ user: null, languages: languageListFromJson(languageFixture) });
+      backend.answers.set('POST /user', { drop: true });
+      render(
+        <>
+          <DialogHost />
+          <LanguageChoicePage />
+        </>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+      const notice = await screen.findByRole('dialog');
+      expect(notice).toHaveTextContent('Keine Internetverbindung');
+      expect(notice).toHaveTextContent('Zum Anlegen deines Kontos brauchst du eine Internetverbindung.');
+      expect(requireNavigator().pages().at(-1)?.route).toBe('NavigationRoute.introRegister');
+    } finally {
+      act(() => closeAllDialogs());
+      await backend.close();
+    }
   });
 });
 

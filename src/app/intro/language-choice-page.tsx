@@ -1,11 +1,18 @@
 import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
-import { HttpFailure, LanguageSelection, postUser } from '../../api';
+import { HttpFailure, isWithoutAnswer, LanguageSelection, postUser } from '../../api';
 import { tr } from '../../l10n';
 import { fadeRoute, NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
-import { BusyOverlay, lightSystemBarStyle, PortraitPage, showErrorDialog, WideButton } from '../../shared/ui';
+import {
+  BusyOverlay,
+  lightSystemBarStyle,
+  PortraitPage,
+  showConnectionNeeded,
+  showErrorDialog,
+  WideButton,
+} from '../../shared/ui';
 import { displayLanguageId, LanguageList } from '../settings/languages';
 import { IntroPage } from './intro-page';
 
@@ -33,7 +40,16 @@ export function LanguageChoicePage() {
   const next = () => {
     setBusy(true);
     createUserRecordAndLoad(selectedId)
-      .catch((error: unknown) => showErrorDialog(error))
+      .catch((error: unknown) =>
+        // Never queued: offline, the page stays for a second try.
+        isWithoutAnswer(error)
+          ? showConnectionNeeded(
+              tr(
+                'Zum Anlegen deines Kontos brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+              ),
+            )
+          : showErrorDialog(error),
+      )
       .finally(() => setBusy(false));
   };
   return (

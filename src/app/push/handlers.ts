@@ -12,8 +12,9 @@ import {
 } from '../../shared/notifications';
 import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
-import { DialogOption, showDialogOnce } from '../../shared/ui';
+import { DialogOption, noneMatch, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
+import { onLinkForShell, onTapForShell } from './held-opens';
 import { usePermissionPrompt } from './permission-prompt-state';
 
 /** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
@@ -44,7 +45,7 @@ export function recordForegroundPush(payload: RemotePushPayload): void {
   const wireName = notificationTypeWireName(payload.type);
   const notificationType = store.notificationTypes.find((type) => type.type === wireName);
   const storeId = payload.notificationStoreId;
-  if (storeId !== null && !store.notifications.some((notification) => notification.id === storeId)) {
+  if (storeId !== null && noneMatch(store.notifications, (notification) => notification.id === storeId)) {
     const added = new Notification({
       id: storeId,
       read: false,
@@ -160,8 +161,9 @@ function selectGoalOnReminder(shell: HomeShellHandle): (payload: RemotePushPaylo
 
 /**
  * What the home shell starts when it is first built: the two once-only prompts, the links, the push
- * messages and the reloads on every move between foreground and background. The returned stop
- * cancels the five subscriptions in the order they were made.
+ * messages and the reloads on every move between foreground and background. Links and taps that came
+ * while no shell listened are opened first (./held-opens.ts). The returned stop cancels the five
+ * subscriptions in the order they were made.
  */
 export function startHomeHandlers(shell: HomeShellHandle): () => void {
   const device = platform();
@@ -183,7 +185,7 @@ export function startHomeHandlers(shell: HomeShellHandle): () => void {
   }
   const subscriptions: Unsubscribe[] = [];
   subscriptions.push(
-    device.deepLinks.onLink((link) => {
+    onLinkForShell((link) => {
       debugLog(`Received uri: ${link}`);
       try {
         openDeepLink(link);
@@ -210,9 +212,7 @@ export function startHomeHandlers(shell: HomeShellHandle): () => void {
       if (message !== null) onReminder(RemotePushPayload.fromJson(message.data));
     })
     .catch(logFailure('The message that opened the app could not be read'));
-  subscriptions.push(
-    listenToPushPayloads([], onReminder, (listener) => device.messaging.onOpenedNotification(listener)),
-  );
+  subscriptions.push(listenToPushPayloads([], onReminder, (listener) => onTapForShell(listener)));
   subscriptions.push(
     device.lifecycle.onStateChange(() => {
       useAppStore.getState().loadNotifications().catch(logFailure('Reloading the notifications failed'));

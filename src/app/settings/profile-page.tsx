@@ -13,11 +13,11 @@ import {
   TextField,
 } from '@mui/material';
 import { useState } from 'react';
-import { deleteAccount, HttpFailure } from '../../api';
+import { deleteAccount, isWithoutAnswer } from '../../api';
 import { tr } from '../../l10n';
 import type { User } from '../../model';
 import { useAppStore } from '../../shared/store';
-import { showErrorDialog, showInfoDialog } from '../../shared/ui';
+import { showConnectionNeeded, showErrorDialog } from '../../shared/ui';
 import { signOutOfSettings } from './sign-out';
 
 const systemRed = '#FF3B30';
@@ -32,12 +32,11 @@ export async function deleteAccountAndSignOut(): Promise<void> {
   try {
     user = await deleteAccount(useAppStore.getState().api);
   } catch (error) {
-    if (error instanceof HttpFailure && error.status === null && error.kind !== 'cancel') {
-      showInfoDialog(
+    if (isWithoutAnswer(error)) {
+      showConnectionNeeded(
         tr(
           'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
         ),
-        { title: tr('Keine Internetverbindung') },
       );
       return;
     }

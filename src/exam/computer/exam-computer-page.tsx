@@ -61,7 +61,9 @@ export function ExamComputerPage() {
   const modules = useAppStore((store) => store.modules);
   const questions = useAppStore((store) => store.questions);
   const examModels = useAppStore((store) => store.examModels);
-  const progressIndex = useAppStore((store) => store.progressIndex);
+  // The index keeps its identity; its maps are replaced when it is indexed and rebuilt.
+  const questionsByTopic = useAppStore((store) => store.progressIndex.questionsByTopic);
+  const topicGroupOfTopic = useAppStore((store) => store.progressIndex.topicGroupOfTopic);
 
   // A failed load leaves the list as it was.
   const loadSessions = async (): Promise<void> => {
@@ -102,11 +104,17 @@ export function ExamComputerPage() {
     };
   }, [code]);
 
-  const entries = useMemo(
-    () =>
-      sessions.map((session) => examSessionEntry(session, { modules, questions, examModels, progressIndex })),
-    [sessions, modules, questions, examModels, progressIndex],
-  );
+  // Composed again whenever a part of the catalogue changes, so that the tiles follow a catalogue
+  // that arrives after the sessions (as at the first pairing).
+  const entries = useMemo(() => {
+    const catalogue = {
+      modules,
+      questions,
+      examModels,
+      progressIndex: { questionsByTopic, topicGroupOfTopic },
+    };
+    return sessions.map((session) => examSessionEntry(session, catalogue));
+  }, [sessions, modules, questions, examModels, questionsByTopic, topicGroupOfTopic]);
 
   const startSession = (session: LearningSession, examQuestions: readonly Question[]) => {
     openSessionRunner(openSessionConfig(examQuestions, session));
@@ -157,18 +165,22 @@ export function ExamComputerPage() {
         <Box
           component="ul"
           aria-label={tr('Offene Prüfungen')}
+          // As wide as the widest tile, at least 400 where the screen has room, and the tiles
+          // stretch to it: one column of equal tiles on a tablet and on a phone.
           sx={{
             listStyle: 'none',
             m: 0,
             p: 0,
-            width: '100%',
+            width: 'max-content',
+            minWidth: 'min(400px, 100%)',
+            maxWidth: '100%',
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'center',
+            alignItems: 'stretch',
           }}
         >
           {entries.map((entry) => (
-            <Box component="li" key={entry.session.id} sx={{ mb: '8px', maxWidth: '100%' }}>
+            <Box component="li" key={entry.session.id} sx={{ mb: '8px' }}>
               <ExamSessionTile
                 modules={entry.modules}
                 name={entry.name}

@@ -13,7 +13,7 @@ import type { MemoryPlatform } from '../../platform/memory';
 import { navigatorKey, plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { examComputerCode, setExamComputerValues } from '../../shared/preferences';
-import { useAppStore } from '../../shared/store';
+import { progressIndexOf, useAppStore } from '../../shared/store';
 import { buildLightTheme } from '../../shared/theme';
 import { DialogHost } from '../../shared/ui';
 import { closeAllDialogs, TestNavigator } from '../../shared/ui/render.test-support';
@@ -125,10 +125,28 @@ describe('the open sessions', () => {
     show();
     await waitFor(() => expect(tiles()).toHaveLength(2));
     const [good, bad] = tiles();
-    expect(bad).toHaveTextContent('Diese Prüfung kann gerade nicht zusammengestellt werden.');
+    // The learner reads the sentence alone, not the generator's own words.
+    expect(bad?.textContent).toBe('Mia BergerDiese Prüfung kann gerade nicht zusammengestellt werden.');
     expect(within(bad!).getByRole('button')).toBeDisabled();
     await userEvent.click(within(good!).getByRole('button'));
     expect(await within(onTop()).findByRole('heading', { name: 'Hallo Noah Kaya!' })).toBeVisible();
+  });
+
+  it('composes the tiles again once the catalogue behind them has been indexed', async () => {
+    // As right after the first pairing: the sessions are there before the index has been rebuilt.
+    const { modules, questions } = useAppStore.getState();
+    const index = progressIndexOf(modules, questions);
+    useAppStore.setState({ progressIndex: index });
+    answerSessions([session('s-2', noah)]);
+    show();
+    await waitFor(() => expect(tiles()).toHaveLength(1));
+    expect(within(tiles()[0]!).getByRole('button')).toBeDisabled();
+    await act(async () => {
+      await index.rebuildProgressIndex();
+      useAppStore.getState().notify();
+    });
+    await waitFor(() => expect(within(tiles()[0]!).getByRole('button')).toBeEnabled());
+    expect(tiles()[0]?.textContent).toBe('Noah KayaKlasse B (Pkw)');
   });
 
   it('reloads when the back end asks over the socket, at the next tick of the second', async () => {

@@ -2,9 +2,9 @@
 // learner, its modules and the exam composed for them.
 import { tr } from '../../l10n';
 import type { DateTime, LearningSession, Module, Question } from '../../model';
-import type { AppStore } from '../../shared/store';
+import { debugLog } from '../../platform';
 import { examSessionConfig } from '../entry/exam-mode-dialog';
-import { generateExamQuestions } from '../exam-generator';
+import { type ExamCatalogue, generateExamQuestions } from '../exam-generator';
 import type { SessionConfig } from '../session-types';
 
 /** The sessions still to be taken: none begun, or begun only in the future; in their order. */
@@ -25,17 +25,21 @@ export interface ExamSessionEntry {
   readonly name: string;
   readonly birthday: DateTime | null;
   readonly questions: readonly Question[] | null;
-  /** Why the exam could not be composed; null when it was. */
+  /** What the learner is told when the exam could not be composed; null when it was. */
   readonly failure: string | null;
 }
 
-type Catalogue = Pick<AppStore, 'modules' | 'examModels' | 'questions' | 'progressIndex'>;
+/** What the composition reads: the store's modules and the catalogue of the exam generator. */
+export interface SessionCatalogue extends ExamCatalogue {
+  readonly modules: readonly Module[];
+}
 
 /**
  * Composes the exam of each module of the session, in module order, from the store. A module the
- * store lacks, or a composition that fails, marks only this session's entry.
+ * store lacks, or a composition that fails, marks only this session's entry; the learner reads a
+ * sentence of their own language, the cause goes to the log.
  */
-export function examSessionEntry(session: LearningSession, store: Catalogue): ExamSessionEntry {
+export function examSessionEntry(session: LearningSession, store: SessionCatalogue): ExamSessionEntry {
   const modules = session.edges.modules ?? [];
   const student = session.edges.student;
   const name = `${student?.firstname ?? ''} ${student?.surname ?? ''}`;
@@ -49,10 +53,11 @@ export function examSessionEntry(session: LearningSession, store: Catalogue): Ex
     }
     return { ...base, questions, failure: null };
   } catch (error) {
+    debugLog(`The exam of the session ${session.id} cannot be composed`, error);
     return {
       ...base,
       questions: null,
-      failure: `${tr('Diese Prüfung kann gerade nicht zusammengestellt werden.')} (${error instanceof Error ? error.message : String(error)})`,
+      failure: tr('Diese Prüfung kann gerade nicht zusammengestellt werden.'),
     };
   }
 }

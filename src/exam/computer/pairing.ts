@@ -42,6 +42,8 @@ export async function submitPairingCode(
   await loads.examComputer();
   await loads.examModels();
   await loads.learningSessionTypes();
-  // As after the start-up loads: the composition reads the catalogue through the index.
+  // As after the start-up loads: the composition reads the catalogue through the index, whose
+  // rebuilt maps its watchers must hear of.
   await useAppStore.getState().progressIndex.rebuildProgressIndex();
+  useAppStore.getState().notify();
 }

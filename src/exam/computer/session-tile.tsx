@@ -68,8 +68,8 @@ export function ExamSessionTile({
       sx={{
         display: 'block',
         textAlign: 'left',
+        width: '100%',
         minWidth: 'min(400px, 100%)',
-        maxWidth: '100%',
         p: '16px',
         boxSizing: 'border-box',
         borderRadius: '16px',

@@ -5,6 +5,7 @@ import type { Module } from '../../model';
 import { requireNavigator } from '../../shared/navigation';
 import { deepOrangeSwatch, onAccentColor } from '../../shared/theme';
 import { ModuleChoiceTile, WideButton } from '../../shared/ui';
+import wavingHand from './waving-hand.svg';
 
 export function ExamComputerStartPage({
   onStart,
@@ -32,9 +33,8 @@ export function ExamComputerStartPage({
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
-        <Box aria-hidden sx={{ fontSize: 90, lineHeight: '110px' }}>
-          👋
-        </Box>
+        {/* A picture, not the emoji: a device without an emoji font would show an empty box. */}
+        <Box component="img" src={wavingHand} alt="" sx={{ width: 90, height: 90, display: 'block' }} />
         <Typography component="h1" sx={{ fontSize: 60, fontWeight: 600, lineHeight: 1.2 }}>
           {`${tr('Hallo ')}${name}!`}
         </Typography>

@@ -142,14 +142,18 @@ describe('the initial module selection', () => {
 
 describe('the exam password', () => {
   it.each([
-    { case: 'record not loaded, empty entry', loaded: null, entered: '', check: 'unknown' },
-    { case: 'record not loaded, stored password', loaded: null, entered: 'geheim', check: 'unknown' },
-    { case: 'wrong entry', loaded: 'geheim', entered: 'Geheim', check: 'wrong' },
-    { case: 'right entry', loaded: 'geheim', entered: 'geheim', check: 'accepted' },
-    { case: 'a school without password, empty entry', loaded: '', entered: '', check: 'accepted' },
-  ])('$case: $check', ({ loaded, entered, check }) => {
-    // A password read at start from the secure store is not enough.
-    setExamComputerValues({ password: loaded ?? 'geheim' });
+    { case: 'nothing loaded or kept, empty entry', loaded: null, kept: '', entered: '', check: 'unknown' },
+    { case: 'nothing loaded or kept, any entry', loaded: null, kept: '', entered: 'x', check: 'unknown' },
+    // The record did not load in this run: the password kept from the last one holds.
+    { case: 'kept only, right entry', loaded: null, kept: 'geheim', entered: 'geheim', check: 'accepted' },
+    { case: 'kept only, wrong entry', loaded: null, kept: 'geheim', entered: 'Geheim', check: 'wrong' },
+    { case: 'kept only, empty entry', loaded: null, kept: 'geheim', entered: '', check: 'wrong' },
+    { case: 'wrong entry', loaded: 'geheim', kept: 'geheim', entered: 'Geheim', check: 'wrong' },
+    { case: 'right entry', loaded: 'geheim', kept: 'geheim', entered: 'geheim', check: 'accepted' },
+    { case: 'a school without password, empty entry', loaded: '', kept: '', entered: '', check: 'accepted' },
+  ])('$case: $check', ({ loaded, kept, entered, check }) => {
+    // Loading the record replaces the kept password with its own.
+    setExamComputerValues({ password: loaded ?? kept });
     if (loaded !== null) {
       useAppStore.setState({ examComputer: ExamComputer.fromJson({ id: 'ec', admin_password: loaded }) });
     }

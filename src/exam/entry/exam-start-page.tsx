@@ -43,11 +43,13 @@ export function toggleSelection(selection: readonly Module[], module: Module): M
 }
 
 /**
- * The exam password the dialogs compare with. Unknown (none) until the exam computer's record has
- * been loaded: an empty password must not unlock merely because nothing was loaded.
+ * The exam password the dialogs compare with: the one read at start-up from the secure store, which
+ * the computer's record replaces once loaded, so a terminal whose record did not load still opens
+ * its settings. Unknown (none) while neither holds one: an empty password must not unlock merely
+ * because nothing was loaded.
  */
 export function expectedExamPassword(store: Pick<AppStore, 'examComputer'>): string | null {
-  return store.examComputer.id === '' ? null : examComputerPassword;
+  return store.examComputer.id === '' && examComputerPassword === '' ? null : examComputerPassword;
 }
 
 export type PasswordCheck = 'accepted' | 'wrong' | 'unknown';

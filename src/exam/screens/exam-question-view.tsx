@@ -4,7 +4,7 @@ import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useContext, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { useAppStore } from '../../shared/store';
-import { useScreenSize } from '../../shared/ui';
+import { noneMatch, useScreenSize } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionViewProps } from './practice-question-view';
 import { QuestionPicture, usePreparedPicture } from './question-picture';
@@ -51,7 +51,7 @@ export function ExamQuestionView({ session, index, onNext, onPrevious, active }:
     session.setSelection(index, next);
   };
   const confirmOrAdvance = () => {
-    if (!selection.some((flag) => flag)) {
+    if (noneMatch(selection, (flag) => flag)) {
       advance();
       return;
     }

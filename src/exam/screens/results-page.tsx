@@ -116,7 +116,6 @@ export function ResultsPage({
   }, [figures, finishedRegularly, result]);
 
   if (language === null) return <Typography>language is null</Typography>;
-  const white = examComputerMode && figures.summary.percent < 80;
   const header = (
     <Box
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', mb: '8px' }}
@@ -124,9 +123,8 @@ export function ResultsPage({
       <Typography sx={{ fontSize: 64 }} aria-hidden>
         {figures.emoji}
       </Typography>
-      <Typography sx={{ fontSize: 26, fontWeight: 700, color: white ? '#FFFFFF' : 'text.primary' }}>
-        {figures.word}
-      </Typography>
+      {/* The theme's text colour on the terminal too: its page is as light as every other. */}
+      <Typography sx={{ fontSize: 26, fontWeight: 700, color: 'text.primary' }}>{figures.word}</Typography>
       <Typography data-testid="result-sentence" sx={{ maxWidth: 500, mx: '16px' }}>
         {figures.sentence}
       </Typography>

@@ -6,7 +6,7 @@ import type { Question } from '../../model';
 import { platform } from '../../platform';
 import type { MemoryPlatform } from '../../platform/memory';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
-import { preferences } from '../../shared/preferences';
+import { preferences, setExamComputerValues } from '../../shared/preferences';
 import { burstControllerLeft } from '../../shared/ui';
 import { practiceConfig, type SessionConfig } from '../session-types';
 import {
@@ -172,6 +172,21 @@ describe('a practice session', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('group', { name: 'Einstellungen' })).toBeNull();
     // One for the question and one per answer.
     expect(within(shownPage()).getAllByRole('button', { name: 'Vorlesen' })).toHaveLength(5);
+  });
+});
+
+describe('the save toggle', { timeout: 20_000 }, () => {
+  afterEach(() => setExamComputerValues({ mode: false }));
+
+  // The terminal has no signed-in learner whose list the toggle could change.
+  it.each([
+    { device: 'a learner’s phone', examComputer: false, offered: true },
+    { device: 'an exam terminal', examComputer: true, offered: false },
+  ])('on $device is offered: $offered', async ({ examComputer, offered }) => {
+    setExamComputerValues({ mode: examComputer });
+    run();
+    expect(await within(onTop()).findByRole('heading', { name: 'Kelvo' })).toBeVisible();
+    expect(within(onTop()).queryAllByRole('button', { name: 'Frage merken' })).toHaveLength(offered ? 1 : 0);
   });
 });
 

@@ -631,6 +631,12 @@ export const german = {
   2307: 'Bild zuschneiden',
   // picture crop: the button that takes the square
   2308: 'Zuschneiden',
+  // upload: the title when a file is above the back end's limit
+  2309: 'Datei zu groß',
+  // upload: the back end refused a file as too large
+  2310: 'Die Datei ist zu groß. Eine Datei darf höchstens {limit} groß sein.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '„{name}“ ist {size} groß. Eine Datei darf höchstens {limit} groß sein.',
   // the entry form: the choice of daytimes
   2100: 'Tageszeit',
   // the entry form: the choice of road conditions
@@ -649,6 +655,10 @@ export const german = {
   2107: 'Kelvo zeichnet deine Fahrt auf',
   // GPS tracking: the text of that notice
   2108: 'Deine Positionen bleiben auf diesem Gerät, bis du das Tracking stoppst.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Wartet auf Verbindung',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung, denn erst dann kann das Fahrtenbuch angelegt werden. Speichere die Fahrt noch einmal, sobald du wieder online bist.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Diese Prüfung kann gerade nicht zusammengestellt werden.',
   // exam computer: the list of open sessions, for screen readers
@@ -667,6 +677,12 @@ export const german = {
   2405: 'Warenkorb leeren',
   // invoice payment: the copy button of a transfer detail
   2406: '{title} kopieren',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Zum Bezahlen brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Zum Erstellen der Gruppe brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Zum Anlegen deines Kontos brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Angesehen',
   // helpful resources: the mark of a resource not yet opened
@@ -685,8 +701,16 @@ export const german = {
   2504: 'Vorheriger Zeitraum',
   // appointments calendar: the button to the period after
   2505: 'Nächster Zeitraum',
+  // appointments calendar: the name of the scrolling hours of the week and day views
+  2506: 'Termine nach Uhrzeit',
+  // course-lesson detail: the lesson's course is not known to the app
+  2507: 'Der Kurs dieser Kursstunde wurde nicht gefunden.',
+  // lesson detail: the lesson itself is missing
+  2508: 'Diese Stunde wurde nicht gefunden.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Die Unterschrift wird nicht gespeichert.',
   // person search: the learners could not be loaded
   2551: 'Die Suche ist fehlgeschlagen.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
 } as const;

@@ -632,6 +632,12 @@ export const english = {
   2307: 'Crop picture',
   // picture crop: the button that takes the square
   2308: 'Crop',
+  // upload: the title when a file is above the back end's limit
+  2309: 'File too large',
+  // upload: the back end refused a file as too large
+  2310: 'The file is too large. A file may be at most {limit}.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '“{name}” is {size}. A file may be at most {limit}.',
   // the entry form: the choice of daytimes
   2100: 'Time of day',
   // the entry form: the choice of road conditions
@@ -650,6 +656,10 @@ export const english = {
   2107: 'Kelvo is recording your drive',
   // GPS tracking: the text of that notice
   2108: 'Your positions stay on this device until you stop the tracking.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Waiting for a connection',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'The first drive in this logbook needs a connection, because only then can the logbook be created. Save the drive again as soon as you are back online.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'This exam cannot be put together right now.',
   // exam computer: the list of open sessions, for screen readers
@@ -668,6 +678,12 @@ export const english = {
   2405: 'Empty the cart',
   // invoice payment: the copy button of a transfer detail
   2406: 'Copy {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Paying needs an internet connection. Please try again as soon as you are back online.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Creating the group needs an internet connection. Please try again as soon as you are back online.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Setting up your account needs an internet connection. Please try again as soon as you are back online.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Viewed',
   // helpful resources: the mark of a resource not yet opened
@@ -686,8 +702,13 @@ export const english = {
   2504: 'Previous period',
   // appointments calendar: the button to the period after
   2505: 'Next period',
+  2506: 'Appointments by time',
+  2507: 'The course of this course lesson was not found.',
+  2508: 'This lesson was not found.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'The signature is not saved.',
   // person search: the learners could not be loaded
   2551: 'The search failed.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'This needs an internet connection. Please try again as soon as you are back online.',
 } satisfies Translations;

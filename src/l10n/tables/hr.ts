@@ -632,6 +632,12 @@ export const croatian = {
   2307: 'Izreži sliku',
   // picture crop: the button that takes the square
   2308: 'Izreži',
+  // upload: the title when a file is above the back end's limit
+  2309: 'Datoteka je prevelika',
+  // upload: the back end refused a file as too large
+  2310: 'Datoteka je prevelika. Datoteka smije imati najviše {limit}.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '„{name}” ima {size}. Datoteka smije imati najviše {limit}.',
   // the entry form: the choice of daytimes
   2100: 'Doba dana',
   // the entry form: the choice of road conditions
@@ -650,6 +656,10 @@ export const croatian = {
   2107: 'Kelvo bilježi tvoju vožnju',
   // GPS tracking: the text of that notice
   2108: 'Tvoje lokacije ostaju na ovom uređaju dok ne zaustaviš praćenje.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Čeka vezu',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Za prvu vožnju u ovom dnevniku vožnje trebaš vezu jer se tek tada dnevnik može stvoriti. Ponovno spremi vožnju čim opet budeš na mreži.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Ovaj ispit trenutno nije moguće sastaviti.',
   // exam computer: the list of open sessions, for screen readers
@@ -668,6 +678,12 @@ export const croatian = {
   2405: 'Isprazni košaricu',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Za plaćanje je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Za stvaranje grupe potrebna je internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Za postavljanje tvog računa potrebna je internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Pregledano',
   // helpful resources: the mark of a resource not yet opened
@@ -686,8 +702,13 @@ export const croatian = {
   2504: 'Prethodno razdoblje',
   // appointments calendar: the button to the period after
   2505: 'Sljedeće razdoblje',
+  2506: 'Termini po vremenu',
+  2507: 'Tečaj ovog sata tečaja nije pronađen.',
+  2508: 'Ovaj sat nije pronađen.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Potpis se ne sprema.',
   // person search: the learners could not be loaded
   2551: 'Pretraga nije uspjela.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
 } satisfies Translations;

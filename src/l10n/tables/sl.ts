@@ -632,6 +632,12 @@ export const slovenian = {
   2307: 'Obreži sliko',
   // picture crop: the button that takes the square
   2308: 'Obreži',
+  // upload: the title when a file is above the back end's limit
+  2309: 'Datoteka je prevelika',
+  // upload: the back end refused a file as too large
+  2310: 'Datoteka je prevelika. Datoteka je lahko velika največ {limit}.',
+  // upload: a picked file above the limit, with its name and size
+  2311: '»{name}« ima {size}. Datoteka je lahko velika največ {limit}.',
   // the entry form: the choice of daytimes
   2100: 'Čas dneva',
   // the entry form: the choice of road conditions
@@ -650,6 +656,10 @@ export const slovenian = {
   2107: 'Kelvo beleži tvojo vožnjo',
   // GPS tracking: the text of that notice
   2108: 'Tvoje lokacije ostanejo na tej napravi, dokler ne ustaviš sledenja.',
+  // logbook: the mark of a drive, car, companion or logbook whose write waits in the offline queue
+  2120: 'Čaka na povezavo',
+  // entry form: the first drive of a new logbook saved without a connection
+  2121: 'Za prvo vožnjo v tem dnevniku vožnje potrebuješ povezavo, saj šele takrat lahko nastane dnevnik. Vožnjo znova shrani, ko boš spet povezan/a.',
   // exam computer: a session tile whose exam cannot be composed
   2200: 'Tega izpita trenutno ni mogoče sestaviti.',
   // exam computer: the list of open sessions, for screen readers
@@ -668,6 +678,12 @@ export const slovenian = {
   2405: 'Izprazni košarico',
   // invoice payment: the copy button of a transfer detail
   2406: 'Kopiraj {title}',
+  // training view: paying needs a connection; nothing was kept to be sent later
+  2450: 'Za plačilo je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // new chat group: creating it needs a connection; nothing was kept to be sent later
+  2451: 'Za ustvarjanje skupine je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // language choice after registering: the account needs a connection to be set up
+  2452: 'Za nastavitev tvojega računa je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // helpful resources: the mark of a resource that was opened
   2600: 'Ogledano',
   // helpful resources: the mark of a resource not yet opened
@@ -686,8 +702,13 @@ export const slovenian = {
   2504: 'Prejšnje obdobje',
   // appointments calendar: the button to the period after
   2505: 'Naslednje obdobje',
+  2506: 'Termini po urah',
+  2507: 'Tečaja te ure tečaja ni bilo mogoče najti.',
+  2508: 'Te ure ni bilo mogoče najti.',
   // driving-lesson detail: the remark under a signature tile
   2550: 'Podpis se ne shrani.',
   // person search: the learners could not be loaded
   2551: 'Iskanje ni uspelo.',
+  // presentations: an upload, or another change, that got no answer
+  2650: 'Za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
 } satisfies Translations;

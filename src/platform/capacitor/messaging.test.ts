@@ -6,6 +6,7 @@ import {
   createBrowserMessaging,
   createDeviceMessaging,
   type MessagingBackend,
+  type PushHookTarget,
   pushMessageOf,
 } from './messaging';
 
@@ -98,5 +99,16 @@ describe('browser messaging', () => {
     expect(await messaging.token()).toBeNull();
     expect(await messaging.initialMessage()).toBeNull();
     expect(() => messaging.onForegroundMessage(() => undefined)()).not.toThrow();
+  });
+
+  it('hands the journeys’ messages over as arrived in the foreground or as tapped', () => {
+    const page: PushHookTarget = {};
+    const messaging = createBrowserMessaging(page);
+    const arrived: string[] = [];
+    messaging.onForegroundMessage((message) => arrived.push(`foreground ${message.data.type}`));
+    messaging.onOpenedNotification((message) => arrived.push(`tapped ${message.data.type}`));
+    page.__kelvoDeliverPush?.({ type: 'chat' });
+    page.__kelvoTapPush?.({ type: 'learn_reminder' });
+    expect(arrived).toEqual(['foreground chat', 'tapped learn_reminder']);
   });
 });

@@ -45,17 +45,21 @@ export function pushMessageOf(notification: Notification): PushMessage {
 
 export interface PushHookTarget {
   __kelvoDeliverPush?: (data: Record<string, string>) => void;
+  __kelvoTapPush?: (data: Record<string, string>) => void;
 }
 
 /**
  * The browser receives no push messages. Browser journeys hand one over as if it had arrived in the
- * foreground through `window.__kelvoDeliverPush`.
+ * foreground through `window.__kelvoDeliverPush`, or as if its notification had been tapped while the
+ * app runs through `window.__kelvoTapPush`.
  */
 export function createBrowserMessaging(hookTarget: PushHookTarget = {}): MessagingPort {
   const inert = logOnce('Push messages are not received in the browser');
   const noEvents = () => () => undefined;
   const foreground = new Listeners<PushMessage>();
+  const opened = new Listeners<PushMessage>();
   hookTarget.__kelvoDeliverPush = (data) => foreground.emit({ data: { ...data } });
+  hookTarget.__kelvoTapPush = (data) => opened.emit({ data: { ...data } });
   return {
     permissionStatus: async () => 'denied',
     requestPermission: async () => 'denied',
@@ -65,7 +69,7 @@ export function createBrowserMessaging(hookTarget: PushHookTarget = {}): Messagi
     token: async () => null,
     onTokenRefresh: noEvents,
     onForegroundMessage: (listener) => foreground.add(listener),
-    onOpenedNotification: noEvents,
+    onOpenedNotification: (listener) => opened.add(listener),
     initialMessage: async () => null,
   };
 }

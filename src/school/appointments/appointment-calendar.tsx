@@ -32,6 +32,7 @@ import type { CourseLesson, DrivingLesson, ExamList } from '../../model';
 import { LogLevels, log } from '../../platform';
 import { CalendarEntrySource, type CalendarRangeLoader } from '../../shared/actions';
 import { useAppStore } from '../../shared/store';
+import { onAccentColor } from '../../shared/theme';
 import {
   buildCalendarEntries,
   type CalendarEntry,
@@ -39,6 +40,8 @@ import {
   calendarLocaleId,
   cssColor,
   entryRecordId,
+  sideBySide,
+  tileBox,
 } from './calendar-entries';
 import { CalendarEntryTile, openEntryDetail } from './calendar-entry-tile';
 
@@ -54,6 +57,8 @@ export interface AppointmentCalendarProps {
 const dateLocales: Readonly<Record<string, Locale>> = { de, en: enUS, hr, sl };
 const hourHeight = 48;
 const hourColumn = 36;
+/** Space below a view's end, so that its last appointments scroll clear of the tab's floating button. */
+const floatingButtonRoom = '88px';
 /** Months the schedule shows from its first one. */
 const scheduleMonths = 3;
 
@@ -121,17 +126,13 @@ export function AppointmentCalendar({
   const lastTime = last.getTime();
   useEffect(() => {
     if (source.loader === null) return;
-    let live = true;
+    // Every load counts itself out when it ends, also one whose range the user has paged past: the
+    // progress shows until the last of them has answered, in whatever order they answer.
     setLoading((count) => count + 1);
     source
       .loadRange(new Date(firstTime), new Date(lastTime))
       .catch((error: unknown) => log(LogLevels.error, 'Loading the appointments of a range failed', error))
-      .finally(() => {
-        if (live) setLoading((count) => count - 1);
-      });
-    return () => {
-      live = false;
-    };
+      .finally(() => setLoading((count) => count - 1));
   }, [source, firstTime, lastTime]);
 
   // By the times: the range's dates are new objects on every build.
@@ -157,25 +158,32 @@ export function AppointmentCalendar({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: '4px', gap: '4px', flexWrap: 'wrap' }}>
-        <IconButton
-          aria-label={tr('Vorheriger Zeitraum')}
-          onClick={() => setAnchor((day) => step(view, day, -1))}
-        >
-          <ChevronLeftIcon />
-        </IconButton>
-        <Typography data-testid="calendar-title" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }} noWrap>
-          {title}
-        </Typography>
-        <IconButton
-          aria-label={tr('Nächster Zeitraum')}
-          onClick={() => setAnchor((day) => step(view, day, 1))}
-        >
-          <ChevronRightIcon />
-        </IconButton>
+      {/* The period and its buttons keep the width their title needs; the view switcher moves below
+          them where both do not fit on one line. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', flex: '1 0 auto', maxWidth: '100%' }}>
+          <IconButton
+            size="small"
+            aria-label={tr('Vorheriger Zeitraum')}
+            onClick={() => setAnchor((day) => step(view, day, -1))}
+          >
+            <ChevronLeftIcon />
+          </IconButton>
+          <Typography data-testid="calendar-title" sx={{ flex: 1, minWidth: 0, fontWeight: 600 }} noWrap>
+            {title}
+          </Typography>
+          <IconButton
+            size="small"
+            aria-label={tr('Nächster Zeitraum')}
+            onClick={() => setAnchor((day) => step(view, day, 1))}
+          >
+            <ChevronRightIcon />
+          </IconButton>
+        </Box>
         <ToggleButtonGroup
           size="small"
           exclusive
+          sx={{ ml: 'auto' }}
           value={view}
           onChange={(_, next: CalendarView | null) => {
             if (next !== null) setView(next);
@@ -244,8 +252,10 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
     );
   }
   return (
-    // The space below lets the last appointments scroll clear of the tab's floating button.
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: '88px' }} data-testid="schedule-view">
+    <Box
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }}
+      data-testid="schedule-view"
+    >
       {groups.map((month) => (
         <Box key={month.month.getTime()}>
           <Box
@@ -257,7 +267,7 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
               px: '16px',
             }}
           >
-            <Typography sx={{ color: '#fff', fontSize: '18px', fontWeight: 700, textAlign: 'left' }}>
+            <Typography sx={{ color: onAccentColor, fontSize: '18px', fontWeight: 700, textAlign: 'left' }}>
               {format(month.month, 'MMMM yyyy', { locale })}
             </Typography>
           </Box>
@@ -279,7 +289,7 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
                     entry={entry}
                     width="100%"
                     height={56}
-                    onTap={() => openEntryDetail(entry)}
+                    onTap={(tile) => openEntryDetail(entry, tile)}
                   />
                 ))}
               </Box>
@@ -332,7 +342,20 @@ function TimeGridView({
           </ButtonBase>
         ))}
       </Box>
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* A region of its own that the keyboard can reach, and scroll with the arrow keys. */}
+      <Box
+        ref={scroller}
+        tabIndex={0}
+        role="region"
+        aria-label={tr('Termine nach Uhrzeit')}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          pb: floatingButtonRoom,
+          '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: '-2px' },
+        }}
+      >
         <Box sx={{ display: 'flex', position: 'relative', height: `${24 * hourHeight}px` }}>
           <Box sx={{ width: `${hourColumn}px`, flexShrink: 0 }}>
             {Array.from({ length: 24 }, (_, hour) => (
@@ -360,40 +383,48 @@ function TimeGridView({
                   `repeating-linear-gradient(to bottom, ${theme.palette.divider} 0 1px, transparent 1px ${hourHeight}px)`,
               }}
             >
-              {entries
-                .filter((entry) => isSameDay(startOf(entry), day))
-                .map((entry, at) => {
-                  const start = startOf(entry);
-                  const minutes = start.getHours() * 60 + start.getMinutes();
-                  const length = Math.max(20, (endOf(entry).getTime() - start.getTime()) / 60000);
-                  const height = Math.max(24, (length / 60) * hourHeight - 2);
-                  return (
-                    <Box
-                      // biome-ignore lint/suspicious/noArrayIndexKey: one record may stand in two entries
-                      key={`${entryRecordId(entry)}-${at}`}
-                      sx={{
-                        position: 'absolute',
-                        top: `${(minutes / 60) * hourHeight}px`,
-                        left: '1px',
-                        right: '1px',
-                      }}
-                    >
-                      <CalendarEntryTile
-                        entry={entry}
-                        width="100%"
-                        height={height}
-                        compact={days.length > 1}
-                        onTap={() => openEntryDetail(entry)}
-                      />
-                    </Box>
-                  );
-                })}
+              <DayColumnTiles
+                entries={entries.filter((entry) => isSameDay(startOf(entry), day))}
+                compact={days.length > 1}
+              />
             </Box>
           ))}
         </Box>
       </Box>
     </Box>
   );
+}
+
+/** A day's tiles, each from its start to its end; tiles that overlap in time lie side by side. */
+function DayColumnTiles({ entries, compact }: { entries: readonly CalendarEntry[]; compact: boolean }) {
+  const boxes = entries.map((entry) => tileBox(entry, hourHeight));
+  const lanes = sideBySide(boxes);
+  return entries.map((entry, at) => {
+    const box = boxes[at];
+    const lane = lanes[at];
+    if (box === undefined || lane === undefined) return null;
+    const share = 100 / lane.columns;
+    return (
+      <Box
+        // biome-ignore lint/suspicious/noArrayIndexKey: one record may stand in two entries
+        key={`${entryRecordId(entry)}-${at}`}
+        sx={{
+          position: 'absolute',
+          top: `${box.top}px`,
+          left: `calc(${lane.column * share}% + 1px)`,
+          width: `calc(${share}% - 2px)`,
+        }}
+      >
+        <CalendarEntryTile
+          entry={entry}
+          width="100%"
+          height={box.height}
+          compact={compact || lane.columns > 1}
+          onTap={(tile) => openEntryDetail(entry, tile)}
+        />
+      </Box>
+    );
+  });
 }
 
 function MonthView({
@@ -416,7 +447,7 @@ function MonthView({
   const timeText = (entry: CalendarEntry) =>
     `${format(startOf(entry), 'hh:mm a', { locale })} - ${format(endOf(entry), 'hh:mm a', { locale })}`;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="month-view">
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }} data-testid="month-view">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
         {days.slice(0, 7).map((day) => (
           <Typography key={day.getTime()} variant="caption" sx={{ textAlign: 'center' }}>
@@ -452,7 +483,7 @@ function MonthView({
                   sx={{
                     borderRadius: '4px',
                     background: `linear-gradient(to left, ${cssColor(0xfff44336)}, ${cssColor(0xff00bcd4)})`,
-                    color: '#fff',
+                    color: onAccentColor,
                     textAlign: 'center',
                     px: '2px',
                     overflow: 'hidden',

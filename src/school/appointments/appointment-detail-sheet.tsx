@@ -1,8 +1,9 @@
 // The frame of a lesson's detail page. With a place to show, the map fills the page behind a see-through
 // app bar and the details lie in a panel over it; the app bar fills in as the panel reaches the top.
-// Without one the details are a plain scrolling column under the app bar.
+// Without one the details are a plain scrolling column under the app bar. The app bar is where the
+// calendar tile that opened the page lands.
 import { alpha, Box, useTheme } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import {
   AppTopBar,
   DetailSheetController,
@@ -11,6 +12,7 @@ import {
   useElementSize,
   useScreenSize,
 } from '../../shared/ui';
+import { heroHeaderRef } from './hero-flight';
 
 export interface Coordinates {
   readonly latitude: number;
@@ -42,7 +44,9 @@ export function AppointmentDetailSheet({
   if (coordinates === null) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <AppTopBar title={title} />
+        <Box ref={heroHeaderRef}>
+          <AppTopBar title={title} />
+        </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', ...columnMargins }}>{children}</Box>
       </Box>
     );
@@ -68,6 +72,14 @@ function MapDetailSheet({
   const [barAlpha, setBarAlpha] = useState(0);
   const page = useElementSize();
   const bar = useElementSize();
+  const measureBar = bar.ref;
+  const barRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      measureBar(element);
+      heroHeaderRef(element);
+    },
+    [measureBar],
+  );
   // The page fills the screen; until it has been laid out the screen's height stands in.
   const screenHeight = useScreenSize((screen) => screen.height);
   const height = page.size?.height ?? screenHeight;
@@ -93,7 +105,7 @@ function MapDetailSheet({
         parallax: true,
         parallaxFactor: 0.5,
       })}
-      <Box ref={bar.ref} sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
+      <Box ref={barRef} sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
         <AppTopBar title={title} background={alpha(theme.palette.background.default, barAlpha / 255)} />
       </Box>
     </Box>

@@ -180,17 +180,33 @@ describe('the lesson details', () => {
   });
 
   it.each([
-    [
-      'a course lesson outside every course',
-      () => CourseLesson.fromJson({ id: 'x', start: '2025-03-06T10:00:00', end: '2025-03-06T11:00:00' }),
-      'Course is null',
-    ],
-  ])('show a bare text for %s', (_, lesson, text) => {
-    useAppStore.setState({ user: learner(allFeatures), courses: [course] });
-    const own = lesson();
-    render(<CourseLessonDetail lesson={own} entry={entryOf(own)} />);
-    expect(screen.getByText(text)).toBeInTheDocument();
-  });
+    ['de', 'Der Kurs dieser Kursstunde wurde nicht gefunden.', 'Zurück'],
+    ['en', 'The course of this course lesson was not found.', 'Back'],
+  ])(
+    'say in %s that the course of a lesson outside every course is missing, on a page with a way back',
+    async (language, text, back) => {
+      useAppStore.setState({ user: learner(allFeatures), courses: [course] });
+      const own = CourseLesson.fromJson({
+        id: 'x',
+        start: '2025-03-06T10:00:00',
+        end: '2025-03-06T11:00:00',
+      });
+      const user = userEvent.setup();
+      translations.speak(language);
+      try {
+        void navigatorKey.current?.push('lesson');
+        render(<CourseLessonDetail lesson={own} entry={entryOf(own)} />);
+        expect(screen.getByText(text)).toBeInTheDocument();
+        expect(
+          screen.getByRole('heading', { name: language === 'de' ? 'Kursstunde' : 'Course lesson' }),
+        ).toBeInTheDocument();
+        await user.click(screen.getByRole('button', { name: back }));
+        expect(navigatorKey.current?.pages()).toHaveLength(1);
+      } finally {
+        translations.speak('de');
+      }
+    },
+  );
 
   it('list only the plates there are, and the note field to an instructor only', () => {
     useAppStore.setState({ user: learner(allFeatures) });

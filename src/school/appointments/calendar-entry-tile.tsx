@@ -1,16 +1,22 @@
 // One appointment as a coloured tile: an icon for its kind, its line of text and its times. A tap
-// opens the lesson's detail page.
+// opens the lesson's detail page, into whose header the tile flies.
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import ClassIcon from '@mui/icons-material/Class';
 import SchoolIcon from '@mui/icons-material/School';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { onAccentColor } from '../../shared/theme';
 import { type CalendarEntry, cssColor, entryRecordId } from './calendar-entries';
+import { flyFromTile } from './hero-flight';
 import { CourseLessonDetail, DrivingLessonDetail } from './pages';
 
-/** The lesson's detail page; an exam date has none and opens an empty page. */
-export function openEntryDetail(entry: CalendarEntry): void {
+/** The lesson's detail page, flown into from `tile`; an exam date has none and opens an empty page. */
+export function openEntryDetail(entry: CalendarEntry, tile: HTMLElement | null = null): void {
+  flyFromTile(tile, () => pushEntryDetail(entry));
+}
+
+function pushEntryDetail(entry: CalendarEntry): void {
   const { courseLesson, drivingLesson } = entry;
   if (courseLesson !== null) {
     void requireNavigator().pushPage(
@@ -36,7 +42,7 @@ export function tileTimes(entry: CalendarEntry): string {
 }
 
 function KindIcon({ entry }: { entry: CalendarEntry }) {
-  const sx = { color: '#fff', fontSize: '30px' };
+  const sx = { color: onAccentColor, fontSize: '30px' };
   if (entry.courseLesson !== null) return <ClassIcon data-code-point="e0ef" sx={sx} />;
   if (entry.drivingLesson !== null) return <SchoolIcon data-code-point="e559" sx={sx} />;
   return <AssignmentTurnedInIcon data-code-point="f0555" sx={sx} />;
@@ -54,14 +60,15 @@ export function CalendarEntryTile({
   height: number;
   /** A narrow column: the icon gives its room to the text. */
   compact?: boolean;
-  onTap: () => void;
+  /** Given the tile, which the opened page's header takes the place of. */
+  onTap: (tile: HTMLElement) => void;
 }) {
   return (
     <ButtonBase
       data-hero-tag={entryRecordId(entry)}
       data-testid="calendar-entry"
       aria-label={`${entry.subject} ${tileTimes(entry)}`}
-      onClick={onTap}
+      onClick={(event) => onTap(event.currentTarget)}
       sx={{
         width: typeof width === 'number' ? `${width}px` : width,
         height: `${height}px`,
@@ -78,11 +85,14 @@ export function CalendarEntryTile({
           <KindIcon entry={entry} />
         </Box>
       )}
-      <Box sx={{ minWidth: 0, flex: 1, px: compact ? '2px' : '8px', color: '#fff' }}>
-        <Typography sx={{ color: '#fff', fontWeight: 600, fontSize: compact ? '11px' : undefined }} noWrap>
+      <Box sx={{ minWidth: 0, flex: 1, px: compact ? '2px' : '8px', color: onAccentColor }}>
+        <Typography
+          sx={{ color: onAccentColor, fontWeight: 600, fontSize: compact ? '11px' : undefined }}
+          noWrap
+        >
           {entry.subject}
         </Typography>
-        <Typography sx={{ color: '#fff', fontSize: compact ? '10px' : '14px' }} noWrap>
+        <Typography sx={{ color: onAccentColor, fontSize: compact ? '10px' : '14px' }} noWrap>
           {tileTimes(entry)}
         </Typography>
       </Box>

@@ -2,6 +2,7 @@
 // school lets a learner see, and the pictures of the place and the vehicles. An instructor sees all.
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
+import EventBusyIcon from '@mui/icons-material/EventBusy';
 import GroupsIcon from '@mui/icons-material/Groups';
 import MapIcon from '@mui/icons-material/Map';
 import PersonIcon from '@mui/icons-material/Person';
@@ -24,7 +25,7 @@ import {
   drivingLessonVehiclesAccess,
   useAppStore,
 } from '../../shared/store';
-import { SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
+import { EmptyStateView, SectionCard, type TitledImage, TitledImageList } from '../../shared/ui';
 import { AppointmentDetailSheet, type Coordinates } from './appointment-detail-sheet';
 import type { CalendarEntry } from './calendar-entries';
 import { LessonDetailSlotsContext } from './lesson-detail-slots';
@@ -106,14 +107,34 @@ function placeImages(place: Location | null, showPlace: boolean): TitledImage[] 
   return place === null || address === null ? [] : [{ title: place.name ?? tr('Ort'), address }];
 }
 
+/** A detail page whose record cannot be shown: the message under an app bar that leads back. */
+function MissingRecordPage({ title, message }: { title: string; message: string }) {
+  return (
+    <AppointmentDetailSheet title={title} coordinates={null}>
+      <Box sx={{ pt: '48px' }}>
+        <EmptyStateView icon={EventBusyIcon} text={message} />
+      </Box>
+    </AppointmentDetailSheet>
+  );
+}
+
 export function CourseLessonDetail({ lesson, entry }: { lesson: CourseLesson | null; entry: CalendarEntry }) {
   const store = useAppStore();
-  if (lesson === null) return <Typography>Lesson is null</Typography>;
+  if (lesson === null) {
+    return <MissingRecordPage title={entry.subject} message={tr('Diese Stunde wurde nicht gefunden.')} />;
+  }
   const course =
     store.courses.find((candidate) =>
       (candidate.edges.course_lessons ?? []).some((own) => own.id === lesson.id),
     ) ?? lesson.edges.course;
-  if (course === null) return <Typography>Course is null</Typography>;
+  if (course === null) {
+    return (
+      <MissingRecordPage
+        title={entry.subject}
+        message={tr('Der Kurs dieser Kursstunde wurde nicht gefunden.')}
+      />
+    );
+  }
   const employee = isEmployeeUser(store);
   const showEmployees = employee || store.canOpen(courseLessonEmployeesAccess);
   const showPlace = employee || store.canOpen(courseLessonLocationAccess);
@@ -162,7 +183,9 @@ export function DrivingLessonDetail({
 }) {
   const store = useAppStore();
   const slots = useContext(LessonDetailSlotsContext);
-  if (lesson === null) return <Typography>Lesson is null</Typography>;
+  if (lesson === null) {
+    return <MissingRecordPage title={entry.subject} message={tr('Diese Stunde wurde nicht gefunden.')} />;
+  }
   const employee = isEmployeeUser(store);
   const showEmployees = employee || store.canOpen(drivingLessonEmployeesAccess);
   const showPlace = employee || store.canOpen(drivingLessonLocationAccess);

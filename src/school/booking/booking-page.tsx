@@ -1,5 +1,7 @@
 // The booking page: a week of slots to choose a start in, the kind of slot, and the binding booking,
 // which puts the slot into its cart. Nothing reaches the back end until the cart is ordered.
+
+import { tz } from '@date-fns/tz';
 import { Box, Button, Divider, MenuItem, TextField, Typography } from '@mui/material';
 import { addMinutes, format } from 'date-fns';
 import { useState } from 'react';
@@ -15,6 +17,7 @@ import {
   firstOfferedStart,
   isSelectableStart,
   nonWorkingDays,
+  schoolTimeZone,
   shadedRegions,
 } from './booking-slots';
 import { CartButton } from './cart-button';
@@ -22,9 +25,10 @@ import { WeekCalendar } from './week-calendar';
 
 const accent = '#FF5722';
 
-/** "06.05.2024 14:00 - 15:00": the chosen start and its end, without a second date. */
+/** "06.05.2024 14:00 - 15:00": the chosen start and its end, without a second date, on the school's clock. */
 export function selectionLabel(start: Date, minutes: number): string {
-  return `${format(start, 'dd.MM.yyyy HH:mm')} - ${format(addMinutes(start, minutes), 'HH:mm')}`;
+  const inSchool = { in: tz(schoolTimeZone) };
+  return `${format(start, 'dd.MM.yyyy HH:mm', inSchool)} - ${format(addMinutes(start, minutes), 'HH:mm', inSchool)}`;
 }
 
 /** Puts a slot of the type at the start into its cart; the cart drops a start it holds already. */
@@ -61,6 +65,7 @@ export function BookingPage() {
           firstHour={dayStartHour}
           lastHour={dayEndHour}
           slotMinutes={type.minutes}
+          timeZone={schoolTimeZone}
           nonWorkingDays={nonWorkingDays}
           regions={shadedRegions(now)}
           selected={{ start, minutes: type.minutes }}

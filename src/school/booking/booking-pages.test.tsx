@@ -1,4 +1,5 @@
 // The booking page, the cart button and the cart page as a learner uses them.
+import { TZDate } from '@date-fns/tz';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -49,11 +50,15 @@ const courseHourAt = (hour: number) => {
   return new DatedPriceSlot(start, minutes(start, 120), 69.0);
 };
 
+/** A wall-clock time in Berlin, month counted from 1. */
+const berlin = (year: number, month: number, day: number, hour: number, minute = 0) =>
+  new Date(new TZDate(year, month - 1, day, hour, minute, 'Europe/Berlin').getTime());
+
 describe('the booking page', () => {
   beforeEach(() => {
-    // A Monday, 10:20.
+    // A Monday, 10:20 at the school.
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2024, 4, 6, 10, 20));
+    vi.setSystemTime(berlin(2024, 5, 6, 10, 20));
   });
 
   const label = () => screen.getByTestId('selection-label').textContent;
@@ -78,14 +83,28 @@ describe('the booking page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Verbindlich buchen' }));
     await courseHourCart.settled();
     const slots = courseHourCart.slots();
-    expect(slots.map((slot) => [slot.startTime.hour, slot.endTime.hour, slot.price])).toEqual([
-      [11, 13, 69.0],
+    expect(slots.map((slot) => [slot.startTime.toDate(), slot.endTime.toDate(), slot.price])).toEqual([
+      [berlin(2024, 5, 6, 11), berlin(2024, 5, 6, 13), 69.0],
     ]);
     expect(drivingLessonCart.slots()).toEqual([]);
   });
 
   it('labels a start of 23:30 with the end of the next day, without its date', () => {
-    expect(selectionLabel(new Date(2024, 4, 6, 23, 30), 60).endsWith('23:30 - 00:30')).toBe(true);
+    expect(selectionLabel(berlin(2024, 5, 6, 23, 30), 60)).toBe('06.05.2024 23:30 - 00:30');
+  });
+
+  // Counting minutes from midnight put the rows of these two Sundays one hour off.
+  it.each([
+    ['forward', berlin(2027, 3, 26, 9, 20), '28.03.2027'],
+    ['back', berlin(2027, 10, 29, 9, 20), '31.10.2027'],
+  ])('gives the Sunday the clocks go %s its slots from 08:00 to 17:00', (_, now, sunday) => {
+    vi.setSystemTime(now);
+    render(<BookingPage />);
+    expect(screen.queryByRole('button', { name: `${sunday} 07:00` })).toBeNull();
+    expect(screen.getByRole('button', { name: `${sunday} 17:00` })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: `${sunday} 18:00` })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: `${sunday} 08:00` }));
+    expect(label()).toBe(`${sunday} 08:00 - 09:00`);
   });
 });
 

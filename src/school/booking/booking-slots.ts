@@ -1,6 +1,18 @@
 // What the booking page offers: the two kinds of slot at their fixed prices, the shaded regions of
-// the week calendar, and which taps select a start.
-import { addDays, addHours, addMinutes, isSameDay, setHours, startOfHour } from 'date-fns';
+// the week calendar, and which taps select a start. Days and hours are the school's wall clock.
+import { tz } from '@date-fns/tz';
+import {
+  addDays,
+  addHours,
+  addMinutes,
+  getHours,
+  getISODay,
+  getMinutes,
+  isSameDay,
+  setHours,
+  startOfHour,
+} from 'date-fns';
+import { noneMatch } from '../../shared/ui';
 
 export interface AppointmentType {
   /** The German name; shown through the translation. */
@@ -14,6 +26,10 @@ export const appointmentTypes: readonly AppointmentType[] = Object.freeze([
   Object.freeze({ label: 'Fahrstunde', minutes: 60, price: 23.0, cart: 'drivingLessons' }),
   Object.freeze({ label: 'Kurs', minutes: 120, price: 69.0, cart: 'courseHours' }),
 ]);
+
+/** The wall clock of the schools: their opening hours and the slots are in this zone. */
+export const schoolTimeZone = 'Europe/Berlin';
+const inSchool = { in: tz(schoolTimeZone) };
 
 /** The calendar shows these hours of working days. */
 export const dayStartHour = 8;
@@ -35,12 +51,13 @@ export function shadedRegions(now: Date): ShadedRegion[] {
   return [
     { from: addHours(now, 24), to: addHours(now, 26), color: shadedGrey },
     { from: addHours(now, 16), to: addHours(now, 20), color: shadedGrey },
-    { from: new Date(1970, 0, 1), to: startOfHour(addHours(now, 1)), color: pastOrange },
+    { from: new Date(0), to: plain(startOfHour(addHours(now, 1), inSchool)), color: pastOrange },
   ];
 }
 
-function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+/** A plain date of the same instant: what leaves this module is no zoned date. */
+function plain(date: Date): Date {
+  return new Date(date.getTime());
 }
 
 /**
@@ -48,9 +65,9 @@ function isoWeekday(date: Date): number {
  * not inside a shaded region.
  */
 export function isSelectableStart(start: Date, now: Date): boolean {
-  if (isSameDay(start, now) && start.getHours() === now.getHours()) return false;
+  if (isSameDay(start, now, inSchool) && getHours(start, inSchool) === getHours(now, inSchool)) return false;
   const at = start.getTime();
-  return !shadedRegions(now).some((region) => region.from.getTime() <= at && at < region.to.getTime());
+  return noneMatch(shadedRegions(now), (region) => region.from.getTime() <= at && at < region.to.getTime());
 }
 
 /**
@@ -59,22 +76,23 @@ export function isSelectableStart(start: Date, now: Date): boolean {
  * booking anyone can keep.
  */
 export function firstOfferedStart(now: Date, minutes: number): Date {
-  let candidate = startOfHour(addHours(now, 1));
+  let candidate = startOfHour(addHours(now, 1), inSchool);
   for (let step = 0; step < 24 * 14; step++) {
     const end = addMinutes(candidate, minutes);
+    const hour = getHours(candidate, inSchool);
+    const endHour = getHours(end, inSchool);
     const inHours =
-      candidate.getHours() >= dayStartHour &&
-      (end.getHours() < dayEndHour || (end.getHours() === dayEndHour && end.getMinutes() === 0)) &&
-      isSameDay(candidate, end);
-    if (inHours && !nonWorkingDays.includes(isoWeekday(candidate)) && isSelectableStart(candidate, now)) {
-      return candidate;
-    }
+      hour >= dayStartHour &&
+      (endHour < dayEndHour || (endHour === dayEndHour && getMinutes(end, inSchool) === 0)) &&
+      isSameDay(candidate, end, inSchool);
+    const working = !nonWorkingDays.includes(getISODay(candidate, inSchool));
+    if (inHours && working && isSelectableStart(candidate, now)) return plain(candidate);
     candidate =
-      candidate.getHours() < dayStartHour
-        ? setHours(candidate, dayStartHour)
-        : candidate.getHours() >= dayEndHour
-          ? setHours(addDays(candidate, 1), dayStartHour)
-          : addHours(candidate, 1);
+      hour < dayStartHour
+        ? setHours(candidate, dayStartHour, inSchool)
+        : hour >= dayEndHour
+          ? setHours(addDays(candidate, 1, inSchool), dayStartHour, inSchool)
+          : addHours(candidate, 1, inSchool);
   }
-  return candidate;
+  return plain(candidate);
 }

@@ -1,3 +1,4 @@
+import { TZDate } from '@date-fns/tz';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { DatedPriceSlot, DateTime, PriceSlot } from '../../model';
@@ -6,7 +7,7 @@ import { openPreferences } from '../../shared/preferences';
 import { resetPreferences } from '../../shared/preferences/preferences.test-support';
 import { ErrorText } from '../../shared/ui';
 import { courseHourCart, drivingLessonCart, forgetBookingCarts } from './booking-cart';
-import { firstOfferedStart, isSelectableStart, shadedRegions } from './booking-slots';
+import { firstOfferedStart, isSelectableStart, schoolTimeZone, shadedRegions } from './booking-slots';
 import { cartSums, panelAmount, rowPrice, slotTimeText } from './cart-sums';
 import { isAcceptedOutsideAddress, type PaymentLinkDependencies, requestPaymentLink } from './payment-link';
 
@@ -142,44 +143,60 @@ describe('the cart amounts', () => {
   });
 });
 
+/** A wall-clock time of the school, month counted from 1. */
+const berlin = (year: number, month: number, day: number, hour: number, minute = 0) =>
+  new Date(new TZDate(year, month - 1, day, hour, minute, schoolTimeZone).getTime());
+
 describe('the booking slots', () => {
-  const now = new Date(2024, 4, 6, 14, 20); // a Monday
+  const now = berlin(2024, 5, 6, 14, 20); // a Monday
 
   it.each([
-    ['the current hour of today', new Date(2024, 4, 6, 14, 0), false],
-    ['the same hour on another day', new Date(2024, 4, 9, 14, 0), true],
-    ['an hour in the past', new Date(2024, 4, 6, 9, 0), false],
-    ['the next full hour', new Date(2024, 4, 6, 15, 0), true],
-    ['inside the band 16 to 20 hours ahead', new Date(2024, 4, 7, 8, 0), false],
-    ['inside the band 24 to 26 hours ahead', new Date(2024, 4, 7, 15, 0), false],
-    ['between the two bands', new Date(2024, 4, 7, 11, 0), true],
+    ['the current hour of today', berlin(2024, 5, 6, 14, 0), false],
+    ['the same hour on another day', berlin(2024, 5, 9, 14, 0), true],
+    ['an hour in the past', berlin(2024, 5, 6, 9, 0), false],
+    ['the next full hour', berlin(2024, 5, 6, 15, 0), true],
+    ['inside the band 16 to 20 hours ahead', berlin(2024, 5, 7, 8, 0), false],
+    ['inside the band 24 to 26 hours ahead', berlin(2024, 5, 7, 15, 0), false],
+    ['between the two bands', berlin(2024, 5, 7, 11, 0), true],
   ])('%s is selectable: %s', (_, start, selectable) => {
     expect(isSelectableStart(start, now)).toBe(selectable);
   });
 
   it('shades the past up to the next full hour, and two grey bands ahead', () => {
     const [late, early, past] = shadedRegions(now);
-    expect(past?.to).toEqual(new Date(2024, 4, 6, 15, 0));
-    expect(early?.from).toEqual(new Date(2024, 4, 7, 6, 20));
-    expect(late?.to).toEqual(new Date(2024, 4, 7, 16, 20));
+    expect(past?.to).toEqual(berlin(2024, 5, 6, 15, 0));
+    expect(early?.from).toEqual(berlin(2024, 5, 7, 6, 20));
+    expect(late?.to).toEqual(berlin(2024, 5, 7, 16, 20));
   });
 
   it.each([
-    ['in the afternoon: the next full hour', new Date(2024, 4, 6, 14, 20), 60, new Date(2024, 4, 6, 15, 0)],
+    ['in the afternoon: the next full hour', berlin(2024, 5, 6, 14, 20), 60, berlin(2024, 5, 6, 15, 0)],
     [
       'early in the morning: the first hour of the day',
-      new Date(2024, 4, 6, 5, 10),
+      berlin(2024, 5, 6, 5, 10),
       60,
-      new Date(2024, 4, 6, 8, 0),
+      berlin(2024, 5, 6, 8, 0),
     ],
-    ['late in the day: the next morning', new Date(2024, 4, 6, 17, 30), 60, new Date(2024, 4, 7, 8, 0)],
+    ['late in the day: the next morning', berlin(2024, 5, 6, 17, 30), 60, berlin(2024, 5, 7, 8, 0)],
     [
       'a course that would end after 18:00: the next morning',
-      new Date(2024, 4, 6, 16, 10),
+      berlin(2024, 5, 6, 16, 10),
       120,
-      new Date(2024, 4, 7, 8, 0),
+      berlin(2024, 5, 7, 8, 0),
     ],
-    ['on Friday evening: Monday morning', new Date(2024, 4, 10, 19, 0), 60, new Date(2024, 4, 13, 8, 0)],
+    ['on Friday evening: Monday morning', berlin(2024, 5, 10, 19, 0), 60, berlin(2024, 5, 13, 8, 0)],
+    [
+      'on the Saturday before the clocks go forward: Monday at 08:00',
+      berlin(2027, 3, 27, 20, 0),
+      60,
+      berlin(2027, 3, 29, 8, 0),
+    ],
+    [
+      'on the Saturday before the clocks go back: Monday at 08:00',
+      berlin(2027, 10, 30, 20, 0),
+      60,
+      berlin(2027, 11, 1, 8, 0),
+    ],
   ])('opens %s', (_, opened, minutes, expected) => {
     expect(firstOfferedStart(opened, minutes)).toEqual(expected);
   });

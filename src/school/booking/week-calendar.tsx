@@ -1,10 +1,13 @@
 // A week of time slots: the days as columns, the visible hours as rows of slots of the given length,
 // shaded regions painted over them. A tap on a slot hands its start to `onTap`; what the tap means
-// is the caller's. The header pages from week to week.
+// is the caller's. The header pages from week to week. Days and hours are the wall clock of the
+// given time zone.
+
+import { TZDate, tz } from '@date-fns/tz';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import { addDays, addMinutes, addWeeks, format, isSameDay, startOfISOWeek } from 'date-fns';
+import { addDays, addWeeks, format, getISODay, isSameDay, startOfISOWeek } from 'date-fns';
 import { de, enUS, hr, type Locale, sl } from 'date-fns/locale';
 import { useState } from 'react';
 import { installedTranslationService, languageCodeOf, tr } from '../../l10n';
@@ -23,6 +26,8 @@ export interface WeekCalendarProps {
   /** The hour the last slot ends at. */
   readonly lastHour: number;
   readonly slotMinutes: number;
+  /** The IANA time zone whose wall clock the days and hours follow. */
+  readonly timeZone: string;
   /** ISO weekdays (1 Monday … 7 Sunday) shown greyed. */
   readonly nonWorkingDays?: readonly number[];
   readonly regions?: readonly CalendarRegion[];
@@ -43,8 +48,22 @@ function dateLocale(): Locale {
   }
 }
 
-function isoWeekday(date: Date): number {
-  return date.getDay() === 0 ? 7 : date.getDay();
+/**
+ * The instant of a wall-clock time of the day in the zone. Counting minutes from midnight would put
+ * the hours of the two days the clocks change one hour off.
+ */
+function wallClockTime(day: Date, minuteOfDay: number, timeZone: string): Date {
+  const date = new TZDate(day, timeZone);
+  const hour = Math.floor(minuteOfDay / 60);
+  const at = new TZDate(
+    date.getFullYear(),
+    date.getMonth(),
+    date.getDate(),
+    hour,
+    minuteOfDay % 60,
+    timeZone,
+  );
+  return new Date(at.getTime());
 }
 
 /** The part of a span of time within one day's visible hours, as top and height in pixels. */
@@ -63,15 +82,21 @@ export function WeekCalendar({
   firstHour,
   lastHour,
   slotMinutes,
+  timeZone,
   nonWorkingDays = [],
   regions = [],
   selected = null,
   onTap,
 }: WeekCalendarProps) {
-  const [weekStart, setWeekStart] = useState(() => startOfISOWeek(initialDate));
+  const zone = tz(timeZone);
+  const [weekStart, setWeekStart] = useState(() => startOfISOWeek(initialDate, { in: zone }));
   const locale = dateLocale();
-  const days = Array.from({ length: 7 }, (_, index) => addDays(weekStart, index));
+  const days = Array.from({ length: 7 }, (_, index) => addDays(weekStart, index, { in: zone }));
   const slotCount = Math.max(1, Math.floor(((lastHour - firstHour) * 60) / slotMinutes));
+  const slotStarts = (day: Date) =>
+    Array.from({ length: slotCount }, (_, index) =>
+      wallClockTime(day, firstHour * 60 + index * slotMinutes, timeZone),
+    );
   const pixelsPerMinute = slotHeight / slotMinutes;
   const today = new Date();
   return (
@@ -79,16 +104,16 @@ export function WeekCalendar({
       <Box sx={{ display: 'flex', alignItems: 'center', px: '4px' }}>
         <IconButton
           aria-label={tr('Vorherige Woche')}
-          onClick={() => setWeekStart((week) => addWeeks(week, -1))}
+          onClick={() => setWeekStart((week) => addWeeks(week, -1, { in: zone }))}
         >
           <ChevronLeftIcon />
         </IconButton>
         <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 600 }}>
-          {format(weekStart, 'LLLL yyyy', { locale })}
+          {format(weekStart, 'LLLL yyyy', { locale, in: zone })}
         </Typography>
         <IconButton
           aria-label={tr('Nächste Woche')}
-          onClick={() => setWeekStart((week) => addWeeks(week, 1))}
+          onClick={() => setWeekStart((week) => addWeeks(week, 1, { in: zone }))}
         >
           <ChevronRightIcon />
         </IconButton>
@@ -101,14 +126,14 @@ export function WeekCalendar({
               flex: 1,
               minWidth: 0,
               textAlign: 'center',
-              color: isSameDay(day, today) ? 'primary.main' : 'text.primary',
+              color: isSameDay(day, today, { in: zone }) ? 'primary.main' : 'text.primary',
             }}
           >
             <Typography variant="caption" component="div" noWrap>
-              {format(day, 'EE', { locale })}
+              {format(day, 'EE', { locale, in: zone })}
             </Typography>
             <Typography variant="subtitle2" component="div">
-              {format(day, 'd', { locale })}
+              {format(day, 'd', { locale, in: zone })}
             </Typography>
           </Box>
         ))}
@@ -116,32 +141,30 @@ export function WeekCalendar({
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ display: 'flex', position: 'relative' }}>
           <Box sx={{ width: `${hourColumn}px`, flexShrink: 0 }}>
-            {Array.from({ length: slotCount }, (_, index) => {
-              const start = addMinutes(days[0] ?? weekStart, firstHour * 60 + index * slotMinutes);
-              return (
-                <Typography
-                  key={start.getTime()}
-                  variant="caption"
-                  component="div"
-                  sx={{ height: `${slotHeight}px`, textAlign: 'right', pr: '4px', color: 'text.secondary' }}
-                >
-                  {format(start, 'H', { locale })}
-                </Typography>
-              );
-            })}
+            {slotStarts(weekStart).map((start) => (
+              <Typography
+                key={start.getTime()}
+                variant="caption"
+                component="div"
+                sx={{ height: `${slotHeight}px`, textAlign: 'right', pr: '4px', color: 'text.secondary' }}
+              >
+                {format(start, 'H', { locale, in: zone })}
+              </Typography>
+            ))}
           </Box>
           {days.map((day) => {
-            const dayStart = addMinutes(
-              new Date(day.getFullYear(), day.getMonth(), day.getDate()),
-              firstHour * 60,
-            );
-            const dayEnd = addMinutes(dayStart, slotCount * slotMinutes);
-            const resting = nonWorkingDays.includes(isoWeekday(day));
+            const starts = slotStarts(day);
+            const dayStart = wallClockTime(day, firstHour * 60, timeZone);
+            const dayEnd = wallClockTime(day, firstHour * 60 + slotCount * slotMinutes, timeZone);
+            const resting = nonWorkingDays.includes(getISODay(day, { in: zone }));
             const selectedBox =
               selected === null
                 ? null
                 : spanBox(
-                    { from: selected.start, to: addMinutes(selected.start, selected.minutes) },
+                    {
+                      from: selected.start,
+                      to: new Date(selected.start.getTime() + selected.minutes * 60_000),
+                    },
                     dayStart,
                     dayEnd,
                     pixelsPerMinute,
@@ -158,23 +181,20 @@ export function WeekCalendar({
                   bgcolor: resting ? 'action.hover' : 'transparent',
                 }}
               >
-                {Array.from({ length: slotCount }, (_, index) => {
-                  const start = addMinutes(dayStart, index * slotMinutes);
-                  return (
-                    <ButtonBase
-                      key={start.getTime()}
-                      aria-label={format(start, 'dd.MM.yyyy HH:mm')}
-                      onClick={() => onTap?.(start)}
-                      sx={{
-                        display: 'block',
-                        width: '100%',
-                        height: `${slotHeight}px`,
-                        borderTop: 1,
-                        borderColor: 'divider',
-                      }}
-                    />
-                  );
-                })}
+                {starts.map((start) => (
+                  <ButtonBase
+                    key={start.getTime()}
+                    aria-label={format(start, 'dd.MM.yyyy HH:mm', { in: zone })}
+                    onClick={() => onTap?.(start)}
+                    sx={{
+                      display: 'block',
+                      width: '100%',
+                      height: `${slotHeight}px`,
+                      borderTop: 1,
+                      borderColor: 'divider',
+                    }}
+                  />
+                ))}
                 {regions.map((region) => {
                   const box = spanBox(region, dayStart, dayEnd, pixelsPerMinute);
                   if (box === null) return null;

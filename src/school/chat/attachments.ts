@@ -75,7 +75,7 @@ export async function sendPickedAttachment(
     message: null,
     file_id: stored.id,
   });
-  await sendChatMessage(partner.id, request).catch((error: unknown) =>
+  await sendChatMessage(partner.id, request, file.name).catch((error: unknown) =>
     debugLog('Sending an attachment failed', error),
   );
 }

@@ -34,6 +34,7 @@ export function ChatListPage() {
                 lastMessage={chat.most_recent_messages[0] ?? null}
               />
             )),
+            true,
           )}
         </List>
       )}

@@ -3,6 +3,7 @@
 import { create } from 'zustand';
 import { ChatOverview, getChatHistoryById, isQueuedWrite, MessageSendRequest, postChatById } from '../../api';
 import { DateTime, Message, MessageEdges, type MessageSender, MessageStatus, MessageType } from '../../model';
+import { plainTextToHtml } from '../../shared/rich-text';
 import { chatMessagesOf, setChatMessages, useAppStore } from '../../shared/store';
 import { ownMessageSenderOf, showQueuedWriteNotice } from '../../shared/ui';
 
@@ -50,6 +51,8 @@ export interface UnsentMessage {
   readonly conversationId: string;
   readonly message: Message;
   readonly request: MessageSendRequest;
+  /** The name of the file an attachment's message names; null for a text. */
+  readonly fileName: string | null;
 }
 
 /** The failed sends of the run, newest first. They live beside the store's lists, which reloads replace. */
@@ -68,11 +71,13 @@ export function unsentMessagesOf(
  * Shows an optimistic message at the head of the conversation, moves the conversation to the top,
  * sends, and stores the back end's list. A send that fails is taken out of the list and kept as
  * unsent (the user sees it marked and can send it again); one the offline queue keeps stays, and the
- * queued-write notice says it follows. The failure reaches the caller either way.
+ * queued-write notice says it follows. The failure reaches the caller either way. An attachment's
+ * `fileName` lets the unsent mark name the file.
  */
 export async function sendChatMessage(
   conversationId: string,
   request: MessageSendRequest,
+  fileName: string | null = null,
 ): Promise<readonly Message[]> {
   const optimistic = optimisticMessage(conversationId, request);
   setChatMessages(conversationId, [optimistic, ...chatMessagesOf(conversationId)]);
@@ -95,6 +100,7 @@ export async function sendChatMessage(
         conversationId,
         message: optimistic,
         request,
+        fileName,
       };
       useUnsentMessages.setState((unsent) => [entry, ...unsent], true);
     }
@@ -107,7 +113,7 @@ export function resendUnsentMessage(key: string): Promise<readonly Message[]> {
   const entry = useUnsentMessages.getState().find((unsent) => unsent.key === key);
   if (entry === undefined) return Promise.resolve(chatMessagesOf(''));
   useUnsentMessages.setState((unsent) => unsent.filter((other) => other.key !== key), true);
-  return sendChatMessage(entry.conversationId, entry.request);
+  return sendChatMessage(entry.conversationId, entry.request, entry.fileName);
 }
 
 export async function loadChatHistory(conversationId: string): Promise<readonly Message[]> {
@@ -116,6 +122,11 @@ export async function loadChatHistory(conversationId: string): Promise<readonly 
   return messages;
 }
 
+/** The typed text goes as the HTML that shows it as typed. */
 export function textMessageRequest(text: string): MessageSendRequest {
-  return new MessageSendRequest({ message_type: MessageType.message, message: text, file_id: null });
+  return new MessageSendRequest({
+    message_type: MessageType.message,
+    message: plainTextToHtml(text),
+    file_id: null,
+  });
 }

@@ -3,13 +3,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatOverview } from '../../api';
+import { ChatOverview, maxUploadBytes } from '../../api';
 import { signInTestUser, startTestBackend, type TestBackend } from '../../app/home/test-backend.test-support';
 import { MessageSender, NotificationType } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
-import { closeAllDialogs, renderThemed, showPage } from '../../shared/ui/render.test-support';
+import {
+  closeAllDialogs,
+  navigatorRoutes,
+  renderThemed,
+  showPage,
+} from '../../shared/ui/render.test-support';
 import { sendPickedAttachment } from './attachments';
 import { ChatListPage } from './chat-list-page';
 import { sendChatMessage, textMessageRequest, useUnsentMessages } from './chat-store';
@@ -135,10 +140,32 @@ describe('sending', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Senden' }));
     await waitFor(() =>
       expect(posts().map((request) => request.body)).toEqual([
-        { message_type: 'message', message: '  \n', file_id: null },
+        { message_type: 'message', message: '  <br>', file_id: null },
       ]),
     );
     expect(field).toHaveValue('');
+  });
+
+  it('sends typed text as the HTML that shows it as typed, in the bubble and in the list', async () => {
+    const typed = 'Zeile eins\nWenn a<b dann c>d &amp; <b>x</b>';
+    const sent = 'Zeile eins<br>Wenn a&lt;b dann c&gt;d &amp;amp; &lt;b&gt;x&lt;/b&gt;';
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    backend.answers.set('POST /chat/frank', { body: [message(own, 59, { message: sent, status: 'sent' })] });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Nachricht' }), typed.replace('\n', '{Enter}'));
+    await userEvent.click(screen.getByRole('button', { name: 'Senden' }));
+    await waitFor(() => expect(posts().map((request) => request.body)).toHaveLength(1));
+    expect(posts()[0]?.body).toEqual({ message_type: 'message', message: sent, file_id: null });
+    const bubble = await screen.findByText(/Wenn a<b dann c>d &amp; <b>x<\/b>/);
+    expect(bubble.querySelector('b')).toBeNull();
+    expect(bubble.innerHTML).toContain('Zeile eins<br>Wenn');
+    // The chat list previews it as typed, its line break kept.
+    act(() => requireNavigator().pop());
+    show('ChatListPage', () => <ChatListPage />);
+    const preview = await screen.findByText(
+      (_, element) => element?.textContent === typed && element.tagName === 'P',
+    );
+    expect(preview).toHaveStyle({ whiteSpace: 'pre-line' });
   });
 });
 
@@ -205,6 +232,15 @@ describe('the conversation', () => {
     expect(list.querySelector('[aria-label="Bild öffnen"]')).toHaveAttribute('data-hero-tag', 'image_2');
   }, 30_000);
 
+  it('opens the partner\'s page from its header, whose "Schreiben" goes back to it', async () => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.click(screen.getByRole('button', { name: /Frank Muster/ }));
+    await waitFor(() => expect(navigatorRoutes().at(-1)).toBe('ChatContactInfoPage'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Schreiben' }));
+    await waitFor(() => expect(navigatorRoutes()).toEqual(['start', 'ChatConversationPage']));
+  });
+
   it('reads its history and marks its chat notifications read when it opens', async () => {
     useAppStore.setState({
       chats: [chatWith(frank, [])],
@@ -266,6 +302,18 @@ describe('the lists', () => {
       profile_picture_id: null,
     });
   });
+
+  it('without a connection, creating a group says it needs one and the page stays', async () => {
+    backend.answers.set('POST /chat/group/create', { drop: true });
+    show('GroupCreatePage', () => <GroupCreatePage />);
+    await userEvent.type(screen.getByRole('textbox', { name: 'Gruppenbetreff' }), 'Theorie');
+    await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
+    const notice = await screen.findByRole('dialog');
+    expect(notice).toHaveTextContent('Zum Erstellen der Gruppe brauchst du eine Internetverbindung.');
+    expect(requireNavigator().pages().at(-1)?.route).toBe('GroupCreatePage');
+    // Beneath the notice, which hides it from the accessibility tree.
+    expect(screen.getByRole('textbox', { name: 'Gruppenbetreff', hidden: true })).toHaveValue('Theorie');
+  });
 });
 
 describe('attachments', () => {
@@ -278,6 +326,35 @@ describe('attachments', () => {
     backend.answers.set('POST /chat/frank', { body: [] });
     await sendPickedAttachment(frank, new File(['x'], name), 'file');
     expect(posts().at(-1)?.body).toEqual({ message_type: type, message: null, file_id: 'file-1' });
+  });
+
+  it('a file above the upload limit is not sent, and the learner reads its name and the limit', async () => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    const video = new File(['x'], 'Fahrt.mp4');
+    Object.defineProperty(video, 'size', { value: maxUploadBytes + 1 });
+    backend.handles.filePicks.push(video);
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Anhang hinzufügen' }));
+    await userEvent.click(
+      within(screen.getByRole('dialog')).getByRole('button', { name: 'Datei auswählen' }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: 'Datei zu groß' });
+    expect(dialog).toHaveTextContent(
+      '„Fahrt.mp4“ ist 20.0 MB groß. Eine Datei darf höchstens 20 MB groß sein.',
+    );
+    expect(posts()).toEqual([]);
+  });
+
+  it.each([
+    ['Plan.pdf', 'file', '📄 Plan.pdf'],
+    ['Treffpunkt.png', 'gallery', '📷 Treffpunkt.png'],
+  ] as const)('a failed send of %s is marked unsent by its file name', async (name, source, label) => {
+    useAppStore.setState({ chats: [chatWith(frank, [])] });
+    backend.answers.set('POST /user/file', { body: { id: 'file-1', original_name: name } });
+    backend.answers.set('POST /chat/frank', { status: 500, body: { error: 'nope' } });
+    show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
+    await act(() => sendPickedAttachment(frank, new File(['x'], name), source));
+    expect(await screen.findByRole('button', { name: /Nicht gesendet/ })).toHaveTextContent(label);
   });
 
   it('a cancelled pick uploads nothing', async () => {

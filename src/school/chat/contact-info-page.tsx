@@ -167,9 +167,12 @@ function popToHome(): void {
 export function ChatContactInfoPage({
   contact,
   heroTag,
+  fromConversation = false,
 }: {
   contact: MessageSender | null;
   heroTag: string;
+  /** Opened from the conversation with the contact, which "Schreiben" returns to. */
+  fromConversation?: boolean;
 }) {
   const user = useAppStore((state) => state.user);
   const languageId = useAppStore((state) => state.user?.edges.language?.id ?? null);
@@ -262,7 +265,10 @@ export function ChatContactInfoPage({
             <Box sx={{ display: 'flex', gap: '16px' }}>
               <ContactActionTile action={call} icon={<PhoneIcon />} label={tr('Anrufen')} />
               <ContactActionTile
-                action={() => contact !== null && openChatConversation(contact)}
+                action={() => {
+                  if (fromConversation) requireNavigator().pop();
+                  else if (contact !== null) openChatConversation(contact);
+                }}
                 icon={<ChatIcon />}
                 label={tr('Schreiben')}
               />

@@ -23,6 +23,7 @@ import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
   avatarUrl,
+  bottomBarProps,
   defaultHeroTag,
   fullNameOf,
   initFadeInNetworkImage,
@@ -82,9 +83,10 @@ export function ChatSystemMessageRow({ message }: { message: Message }) {
     <Box sx={{ display: 'flex', justifyContent: 'center', mx: '32px', my: '4px' }}>
       <Typography
         sx={{
-          color: '#000000',
+          // Black on the light surface; the dark one takes its own text colour.
+          color: (theme) => (theme.palette.mode === 'light' ? '#000000' : theme.palette.text.primary),
           fontSize: '10px',
-          bgcolor: '#FFFFFF',
+          bgcolor: 'background.paper',
           borderRadius: '4px',
           p: '4px',
           maxWidth: '304px',
@@ -101,6 +103,7 @@ export function ChatSystemMessageRow({ message }: { message: Message }) {
 interface ListEntry {
   readonly message: Message;
   readonly unsentKey: string | null;
+  readonly fileName: string | null;
 }
 
 function byNewest(a: ListEntry, b: ListEntry): number {
@@ -108,17 +111,41 @@ function byNewest(a: ListEntry, b: ListEntry): number {
   return time(b) - time(a);
 }
 
-function UnsentBubble({ message, onTap }: { message: Message; onTap: () => void }) {
+/** An attachment by its kind and the name of its file, as plain text. */
+function attachmentLabel(message: Message, fileName: string): string {
+  return `${message.type === MessageType.image ? '📷' : '📄'} ${fileName}`;
+}
+
+function UnsentBubble({
+  message,
+  fileName,
+  onTap,
+}: {
+  message: Message;
+  fileName: string | null;
+  onTap: () => void;
+}) {
   const text = messagePreviewText(message) ?? '?';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', px: '8px' }}>
       <ButtonBase
         onClick={onTap}
         aria-label={tr('Nicht gesendet. Tippe, um die Nachricht erneut zu senden.')}
-        sx={{ display: 'block', maxWidth: '300px', textAlign: 'start', borderRadius: '16px', opacity: 0.7 }}
+        sx={{
+          display: 'block',
+          maxWidth: '300px',
+          textAlign: 'start',
+          borderRadius: '16px',
+          opacity: 0.7,
+          overflowWrap: 'anywhere',
+        }}
       >
         <Box sx={{ bgcolor: 'action.selected', borderRadius: '16px', p: '8px' }}>
-          <SafeHtml html={text} tight />
+          {fileName === null ? (
+            <SafeHtml html={text} tight />
+          ) : (
+            <Typography>{attachmentLabel(message, fileName)}</Typography>
+          )}
         </Box>
       </ButtonBase>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'error.main', mt: '2px' }}>
@@ -145,8 +172,9 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
     const own = unsentMessagesOf(unsent, partner.id).map((entry) => ({
       message: entry.message,
       unsentKey: entry.key,
+      fileName: entry.fileName,
     }));
-    const list: ListEntry[] = stored.map((message) => ({ message, unsentKey: null }));
+    const list: ListEntry[] = stored.map((message) => ({ message, unsentKey: null, fileName: null }));
     return own.length === 0 ? list : [...own, ...list].sort(byNewest);
   }, [stored, unsent, partner.id]);
 
@@ -230,6 +258,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
       return (
         <UnsentBubble
           message={message}
+          fileName={entry.fileName}
           onTap={() =>
             void resendUnsentMessage(key).catch((error: unknown) =>
               debugLog('Sending a message again failed', error),
@@ -341,7 +370,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
       <AppTopBar
         title={
           <ButtonBase
-            onClick={() => openContactInfo(partner, 'avatar')}
+            onClick={() => openContactInfo(partner, 'avatar', true)}
             sx={{
               borderRadius: '1000px',
               display: 'inline-flex',
@@ -387,7 +416,9 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
           ))}
         </Box>
       </Box>
+      {/* The bar's texts and icons take the colour meant for the primary colour, in either design. */}
       <Box
+        {...bottomBarProps}
         sx={{
           display: 'flex',
           alignItems: 'flex-end',
@@ -399,7 +430,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
         <IconButton
           aria-label={tr('Anhang hinzufügen')}
           onClick={() => void showAttachmentChooser(onPicked)}
-          sx={{ ml: '4px', color: '#FFFFFF' }}
+          sx={{ ml: '4px', color: 'primary.contrastText' }}
         >
           <AddIcon sx={{ fontSize: '32px' }} />
         </IconButton>
@@ -418,14 +449,14 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
             py: '8px',
             borderRadius: '90px',
             bgcolor: 'rgba(255, 255, 255, 0.2)',
-            color: '#FFFFFF',
-            '& textarea::placeholder': { color: '#FFFFFF', opacity: 0.8 },
+            color: 'primary.contrastText',
+            '& textarea::placeholder': { color: 'inherit', opacity: 0.8 },
           }}
         />
         <IconButton
           aria-label={tr('Senden')}
           onClick={send}
-          sx={{ mr: '8px', color: '#FFFFFF', bgcolor: 'rgba(255, 255, 255, 0.2)' }}
+          sx={{ mr: '8px', color: 'primary.contrastText', bgcolor: 'rgba(255, 255, 255, 0.2)' }}
         >
           <SendIcon />
         </IconButton>

@@ -1,7 +1,7 @@
 // One row of a conversation partner: in the chat list with the newest message, its time and the
 // unread count; in the people lists and the member lists without.
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { Box, Divider, ListItemButton, Typography } from '@mui/material';
+import { Box, Divider, ListItem, ListItemButton, Typography } from '@mui/material';
 import { Fragment, type ReactNode } from 'react';
 import { tr } from '../../l10n';
 import { htmlToPlainText } from '../../learning';
@@ -20,16 +20,30 @@ export function conversationNotificationData(
   return isGroupSender(partner) ? { receiver: partner.id } : { sender: partner.id, receiver: ownId ?? '' };
 }
 
-/** Every row but the last with a thin line along its bottom; fewer than two rows come back as they are. */
-export function joinWithSeparators(rows: readonly ReactNode[]): ReactNode[] {
-  if (rows.length < 2) return [...rows];
-  return rows.map((row, index) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the rows are given in a fixed order
-    <Fragment key={index}>
-      {row}
-      {index < rows.length - 1 ? <Divider component="div" role="presentation" /> : null}
-    </Fragment>
-  ));
+const divider = <Divider component="div" role="presentation" />;
+
+/**
+ * Every row but the last with a thin line along its bottom; fewer than two rows come back as they
+ * are. As `listItems` each row, with its line, is an item of the list around them.
+ */
+export function joinWithSeparators(rows: readonly ReactNode[], listItems = false): ReactNode[] {
+  if (rows.length < 2 && !listItems) return [...rows];
+  return rows.map((row, index) => {
+    const line = index < rows.length - 1 ? divider : null;
+    return listItems ? (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are given in a fixed order
+      <ListItem key={index} disablePadding sx={{ display: 'block' }}>
+        {row}
+        {line}
+      </ListItem>
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the rows are given in a fixed order
+      <Fragment key={index}>
+        {row}
+        {line}
+      </Fragment>
+    );
+  });
 }
 
 export function ConversationTile({
@@ -72,6 +86,8 @@ export function ConversationTile({
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 overflowWrap: 'anywhere',
+                // The message's line breaks.
+                whiteSpace: 'pre-line',
               }}
             >
               {htmlToPlainText(preview)}

@@ -1,9 +1,15 @@
 // Starting a conversation: the people the user may write to, grouped by role, and the page that
 // creates a group with a subject, a description, a picture and its members.
 import GroupAddIcon from '@mui/icons-material/GroupAdd';
-import { Box, Button, Divider, List, ListItemButton, TextField, Typography } from '@mui/material';
+import { Box, Button, Divider, List, ListItem, ListItemButton, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { cdnUrl, MessageGroupCreateRequest, postChatGroupCreate, uploadPickedFile } from '../../api';
+import {
+  cdnUrl,
+  isWithoutAnswer,
+  MessageGroupCreateRequest,
+  postChatGroupCreate,
+  uploadPickedFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import type { MessageSender, File as StoredFile } from '../../model';
 import { debugLog, type NamedBlob } from '../../platform';
@@ -15,6 +21,7 @@ import {
   PersonAvatar,
   type PersonKind,
   PersonKindHeader,
+  showConnectionNeeded,
   showErrorDialog,
 } from '../../shared/ui';
 import { ConversationTile, joinWithSeparators } from './conversation-tile';
@@ -37,16 +44,29 @@ export function groupedPeopleList(
   const heading = (kind: PersonKind, present: boolean) => {
     if (!present || shown.has(kind)) return;
     shown.add(kind);
-    column.push(<PersonKindHeader key={`heading-${kind}`} kind={kind} />);
+    column.push(
+      <ListItem key={`heading-${kind}`} disablePadding sx={{ display: 'block' }}>
+        <PersonKindHeader kind={kind} />
+      </ListItem>,
+    );
   };
   for (const person of people) {
     heading('drivingSchool', person.edges.driving_school !== null);
     heading('employee', person.edges.employee !== null);
     heading('student', person.edges.student !== null);
-    column.push(<Box key={person.id}>{rowOf(person)}</Box>);
+    column.push(
+      <ListItem key={person.id} disablePadding sx={{ display: 'block' }}>
+        {rowOf(person)}
+      </ListItem>,
+    );
   }
-  const body = <Box key="people">{column}</Box>;
-  return joinWithSeparators(header === undefined ? [body] : [header, body]);
+  // The people are a list of their own, an item of the list the header heads.
+  const body = (
+    <List key="people" disablePadding>
+      {column}
+    </List>
+  );
+  return joinWithSeparators(header === undefined ? [body] : [header, body], true);
 }
 
 export function NewConversationPage() {
@@ -116,7 +136,16 @@ export function GroupCreatePage() {
       requireNavigator().pop();
     } catch (error) {
       debugLog('Creating the group failed', error);
-      await showErrorDialog(error);
+      // Never queued: offline, the page stays as it is for a second try.
+      if (isWithoutAnswer(error)) {
+        showConnectionNeeded(
+          tr(
+            'Zum Erstellen der Gruppe brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+          ),
+        );
+      } else {
+        await showErrorDialog(error);
+      }
     } finally {
       setBusy(false);
     }

@@ -25,7 +25,16 @@ export function openGroupCreatePage(): void {
   );
 }
 
-/** The partner's page, or the user's own profile without one; the avatar that was tapped names the hero tag. */
-export function openContactInfo(contact: MessageSender | null, heroTag: string): void {
-  void pushFadePage('ChatContactInfoPage', () => <ChatContactInfoPage contact={contact} heroTag={heroTag} />);
+/**
+ * The partner's page, or the user's own profile without one; the avatar that was tapped names the
+ * hero tag. Opened from the partner's conversation, its "Schreiben" goes back to that conversation.
+ */
+export function openContactInfo(
+  contact: MessageSender | null,
+  heroTag: string,
+  fromConversation = false,
+): void {
+  void pushFadePage('ChatContactInfoPage', () => (
+    <ChatContactInfoPage contact={contact} heroTag={heroTag} fromConversation={fromConversation} />
+  ));
 }

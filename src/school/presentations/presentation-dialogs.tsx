@@ -1,20 +1,52 @@
 // The two name dialogs: a category created or renamed, a presentation created from an uploaded file or
-// renamed. A submit runs once at a time; a refused request leaves the dialog open with what was typed,
-// a write queued offline closes it with the notice that it will be sent later.
+// renamed. A submit runs once at a time; a refused request is said and leaves the dialog open with what
+// was typed, a write queued offline closes it with the notice that it will be sent later.
 import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
 import { type FormEvent, useRef, useState } from 'react';
-import { FileUploadMeta, HttpFailure, isQueuedWrite, NameChange, postUserFile } from '../../api';
+import {
+  FileTooLargeError,
+  FileUploadMeta,
+  HttpFailure,
+  isQueuedWrite,
+  isWithoutAnswer,
+  NameChange,
+  postUserFile,
+} from '../../api';
 import { tr } from '../../l10n';
 import type { Presentation, PresentationCategory } from '../../model';
 import type { NamedBlob } from '../../platform';
 import { useAppStore } from '../../shared/store';
-import { BusyOverlay, showCustomDialog, showQueuedWriteNotice } from '../../shared/ui';
+import {
+  BusyOverlay,
+  showConnectionNeeded,
+  showCustomDialog,
+  showErrorDialog,
+  showQueuedWriteNotice,
+} from '../../shared/ui';
 import {
   createPresentation,
   createPresentationCategory,
   updatePresentation,
   updatePresentationCategory,
 } from './presentation-store';
+
+/**
+ * Says why a request of the presentations got no result: a write kept in the offline queue will be
+ * sent; one that got no answer (uploads are never kept) needs a connection; a refusal is shown as the
+ * back end gave it, and a file above the upload limit, which was never sent, says so. Anything but
+ * a failed request goes on.
+ */
+export async function reportFailedRequest(error: unknown): Promise<void> {
+  if (isQueuedWrite(error)) showQueuedWriteNotice();
+  else if (isWithoutAnswer(error))
+    showConnectionNeeded(
+      tr(
+        'Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+      ),
+    );
+  else if (error instanceof HttpFailure || error instanceof FileTooLargeError) await showErrorDialog(error);
+  else throw error;
+}
 
 /** What a submit does with the typed name; its answer goes to the callback, none: nothing to close. */
 type Submit<T> = (name: string) => Promise<{ answer: T } | null>;
@@ -60,12 +92,9 @@ function NameDialog<T>({
         close();
       }
     } catch (failure) {
-      if (isQueuedWrite(failure)) {
-        showQueuedWriteNotice();
-        close();
-      } else if (!(failure instanceof HttpFailure)) {
-        throw failure;
-      }
+      // A queued write is as good as sent: the dialog closes; any other failure leaves it open.
+      if (isQueuedWrite(failure)) close();
+      await reportFailedRequest(failure);
     } finally {
       running.current = false;
       setBusy(false);

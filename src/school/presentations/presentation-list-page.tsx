@@ -15,6 +15,7 @@ import { DateTime, type Presentation, type PresentationCategory, type Presentati
 import { debugLog } from '../../platform';
 import { useAppStore } from '../../shared/store';
 import {
+  accentTextColor,
   CoverImage,
   EmptyStateView,
   ErrorCard,
@@ -34,7 +35,6 @@ import {
 } from './presentation-store';
 
 const deepOrange = '#FF5722';
-const nearWhite = '#FFFBFF';
 
 function startCategoryDelete(id: string): void {
   deletePresentationCategory(id).catch((error: unknown) => {
@@ -60,14 +60,16 @@ export function PresentationCategoryChip({
         entries={[
           {
             icon: <EditIcon />,
-            text: 'Bearbeiten',
-            color: '#000000',
+            text: tr('Bearbeiten'),
+            // Black on the light menu; on the dark one the menu's own text colour.
+            color: (theme) => (theme.palette.mode === 'dark' ? theme.palette.text.primary : '#000000'),
             action: () => void showPresentationCategoryDialog(category),
           },
           {
             icon: <DeleteIcon />,
-            text: 'Löschen',
-            color: '#F44336',
+            text: tr('Löschen'),
+            // The theme's error red: the menu's red #F44336 reads on neither menu.
+            color: (theme) => theme.palette.error.main,
             action: () => startCategoryDelete(category.id),
           },
         ]}
@@ -121,9 +123,31 @@ function useLoadWhenEmpty(empty: boolean): EmptyListLoad {
   return load;
 }
 
+/** The held selection, and whether the store has held that category since it was chosen. */
+interface Selection {
+  readonly category: PresentationCategory | null;
+  readonly seen: boolean;
+}
+
+/**
+ * The selected category. A chosen category that the store does not hold yet (one just created, until
+ * the next load brings it) stays selected as it was given; one that the store held and no longer
+ * holds was deleted, and the first remaining category, or none, takes its place.
+ */
+function useSelection(categories: readonly PresentationCategory[]) {
+  const [held, setHeld] = useState<Selection>(() => ({ category: categories[0] ?? null, seen: true }));
+  const chosen = held.category;
+  const inStore = chosen !== null && categories.some((category) => category.id === chosen.id);
+  // Adjusted while rendering, so that no frame shows a deleted category's presentations.
+  if (inStore && !held.seen) setHeld({ category: chosen, seen: true });
+  else if (!inStore && held.seen && chosen !== null) setHeld({ category: categories[0] ?? null, seen: true });
+  const select = (category: PresentationCategory, seen: boolean) => setHeld({ category, seen });
+  return { held: chosen, select };
+}
+
 export function PresentationListPage() {
   const categories = useAppStore((store) => store.presentationCategories);
-  const [held, setHeld] = useState<PresentationCategory | null>(() => categories[0] ?? null);
+  const { held, select } = useSelection(categories);
   const load = useLoadWhenEmpty(categories.length === 0);
   if (categories.length === 0) {
     return (
@@ -149,7 +173,7 @@ export function PresentationListPage() {
             key={category.id}
             category={category}
             selected={category.id === resolved?.id}
-            onSelect={() => setHeld(category)}
+            onSelect={() => select(category, true)}
           />
         ))}
         <IconButton
@@ -162,7 +186,7 @@ export function PresentationListPage() {
             color: (theme) =>
               theme.palette.mode === 'dark' ? 'rgba(255, 255, 255, 0.867)' : 'rgba(0, 0, 0, 0.867)',
           }}
-          onClick={() => void showPresentationCategoryDialog(null, (created) => setHeld(created))}
+          onClick={() => void showPresentationCategoryDialog(null, (created) => select(created, false))}
         >
           <AddIcon />
         </IconButton>
@@ -179,6 +203,7 @@ export function PresentationListPage() {
       {held === null ? null : (
         <Button
           startIcon={<UploadFileIcon />}
+          sx={{ color: accentTextColor }}
           onClick={() => {
             uploadNewPresentation(resolved).catch((error: unknown) =>
               debugLog('Picking a presentation file failed', error),
@@ -225,11 +250,12 @@ export function PresentationTile({ presentation }: { presentation: Presentation 
           display: 'flex',
           alignItems: 'center',
           gap: '4px',
-          color: nearWhite,
+          // The strip's "on" colour: near-white on the light design's accent, readable on the dark one's.
+          color: 'primary.contrastText',
         }}
       >
         <SlideshowIcon fontSize="small" />
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: nearWhite }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'inherit' }}>
           {presentation.name}
         </Typography>
       </Box>

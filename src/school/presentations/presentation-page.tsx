@@ -8,7 +8,7 @@ import PresentToAllIcon from '@mui/icons-material/PresentToAll';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import SlideshowIcon from '@mui/icons-material/Slideshow';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { Box, Button, ButtonBase, Fab, IconButton, Typography, useTheme } from '@mui/material';
+import { Box, Button, ButtonBase, Fab, IconButton, type Theme, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { cdnUrl, FileUploadMeta, HttpFailure, isQueuedWrite, postUserFile } from '../../api';
 import { tr } from '../../l10n';
@@ -18,6 +18,7 @@ import { requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
+  accentTextColor,
   BusyOverlay,
   CoverImage,
   EmptyStateView,
@@ -26,7 +27,7 @@ import {
   showConfirmDialogBestaetigen,
   showQueuedWriteNotice,
 } from '../../shared/ui';
-import { showPresentationDialog } from './presentation-dialogs';
+import { reportFailedRequest, showPresentationDialog } from './presentation-dialogs';
 import {
   currentVersionOf,
   deletePresentation,
@@ -40,6 +41,10 @@ import {
 
 export const slideTag = (position: number) => `slide_${position}`;
 
+/** The red of deleting: the system red on the dark page, the theme's error red, which reads, on the light one. */
+const deleteTextColor = (theme: Theme): string =>
+  theme.palette.mode === 'dark' ? '#FF453A' : theme.palette.error.main;
+
 function loadInBackground(): void {
   useAppStore
     .getState()
@@ -47,10 +52,13 @@ function loadInBackground(): void {
     .catch((error: unknown) => debugLog('Loading the presentations failed', error));
 }
 
-/** A refused write ends quietly; one queued offline says it will be sent; anything else goes on. */
-function endQuietly(error: unknown): void {
+/**
+ * A refused deletion ends quietly: the load after it brings the presentation back. One queued offline
+ * says it will be sent.
+ */
+function endDeleteQuietly(error: unknown): void {
   if (isQueuedWrite(error)) showQueuedWriteNotice();
-  else if (error instanceof HttpFailure) debugLog('A presentation request failed', error);
+  else if (error instanceof HttpFailure) debugLog('Deleting the presentation failed', error);
   else throw error;
 }
 
@@ -97,16 +105,16 @@ export function PresentationSlideTile({
 function ActionButton({
   icon,
   label,
-  color,
+  color = accentTextColor,
   onClick,
 }: {
   icon: ReactNode;
   label: string;
-  color?: string;
+  color?: (theme: Theme) => string;
   onClick: () => void;
 }) {
   return (
-    <Button startIcon={icon} onClick={onClick} sx={color === undefined ? undefined : { color }}>
+    <Button startIcon={icon} onClick={onClick} sx={{ color }}>
       {label}
     </Button>
   );
@@ -114,7 +122,6 @@ function ActionButton({
 
 export function PresentationPage({ presentation: given }: { presentation: Presentation }) {
   const categories = useAppStore((store) => store.presentationCategories);
-  const theme = useTheme();
   const [busy, setBusy] = useState(false);
   // The slide presenting starts from when it is not started from a tapped slide.
   const [currentSlide] = useState(0);
@@ -151,7 +158,7 @@ export function PresentationPage({ presentation: given }: { presentation: Presen
         new FileUploadMeta({ name: null, file: stored, category: null }),
       );
     } catch (error) {
-      endQuietly(error);
+      await reportFailedRequest(error);
     } finally {
       setBusy(false);
     }
@@ -165,11 +172,10 @@ export function PresentationPage({ presentation: given }: { presentation: Presen
       onCancel: () => {},
       onConfirm: () => {
         requireNavigator().pop();
-        deletePresentation(presentation.id).catch(endQuietly);
+        deletePresentation(presentation.id).catch(endDeleteQuietly);
       },
     });
 
-  const red = theme.palette.mode === 'dark' ? '#FF453A' : '#FF3B30';
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', position: 'relative' }}>
       <AppTopBar
@@ -205,7 +211,7 @@ export function PresentationPage({ presentation: given }: { presentation: Presen
               <ActionButton
                 icon={<DeleteIcon />}
                 label={tr('Präsentation löschen')}
-                color={red}
+                color={deleteTextColor}
                 onClick={confirmDelete}
               />
             </Box>

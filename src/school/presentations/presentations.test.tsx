@@ -1,9 +1,11 @@
 // The presentation screens as an instructor uses them, against a recording server: the list with its
 // chips and dialogs, the page of one deck while it is converted and after, and the deletion.
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { maxUploadBytes } from '../../api';
 import { held, type RecordingServer, startRecordingServer } from '../../api/recording-server.test-support';
+import { preloadLanguageTables } from '../../l10n/language-tables.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Presentation, PresentationCategory, User } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
@@ -139,9 +141,77 @@ describe('the presentation list', () => {
     expect(handles.filePickRequests).toEqual([{ extensions: ['pptx'], title: 'Präsentation auswählen' }]);
     await userEvent.type(await screen.findByLabelText('Name'), 'Deck');
     await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
-    await waitFor(() => expect(server.routes()).toContain('POST /employee/presentation'));
-    expect(within(screen.getByRole('dialog')).getByDisplayValue('Deck')).toBeVisible();
+    // The refusal is said, over the dialog, which stays open with what was typed.
+    expect(await screen.findByText('Ungültige Eingabe')).toBeVisible();
+    expect(server.routes()).toContain('POST /employee/presentation');
+    expect(screen.getByDisplayValue('Deck')).toBeVisible();
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+  });
+
+  it('sends no deck above the upload limit and says why', async () => {
+    const deckFile = new File(['pptx'], 'Riesig.pptx');
+    Object.defineProperty(deckFile, 'size', { value: maxUploadBytes + 1 });
+    handles.filePicks.push(deckFile);
+    show(<PresentationListPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Neue Powerpoint hochladen' }));
+    await userEvent.type(await screen.findByLabelText('Name'), 'Deck');
+    await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
+    expect(await screen.findByRole('dialog', { name: 'Datei zu groß' })).toHaveTextContent('„Riesig.pptx“');
+    expect(writes()).toEqual([]);
+  });
+
+  it('says that an upload without a connection needs one, and keeps the dialog open', async () => {
+    server.answers.set('POST /user/file', { drop: true });
+    handles.filePicks.push(new File(['pptx'], 'deck.pptx'));
+    show(<PresentationListPage />);
+    await userEvent.click(screen.getByRole('button', { name: 'Neue Powerpoint hochladen' }));
+    await userEvent.type(await screen.findByLabelText('Name'), 'Deck');
+    await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
+    expect(await screen.findByText('Keine Internetverbindung')).toBeVisible();
+    expect(screen.getByDisplayValue('Deck')).toBeVisible();
+    expect(server.routes()).not.toContain('POST /employee/presentation');
+  });
+
+  it('names the menu entries of a chip in the language of the user', async () => {
+    await preloadLanguageTables();
+    installTestTranslations().speak('en');
+    show(<PresentationListPage />);
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Theorie (1)' }), { clientX: 20, clientY: 20 });
+    const entries = within(await screen.findByRole('menu')).getAllByRole('menuitem');
+    expect(entries.map((entry) => entry.textContent)).toEqual(['Edit', 'Delete']);
+  });
+
+  it('selects the first remaining category when the selected one is deleted, and none after the last', async () => {
+    categoriesJson = [
+      ...categoriesJson,
+      { id: 'pc-2', name: 'Praxis', edges: { presentations: [] } },
+      { id: 'pc-3', name: 'Prüfung', edges: { presentations: [] } },
+    ];
+    useAppStore.setState({
+      presentationCategories: categoriesJson.map((json) => PresentationCategory.fromJson(json)),
+    });
+    server.respond = (request) =>
+      request.method === 'GET' ? { body: categoriesJson } : { body: { id: 'x', name: 'x' } };
+    show(<PresentationListPage />);
+    const remove = async (chip: string) => {
+      fireEvent.contextMenu(screen.getByRole('button', { name: chip }), { clientX: 20, clientY: 20 });
+      categoriesJson = categoriesJson.filter((json) => !chip.startsWith(String(json.name)));
+      await userEvent.click(
+        within(await screen.findByRole('menu')).getByRole('menuitem', { name: 'Löschen' }),
+      );
+      await waitFor(() => expect(screen.queryByRole('button', { name: chip })).toBeNull());
+    };
+    // Another category than the selected one: the selection stays.
+    await remove('Prüfung (0)');
+    expect(screen.getByRole('button', { name: 'Theorie (1)', pressed: true })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Vorfahrt' })).toBeVisible();
+    await remove('Theorie (1)');
+    expect(screen.getByRole('button', { name: 'Praxis (0)', pressed: true })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Vorfahrt' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Neue Powerpoint hochladen' })).toBeVisible();
+    await remove('Praxis (0)');
+    expect(await screen.findByText('Keine Präsentationen')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Neue Powerpoint hochladen' })).toBeNull();
   });
 
   it('sends nothing when a new presentation has no file or no category', async () => {
@@ -188,6 +258,16 @@ describe('the presentation page', () => {
       [0, ['slide_0', 'slide_1']],
     ]);
     expect(screen.getByRole('heading', { name: 'Vorfahrt' })).toBeVisible();
+  });
+
+  it('says that a new file was refused and ends the busy state', async () => {
+    server.answers.set('POST /user/file', { status: 500, body: { error: 'disk full' } });
+    handles.filePicks.push(new File(['pptx'], 'neu.pptx'));
+    show(<PresentationPage presentation={Presentation.fromJson(deck([slide(1)]))} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Powerpoint hochladen' }));
+    expect(await screen.findByText('Server Fehler')).toBeVisible();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(server.routes()).not.toContain('PATCH /employee/presentation/pr-1');
   });
 
   it('returns to the list on a confirmed deletion, the tile gone before the answer', async () => {

@@ -7,6 +7,7 @@ import {
   Card,
   CardActionArea,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   Typography,
@@ -248,13 +249,33 @@ function openSection(title: string, body: string): void {
   );
 }
 
-function SectionElement({ element }: { element: MarkdownSectionElement }) {
-  if (element.kind === 'inline') return <MarkdownTextView text={element.text} scrollable={false} />;
+/**
+ * A split text: the text before its first heading as it stands, then one row per heading. Only the
+ * first section can stand inline, so the rows form one list below it.
+ */
+function SplitText({ elements }: { elements: readonly MarkdownSectionElement[] }) {
   return (
-    <ListItemButton onClick={() => openSection(element.title, element.body)}>
-      <ListItemText primary={element.title} />
-      <ChevronRightIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
-    </ListItemButton>
+    <>
+      {elements.map((element, index) =>
+        element.kind === 'inline' ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the sections of one text never change
+          <MarkdownTextView key={index} text={element.text} scrollable={false} />
+        ) : null,
+      )}
+      <List>
+        {elements.map((element, index) =>
+          element.kind === 'row' ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the sections of one text never change
+            <ListItem key={index} disablePadding>
+              <ListItemButton onClick={() => openSection(element.title, element.body)}>
+                <ListItemText primary={element.title} />
+                <ChevronRightIcon sx={{ '[dir="rtl"] &': { transform: 'scaleX(-1)' } }} />
+              </ListItemButton>
+            </ListItem>
+          ) : null,
+        )}
+      </List>
+    </>
   );
 }
 
@@ -268,12 +289,7 @@ function MarkdownContent({ localization }: { localization: AppResourceLocalizati
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <Box sx={{ width: '100%', maxWidth: `${maxWidth}px`, height: '100%', overflowY: 'auto' }}>
           {localization.markdown_split_headers ? (
-            <List>
-              {splitMarkdownSections(text).map((element, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the sections of one text never change
-                <SectionElement key={index} element={element} />
-              ))}
-            </List>
+            <SplitText elements={splitMarkdownSections(text)} />
           ) : (
             <MarkdownTextView text={text} scrollable />
           )}

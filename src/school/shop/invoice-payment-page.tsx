@@ -3,19 +3,45 @@
 import CloseIcon from '@mui/icons-material/Close';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../l10n';
 import type { Invoice } from '../../model';
+import { debugLog } from '../../platform';
 import { requireNavigator } from '../../shared/navigation';
 import { drivingSchoolOfUser, useAppStore } from '../../shared/store';
 import { WaveHeaderPage, WideButton } from '../../shared/ui';
 import { BankTransferDetails } from './bank-transfer-details';
 import { buildEpcQrPayload } from './epc-qr';
 import { formatEuroAmount } from './euro-amount';
-import { openAmountOf, openInvoicePaymentLink } from './invoice-payment';
+import { currentInvoice, openAmountOf, openInvoicePaymentLink } from './invoice-payment';
 import { PaymentQrCode } from './payment-qr-code';
 
-export function InvoicePaymentPage({ invoice }: { invoice: Invoice }) {
+/**
+ * Once "Direkt bezahlen" has opened the back end's payment page, leaving this page reloads the
+ * educations: the training then shows what the learner paid there.
+ */
+function useReloadAfterPaying(): () => void {
+  const paid = useRef(false);
+  useEffect(
+    () => () => {
+      if (!paid.current) return;
+      useAppStore
+        .getState()
+        .loadEducations()
+        .catch((error: unknown) => debugLog('Reloading the educations after a payment failed', error));
+    },
+    [],
+  );
+  return () => {
+    paid.current = true;
+  };
+}
+
+export function InvoicePaymentPage({ invoice: given }: { invoice: Invoice }) {
   const user = useAppStore((store) => store.user);
+  // The store's copy: back from paying, a reload shows the new open amount here too.
+  const invoice = useAppStore((store) => currentInvoice(store.educations, given));
+  const openedPayment = useReloadAfterPaying();
   const school = drivingSchoolOfUser(user);
   if (school === null) return <Typography>drivingSchool is null</Typography>;
   const open = openAmountOf(invoice);
@@ -28,10 +54,10 @@ export function InvoicePaymentPage({ invoice }: { invoice: Invoice }) {
         <Typography sx={{ fontSize: '60px', lineHeight: 1.2 }} aria-hidden>
           🚀
         </Typography>
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: '28px', fontWeight: 700 }}>
+        <Typography component="h1" sx={{ color: 'primary.contrastText', fontSize: '28px', fontWeight: 700 }}>
           {amountText}
         </Typography>
-        <Typography sx={{ color: '#FFFFFF', fontSize: '14px', fontWeight: 400 }}>
+        <Typography sx={{ color: 'primary.contrastText', fontSize: '14px', fontWeight: 400 }}>
           {tr('an {ds} bezahlen', { ds: school.name })}
         </Typography>
         <Box sx={{ height: '32px' }} />
@@ -66,14 +92,27 @@ export function InvoicePaymentPage({ invoice }: { invoice: Invoice }) {
             />
           </Box>
           <Box sx={{ height: '16px' }} />
-          <Box sx={{ display: 'flex', alignItems: 'center', color: '#848484' }}>
+          {/* The grey of the light design is too faint on the dark card (4.47 : 1). */}
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              color: (theme) => (theme.palette.mode === 'light' ? '#848484' : theme.palette.text.secondary),
+            }}
+          >
             <LockOutlinedIcon aria-hidden fontSize="small" />
             <Typography sx={{ ml: '4px', color: 'inherit' }}>
               {tr('Sicher überweisen oder direkt bezahlen')}
             </Typography>
           </Box>
           <Box sx={{ m: '16px', width: '100%', display: 'flex', justifyContent: 'center' }}>
-            <WideButton label={tr('Direkt bezahlen')} onTap={() => void openInvoicePaymentLink(invoice.id)} />
+            <WideButton
+              label={tr('Direkt bezahlen')}
+              onTap={() => {
+                openedPayment();
+                void openInvoicePaymentLink(invoice.id);
+              }}
+            />
           </Box>
         </Box>
       </Box>
@@ -84,7 +123,7 @@ export function InvoicePaymentPage({ invoice }: { invoice: Invoice }) {
           position: 'absolute',
           top: 'calc(16px + env(safe-area-inset-top))',
           right: 'calc(16px + env(safe-area-inset-right))',
-          color: '#FFFFFF',
+          color: 'primary.contrastText',
         }}
       >
         <CloseIcon />

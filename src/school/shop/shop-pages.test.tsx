@@ -274,6 +274,30 @@ describe('the invoice payment page', () => {
       ]),
     );
   });
+
+  it('follows the reloaded educations, and reloads them when left after paying directly', async () => {
+    signInWithSchool();
+    showEducations(purchaseJson({ invoices: [invoiceJson('a', 0, 250)] }));
+    backend.answers.set('GET /student/educations', {
+      body: [purchaseJson({ invoices: [invoiceJson('a', 250, 250)] })],
+    });
+    const reloads = () => backend.routes().filter((route) => route === 'GET /student/educations').length;
+    const shown = render(<InvoicePaymentPage invoice={Invoice.fromJson(invoiceJson('a', 0, 250))} />);
+    expect(screen.getAllByText('€ 250,00')).toHaveLength(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Direkt bezahlen' }));
+    // Back in the app, the foreground's reload brings the payment.
+    await act(() => useAppStore.getState().loadEducations());
+    expect(screen.getAllByText('€ 0,00')).toHaveLength(2);
+    shown.unmount();
+    await waitFor(() => expect(reloads()).toBe(2));
+  });
+
+  it('reloads nothing when left without paying directly', async () => {
+    signInWithSchool();
+    render(<InvoicePaymentPage invoice={Invoice.fromJson(invoiceJson('a', 0, 250))} />).unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(backend.routes()).not.toContain('GET /student/educations');
+  });
 });
 
 describe('the banner dialog', () => {

@@ -45,10 +45,12 @@ function OpenInvoices({ invoices }: { invoices: readonly Invoice[] }) {
       <SectionCard title={tr('Offene Rechnungen')} contentPadding="0">
         <List disablePadding>
           {invoices.map((invoice) => (
-            <ListItemButton key={invoice.id} onClick={() => openPaymentIfOpen(invoice)}>
-              <ListItemText primary={invoice.invoice_number ?? ''} secondary={invoiceSubtitle(invoice)} />
-              <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-            </ListItemButton>
+            <ListItem key={invoice.id} disablePadding>
+              <ListItemButton onClick={() => openPaymentIfOpen(invoice)}>
+                <ListItemText primary={invoice.invoice_number ?? ''} secondary={invoiceSubtitle(invoice)} />
+                <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </SectionCard>

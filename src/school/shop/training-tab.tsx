@@ -30,17 +30,12 @@ export function TrainingTab() {
     );
   }
   if (educations.length === 1) {
+    // Centred while it fits; taller, it starts at the top and scrolls to its last step.
     return (
-      <Box
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'safe center',
-        }}
-      >
-        <TrainingProgressView purchase={only} />
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+          <TrainingProgressView purchase={only} />
+        </Box>
       </Box>
     );
   }

@@ -2,16 +2,22 @@
 // the back end page by page as the list scrolls. A learner opens the learner's calendar, a colleague
 // the colleague's.
 import { Box, CircularProgress, Divider, List, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { getEmployeeStudents } from '../../api';
 import { tr } from '../../l10n';
 import type { Employee, Student } from '../../model';
 import { debugLog } from '../../platform';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { AppTopBar, PersonKindHeader, PersonTile, SearchField } from '../../shared/ui';
+import {
+  AppTopBar,
+  type PersonKind,
+  PersonKindHeader,
+  PersonTile,
+  SearchField,
+  usePageScrollController,
+} from '../../shared/ui';
 import { AppointmentCalendar, loadColleagueCalendar, StudentCalendarPage } from '../appointments';
-import { usePageScrollController } from './page-scroll';
 import { ColleagueCalendarPage as ColleagueCalendar } from './pages';
 
 /** How close to the end of the list a scroll loads the next page, in pixels. */
@@ -145,16 +151,10 @@ export function PersonSearchPage() {
           />
         </Box>
         <Divider />
-        <List>
-          {colleagues.length === 0 ? null : <PersonKindHeader kind="employee" />}
-          {colleagues.map((colleague) => (
-            <PersonTile key={colleague.id} person={colleague} onTap={() => openColleague(colleague)} />
-          ))}
-          {learners.length === 0 ? null : <PersonKindHeader kind="student" />}
-          {learners.map((learner) => (
-            <PersonTile key={learner.id} person={learner} onTap={() => openLearner(learner)} />
-          ))}
-        </List>
+        <Box sx={{ py: '8px' }}>
+          <PersonSection kind="employee" people={colleagues} open={openColleague} />
+          <PersonSection kind="student" people={learners} open={openLearner} />
+        </Box>
         {status}
         {failed && learners.length > 0 ? (
           <Typography sx={{ p: '16px', textAlign: 'center' }} role="alert">
@@ -163,6 +163,30 @@ export function PersonSearchPage() {
         ) : null}
       </Box>
     </Box>
+  );
+}
+
+/** One kind of people under its heading, as a list of its own that the heading names; none when empty. */
+function PersonSection<T extends Employee | Student>({
+  kind,
+  people,
+  open,
+}: {
+  kind: PersonKind;
+  people: readonly T[];
+  open: (person: T) => void;
+}) {
+  const heading = useId();
+  if (people.length === 0) return null;
+  return (
+    <>
+      <PersonKindHeader kind={kind} id={heading} />
+      <List disablePadding aria-labelledby={heading}>
+        {people.map((person) => (
+          <PersonTile key={person.id} person={person} onTap={() => open(person)} />
+        ))}
+      </List>
+    </>
   );
 }
 

@@ -18,7 +18,13 @@ import type { DrivingLesson, DrivingLessonStudent, Employee, Image, Student } fr
 import { debugLog } from '../../platform';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { ExpandingContainer, PersonAvatar, showErrorDialog, TitledImageCard } from '../../shared/ui';
+import {
+  accentTextColor,
+  ExpandingContainer,
+  PersonAvatar,
+  showErrorDialog,
+  TitledImageCard,
+} from '../../shared/ui';
 import { StudentProfilePage } from './pages';
 import { studentPictureAddress } from './student-picture';
 
@@ -121,7 +127,7 @@ function StudentCard({ details, booking }: { details: Student; booking: DrivingL
           </Box>
           {/* Above the card's tap area: the button opens the profile as an ordinary page. */}
           <Button
-            sx={{ position: 'relative', zIndex: 1 }}
+            sx={{ position: 'relative', zIndex: 1, color: accentTextColor }}
             onClick={(event) => {
               event.stopPropagation();
               openProfile(details, booking);

@@ -35,7 +35,13 @@ export function StudentLogbookListPage({
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <AppTopBar title={title} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
+      {/* Nothing in it takes focus, so the region itself does: the keyboard scrolls it. */}
+      <Box
+        role="region"
+        aria-label={title}
+        tabIndex={0}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'center', mb: '8px' }}>
           <SectionCard>
             <LogbookStatisticsCard entries={entries} inspectionDate={logbook.finished_inspection_trip} />

@@ -14,8 +14,10 @@ import {
   Divider,
   IconButton,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
+  type Theme,
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
@@ -117,6 +119,10 @@ function openLogbook(list: LogbookList) {
   );
 }
 
+/** A finished logbook's green: #4CAF50 on the dark card; too light for text on the light one. */
+const doneColor = (theme: Theme): string =>
+  theme.palette.mode === 'dark' ? '#4CAF50' : theme.palette.success.dark;
+
 /** The learner's calendar, which can be folded away, and the learner's logbooks. */
 export function StudentCalendarAndLogbooks({ student }: { student: Student }) {
   const store = useAppStore();
@@ -159,17 +165,19 @@ export function StudentCalendarAndLogbooks({ student }: { student: Student }) {
               const day = logbookDay(list);
               const done = day !== null && day.getTime() < Date.now();
               return (
-                <ListItemButton key={list.id} onClick={() => openLogbook(list)} sx={{ px: '4px' }}>
-                  <ListItemText
-                    primary={logbookTitle(list, store.pickContentTranslation)}
-                    secondary={`${(list.driven_kilometres ?? 0).toFixed(0)} km`}
-                    slotProps={{ primary: { sx: done ? { color: '#4CAF50' } : {} } }}
-                  />
-                  <ChevronRightIcon
-                    data-code-point="ee8c"
-                    sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
-                  />
-                </ListItemButton>
+                <ListItem key={list.id} disablePadding>
+                  <ListItemButton onClick={() => openLogbook(list)} sx={{ px: '4px' }}>
+                    <ListItemText
+                      primary={logbookTitle(list, store.pickContentTranslation)}
+                      secondary={`${(list.driven_kilometres ?? 0).toFixed(0)} km`}
+                      slotProps={{ primary: { sx: done ? { color: doneColor } : {} } }}
+                    />
+                    <ChevronRightIcon
+                      data-code-point="ee8c"
+                      sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }}
+                    />
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

@@ -210,7 +210,8 @@ describe("the learner's profile", () => {
       <StudentProfilePage details={details({ logbook_lists: lists })} booking={booking(anna)} />
     ));
     const checked = screen.getByText('L17: 1000 km (01.02.2025)');
-    expect(checked).toHaveStyle({ color: '#4CAF50' });
+    // The light card's green (#4CAF50 on the dark one).
+    expect(checked).toHaveStyle({ color: '#1B5E20' });
     expect(screen.getByText('1235 km')).toBeVisible();
     expect(screen.getByText('0 km')).toBeVisible();
     vi.useRealTimers();

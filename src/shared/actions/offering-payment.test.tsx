@@ -127,6 +127,36 @@ describe('payOpenAmount', () => {
     expect(paymentPages()).toEqual([]);
   });
 
+  it('without an answer says that paying needs a connection, and still reloads', async () => {
+    const { screen: side, events } = fakeScreen(purchaseWith(invoice('open', 0, 80)), () =>
+      Promise.reject(new HttpFailure('connectionError', 'POST', 'student/shop/pay-purchase-offering/po%2F1')),
+    );
+    await act(() => payOpenAmount(offering(80, 80), undefined, side));
+    expect(events).toEqual(['busy true', 'pay po/1 80', 'reload', 'busy false']);
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('Keine Internetverbindung');
+    expect(dialog).toHaveTextContent('Zum Bezahlen brauchst du eine Internetverbindung.');
+    expect(paymentPages()).toEqual([]);
+  });
+
+  it('sends one request while a payment of the offering runs; a later tap pays again', async () => {
+    const answers: ((value: Invoice) => void)[] = [];
+    const { screen: side, events } = fakeScreen(
+      purchaseWith(),
+      () => new Promise<Invoice>((resolve) => answers.push(resolve)),
+    );
+    const first = payOpenAmount(offering(80, 80), undefined, side);
+    const second = payOpenAmount(offering(80, 80), undefined, side);
+    for (const answer of answers) answer(invoice('new', 0, 80));
+    await Promise.all([first, second]);
+    expect(events).toEqual(['busy true', 'pay po/1 80', 'reload', 'busy false']);
+    expect(paymentPages()).toEqual(['new']);
+    const again = payOpenAmount(offering(80, 80), undefined, side);
+    answers.at(-1)?.(invoice('newer', 0, 80));
+    await again;
+    expect(paymentPages()).toEqual(['new', 'newer']);
+  });
+
   it('passes on a failure that is no failed request, after the reload', async () => {
     const { screen: side, events } = fakeScreen(purchaseWith(), () =>
       Promise.reject(new TypeError('bad body')),

@@ -1,9 +1,10 @@
 // Paying a purchase offering from the training view, and opening an invoice's payment page.
 // Amounts are compared in whole cents: the back end's reals carry float noise (0.1 + 0.2).
-import { HttpFailure } from '../../api';
+import { HttpFailure, isWithoutAnswer } from '../../api';
+import { tr } from '../../l10n';
 import type { Invoice, Purchase, PurchaseOffering } from '../../model';
 import { NavigationRoute, pushRoute } from '../navigation';
-import { showErrorDialog } from '../ui';
+import { showConnectionNeeded, showErrorDialog } from '../ui';
 
 /** An amount of euros in whole cents. */
 export function cents(amount: number): number {
@@ -45,13 +46,33 @@ function openFirstOpenInvoice(purchase: Purchase): boolean {
   return true;
 }
 
+// The purchase offerings whose payment runs now: a second tap (or Enter on the button under the
+// busy overlay) must not ask for a second invoice.
+const paying = new Set<string>();
+
 /**
  * "Jetzt bezahlen": opens the purchase's open invoice when nothing of the offering is open any more,
  * else asks for an invoice over the amount (default: the offering's open gross amount) and opens its
  * payment. A refused request is shown by the error presentation, except 409, which opens the first
- * open invoice instead. The educations are reloaded afterwards in every case.
+ * open invoice instead; a request without an answer says that paying needs a connection (it is never
+ * queued). The educations are reloaded afterwards in every case. While the offering's payment runs,
+ * another call for it does nothing.
  */
 export async function payOpenAmount(
+  purchaseOffering: PurchaseOffering,
+  amount: number | undefined,
+  screen: OfferingPaymentScreen,
+): Promise<void> {
+  if (paying.has(purchaseOffering.id)) return;
+  paying.add(purchaseOffering.id);
+  try {
+    await payOnce(purchaseOffering, amount, screen);
+  } finally {
+    paying.delete(purchaseOffering.id);
+  }
+}
+
+async function payOnce(
   purchaseOffering: PurchaseOffering,
   amount: number | undefined,
   screen: OfferingPaymentScreen,
@@ -66,7 +87,13 @@ export async function payOpenAmount(
     const invoice = await screen.pay(purchaseOffering.id, amount ?? purchaseOffering.open_amount_gross);
     openPaymentIfOpen(invoice);
   } catch (error) {
-    if (error instanceof HttpFailure) {
+    if (isWithoutAnswer(error)) {
+      showConnectionNeeded(
+        tr(
+          'Zum Bezahlen brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+        ),
+      );
+    } else if (error instanceof HttpFailure) {
       await showErrorDialog(
         error,
         new Map([[409, { action: () => void openFirstOpenInvoice(screen.purchase) }]]),

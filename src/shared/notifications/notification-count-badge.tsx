@@ -28,11 +28,14 @@ export function NotificationCountBadge({
   child,
   showBadge = true,
   data,
+  beside = false,
 }: {
   types: readonly ParsedRemoteMessageType[];
   child?: ReactNode;
   showBadge?: boolean;
   data?: Readonly<Record<string, string>>;
+  /** The badge after the child, not on its corner: on a text label the corner would cover its last letter. */
+  beside?: boolean;
 }) {
   const count = useAppStore((state) =>
     countNotifications(state.notifications, state.notificationTypes, types, data),
@@ -65,11 +68,13 @@ export function NotificationCountBadge({
       badgeContent={count}
       max={Number.MAX_SAFE_INTEGER}
       sx={{
+        ...(beside ? { alignItems: 'center', gap: '4px' } : {}),
         '& .MuiBadge-badge': {
           bgcolor: '#F44336',
           color: '#FFFFFF',
           fontSize: count > 9 ? 10 : undefined,
           transition: 'background-color 200ms',
+          ...(beside ? { position: 'static', transform: 'none' } : {}),
         },
       }}
     >

@@ -4,6 +4,7 @@ import { patchUserNotificationReadById } from '../../api';
 import type { JsonValue, Notification } from '../../model';
 import { debugLog } from '../../platform';
 import { useAppStore } from '../store';
+import { noneMatch } from '../ui';
 import { clearNotificationsByTag } from './clear-notifications';
 import { notificationTypeWireName, type ParsedRemoteMessageType } from './remote-push-payload';
 
@@ -47,7 +48,7 @@ export async function markNotificationsRead(
   const notificationType = store.notificationTypes.find((entry) => entry.type === wireName);
   if (wireName === '' || notificationType === undefined) return;
   const ofType = (notification: Notification) => notification.notification_type_id === notificationType.id;
-  if (!store.notifications.some(ofType)) return;
+  if (noneMatch(store.notifications, ofType)) return;
   if (store.pendingReadTypes.has(wireName)) return;
   const read = store.notifications.filter(
     (notification) => ofType(notification) && notificationDataHolds(notification.data, data),

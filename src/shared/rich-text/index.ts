@@ -3,4 +3,5 @@
 // import it.
 export { MarkdownTextView, markdownImageTag } from './markdown-text-view';
 export { MessageBubble, type MessageFile } from './message-bubble';
+export { plainTextToHtml } from './plain-text-html';
 export { SafeHtml, safeLinkAddress, sanitizeHtml } from './safe-html';

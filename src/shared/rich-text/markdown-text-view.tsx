@@ -89,6 +89,11 @@ function MarkdownLink({ href, children }: ComponentProps<'a'> & ExtraProps) {
   );
 }
 
+// The gaps between the lines of a paragraph and of a level-1 heading, as shares of the font size: a
+// line takes its font size and the gap, so wrapped lines never overlap at any size.
+const paragraphLineGap = 0.7;
+const headingLineGap = 0.8;
+
 function MarkdownHeading({ node, children }: ComponentProps<'h1'> & ExtraProps) {
   const level = Number(node?.tagName.slice(1) ?? 1);
   return (
@@ -97,7 +102,13 @@ function MarkdownHeading({ node, children }: ComponentProps<'h1'> & ExtraProps) 
       variant={`h${Math.min(6, level + 2)}` as 'h3'}
       sx={
         level === 1
-          ? { color: deepOrangeSwatch[500], fontSize: '30px', fontWeight: 700, lineHeight: 0.8, mt: '20px' }
+          ? {
+              color: deepOrangeSwatch[500],
+              fontSize: '30px',
+              fontWeight: 700,
+              lineHeight: 1 + headingLineGap,
+              mt: '20px',
+            }
           : undefined
       }
     >
@@ -110,7 +121,10 @@ function MarkdownParagraph({ node, children }: ComponentProps<'p'> & ExtraProps)
   // A picture is no phrasing content.
   const holdsPicture = node?.children.some((child) => child.type === 'element' && child.tagName === 'img');
   return (
-    <Typography component={holdsPicture ? 'div' : 'p'} sx={{ fontWeight: 400, lineHeight: 0.7, mb: '16px' }}>
+    <Typography
+      component={holdsPicture ? 'div' : 'p'}
+      sx={{ fontWeight: 400, lineHeight: 1 + paragraphLineGap, mb: '16px' }}
+    >
       {children}
     </Typography>
   );

@@ -77,7 +77,16 @@ export function MessageBubble({
       <Box sx={{ p: '8px', pt: showName ? 0 : '8px' }}>{content}</Box>
     </>
   );
-  const bubbleSx = { maxWidth: '300px', bgcolor: color, overflow: 'hidden', textAlign: 'start', ...radius };
+  // Long words and links break inside the bubble, which would otherwise cut them off.
+  const bubbleSx = {
+    maxWidth: '300px',
+    bgcolor: color,
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+    '& pre': { whiteSpace: 'pre-wrap' },
+    textAlign: 'start',
+    ...radius,
+  };
   return (
     <Box sx={{ display: 'flex', px: '8px', justifyContent: own ? 'flex-end' : 'flex-start' }}>
       {file === null || file === undefined ? (

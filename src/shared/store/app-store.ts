@@ -51,6 +51,7 @@ import {
 } from '../../model';
 import { platform } from '../../platform';
 import { updateAppBadge } from './app-badge';
+import type { WaitingLogbookWrite } from './logbook-waiting';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
 
@@ -97,6 +98,8 @@ export interface AppStoreData {
   readonly logbookCompanions: readonly LogbookCompanion[];
   readonly logbookRoadConditions: readonly LogbookEntryRoadCondition[];
   readonly logbookDaytimes: readonly LogbookEntryDaytime[];
+  /** The logbook's writes that wait in the offline queue, in the order they were made. */
+  readonly waitingLogbookWrites: readonly WaitingLogbookWrite[];
   readonly appResources: readonly AppResource[];
   readonly examComputer: ExamComputer;
   /** Notification-type texts whose read marking is under way. */
@@ -166,6 +169,7 @@ export function emptyStoreData(): AppStoreData {
     logbookCompanions: [],
     logbookRoadConditions: [],
     logbookDaytimes: [],
+    waitingLogbookWrites: [],
     appResources: [],
     examComputer: newExamComputer(),
     pendingReadTypes: new Set(),

@@ -13,6 +13,7 @@ export {
 } from './app-store';
 export { chatMessagesOf, setChatMessages } from './chat-messages';
 export {
+  followFlushedLogbookWrites,
   loadLogbookCars,
   loadLogbookCompanions,
   loadLogbookDaytimes,
@@ -21,6 +22,15 @@ export {
   loadLogbookListTypes,
   loadLogbookRoadConditions,
 } from './logbook-loaders';
+export {
+  isStandInId,
+  isWaitingRecord,
+  keepWaitingLogbookWrite,
+  type LogbookCollection,
+  type LogbookCollections,
+  standInId,
+  type WaitingLogbookWrite,
+} from './logbook-waiting';
 export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';

@@ -1,6 +1,7 @@
 // The loaders of the store's logbook collections: each calls one endpoint and replaces its field as a
-// whole, which notifies the watchers. The fetcher runs them at start; the logbook screens run them
-// again after a write. They catch nothing.
+// whole, which notifies the watchers, with the writes still waiting in the offline queue laid over.
+// The fetcher runs them at start; the logbook screens run them again after a write, and a flush that
+// sent logbook writes runs them too. They catch nothing.
 import {
   getStudentLogbookCars,
   getStudentLogbookCompanions,
@@ -9,19 +10,56 @@ import {
   getStudentLogbookLists,
   getStudentLogbookListTypes,
   getStudentLogbookRoadConditions,
+  onOfflineQueueFlushed,
 } from '../../api';
+import { debugLog } from '../../platform';
 import { keepField as keep, useAppStore } from './app-store';
+import { settleWaitingLogbookWrites, withWaitingWrites } from './logbook-waiting';
 
 const api = () => useAppStore.getState().api;
 
-export const loadLogbookEntries = async () => keep('logbookEntries', await getStudentLogbookEntries(api()));
-export const loadLogbookCars = async () => keep('logbookCars', await getStudentLogbookCars(api()));
+export const loadLogbookEntries = async () =>
+  keep('logbookEntries', withWaitingWrites('logbookEntries', await getStudentLogbookEntries(api())));
+export const loadLogbookCars = async () =>
+  keep('logbookCars', withWaitingWrites('logbookCars', await getStudentLogbookCars(api())));
 export const loadLogbookCompanions = async () =>
-  keep('logbookCompanions', await getStudentLogbookCompanions(api()));
+  keep('logbookCompanions', withWaitingWrites('logbookCompanions', await getStudentLogbookCompanions(api())));
 export const loadLogbookRoadConditions = async () =>
   keep('logbookRoadConditions', await getStudentLogbookRoadConditions(api()));
 export const loadLogbookDaytimes = async () =>
   keep('logbookDaytimes', await getStudentLogbookDaytimes(api()));
-export const loadLogbookLists = async () => keep('logbookLists', await getStudentLogbookLists(api()));
+export const loadLogbookLists = async () =>
+  keep('logbookLists', withWaitingWrites('logbookLists', await getStudentLogbookLists(api())));
 export const loadLogbookListTypes = async () =>
   keep('logbookListTypes', await getStudentLogbookListTypes(api()));
+
+/** Whether a write's full address, as the offline queue keeps it, is one of the logbook's. */
+function isLogbookAddress(address: string): boolean {
+  try {
+    return new URL(address).pathname.includes('/student/logbook/');
+  } catch {
+    return false;
+  }
+}
+
+const afterFlush = [
+  ['entries', loadLogbookEntries],
+  ['lists', loadLogbookLists],
+  ['cars', loadLogbookCars],
+  ['companions', loadLogbookCompanions],
+] as const;
+
+/**
+ * After every flush of the offline queue that took logbook writes out (this run's or an earlier one's,
+ * replayed at start): the waiting ones are settled and the collections load afresh. Returns the
+ * function that ends it.
+ */
+export function followFlushedLogbookWrites(): () => void {
+  return onOfflineQueueFlushed((flushed) => {
+    settleWaitingLogbookWrites(flushed);
+    if (!flushed.some((write) => isLogbookAddress(write.path))) return;
+    for (const [what, load] of afterFlush) {
+      load().catch((error: unknown) => debugLog(`Reloading the logbook ${what} after a flush failed`, error));
+    }
+  });
+}

@@ -25,6 +25,7 @@ declare module '@mui/material/Typography' {
 type Brightness = 'light' | 'dark';
 
 const accent = deepOrangeSwatch[500];
+const darkBackground = '#131213';
 const control = deepOrangeSwatch[900];
 
 // A box outlined 1 px inside its edge, and the filled box with a light check mark.
@@ -80,10 +81,11 @@ function buildTheme(brightness: Brightness): Theme {
             dark: deepOrangeSwatch[700],
             contrastText: onAccentColor,
           }
-        : { main: grey500 },
+        : // White on this grey is unreadable (2.7 : 1); the dark page colour reads at 6.9 : 1.
+          { main: grey500, contrastText: darkBackground },
       secondary: { main: role('secondary'), contrastText: role('onSecondary') },
       error: { main: role('error'), contrastText: role('onError') },
-      background: { default: light ? '#FFFBFF' : '#131213', paper },
+      background: { default: light ? '#FFFBFF' : darkBackground, paper },
       text: { primary: role('onSurface'), secondary: role('onSurfaceVariant') },
       divider: role('outlineVariant'),
     },

@@ -13,7 +13,7 @@ import { FadeThroughSwitcher } from './fade-through-switcher';
 import { InfoChip, infoChipColors } from './info-chip';
 import { ItemMenuButton } from './item-menu-button';
 import { MessageStatusIcon } from './message-status-icon';
-import { PersonAvatar } from './person-avatar';
+import { initialsColor, PersonAvatar } from './person-avatar';
 import { PersonKindHeader } from './person-kind-header';
 import { PersonTile } from './person-tile';
 import { installObjectUrls, renderThemed } from './render.test-support';
@@ -256,11 +256,25 @@ describe('PersonAvatar', () => {
     expect(avatar).not.toHaveTextContent('AB');
   });
 
-  it('with a tap action is an edit button without initials', async () => {
+  // White where it reaches 3:1 on the name colour (large initials) or 4.5:1 (small ones), else dark.
+  it.each([
+    { circle: '#FF3B30', fontPx: 20, color: '#FFFFFF' },
+    { circle: '#FF6E40', fontPx: 20, color: '#212121' },
+    { circle: '#4CAF50', fontPx: 20, color: '#212121' },
+    { circle: '#2196F3', fontPx: 20, color: '#FFFFFF' },
+    { circle: '#2196F3', fontPx: 40 / 3, color: '#212121' },
+    { circle: '#673AB7', fontPx: 40 / 3, color: '#FFFFFF' },
+  ])('writes the initials on $circle at $fontPx px in $color', ({ circle, fontPx, color }) => {
+    expect(initialsColor(circle, fontPx)).toBe(color);
+  });
+
+  it('with a tap action is an edit button over the initials, dimmed', async () => {
     const onTap = vi.fn();
-    renderThemed(<PersonAvatar name="Anna Berg" onTap={onTap} />);
+    renderThemed(<PersonAvatar name="Lerngruppe Nacht" onTap={onTap} />);
     const button = screen.getByRole('button', { name: 'Bearbeiten' });
-    expect(button).not.toHaveTextContent('AB');
+    const initials = within(button).getByText('LN');
+    // The avatar inside the dimmed layer holds them.
+    expect(initials.parentElement?.parentElement).toHaveStyle({ opacity: '0.5' });
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledOnce();
   });

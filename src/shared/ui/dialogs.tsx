@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
 import { requireNavigator } from '../navigation';
+import { noneMatch } from './none-match';
 import { SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */
@@ -57,7 +58,7 @@ function openDialog(dialog: Omit<OpenDialog, 'key' | 'covered'>, key = nextKey++
   return new Promise<void>((resolve) => {
     const stop = navigator.onChange(() => {
       const pages = navigator.pages();
-      if (!pages.some((page) => page.key === pageKey)) {
+      if (noneMatch(pages, (page) => page.key === pageKey)) {
         closeDialog(key);
         return;
       }

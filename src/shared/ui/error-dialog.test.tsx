@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpFailure, type HttpFailureKind } from '../../api';
+import { FileTooLargeError, HttpFailure, type HttpFailureKind } from '../../api';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { navigatorKey, plainRoute } from '../navigation';
 import { createNavigatorStore } from '../navigation/navigation.test-support';
@@ -87,6 +87,18 @@ describe('showErrorDialog', () => {
       error: failure('connectionError'),
       title: 'Unbekannter Fehler',
       message: unexpected(failure('connectionError')),
+    },
+    {
+      name: 'a file the back end refused as too large (413), without address or status',
+      error: failure('badResponse', 413, { error: 'payload_too_large' }),
+      title: 'Datei zu groß',
+      message: 'Die Datei ist zu groß. Eine Datei darf höchstens 20 MB groß sein.',
+    },
+    {
+      name: 'a file refused before its upload, by its name and size',
+      error: new FileTooLargeError('Fahrt.mp4', 25 * 1024 * 1024),
+      title: 'Datei zu groß',
+      message: '„Fahrt.mp4“ ist 25.0 MB groß. Eine Datei darf höchstens 20 MB groß sein.',
     },
     {
       name: 'a form check',

@@ -1,10 +1,11 @@
 // Turns any failure into an info dialog: the user always gets one, whatever goes wrong while it is
 // being prepared.
-import { HttpFailure, isQueuedWrite } from '../../api';
+import { FileTooLargeError, HttpFailure, isQueuedWrite, maxUploadBytes } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
 import { showInfoDialog } from './dialogs';
 import { ErrorText } from './error-text';
+import { formatFileSize } from './format-file-size';
 import { showQueuedWriteNotice } from './snack-bar';
 
 /** How one HTTP status of a failed request is presented. */
@@ -29,11 +30,22 @@ function errorValueOf(body: unknown): unknown {
 
 let defaults: StatusErrorTable | null = null;
 
-/** The built-in entries for 403, 400 and 500; built, and translated, at the first use. */
+const uploadLimitText = () => formatFileSize(maxUploadBytes, 0);
+
+/** The built-in entries for 403, 400, 413 and 500; built, and translated, at the first use. */
 export function defaultStatusErrors(): StatusErrorTable {
   defaults ??= new Map<number, StatusErrorEntry>([
     [403, { title: tr('Aktion nicht erlaubt'), message: tr('Diese Aktion kannst du nicht ausführen.') }],
     [400, { title: tr('Ungültige Eingabe'), message: tr('Deine Eingabe ist ungültig.') }],
+    [
+      413,
+      {
+        title: tr('Datei zu groß'),
+        message: tr('Die Datei ist zu groß. Eine Datei darf höchstens {limit} groß sein.', {
+          limit: uploadLimitText(),
+        }),
+      },
+    ],
     [
       500,
       {
@@ -63,9 +75,10 @@ function bodyErrorText(body: unknown): string | null {
 }
 
 /**
- * Presents any failure in an info dialog: an `ErrorText` as it is, a failed request by its kind and
- * status (`overrides` first, then `defaultStatusErrors`), anything else as an unexpected error. A
- * write that waits in the offline queue has not failed for good: it gets the queued-write notice.
+ * Presents any failure in an info dialog: an `ErrorText` as it is, a file too large to upload by its
+ * name, size and the limit, a failed request by its kind and status (`overrides` first, then
+ * `defaultStatusErrors`), anything else as an unexpected error. A write that waits in the offline
+ * queue has not failed for good: it gets the queued-write notice.
  */
 export async function showErrorDialog(
   error: unknown,
@@ -87,6 +100,13 @@ export async function showErrorDialog(
     if (error instanceof ErrorText) {
       title = error.title;
       message = error.message;
+    } else if (error instanceof FileTooLargeError) {
+      title = tr('Datei zu groß');
+      message = tr('„{name}“ ist {size} groß. Eine Datei darf höchstens {limit} groß sein.', {
+        name: error.fileName,
+        size: formatFileSize(error.size, 1),
+        limit: uploadLimitText(),
+      });
     } else if (error instanceof HttpFailure) {
       switch (error.kind) {
         case 'connectionTimeout':

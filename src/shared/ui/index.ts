@@ -4,6 +4,7 @@
 // formatted text from outside live in ../rich-text.
 
 export { AccentButtonCard } from './accent-button-card';
+export { accentTextColor } from './accent-text';
 export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatingValues } from './animations';
 export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
 export { AppTextField } from './app-text-field';
@@ -13,6 +14,7 @@ export { BusyOverlay } from './busy-overlay';
 export { type CachedImage, useCachedImage } from './cached-image';
 export { BurstController, burstControllerLeft, burstControllerRight, celebrate } from './celebration';
 export { ConditionalWrapper } from './conditional-wrapper';
+export { showConnectionNeeded } from './connection-needed';
 export { CoverImage, type CoverImageBox, newCoverImageBox } from './cover-image-box';
 export { type DatePickerEntryMode, type DatePickerTexts, pickDate } from './date-picker';
 export {
@@ -75,7 +77,9 @@ export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
 export { initialsOf, nameColor, stableHash } from './names';
 export { nonNullElements } from './non-null-elements';
+export { noneMatch } from './none-match';
 export { pageFrameBuilder } from './page-frame';
+export { type PageScrollController, usePageScrollController } from './page-scroll';
 export { isPictureAddress, PersonAvatar } from './person-avatar';
 export { type PersonKind, PersonKindHeader } from './person-kind-header';
 export { PersonTile, personName } from './person-tile';
@@ -88,7 +92,13 @@ export { SearchField, type SearchFieldController } from './search-field';
 export { SectionCard } from './section-card';
 export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
-export { hideCurrentSnackBar, type SnackBarOptions, showQueuedWriteNotice, showSnackBar } from './snack-bar';
+export {
+  bottomBarProps,
+  hideCurrentSnackBar,
+  type SnackBarOptions,
+  showQueuedWriteNotice,
+  showSnackBar,
+} from './snack-bar';
 export { CodePointIcon } from './tab-icons';
 export { type InkResponse, TapLayer } from './tap-layer';
 export { TintedBackgroundImage } from './tinted-background-image';

@@ -1,11 +1,12 @@
-import { Box, ListItemIcon, ListItemText, Menu, MenuItem } from '@mui/material';
+import { Box, ListItemIcon, ListItemText, Menu, MenuItem, type Theme } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 
 export interface ItemMenuEntry {
   readonly icon: ReactNode;
-  /** Shown as given. */
+  /** Shown as given: the caller translates it. */
   readonly text: string;
-  readonly color: string;
+  /** A colour, or one chosen from the theme, so that the entry reads on the menu in either design. */
+  readonly color: string | ((theme: Theme) => string);
   readonly action: () => void;
 }
 
@@ -82,6 +83,9 @@ export function ItemMenuButton({
         onClose={() => setAnchor(null)}
         anchorReference="anchorPosition"
         anchorPosition={anchor ?? { top: 0, left: 0 }}
+        // The app's body never scrolls (the pages fill a fixed frame); locking it only clipped the
+        // open menu out of what the accessibility check measures.
+        disableScrollLock
         slotProps={{
           transition: {
             onExited: () => {

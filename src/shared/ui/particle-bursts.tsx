@@ -106,6 +106,8 @@ export function ParticleBursts() {
     <canvas
       ref={canvasRef}
       aria-hidden
+      // Marks a layer the eye sees through, for the journeys' colour check.
+      data-transparent-layer
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     />
   );

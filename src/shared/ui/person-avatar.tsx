@@ -1,5 +1,6 @@
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { getContrastRatio } from '@mui/material/styles';
 import { cdnBaseUrl } from '../../api';
 import { tr } from '../../l10n';
 import { deepOrangeSwatch } from '../theme';
@@ -11,7 +12,22 @@ export function isPictureAddress(address: string | null | undefined): address is
   return address !== null && address !== undefined && address !== '' && address !== `${cdnBaseUrl()}/null`;
 }
 
-/** A round picture of a person, or the name's initials on the name's colour. */
+/** Bold text from this size on is large: it needs a contrast of 3:1, smaller text 4.5:1. */
+const largeBoldPx = 18.66;
+
+/**
+ * The initials' colour on the circle: white where white reads on it at that size, else a near-black
+ * (two of the name colours are too light for white).
+ */
+export function initialsColor(circle: string, fontPx: number): string {
+  const needed = fontPx >= largeBoldPx ? 3 : 4.5;
+  return getContrastRatio('#FFFFFF', circle) >= needed ? '#FFFFFF' : '#212121';
+}
+
+/**
+ * A round picture of a person, or the name's initials on the name's colour; with a tap action, on the
+ * accent, dimmed under an edit glyph.
+ */
 export function PersonAvatar({
   name,
   address,
@@ -25,6 +41,7 @@ export function PersonAvatar({
   onTap?: () => void;
 }) {
   const size = `${45 * scale}px`;
+  const circle = onTap === undefined ? nameColor(name) : deepOrangeSwatch[500];
   const picture = isPictureAddress(address);
   let content = null;
   if (picture) {
@@ -33,12 +50,18 @@ export function PersonAvatar({
         <FadeInNetworkImage address={address} fit="fill" alt={name} />
       </Box>
     );
-  } else if (onTap === undefined) {
+  } else {
+    // With an edit action too: the initials show dimmed under the edit glyph.
     content = (
       <Typography
         component="span"
         aria-hidden
-        sx={{ color: '#FFFFFF', fontSize: `${20 * scale}px`, fontWeight: 700, bgcolor: 'transparent' }}
+        sx={{
+          color: initialsColor(circle, 20 * scale),
+          fontSize: `${20 * scale}px`,
+          fontWeight: 700,
+          bgcolor: 'transparent',
+        }}
       >
         {initialsOf(name)}
       </Typography>
@@ -53,7 +76,7 @@ export function PersonAvatar({
         height: size,
         flex: 'none',
         borderRadius: '50%',
-        bgcolor: onTap === undefined ? nameColor(name) : deepOrangeSwatch[500],
+        bgcolor: circle,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

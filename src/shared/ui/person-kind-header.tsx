@@ -14,10 +14,10 @@ function kindText(kind: PersonKind): string {
   }
 }
 
-/** The heading of one kind of people in a member list, upper-cased. */
-export function PersonKindHeader({ kind }: { kind: PersonKind }) {
+/** The heading of one kind of people in a member list, upper-cased; `id` lets a list be named by it. */
+export function PersonKindHeader({ kind, id }: { kind: PersonKind; id?: string }) {
   return (
-    <Typography component="h3" variant="subtitle2" sx={{ pl: '16px', pt: '16px' }}>
+    <Typography id={id} component="h3" variant="subtitle2" sx={{ pl: '16px', pt: '16px' }}>
       {kindText(kind).toUpperCase()}
     </Typography>
   );

@@ -1,6 +1,9 @@
 // Snack bars: short notices at the foot of the screen, one at a time, in the order they were asked
 // for. The dialog host shows them, so every page and every test that renders the host has them.
+// A notice stands above the bar at the foot of the page on top (the tab bar, an input bar, the
+// floating buttons), so it never covers the control that was just used.
 import { Snackbar, SnackbarContent } from '@mui/material';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
 
@@ -63,19 +66,85 @@ function dismiss(key: number): void {
   useSnackBars.setState((queue) => queue.filter((request) => request.key !== key), true);
 }
 
+/**
+ * Marks a bar at the foot of a page that a snack bar must not cover: spread it on the bar's element.
+ * The tab bar and floating action buttons count without it.
+ */
+export const bottomBarProps = Object.freeze({ 'data-bottom-bar': '' });
+
+const bottomBars = '[data-bottom-bar], .MuiBottomNavigation-root, .MuiFab-root';
+/** Space between a notice and the bar below it, as between a notice and the screen's edge. */
+const barGap = 8;
+
+/**
+ * How far above the screen's lower edge a notice must stand to clear the bars at the foot: the
+ * distance to the highest top among the bars that lie in the lower half of the screen; 0 for none.
+ */
+export function liftAboveBars(
+  bars: readonly { top: number; height: number }[],
+  screenHeight: number,
+): number {
+  let top = screenHeight;
+  for (const bar of bars) {
+    if (bar.height > 0 && bar.top >= screenHeight / 2 && bar.top < screenHeight) top = Math.min(top, bar.top);
+  }
+  return screenHeight - top;
+}
+
+/** The bars at the foot of the page on top (the lower pages are inert and hidden). */
+function measuredLift(): number {
+  const page = document.querySelector('[data-route]:not([inert])') ?? document.body;
+  const bars = Array.from(page.querySelectorAll(bottomBars), (bar) => bar.getBoundingClientRect());
+  return liftAboveBars(bars, window.innerHeight);
+}
+
+/** Follows the bars while a notice shows: a page opens or closes, an input bar grows, the screen turns. */
+function useLiftAboveBars(showing: boolean): number {
+  const [lift, setLift] = useState(0);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    let frame: number | null = null;
+    const measure = () => {
+      frame = null;
+      setLift(measuredLift());
+    };
+    const later = () => {
+      frame ??= requestAnimationFrame(measure);
+    };
+    measure();
+    const changes = new MutationObserver(later);
+    changes.observe(document.body, { subtree: true, childList: true, attributes: true });
+    window.addEventListener('resize', later);
+    return () => {
+      changes.disconnect();
+      window.removeEventListener('resize', later);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [showing]);
+  return lift;
+}
+
 /** The snack bar in front of the queue; the dialog host renders it. */
 export function SnackBarView() {
   const current = useSnackBars((queue) => queue[0]);
+  const lift = useLiftAboveBars(current !== undefined);
+  // A timer of its own: the toolkit's pauses while a pointer rests on the notice, and a mouse left
+  // where a button was pressed would keep it for good.
+  useEffect(() => {
+    if (current === undefined) return;
+    const timer = setTimeout(() => dismiss(current.key), current.durationMs);
+    return () => clearTimeout(timer);
+  }, [current]);
   if (current === undefined) return null;
   return (
     <Snackbar
       key={current.key}
       open
-      autoHideDuration={current.durationMs}
       onClose={(_event, reason) => {
         // A tap elsewhere on the page does not take the notice away before its time.
         if (reason !== 'clickaway') dismiss(current.key);
       }}
+      style={lift > 0 ? { bottom: `${lift + barGap}px` } : undefined}
     >
       <SnackbarContent
         message={current.message}

@@ -20,6 +20,8 @@ export function TapLayer({ children, ink }: { children: ReactNode; ink?: InkResp
         <ButtonBase
           aria-label={ink.label}
           onClick={ink.onTap}
+          // Marks a layer the eye sees through, for the journeys' colour check.
+          data-transparent-layer
           sx={{
             position: 'absolute',
             inset: 0,

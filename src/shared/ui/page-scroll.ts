@@ -1,5 +1,6 @@
-// A page's scroll position, kept for the page's life: its list attaches the element, and listeners
-// hear every scroll.
+// A page's scroll position, kept for the page's life: its scrolling element attaches itself, and
+// listeners hear every scroll. The person search pages its learners by it; the home shell's school
+// tab scrolls its pages by it.
 import { useEffect, useState } from 'react';
 
 export interface PageScrollController {
