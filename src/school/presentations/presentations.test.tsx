@@ -190,16 +190,27 @@ describe('the presentation list', () => {
     useAppStore.setState({
       presentationCategories: categoriesJson.map((json) => PresentationCategory.fromJson(json)),
     });
-    server.respond = (request) =>
-      request.method === 'GET' ? { body: categoriesJson } : { body: { id: 'x', name: 'x' } };
+    // The server forgets a category as its DELETE arrives, so that every later load agrees.
+    server.respond = (request) => {
+      if (request.method === 'DELETE')
+        categoriesJson = categoriesJson.filter((json) => !request.path.endsWith(`/${String(json.id)}`));
+      return request.method === 'GET' ? { body: categoriesJson } : { body: { id: 'x', name: 'x' } };
+    };
     show(<PresentationListPage />);
     const remove = async (chip: string) => {
+      const sent = server.routes().length;
       fireEvent.contextMenu(screen.getByRole('button', { name: chip }), { clientX: 20, clientY: 20 });
-      categoriesJson = categoriesJson.filter((json) => !chip.startsWith(String(json.name)));
       await userEvent.click(
         within(await screen.findByRole('menu')).getByRole('menuitem', { name: 'Löschen' }),
       );
       await waitFor(() => expect(screen.queryByRole('button', { name: chip })).toBeNull());
+      // Its DELETE and the load after it have run before the next step.
+      await waitFor(() =>
+        expect(server.routes().slice(sent)).toEqual([
+          expect.stringMatching(/^DELETE /),
+          'GET /employee/presentations',
+        ]),
+      );
     };
     // Another category than the selected one: the selection stays.
     await remove('Prüfung (0)');
