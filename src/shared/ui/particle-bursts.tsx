@@ -49,7 +49,11 @@ function canvasAvailable(): boolean {
   return typeof window !== 'undefined' && typeof window.CanvasRenderingContext2D === 'function';
 }
 
-/** The canvas over the page frame on which both bursts are drawn. */
+/**
+ * The canvas over the page frame on which both bursts are drawn. It is laid over the page only while
+ * particles fly: idle, it would still lie over every text, unseen, and a reader of the screen could
+ * not tell the text's colours from what is under it.
+ */
 export function ParticleBursts() {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -59,10 +63,25 @@ export function ParticleBursts() {
     let fire: confetti.CreateTypes | null = null;
     let loading: Promise<void> | null = null;
     let ended = false;
+    // Emissions whose particles still fly.
+    let flying = 0;
+    const hideWhenIdle = () => {
+      if (flying === 0 && emitters.every((emitter) => !emitter.controller.isPlaying)) canvas.hidden = true;
+    };
     const shoot = (emitter: Emitter) => {
-      fire?.(emissionOptions(emitter))?.catch((error: unknown) => debugLog('A particle burst failed', error));
+      const landed = fire?.(emissionOptions(emitter));
+      if (landed === null || landed === undefined) return;
+      flying += 1;
+      landed
+        .catch((error: unknown) => debugLog('A particle burst failed', error))
+        .finally(() => {
+          flying -= 1;
+          hideWhenIdle();
+        });
     };
     const emit = (emitter: Emitter) => {
+      // Shown before the first emission: the library takes the canvas's size from the page then.
+      canvas.hidden = false;
       if (fire !== null) {
         shoot(emitter);
         return;
@@ -75,12 +94,16 @@ export function ParticleBursts() {
       );
       void loading.then(() => {
         if (emitter.controller.isPlaying) shoot(emitter);
+        else hideWhenIdle();
       });
     };
     const frames = new Set<number>();
     const unsubscribes = emitters.map((emitter) =>
       emitter.controller.listen((playing) => {
-        if (!playing) return;
+        if (!playing) {
+          hideWhenIdle();
+          return;
+        }
         emit(emitter);
         const step = () => {
           if (!emitter.controller.isPlaying) return;
@@ -106,8 +129,9 @@ export function ParticleBursts() {
     <canvas
       ref={canvasRef}
       aria-hidden
-      // Marks a layer the eye sees through, for the journeys' colour check.
-      data-transparent-layer
+      data-testid="particle-bursts"
+      // Shown by the bursts themselves, while they play (React leaves the attribute as it finds it).
+      hidden
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     />
   );
