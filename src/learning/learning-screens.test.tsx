@@ -84,7 +84,7 @@ describe('the learning tab', () => {
 
   it('opens the module page from its card', async () => {
     renderWithNavigator(<LearningPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Auto' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Auto/ }));
     expect(routes()).toEqual(['start', 'ExpandingContainer']);
     expect(await screen.findByRole('heading', { name: 'Auto' })).toBeVisible();
   });
@@ -140,7 +140,7 @@ describe('the subject progress', () => {
       '4. Fach1 Frage33%',
       '5. Fach2 Fragen66%',
     ]);
-    await userEvent.click(screen.getByRole('button', { name: '1. Fach' }));
+    await userEvent.click(screen.getByRole('button', { name: /^1\. Fach/ }));
     expect(routes()).toEqual(['start', 'ExpandingContainer']);
   });
 });
@@ -149,14 +149,14 @@ describe('the topics card', () => {
   it('shows three rows of tiles with modules, and one column without "Prüfung" for two given topics', () => {
     const { unmount } = renderWithNavigator(<TopicsPage modules={[storeModule(3)]} expanded={false} />);
     expect(screen.getByTestId('topic-strip')).toHaveStyle({ height: '216px' });
-    expect(screen.getByRole('button', { name: 'Prüfung' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Prüfung/ })).toBeVisible();
     unmount();
     const topics = [Topic.fromJson({ id: 31 }), Topic.fromJson({ id: 21 })];
     renderWithNavigator(<TopicsPage topics={topics} expanded={false} />);
     expect(screen.getByTestId('topic-strip')).toHaveStyle({ height: '144px' });
-    expect(screen.queryByRole('button', { name: 'Prüfung' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Vorfahrt' })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Kurven' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: /^Prüfung/ })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Vorfahrt/ })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Kurven/ })).toBeVisible();
   });
 
   it('orders the tiles by the chosen sort', async () => {
@@ -173,8 +173,8 @@ describe('the topics card', () => {
 
   it('does not open a topic without questions', async () => {
     renderWithNavigator(<TopicsPage modules={[storeModule(3)]} expanded={false} />);
-    expect(screen.queryByRole('button', { name: 'Leer' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Abstand' }));
+    expect(screen.queryByRole('button', { name: /^Leer/ })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /^Abstand/ }));
     expect(routes()).toEqual(['start', 'ExpandingContainer']);
   });
 
@@ -199,7 +199,7 @@ describe('"Prüfung" of the topics card', () => {
 
   it('asks for the exam mode at once for one module', async () => {
     renderWithNavigator(<TopicsPage modules={[useAppStore.getState().modules[0]!]} expanded={false} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Prüfung' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Prüfung/ }));
     expect(screen.getByRole('dialog', { name: 'Welcher Prüfungsmodus?' })).toBeVisible();
     expect(routes()).toEqual(['start']);
   });
@@ -211,17 +211,17 @@ describe('"Prüfung" of the topics card', () => {
     });
     useAppStore.setState({ examModels: [] });
     renderWithNavigator(<TopicsPage modules={[useAppStore.getState().modules[0]!]} expanded={false} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Prüfung' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Prüfung/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(routes()).toEqual(['start']);
-    expect(screen.getByRole('button', { name: 'Prüfung' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: /^Prüfung/ })).toBeEnabled();
     expect(logged).toContain('The exam could not be composed: Error: Could not find exam model');
     configureRootLogger({ printers: [] });
   });
 
   it('opens the exam start page for several modules', async () => {
     renderWithNavigator(<TopicsPage modules={useAppStore.getState().modules} expanded={false} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Prüfung' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Prüfung/ }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(routes()).toEqual(['start', 'ExamStartPage']);
   });

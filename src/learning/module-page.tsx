@@ -250,7 +250,7 @@ export function ModuleProgressCard({ module, width }: { module: Module; width?: 
   );
   return (
     <Box data-testid="module-card" sx={{ width: width ?? 'auto' }}>
-      <ExpandingContainer closed={closed} label={name} open={() => <ModulePage module={module} />} />
+      <ExpandingContainer closed={closed} open={() => <ModulePage module={module} />} />
     </Box>
   );
 }

@@ -125,7 +125,6 @@ export function GradeBucketCard({
       <ExpandingContainer
         closed={closed}
         closedColor={color}
-        label={title}
         onSecondGesture={() => {
           if (questions.length > 0) pushRoute(NavigationRoute.question, [...questions]);
         }}

@@ -68,7 +68,6 @@ export function TopicTile({ topic, full }: { topic: Topic; full: boolean }) {
         closed={closed}
         closedColor={color ?? 'transparent'}
         tappable={questions.length > 0}
-        label={title}
         onSecondGesture={() => {
           // The direct start: practise the topic's questions at once.
           if (questions.length > 0) pushRoute(NavigationRoute.question, [...questions]);

@@ -1,15 +1,32 @@
-// The coloured boxes of the logbook: a white icon and a white bold text on a rounded colour.
+// The coloured boxes of the logbook: an icon and a bold text on a rounded colour, in white where
+// white reads on it.
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Typography } from '@mui/material';
+import { onBrightFillColor } from '../shared/theme';
 
-export const bannerRed = '#F44336';
+/** A box's fill and the colour of what it holds. */
+export interface BannerColors {
+  readonly fill: string;
+  readonly text: string;
+}
 
-export function bannerSx(color: string) {
+/** The red of what is missing: a dark one, on which the white bold text reads (4.98 : 1). */
+export const bannerRed: BannerColors = { fill: '#D32F2F', text: '#FFFFFF' };
+
+/**
+ * The green of what is reached. On the light design a dark green under white (5.1 : 1: the material
+ * green left white at 2.8 : 1); on the dark design the system green under the dark text.
+ */
+export function bannerGreen(dark: boolean): BannerColors {
+  return dark ? { fill: '#30D158', text: onBrightFillColor } : { fill: '#2E7D32', text: '#FFFFFF' };
+}
+
+export function bannerSx({ fill, text }: BannerColors) {
   return {
     maxWidth: 756,
     width: '100%',
-    bgcolor: color,
-    color: '#FFFFFF',
+    bgcolor: fill,
+    color: text,
     borderRadius: '8px',
     p: '8px',
     display: 'flex',

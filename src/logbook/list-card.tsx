@@ -8,14 +8,11 @@ import { format } from 'date-fns';
 import { tr } from '../l10n';
 import type { LogbookList, LogbookListType } from '../model';
 import { useAppStore } from '../shared/store';
-import { BannerContent, bannerRed, bannerSx } from './banner';
+import { BannerContent, bannerGreen, bannerRed, bannerSx } from './banner';
 import { buildFilledButtonStyle } from './filled-button-style';
 import { pickLogbookDay, setCheckDriveDate } from './logbook-actions';
 import { listKilometreGoal, listsOfType, roundHalfAwayFromZero } from './logbook-rules';
 import { useIsWaiting, WaitingMark } from './waiting-mark';
-
-const materialGreen = '#4CAF50';
-const systemGreenDark = '#30D158';
 
 async function chooseCheckDriveDate(list: LogbookList | undefined): Promise<void> {
   const picked = await pickLogbookDay(new Date());
@@ -28,7 +25,7 @@ export function ListCard({ kilometres, type }: { kilometres: number; type: Logbo
   const lists = useAppStore((state) => state.logbookLists);
   const isWaiting = useIsWaiting();
   if (type.type === 'other') return null;
-  const green = theme.palette.mode === 'dark' ? systemGreenDark : materialGreen;
+  const green = bannerGreen(theme.palette.mode === 'dark');
   const reached = kilometres >= listKilometreGoal;
   const list = listsOfType(lists, type)[0];
   const date = list?.finished_inspection_trip ?? null;
@@ -47,8 +44,8 @@ export function ListCard({ kilometres, type }: { kilometres: number; type: Logbo
             mt: '8px',
             p: '8px',
             borderRadius: '8px',
-            bgcolor: date === null ? 'action.hover' : green,
-            color: date === null ? 'text.primary' : '#FFFFFF',
+            bgcolor: date === null ? 'action.hover' : green.fill,
+            color: date === null ? 'text.primary' : green.text,
           }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
@@ -68,10 +65,10 @@ export function ListCard({ kilometres, type }: { kilometres: number; type: Logbo
               variant="contained"
               onClick={() => void chooseCheckDriveDate(list)}
               sx={{
-                ...buildFilledButtonStyle(date === null ? undefined : green, {
-                  foreground: date === null ? undefined : '#FFFFFF',
+                ...buildFilledButtonStyle(date === null ? undefined : green.fill, {
+                  foreground: date === null ? undefined : green.text,
                 }),
-                ...(date === null ? {} : { border: '1px solid #FFFFFF' }),
+                ...(date === null ? {} : { border: `1px solid ${green.text}` }),
               }}
             >
               {tr('Datum setzen')}

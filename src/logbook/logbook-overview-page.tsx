@@ -143,7 +143,12 @@ function FirstStepsCard({ onFirstDrive }: { onFirstDrive: () => void }) {
             variant="contained"
             startIcon={<EditNoteIcon />}
             onClick={onFirstDrive}
-            sx={buildFilledButtonStyle(undefined, { foreground: '#FFFFFF', tapTargetSize: 'shrinkWrap' })}
+            // The theme's text on its accent: white on the light design's deep orange, the dark page colour
+            // on the dark design's grey, where white does not read (2.7 : 1).
+            sx={buildFilledButtonStyle(undefined, {
+              foreground: 'primary.contrastText',
+              tapTargetSize: 'shrinkWrap',
+            })}
           >
             Erste Fahrt aufzeichnen
           </Button>

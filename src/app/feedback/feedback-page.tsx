@@ -4,7 +4,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { Box, Divider, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Divider, IconButton, TextField, Typography, useTheme } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { clientVersionText, FeedbackSubmit, HttpFailure, postFeedback } from '../../api';
 import { tr } from '../../l10n';
@@ -18,7 +18,15 @@ import {
   recordEvent,
   useAppStore,
 } from '../../shared/store';
-import { InfoChip, SectionCard, showErrorDialog, WaveHeaderPage, WideButton } from '../../shared/ui';
+import { onAccentColor } from '../../shared/theme';
+import {
+  deepOrangeTextColor,
+  InfoChip,
+  SectionCard,
+  showErrorDialog,
+  WaveHeaderPage,
+  WideButton,
+} from '../../shared/ui';
 
 const ratingEmojis = ['🥺', '🙁', '😐', '🙂', '🥳'] as const;
 const amber = '#FFC107';
@@ -71,6 +79,7 @@ export function FeedbackPage() {
   const [selected, setSelected] = useState<ReadonlySet<number>>(() => new Set());
   const [note, setNote] = useState('');
   const pageKey = useRef<number | null>(null);
+  const chipText = deepOrangeTextColor(useTheme());
 
   useEffect(() => {
     pageKey.current = requireNavigator().pages().at(-1)?.key ?? null;
@@ -151,7 +160,7 @@ export function FeedbackPage() {
                     key={option.id}
                     label={pick(option.edges.designations) ?? ''}
                     filled={on}
-                    foregroundColor={on ? '#FFFFFF' : deepOrange}
+                    foregroundColor={on ? onAccentColor : chipText}
                     backgroundColor={deepOrange}
                     onTap={() => toggle(option.id)}
                   />
@@ -169,12 +178,15 @@ export function FeedbackPage() {
               value={note}
               onChange={(event) => setNote(event.target.value)}
             />
-            <Typography sx={{ color: '#848484' }}>{tr('Wird garantiert nicht veröffentlicht')}</Typography>
+            {/* The second text colour: the grey #848484 reads on neither card (3.3 : 1 on the light one). */}
+            <Typography sx={{ color: 'text.secondary' }}>
+              {tr('Wird garantiert nicht veröffentlicht')}
+            </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <WideButton
                 label={tr('Absenden')}
                 color={deepOrange}
-                labelColor="#FFFFFF"
+                labelColor={onAccentColor}
                 onTap={() => {
                   submitFeedback({ rating, note, selectedOptions: selected }, close).catch((error: unknown) =>
                     debugLog('Sending the feedback failed', error),

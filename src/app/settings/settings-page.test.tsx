@@ -326,7 +326,7 @@ describe('the profile picture', () => {
     backend.answers.set('DELETE /user/profile-picture', { body: testUserJson() });
     await openSettings();
     await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bearbeiten$/ }, { timeout: 5000 }));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Löschen' }));
     await waitFor(
       () => expect(useAppStore.getState().user?.edges.student?.edges.profile_picture).toBeNull(),
@@ -335,7 +335,7 @@ describe('the profile picture', () => {
       },
     );
     expect(backend.routes()).toContain('DELETE /user/profile-picture');
-    await userEvent.click(screen.getByRole('button', { name: 'Bearbeiten' }));
+    await userEvent.click(screen.getByRole('button', { name: /Bearbeiten$/ }));
     expect(within(screen.getByRole('dialog')).queryByRole('button', { name: 'Löschen' })).toBeNull();
   });
 
@@ -344,7 +344,7 @@ describe('the profile picture', () => {
     backend.answers.set('DELETE /user/profile-picture', { status: 500, body: { error: 'down' } });
     await openSettings();
     await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bearbeiten$/ }, { timeout: 5000 }));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Löschen' }));
     expect(await screen.findByText('Server Fehler')).toBeVisible();
     expect(useAppStore.getState().user?.edges.student?.edges.profile_picture?.edges.file?.id).toBe('file-1');
@@ -355,7 +355,7 @@ describe('the profile picture', () => {
     backend.handles.imagePicks.push(null);
     await openSettings();
     await userEvent.click(screen.getByText('Bild, Beschreibung & Telefon'));
-    await userEvent.click(await screen.findByRole('button', { name: 'Bearbeiten' }, { timeout: 5000 }));
+    await userEvent.click(await screen.findByRole('button', { name: /Bearbeiten$/ }, { timeout: 5000 }));
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Foto aufnehmen' }));
     await waitFor(() => expect(backend.handles.imagePickRequests).toHaveLength(1));
     expect(backend.handles.imagePickRequests[0]).toEqual({ source: 'camera', maxWidth: 500, maxHeight: 750 });

@@ -27,14 +27,18 @@ import { debugLog, platform } from '../../platform';
 import { openContactInfo } from '../../school';
 import { NavigationRoute, pushRoute } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
-import { AppTopBar, PersonAvatar, showConfirmDialogBestaetigen, showErrorDialog } from '../../shared/ui';
+import {
+  AppTopBar,
+  PersonAvatar,
+  redTextColor,
+  showConfirmDialogBestaetigen,
+  showErrorDialog,
+} from '../../shared/ui';
 import { readPackageInfo } from '../fetcher';
 import { contactMailAddress, dataProtectionAddress, openContactMail, openDataProtection } from './contact';
 import { languageLabel } from './languages';
 import { requestPasswordReset } from './password-reset';
 import { signOutOfSettings } from './sign-out';
-
-const systemRed = '#FF3B30';
 
 interface SettingsRow {
   readonly icon: ReactNode;
@@ -167,15 +171,15 @@ export function SettingsPage() {
               <ListItem key={row.title} disablePadding divider={index < rows.length - 1}>
                 <ListItemButton
                   onClick={row.onTap}
-                  sx={row.danger === true ? { color: systemRed } : undefined}
+                  sx={row.danger === true ? { color: redTextColor } : undefined}
                 >
-                  <ListItemIcon sx={row.danger === true ? { color: systemRed } : undefined}>
+                  <ListItemIcon sx={row.danger === true ? { color: redTextColor } : undefined}>
                     {row.icon}
                   </ListItemIcon>
                   <ListItemText
                     primary={row.title}
                     secondary={row.subtitle}
-                    slotProps={row.danger === true ? { secondary: { sx: { color: systemRed } } } : {}}
+                    slotProps={row.danger === true ? { secondary: { sx: { color: redTextColor } } } : {}}
                   />
                 </ListItemButton>
               </ListItem>
@@ -183,7 +187,10 @@ export function SettingsPage() {
           </List>
         </Card>
       </Box>
-      <Typography sx={{ opacity: 0.5, pl: '16px', py: '8px', whiteSpace: 'pre-line' }}>{version}</Typography>
+      {/* In the second text colour: dimmed by half, it would not read. */}
+      <Typography sx={{ color: 'text.secondary', pl: '16px', py: '8px', whiteSpace: 'pre-line' }}>
+        {version}
+      </Typography>
       <Snackbar
         open={copied}
         autoHideDuration={4000}

@@ -80,10 +80,8 @@ export function ExamSessionTile({
       <Typography component="span" sx={{ display: 'block', fontSize: 30, overflowWrap: 'anywhere' }}>
         {name}
       </Typography>
-      <Typography
-        component="span"
-        sx={{ display: 'block', fontSize: 25, color: '#FFFFFFB3', overflowWrap: 'anywhere' }}
-      >
+      {/* White as the name above: white thinned to 70 % reads at 2.2 : 1 only on the accent. */}
+      <Typography component="span" sx={{ display: 'block', fontSize: 25, overflowWrap: 'anywhere' }}>
         {moduleNames}
       </Typography>
       {failure === null ? null : (

@@ -2,7 +2,7 @@
 // one button that skips, checks or moves on. Answers live in the session until they are sent.
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button, type Theme, Typography } from '@mui/material';
 import { useCallback, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { useAppStore } from '../../shared/store';
@@ -27,7 +27,9 @@ import { useQuestionKeys } from './use-question-keys';
 const accent = '#FF5722';
 const green = '#34C759';
 const red = '#FF3B30';
-const navigationGrey = '#424242';
+/** The grey of the way to the neighbours; on the dark page, where it does not read (1.9 : 1), the second text colour. */
+const navigationGrey = (theme: Theme): string =>
+  theme.palette.mode === 'dark' ? theme.palette.text.secondary : '#424242';
 
 /** The button's label for the view's state. */
 export function practiceButtonLabel(anySelected: boolean, confirmed: boolean, autoAdvance: boolean): string {

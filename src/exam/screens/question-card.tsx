@@ -64,7 +64,6 @@ export function QuestionCard({
     <ExpandingContainer
       closed={closed}
       closedShape={border === undefined ? { radius: 8 } : { radius: 8, border: `2px solid ${border}` }}
-      label={title}
       open={() => <QuestionPager questions={questions} answerStates={answerStates} startIndex={index} />}
     />
   );

@@ -131,7 +131,7 @@ describe('the question list', { timeout: 20_000 }, () => {
     const [inEnglish] = questionsOf(catalogue, [1001]);
     renderPage(() => <QuestionListPage questions={[germanOnly, inEnglish as Question]} title="Fragen" />);
     expect(screen.getByText('Keine Übersetzung')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'What must you expect in fog?' }));
+    await userEvent.click(screen.getByRole('button', { name: /^What must you expect in fog\?/ }));
     await vi.waitFor(() => expect(document.querySelector('[aria-roledescription="pager"]')).not.toBeNull());
     const pager = document.querySelector('[aria-roledescription="pager"]') as HTMLElement;
     expect(within(pager).getByRole('heading', { name: 'What must you expect in fog?' })).toBeVisible();

@@ -29,7 +29,7 @@ import { tr, translatePlural } from '../../l10n';
 import { NavigationRoute, plainRoute, pushRoute, requireNavigator } from '../../shared/navigation';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import { useAppStore } from '../../shared/store';
-import { ErrorCard, SectionCard } from '../../shared/ui';
+import { deepOrangeTextColor, ErrorCard, SectionCard } from '../../shared/ui';
 import { learningAlgorithmOfUser } from '../progress-figures';
 import { dailyQuotaEstimate, goalModuleIds, isGoalExpired, todayCorrectAnswers } from './goal-figures';
 import { formatLongDate } from './long-date';
@@ -44,7 +44,7 @@ const difficultyIcons: Readonly<Record<number, ReactNode>> = {
 /** The normal and the highlighted text of the goal texts. */
 export function useGoalTextStyles() {
   const theme = useTheme();
-  const highlight = theme.palette.mode === 'dark' ? '#FF5722' : '#BF360C';
+  const highlight = deepOrangeTextColor(theme);
   return {
     highlight: (text: ReactNode) => (
       <Box component="span" sx={{ color: highlight, fontWeight: 700 }}>

@@ -32,7 +32,8 @@ import type { CourseLesson, DrivingLesson, ExamList } from '../../model';
 import { LogLevels, log } from '../../platform';
 import { CalendarEntrySource, type CalendarRangeLoader } from '../../shared/actions';
 import { useAppStore } from '../../shared/store';
-import { onAccentColor } from '../../shared/theme';
+import { onBrightFillColor } from '../../shared/theme';
+import { accentTextColor, visuallyHidden } from '../../shared/ui';
 import {
   buildCalendarEntries,
   type CalendarEntry,
@@ -267,7 +268,10 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
               px: '16px',
             }}
           >
-            <Typography sx={{ color: onAccentColor, fontSize: '18px', fontWeight: 700, textAlign: 'left' }}>
+            {/* White reads on this orange at 2.7 : 1 only; the dark text at 6.8 : 1. */}
+            <Typography
+              sx={{ color: onBrightFillColor, fontSize: '18px', fontWeight: 700, textAlign: 'left' }}
+            >
               {format(month.month, 'MMMM yyyy', { locale })}
             </Typography>
           </Box>
@@ -301,6 +305,18 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
   );
 }
 
+/**
+ * A day's whole date, for assistive technology: the button it is in shows only the day of the month,
+ * and its name keeps what it shows.
+ */
+function DateForAssistiveTechnology({ day }: { day: Date }) {
+  return (
+    <Box component="span" sx={visuallyHidden}>
+      {format(day, 'dd.MM.yyyy')}
+    </Box>
+  );
+}
+
 function TimeGridView({
   days,
   entries,
@@ -324,13 +340,12 @@ function TimeGridView({
         {days.map((day) => (
           <ButtonBase
             key={day.getTime()}
-            aria-label={format(day, 'dd.MM.yyyy')}
             onClick={() => onDayHeader(day)}
             sx={{
               flex: 1,
               minWidth: 0,
               flexDirection: 'column',
-              color: isSameDay(day, today) ? 'primary.main' : 'text.primary',
+              color: isSameDay(day, today) ? accentTextColor : 'text.primary',
             }}
           >
             <Typography variant="caption" component="div" noWrap>
@@ -339,6 +354,7 @@ function TimeGridView({
             <Typography variant="subtitle2" component="div">
               {format(day, 'd', { locale })}
             </Typography>
+            <DateForAssistiveTechnology day={day} />
           </ButtonBase>
         ))}
       </Box>
@@ -460,7 +476,6 @@ function MonthView({
           return (
             <ButtonBase
               key={day.getTime()}
-              aria-label={format(day, 'dd.MM.yyyy')}
               onClick={() => onDay(day)}
               sx={{
                 flexDirection: 'column',
@@ -471,19 +486,24 @@ function MonthView({
                 borderLeft: 1,
                 borderColor: 'divider',
                 p: '2px',
-                opacity: isSameMonth(day, anchor) ? 1 : 0.5,
               }}
             >
-              <Typography variant="caption" sx={{ textAlign: 'center' }}>
+              {/* The days of the months beside in the second text colour: dimmed, they would not read. */}
+              <Typography
+                variant="caption"
+                sx={{ textAlign: 'center', color: isSameMonth(day, anchor) ? undefined : 'text.secondary' }}
+              >
                 {format(day, 'd', { locale })}
               </Typography>
+              <DateForAssistiveTechnology day={day} />
               {firstEntry === undefined ? null : (
                 <Box
                   data-testid="month-appointment"
                   sx={{
                     borderRadius: '4px',
                     background: `linear-gradient(to left, ${cssColor(0xfff44336)}, ${cssColor(0xff00bcd4)})`,
-                    color: onAccentColor,
+                    // White reads on neither end of the gradient (2.1 : 1 on its cyan); the dark text on both.
+                    color: onBrightFillColor,
                     textAlign: 'center',
                     px: '2px',
                     overflow: 'hidden',

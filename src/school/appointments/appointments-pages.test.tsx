@@ -97,9 +97,10 @@ describe("the learner's appointments tab", () => {
     const schedule = await screen.findByTestId('schedule-view');
     expect(within(schedule).getByText('März 2025')).toBeInTheDocument();
     const tiles = within(schedule).getAllByTestId('calendar-entry');
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
-      'Überlandfahrt 10:00-11:30',
-      'Kursstunde 18:00-19:30',
+    // Each tile is named by what it shows, in the order shown.
+    expect(tiles).toEqual([
+      within(schedule).getByRole('button', { name: 'Überlandfahrt 10:00-11:30' }),
+      within(schedule).getByRole('button', { name: 'Kursstunde 18:00-19:30' }),
     ]);
     await user.click(screen.getByRole('button', { name: /Termin buchen/ }));
     expect(navigatorKey.current?.pages().at(-1)?.route).toBe('BookingPage');
@@ -125,7 +126,7 @@ describe("the learner's appointments tab", () => {
     const user = userEvent.setup();
     render(<StudentAppointmentsTab />);
     await user.click(await screen.findByRole('button', { name: 'Monat' }));
-    const day = screen.getByRole('button', { name: '06.03.2025' });
+    const day = screen.getByRole('button', { name: /06\.03\.2025/ });
     expect(within(day).getByText('Überlandfahrt')).toBeInTheDocument();
     expect(within(day).getByText('10:00 vorm. - 11:30 vorm.')).toBeInTheDocument();
     expect(within(day).getByText('+More')).toBeInTheDocument();

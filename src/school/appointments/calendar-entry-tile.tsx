@@ -6,8 +6,8 @@ import SchoolIcon from '@mui/icons-material/School';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
-import { onAccentColor } from '../../shared/theme';
-import { type CalendarEntry, cssColor, entryRecordId } from './calendar-entries';
+import { onAccentColor, onBrightFillColor } from '../../shared/theme';
+import { type CalendarEntry, calendarColors, cssColor, entryRecordId } from './calendar-entries';
 import { flyFromTile } from './hero-flight';
 import { CourseLessonDetail, DrivingLessonDetail } from './pages';
 
@@ -41,8 +41,16 @@ export function tileTimes(entry: CalendarEntry): string {
   return `${format(entry.start.toLocal().toDate(), 'HH:mm')}-${format(entry.end.toLocal().toDate(), 'HH:mm')}`;
 }
 
+/**
+ * The text and icon colour on a tile's fill: white on the accent and the green, the dark text on the
+ * red of a missed lesson, on which white reads at 3.5 : 1 only.
+ */
+function tileForeground(entry: CalendarEntry): string {
+  return entry.color === calendarColors.pastMissed ? onBrightFillColor : onAccentColor;
+}
+
 function KindIcon({ entry }: { entry: CalendarEntry }) {
-  const sx = { color: onAccentColor, fontSize: '30px' };
+  const sx = { color: tileForeground(entry), fontSize: '30px' };
   if (entry.courseLesson !== null) return <ClassIcon data-code-point="e0ef" sx={sx} />;
   if (entry.drivingLesson !== null) return <SchoolIcon data-code-point="e559" sx={sx} />;
   return <AssignmentTurnedInIcon data-code-point="f0555" sx={sx} />;
@@ -67,7 +75,6 @@ export function CalendarEntryTile({
     <ButtonBase
       data-hero-tag={entryRecordId(entry)}
       data-testid="calendar-entry"
-      aria-label={`${entry.subject} ${tileTimes(entry)}`}
       onClick={(event) => onTap(event.currentTarget)}
       sx={{
         width: typeof width === 'number' ? `${width}px` : width,
@@ -85,14 +92,11 @@ export function CalendarEntryTile({
           <KindIcon entry={entry} />
         </Box>
       )}
-      <Box sx={{ minWidth: 0, flex: 1, px: compact ? '2px' : '8px', color: onAccentColor }}>
-        <Typography
-          sx={{ color: onAccentColor, fontWeight: 600, fontSize: compact ? '11px' : undefined }}
-          noWrap
-        >
+      <Box sx={{ minWidth: 0, flex: 1, px: compact ? '2px' : '8px', color: tileForeground(entry) }}>
+        <Typography sx={{ color: 'inherit', fontWeight: 600, fontSize: compact ? '11px' : undefined }} noWrap>
           {entry.subject}
         </Typography>
-        <Typography sx={{ color: onAccentColor, fontSize: compact ? '10px' : '14px' }} noWrap>
+        <Typography sx={{ color: 'inherit', fontSize: compact ? '10px' : '14px' }} noWrap>
           {tileTimes(entry)}
         </Typography>
       </Box>

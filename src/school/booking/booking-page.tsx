@@ -7,7 +7,8 @@ import { addMinutes, format } from 'date-fns';
 import { useState } from 'react';
 import { tr } from '../../l10n';
 import { DatedPriceSlot, DateTime, PriceSlot } from '../../model';
-import { AppTopBar } from '../../shared/ui';
+import { onAccentColor } from '../../shared/theme';
+import { AppTopBar, deepOrangeTextColor } from '../../shared/ui';
 import { courseHourCart, drivingLessonCart } from './booking-cart';
 import {
   type AppointmentType,
@@ -83,7 +84,12 @@ export function BookingPage() {
           flexDirection: 'column',
         }}
       >
-        <Typography variant="h6" component="p" sx={{ color: accent }} data-testid="selection-label">
+        <Typography
+          variant="h6"
+          component="p"
+          sx={{ color: deepOrangeTextColor }}
+          data-testid="selection-label"
+        >
           {selectionLabel(start, type.minutes)}
         </Typography>
         <Typography sx={{ mt: '8px' }}>
@@ -117,7 +123,7 @@ export function BookingPage() {
               minWidth: '280px',
               minHeight: '52px',
               bgcolor: accent,
-              color: '#FFFFFF',
+              color: onAccentColor,
               fontSize: '20px',
               fontWeight: 600,
               letterSpacing: '-0.5px',

@@ -11,6 +11,7 @@ import { addDays, addWeeks, format, getISODay, isSameDay, startOfISOWeek } from 
 import { de, enUS, hr, type Locale, sl } from 'date-fns/locale';
 import { useState } from 'react';
 import { installedTranslationService, languageCodeOf, tr } from '../../l10n';
+import { accentTextColor } from '../../shared/ui';
 
 export interface CalendarRegion {
   readonly from: Date;
@@ -126,7 +127,7 @@ export function WeekCalendar({
               flex: 1,
               minWidth: 0,
               textAlign: 'center',
-              color: isSameDay(day, today, { in: zone }) ? 'primary.main' : 'text.primary',
+              color: isSameDay(day, today, { in: zone }) ? accentTextColor : 'text.primary',
             }}
           >
             <Typography variant="caption" component="div" noWrap>

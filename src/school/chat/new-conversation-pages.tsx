@@ -18,6 +18,7 @@ import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
   BusyOverlay,
+  deepOrangeTextColor,
   PersonAvatar,
   type PersonKind,
   PersonKindHeader,
@@ -27,8 +28,6 @@ import {
 import { ConversationTile, joinWithSeparators } from './conversation-tile';
 import { showImageSourceDialog } from './image-source-dialog';
 import { openGroupCreatePage } from './open-pages';
-
-const deepOrange = '#FF5722';
 
 /**
  * The rows of the people, each kind's heading before the first person of that kind (a person of a
@@ -72,7 +71,11 @@ export function groupedPeopleList(
 export function NewConversationPage() {
   const people = useAppStore((state) => state.possibleConversations);
   const header = (
-    <ListItemButton key="group" onClick={openGroupCreatePage} sx={{ gap: '16px', color: deepOrange }}>
+    <ListItemButton
+      key="group"
+      onClick={openGroupCreatePage}
+      sx={{ gap: '16px', color: deepOrangeTextColor }}
+    >
       <GroupAddIcon />
       <Typography sx={{ fontWeight: 600 }}>{tr('Gruppe erstellen')}</Typography>
     </ListItemButton>

@@ -279,7 +279,6 @@ export function PresentationTile({ presentation }: { presentation: Presentation 
       closed={closed}
       closedShape={{ radius: 8 }}
       tappable={version !== null}
-      label={presentation.name}
       open={() => <PresentationPage presentation={presentation} />}
     />
   );

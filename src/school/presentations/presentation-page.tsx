@@ -23,6 +23,7 @@ import {
   CoverImage,
   EmptyStateView,
   newCoverImageBox,
+  redTextColor,
   SectionCard,
   showConfirmDialogBestaetigen,
   showQueuedWriteNotice,
@@ -41,9 +42,6 @@ import {
 
 export const slideTag = (position: number) => `slide_${position}`;
 
-/** The red of deleting: the system red on the dark page, the theme's error red, which reads, on the light one. */
-const deleteTextColor = (theme: Theme): string =>
-  theme.palette.mode === 'dark' ? '#FF453A' : theme.palette.error.main;
 
 function loadInBackground(): void {
   useAppStore
@@ -211,7 +209,7 @@ export function PresentationPage({ presentation: given }: { presentation: Presen
               <ActionButton
                 icon={<DeleteIcon />}
                 label={tr('Präsentation löschen')}
-                color={deleteTextColor}
+                color={redTextColor}
                 onClick={confirmDelete}
               />
             </Box>

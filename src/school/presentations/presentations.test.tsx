@@ -215,10 +215,10 @@ describe('the presentation list', () => {
     // Another category than the selected one: the selection stays.
     await remove('Prüfung (0)');
     expect(screen.getByRole('button', { name: 'Theorie (1)', pressed: true })).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Vorfahrt' })).toBeVisible();
+    expect(screen.getByRole('button', { name: /^Vorfahrt/ })).toBeVisible();
     await remove('Theorie (1)');
     expect(screen.getByRole('button', { name: 'Praxis (0)', pressed: true })).toBeVisible();
-    expect(screen.queryByRole('button', { name: 'Vorfahrt' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Vorfahrt/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Neue Powerpoint hochladen' })).toBeVisible();
     await remove('Praxis (0)');
     expect(await screen.findByText('Keine Präsentationen')).toBeVisible();
@@ -286,11 +286,11 @@ describe('the presentation page', () => {
     server.answers.set('DELETE /employee/presentation/pr-1', { body: { id: 'pr-1' }, hold });
     categoriesJson = [{ id: 'pc-1', name: 'Theorie', edges: { presentations: [] } }];
     show(<PresentationListPage />);
-    await userEvent.click(screen.getByRole('button', { name: 'Vorfahrt' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Vorfahrt/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Präsentation löschen' }));
     await userEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
     await waitFor(() => expect(routes()).toEqual(['start']));
-    expect(screen.queryByRole('button', { name: 'Vorfahrt' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Vorfahrt/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Theorie (0)' })).toBeVisible();
     release();
     await waitFor(() => expect(server.routes()).toContain('DELETE /employee/presentation/pr-1'));

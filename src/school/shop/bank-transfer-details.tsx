@@ -3,7 +3,7 @@ import ContentCopyIcon from '@mui/icons-material/ContentCopy';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { tr } from '../../l10n';
 import { lightHaptic, platform } from '../../platform';
-import { hideCurrentSnackBar, showErrorDialog, showSnackBar } from '../../shared/ui';
+import { accentTextColor, hideCurrentSnackBar, showErrorDialog, showSnackBar } from '../../shared/ui';
 
 export interface BankTransferDetailsProps {
   readonly recipient: string;
@@ -67,7 +67,7 @@ export function BankTransferDetails(props: BankTransferDetailsProps) {
       <Box sx={{ mt: '4px' }}>
         <Button
           variant="text"
-          sx={{ color: '#FF5722', textTransform: 'none' }}
+          sx={{ color: accentTextColor, textTransform: 'none' }}
           onClick={() => void copy(transferDetailsText(props), tr('Alle Infos kopiert'))}
         >
           Infos kopieren

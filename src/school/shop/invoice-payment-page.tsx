@@ -92,14 +92,8 @@ export function InvoicePaymentPage({ invoice: given }: { invoice: Invoice }) {
             />
           </Box>
           <Box sx={{ height: '16px' }} />
-          {/* The grey of the light design is too faint on the dark card (4.47 : 1). */}
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              color: (theme) => (theme.palette.mode === 'light' ? '#848484' : theme.palette.text.secondary),
-            }}
-          >
+          {/* The second text colour: the grey #848484 reads on neither card (3.3 : 1 on the light one). */}
+          <Box sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary' }}>
             <LockOutlinedIcon aria-hidden fontSize="small" />
             <Typography sx={{ ml: '4px', color: 'inherit' }}>
               {tr('Sicher überweisen oder direkt bezahlen')}

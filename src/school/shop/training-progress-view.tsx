@@ -21,14 +21,14 @@ import type { EducationPathStep, Invoice, Purchase, PurchaseOffering } from '../
 import { isInvoiceOpen, openPaymentIfOpen, payOpenAmount } from '../../shared/actions';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { studentDrivingLessonBookingAccess, useAppStore } from '../../shared/store';
-import { BusyOverlay, SectionCard, showErrorDialog } from '../../shared/ui';
+import { onAccentColor } from '../../shared/theme';
+import { accentTextColor, BusyOverlay, doneTextColor, SectionCard, showErrorDialog } from '../../shared/ui';
 import { BookingPage } from '../booking';
 import { formatEuroAmount } from './euro-amount';
 import { stepIcon } from './step-icons';
 import { isStepDone, requiredStepsDone, stepSubtitle, stepTitle, stepType } from './training-steps';
 
 const accent = '#FF5722';
-const doneGreen = '#4CAF50';
 const unreachableGrey = '#9E9E9E';
 
 function invoiceSubtitle(invoice: Invoice): string {
@@ -80,10 +80,10 @@ function StepButton({ action, reachable }: { action: StepAction; reachable: bool
         py: `${16 / 3}px`,
         fontSize: '12px',
         fontWeight: 600,
-        color: '#FFFFFF',
+        color: onAccentColor,
         bgcolor: reachable ? accent : unreachableGrey,
         '&:hover': { bgcolor: reachable ? accent : unreachableGrey },
-        '&.Mui-disabled': { bgcolor: unreachableGrey, color: '#FFFFFF' },
+        '&.Mui-disabled': { bgcolor: unreachableGrey, color: onAccentColor },
       }}
     >
       {action.label}
@@ -106,8 +106,8 @@ function StepTile({
   if (isStepDone(step)) {
     return (
       <ListItem
-        secondaryAction={<Icon sx={{ color: doneGreen }} />}
-        sx={{ color: doneGreen }}
+        secondaryAction={<Icon sx={{ color: doneTextColor }} />}
+        sx={{ color: doneTextColor }}
         data-step-state="done"
       >
         <ListItemIcon>
@@ -115,19 +115,19 @@ function StepTile({
             checked
             disabled
             slotProps={{ input: { 'aria-label': stepTitle(step) } }}
-            sx={{ '&.Mui-disabled': { color: doneGreen } }}
+            sx={{ '&.Mui-disabled': { color: doneTextColor } }}
           />
         </ListItemIcon>
         <ListItemText
           primary={stepTitle(step)}
           secondary={secondary}
-          slotProps={{ secondary: { sx: { color: doneGreen } } }}
+          slotProps={{ secondary: { sx: { color: doneTextColor } } }}
         />
       </ListItem>
     );
   }
   const reachable = requiredStepsDone(step, steps);
-  const color = reachable ? accent : undefined;
+  const color = reachable ? accentTextColor : undefined;
   const content: ReactNode = (
     <>
       <ListItemIcon sx={{ color }}>

@@ -50,7 +50,6 @@ function SignatureTile({ title }: { title: string }) {
   return (
     <Box sx={{ px: '16px', py: '8px' }}>
       <ExpandingContainer
-        label={title}
         closed={
           <Box>
             <TitledImageCard title={title} image={image} />
@@ -108,37 +107,49 @@ function StudentCard({ details, booking }: { details: Student; booking: DrivingL
   const name = fullName(student);
   const birthday = birthdayText(student);
   return (
-    <ExpandingContainer
-      label={name}
-      closed={
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}>
-          <Box data-hero-tag="student_profile_pic">
-            <PersonAvatar name={name} address={studentPictureAddress(student)} scale={1.5} />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography data-hero-tag="student_name" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
-              {name}
-            </Typography>
-            {birthday === null ? null : (
-              <Typography data-hero-tag="student_birthdate" variant="body2">
-                {birthday}
+    <Box sx={{ position: 'relative' }}>
+      <ExpandingContainer
+        closed={
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px' }}>
+            <Box data-hero-tag="student_profile_pic">
+              <PersonAvatar name={name} address={studentPictureAddress(student)} scale={1.5} />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography data-hero-tag="student_name" sx={{ fontWeight: 600, overflowWrap: 'anywhere' }}>
+                {name}
               </Typography>
-            )}
+              {birthday === null ? null : (
+                <Typography data-hero-tag="student_birthdate" variant="body2">
+                  {birthday}
+                </Typography>
+              )}
+            </Box>
+            {/* The room of the button below, which lies over it. */}
+            <Typography
+              aria-hidden
+              variant="button"
+              sx={{ visibility: 'hidden', px: '8px', minWidth: 64, flex: 'none' }}
+            >
+              {tr('Details')}
+            </Typography>
           </Box>
-          {/* Above the card's tap area: the button opens the profile as an ordinary page. */}
-          <Button
-            sx={{ position: 'relative', zIndex: 1, color: accentTextColor }}
-            onClick={(event) => {
-              event.stopPropagation();
-              openProfile(details, booking);
-            }}
-          >
-            {tr('Details')}
-          </Button>
-        </Box>
-      }
-      open={() => <StudentProfilePage details={details} booking={booking} />}
-    />
+        }
+        open={() => <StudentProfilePage details={details} booking={booking} />}
+      />
+      {/* Beside the card's tap surface, not inside it: the button opens the profile as an ordinary page. */}
+      <Button
+        sx={{
+          position: 'absolute',
+          right: '12px',
+          top: '50%',
+          transform: 'translateY(-50%)',
+          color: accentTextColor,
+        }}
+        onClick={() => openProfile(details, booking)}
+      >
+        {tr('Details')}
+      </Button>
+    </Box>
   );
 }
 

@@ -17,7 +17,6 @@ import {
   ListItem,
   ListItemButton,
   ListItemText,
-  type Theme,
   Typography,
 } from '@mui/material';
 import { format } from 'date-fns';
@@ -37,6 +36,7 @@ import { type AppStore, useAppStore } from '../../shared/store';
 import {
   AppTopBar,
   BusyOverlay,
+  doneTextColor,
   PersonAvatar,
   SectionCard,
   showErrorDialog,
@@ -119,10 +119,6 @@ function openLogbook(list: LogbookList) {
   );
 }
 
-/** A finished logbook's green: #4CAF50 on the dark card; too light for text on the light one. */
-const doneColor = (theme: Theme): string =>
-  theme.palette.mode === 'dark' ? '#4CAF50' : theme.palette.success.dark;
-
 /** The learner's calendar, which can be folded away, and the learner's logbooks. */
 export function StudentCalendarAndLogbooks({ student }: { student: Student }) {
   const store = useAppStore();
@@ -170,7 +166,7 @@ export function StudentCalendarAndLogbooks({ student }: { student: Student }) {
                     <ListItemText
                       primary={logbookTitle(list, store.pickContentTranslation)}
                       secondary={`${(list.driven_kilometres ?? 0).toFixed(0)} km`}
-                      slotProps={{ primary: { sx: done ? { color: doneColor } : {} } }}
+                      slotProps={{ primary: { sx: done ? { color: doneTextColor } : {} } }}
                     />
                     <ChevronRightIcon
                       data-code-point="ee8c"

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cdnBaseUrl } from '../../api';
 import { installMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { nameColor } from '../ui';
+import { buildLightTheme } from '../theme';
+import { nameTextColor } from '../ui';
 import { renderThemed } from '../ui/render.test-support';
 import { MessageBubble } from './message-bubble';
 import { SafeHtml, safeLinkAddress } from './safe-html';
@@ -87,10 +88,11 @@ describe('SafeHtml', () => {
 });
 
 describe('MessageBubble', () => {
-  it("shows another's message on the left with the sender's name in its colour", () => {
+  it("shows another's message on the left with the sender's name in its colour, as it reads on the card", () => {
     renderThemed(<MessageBubble own={false} text="<p>Hallo</p>" tail senderName="Tom Ries" />);
     const name = screen.getByText('Tom Ries');
-    expect(name).toHaveStyle({ color: nameColor('Tom Ries') });
+    const card = buildLightTheme().palette.background.paper;
+    expect(name).toHaveStyle({ color: nameTextColor('Tom Ries', card) });
     const bubble = name.parentElement as HTMLElement;
     expect(bubble).toHaveStyle({ borderBottomLeftRadius: '0', borderBottomRightRadius: '16px' });
     expect(bubble.parentElement).toHaveStyle({ justifyContent: 'flex-start' });

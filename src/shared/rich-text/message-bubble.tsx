@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { cdnUrl } from '../../api';
 import { debugLog, platform } from '../../platform';
-import { deepOrangeSwatch } from '../theme';
-import { formatFileSize, nameColor } from '../ui';
+import { deepOrangeSwatch, onAccentColor } from '../theme';
+import { formatFileSize, nameTextColor } from '../ui';
 import { SafeHtml } from './safe-html';
 
 /** The file a message carries. */
@@ -42,6 +42,8 @@ export function MessageBubble({
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const color = own ? (dark ? deepOrangeSwatch[900] : deepOrangeSwatch[100]) : theme.palette.background.paper;
+  // On the dark design's own bubble the page's light text reads at 4.35 : 1 only; white reads.
+  const ownOnDark = own && dark;
   const radius = {
     borderTopLeftRadius: '16px',
     borderTopRightRadius: '16px',
@@ -60,7 +62,9 @@ export function MessageBubble({
         <Box sx={{ width: '8px', flex: 'none' }} />
         <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ overflowWrap: 'anywhere' }}>{file.name}</Typography>
-          <Typography sx={{ fontSize: '10px', color: dark ? '#FFFFFF8A' : '#0000008A' }}>
+          <Typography
+            sx={{ fontSize: '10px', color: ownOnDark ? onAccentColor : dark ? '#FFFFFF8A' : '#0000008A' }}
+          >
             {formatFileSize(file.size, 2)}
           </Typography>
         </Box>
@@ -70,7 +74,15 @@ export function MessageBubble({
   const body = (
     <>
       {showName ? (
-        <Typography sx={{ color: nameColor(senderName), fontWeight: 600, pl: '8px', pt: '8px', pr: '8px' }}>
+        <Typography
+          sx={{
+            color: (theme) => nameTextColor(senderName, theme.palette.background.paper),
+            fontWeight: 600,
+            pl: '8px',
+            pt: '8px',
+            pr: '8px',
+          }}
+        >
           {senderName}
         </Typography>
       ) : null}
@@ -81,6 +93,7 @@ export function MessageBubble({
   const bubbleSx = {
     maxWidth: '300px',
     bgcolor: color,
+    ...(ownOnDark ? { color: onAccentColor } : {}),
     overflow: 'hidden',
     overflowWrap: 'anywhere',
     '& pre': { whiteSpace: 'pre-wrap' },

@@ -19,3 +19,9 @@ export const grey500 = '#9E9E9E';
 
 /** Text and marks drawn on the accent colour. */
 export const onAccentColor = '#FFFBFF';
+
+/**
+ * Text and marks on the bright fills that white does not read on (the lighter accent shades, the
+ * system red of a missed lesson): the dark design's page colour.
+ */
+export const onBrightFillColor = '#131213';

@@ -1,4 +1,4 @@
 // The two themes from the seed colour, the colours the screens name, and the theme mode the user chose.
-export { deepOrangeSwatch, grey500, onAccentColor, seedColor } from './colors';
+export { deepOrangeSwatch, grey500, onAccentColor, onBrightFillColor, seedColor } from './colors';
 export { type ThemeMode, themeModeFromStored, themeModeKey, useThemeMode } from './theme-mode';
 export { alphaBlend, buildDarkTheme, buildLightTheme, themeBrightness } from './themes';

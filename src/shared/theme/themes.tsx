@@ -1,6 +1,6 @@
 // The light and dark themes. Surfaces and text colours come from the scheme generated from the
 // seed colour; the app bar, headline and selection controls carry the deep-orange accent.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import { createSvgIcon } from '@mui/material/utils';
 import type { CSSProperties } from 'react';
 import { deepOrangeSwatch, grey500, onAccentColor } from './colors';
@@ -27,6 +27,11 @@ type Brightness = 'light' | 'dark';
 const accent = deepOrangeSwatch[500];
 const darkBackground = '#131213';
 const control = deepOrangeSwatch[900];
+/**
+ * The accent as the colour of text on the light design: deep orange itself reads at only 3.1 : 1 on
+ * the page, its darkest shade at 5.6 : 1.
+ */
+const accentOnLight = deepOrangeSwatch[900];
 
 // A box outlined 1 px inside its edge, and the filled box with a light check mark.
 const CheckboxOutline = createSvgIcon(
@@ -64,6 +69,27 @@ export function alphaBlend(foreground: string, opacity: number, background: stri
   return `#${[channel(0), channel(1), channel(2)].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 }
 
+/** The controls whose text or label takes the primary colour, in its text shade on the light design. */
+const accentTextOnLight: NonNullable<ThemeOptions['components']> = {
+  MuiButton: {
+    styleOverrides: {
+      root: {
+        variants: [
+          { props: { variant: 'text', color: 'primary' }, style: { color: accentOnLight } },
+          { props: { variant: 'outlined', color: 'primary' }, style: { color: accentOnLight } },
+        ],
+      },
+    },
+  },
+  MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-selected': { color: accentOnLight } } } },
+  MuiTab: { styleOverrides: { textColorPrimary: { '&.Mui-selected': { color: accentOnLight } } } },
+  MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: accentOnLight } } } },
+  MuiLink: { styleOverrides: { root: { color: accentOnLight } } },
+  // The unselected choices of a switcher, in the theme's second text colour (its default grey reads
+  // at 4.4 : 1 on a card).
+  MuiToggleButton: { styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) } },
+};
+
 function buildTheme(brightness: Brightness): Theme {
   const scheme = seedSchemes[brightness];
   const role = (color: SchemeRole) => scheme[color];
@@ -98,7 +124,8 @@ function buildTheme(brightness: Brightness): Theme {
         letterSpacing: '-0.2px',
         color: light ? deepOrangeSwatch[900] : deepOrangeSwatch[500],
       },
-      subtitle1: { color: accent },
+      // Deep orange reads as text on the dark design only; on the light one its darkest shade does.
+      subtitle1: { color: light ? accentOnLight : accent },
       subtitle2: { letterSpacing: 0, lineHeight: 1 },
       // Labels show as written.
       button: { textTransform: 'none' },
@@ -110,6 +137,9 @@ function buildTheme(brightness: Brightness): Theme {
           // A px size: the browser's font-size setting must not scale the app's rem units.
           html: { fontSize: '16px' },
           body: { transition: 'background-color 200ms linear, color 200ms linear' },
+          // A control keeps its ink layer once tapped; idle, the layer would lie over its text unseen,
+          // and a reader of the screen could not tell the text's colours from what is under it.
+          '.MuiTouchRipple-root:empty': { visibility: 'hidden' },
         },
       },
       MuiAppBar: {
@@ -119,10 +149,23 @@ function buildTheme(brightness: Brightness): Theme {
             backgroundColor: light ? '#FFFBFF' : 'transparent',
             color: accent,
             backgroundImage: 'none',
+            // The title is large enough for deep orange on the light bar (3.1 : 1); the text buttons
+            // beside it are not, and take its darkest shade.
+            ...(light ? { '& .MuiButton-colorInherit': { color: accentOnLight } } : {}),
           },
         },
       },
+      // The body never scrolls (the pages fill a fixed frame), so nothing is to be locked; a locked
+      // body of no height would count every dialog and menu as clipped out of sight.
+      MuiModal: { defaultProps: { disableScrollLock: true } },
+      MuiPopover: { defaultProps: { disableScrollLock: true } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // An outlined field's outline lies over its text: the text is raised above it (within the field
+      // only), so that whoever reads its colours off the screen sees the text, not the outline.
+      MuiOutlinedInput: {
+        styleOverrides: { root: { isolation: 'isolate' }, input: { position: 'relative', zIndex: 1 } },
+      },
+      ...(light ? accentTextOnLight : {}),
       MuiCheckbox: {
         defaultProps: { icon: <CheckboxOutline />, checkedIcon: <CheckboxChecked /> },
         styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },

@@ -2,20 +2,13 @@ import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { Box, Card, CardActionArea, Typography, useTheme } from '@mui/material';
 import { tr } from '../../l10n';
-import { deepOrangeSwatch, grey500, onAccentColor } from '../theme';
-
-/** Read by assistive technology, not drawn. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
+import { deepOrangeSwatch, grey500, onAccentColor, onBrightFillColor } from '../theme';
+import { visuallyHidden } from './visually-hidden';
 
 const systemGreen = '#34C759';
 const systemRed = '#FF3B30';
+/** The marks as text on the light card, where the system colours read at 2.2 and 3.1 : 1 only. */
+const markTextOnLight = { right: '#1B5E20', wrong: '#BA1A1A' } as const;
 
 /** `#RRGGBB` at an alpha of 0 … 255. */
 function withAlpha(hex: string, alpha: number): string {
@@ -29,19 +22,23 @@ export interface AnswerOptionColors {
   readonly text: string;
 }
 
-/** The card, border and text colours of an answer row in its state. */
+/**
+ * The card, border and text colours of an answer row in its state. A chosen answer's text stands in
+ * white on the green and on the accent, and in the dark text on the red, where white does not read.
+ */
 export function answerOptionColors(
   state: { selected: boolean; correct: boolean; revealed: boolean },
   dark: boolean,
 ): AnswerOptionColors {
   if (state.revealed) {
     const mark = state.correct ? systemGreen : systemRed;
-    return state.selected
-      ? { card: mark, border: null, text: onAccentColor }
-      : { card: null, border: withAlpha(mark, 200), text: mark };
+    if (state.selected)
+      return { card: mark, border: null, text: state.correct ? onAccentColor : onBrightFillColor };
+    const text = dark ? mark : markTextOnLight[state.correct ? 'right' : 'wrong'];
+    return { card: null, border: withAlpha(mark, 200), text };
   }
-  if (state.selected)
-    return { card: withAlpha(deepOrangeSwatch[500], 200), border: null, text: onAccentColor };
+  // The whole accent: white reads on it as designed, not on the accent laid thinner over the card.
+  if (state.selected) return { card: deepOrangeSwatch[500], border: null, text: onAccentColor };
   return { card: null, border: withAlpha(grey500, dark ? 200 : 255), text: dark ? onAccentColor : '#000000' };
 }
 

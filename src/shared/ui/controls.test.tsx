@@ -54,14 +54,24 @@ describe('InfoChip', () => {
 describe('AnswerOptionCard', () => {
   it.each([
     { revealed: true, correct: true, selected: true, card: '#34C759', border: null, text: '#FFFBFF' },
-    { revealed: true, correct: true, selected: false, card: null, border: '#34C759C8', text: '#34C759' },
-    { revealed: true, correct: false, selected: true, card: '#FF3B30', border: null, text: '#FFFBFF' },
-    { revealed: true, correct: false, selected: false, card: null, border: '#FF3B30C8', text: '#FF3B30' },
-    { revealed: false, correct: true, selected: true, card: '#FF5722C8', border: null, text: '#FFFBFF' },
+    { revealed: true, correct: true, selected: false, card: null, border: '#34C759C8', text: '#1B5E20' },
+    { revealed: true, correct: false, selected: true, card: '#FF3B30', border: null, text: '#131213' },
+    { revealed: true, correct: false, selected: false, card: null, border: '#FF3B30C8', text: '#BA1A1A' },
+    { revealed: false, correct: true, selected: true, card: '#FF5722', border: null, text: '#FFFBFF' },
     { revealed: false, correct: false, selected: false, card: null, border: '#9E9E9EFF', text: '#000000' },
   ])('colours revealed $revealed correct $correct selected $selected', ({ card, border, text, ...state }) => {
     expect(answerOptionColors(state, false)).toEqual({ card, border, text });
   });
+
+  it.each([
+    { correct: true, text: '#34C759' },
+    { correct: false, text: '#FF3B30' },
+  ])(
+    'marks an answer not chosen in the system colour itself on the dark card, correct $correct',
+    ({ correct, text }) => {
+      expect(answerOptionColors({ revealed: true, correct, selected: false }, true).text).toBe(text);
+    },
+  );
 
   it('greys the unselected border less in a dark theme', () => {
     expect(answerOptionColors({ revealed: false, correct: false, selected: false }, true)).toEqual({
@@ -264,6 +274,7 @@ describe('PersonAvatar', () => {
     { circle: '#2196F3', fontPx: 20, color: '#FFFFFF' },
     { circle: '#2196F3', fontPx: 40 / 3, color: '#212121' },
     { circle: '#673AB7', fontPx: 40 / 3, color: '#FFFFFF' },
+    { circle: '#009688', fontPx: 16, color: '#000000' },
   ])('writes the initials on $circle at $fontPx px in $color', ({ circle, fontPx, color }) => {
     expect(initialsColor(circle, fontPx)).toBe(color);
   });
@@ -271,7 +282,8 @@ describe('PersonAvatar', () => {
   it('with a tap action is an edit button over the initials, dimmed', async () => {
     const onTap = vi.fn();
     renderThemed(<PersonAvatar name="Lerngruppe Nacht" onTap={onTap} />);
-    const button = screen.getByRole('button', { name: 'Bearbeiten' });
+    // Named by the initials it shows too, as a spoken command would call it.
+    const button = screen.getByRole('button', { name: 'LN Bearbeiten' });
     const initials = within(button).getByText('LN');
     // The avatar inside the dimmed layer holds them.
     expect(initials.parentElement?.parentElement).toHaveStyle({ opacity: '0.5' });

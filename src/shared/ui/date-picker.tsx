@@ -9,6 +9,7 @@ import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import { Box, Button, ButtonBase, DialogActions, IconButton, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { installedTranslationService, languageTagOf, tr } from '../../l10n';
+import { accentTextColor } from './accent-text';
 import { showCustomDialog } from './dialogs';
 
 export type DatePickerEntryMode = 'calendar' | 'input';
@@ -360,7 +361,7 @@ function DayButton(props: {
         height: cellSize,
         borderRadius: '50%',
         fontSize: 14,
-        color: selected ? 'primary.contrastText' : today ? 'primary.main' : 'text.primary',
+        color: selected ? 'primary.contrastText' : today ? accentTextColor : 'text.primary',
         bgcolor: selected ? 'primary.main' : 'transparent',
         border: today && !selected ? 1 : 0,
         borderColor: 'primary.main',

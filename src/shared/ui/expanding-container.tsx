@@ -1,7 +1,8 @@
-import { Box, Paper } from '@mui/material';
+import { Box, Paper, type Theme } from '@mui/material';
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { RouteDescription } from '../navigation';
 import { requireNavigator } from '../navigation';
+import { readableTextColor } from './accent-text';
 import { TapLayer } from './tap-layer';
 import { useUiElementsNotifier } from './ui-elements-notifier';
 
@@ -30,7 +31,6 @@ export function ExpandingContainer({
   rippleColor,
   onOpenReady,
   onSecondGesture,
-  label,
 }: {
   closed: ReactNode;
   /** The open page, given the action that closes it. */
@@ -45,8 +45,6 @@ export function ExpandingContainer({
   onOpenReady?: (open: () => void) => void;
   /** Runs on the closed view's second gesture: a long press, or a secondary click. */
   onSecondGesture?: () => void;
-  /** What assistive technology announces for the tap. */
-  label?: string;
 }) {
   // A tab change rebuilds every container on screen.
   useUiElementsNotifier((state) => state.changes);
@@ -99,6 +97,10 @@ export function ExpandingContainer({
         borderRadius: `${closedShape.radius}px`,
         border: closedShape.border ?? 'none',
         bgcolor: closedColor ?? 'background.paper',
+        // The theme's text on a fill of the owner's where it reads, else black or white.
+        ...(closedColor === undefined
+          ? {}
+          : { color: (theme: Theme) => readableTextColor(closedColor, theme.palette.text.primary) }),
         overflow: 'hidden',
       }}
     >
@@ -110,7 +112,6 @@ export function ExpandingContainer({
       ink={{
         onTap: () => openAction.current?.(),
         radius: 8,
-        ...(label === undefined ? {} : { label }),
         ...(rippleColor === undefined ? {} : { color: rippleColor }),
       }}
     >

@@ -75,7 +75,6 @@ describe('ExpandingContainer', () => {
   it('opens into a page on a tap, which its close action takes back', async () => {
     renderThemed(
       <ExpandingContainer
-        label="Fahrt öffnen"
         closed={<span>Fahrt</span>}
         open={(close) => (
           <button type="button" onClick={close}>
@@ -84,7 +83,10 @@ describe('ExpandingContainer', () => {
         )}
       />,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Fahrt öffnen' }));
+    // The closed view lies inside the tap surface, which its text names.
+    const surface = screen.getByRole('button', { name: 'Fahrt' });
+    expect(surface).toContainElement(screen.getByText('Fahrt'));
+    await userEvent.click(surface);
     expect(routes()).toEqual(['start', 'ExpandingContainer']);
     await userEvent.click(await screen.findByRole('button', { name: 'Schließen' }));
     expect(routes()).toEqual(['start']);
@@ -107,14 +109,9 @@ describe('ExpandingContainer', () => {
   it('runs the second-gesture action on a long press or secondary click, without opening', () => {
     const onSecondGesture = vi.fn();
     renderThemed(
-      <ExpandingContainer
-        label="Präsentation"
-        closed={<span>Folien</span>}
-        open={() => null}
-        onSecondGesture={onSecondGesture}
-      />,
+      <ExpandingContainer closed={<span>Folien</span>} open={() => null} onSecondGesture={onSecondGesture} />,
     );
-    fireEvent.contextMenu(screen.getByRole('button', { name: 'Präsentation' }));
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Folien' }));
     expect(onSecondGesture).toHaveBeenCalledOnce();
     expect(routes()).toEqual(['start']);
   });

@@ -4,7 +4,13 @@
 // formatted text from outside live in ../rich-text.
 
 export { AccentButtonCard } from './accent-button-card';
-export { accentTextColor } from './accent-text';
+export {
+  accentTextColor,
+  deepOrangeTextColor,
+  doneTextColor,
+  readableTextColor,
+  redTextColor,
+} from './accent-text';
 export { AnimatedValueHandle, useAnimatedValue, useFirstFrameFlag, useOscillatingValues } from './animations';
 export { AnswerOptionCard, type AnswerOptionColors, answerOptionColors } from './answer-option-card';
 export { AppTextField } from './app-text-field';
@@ -75,7 +81,7 @@ export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
 export { LocationMap, mapTileUrl } from './location-map';
 export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
-export { initialsOf, nameColor, stableHash } from './names';
+export { initialsOf, nameColor, nameTextColor, stableHash } from './names';
 export { nonNullElements } from './non-null-elements';
 export { noneMatch } from './none-match';
 export { pageFrameBuilder } from './page-frame';
@@ -106,5 +112,6 @@ export { TitledImageCard } from './titled-image-card';
 export { type TitledImage, TitledImageList } from './titled-image-list';
 export { useUiElementsNotifier } from './ui-elements-notifier';
 export { type ElementSize, useElementSize } from './use-element-size';
+export { visuallyHidden } from './visually-hidden';
 export { WaveHeaderPage, waveCardHeight } from './wave-header-page';
 export { WideButton } from './wide-button';

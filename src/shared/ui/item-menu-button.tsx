@@ -83,9 +83,6 @@ export function ItemMenuButton({
         onClose={() => setAnchor(null)}
         anchorReference="anchorPosition"
         anchorPosition={anchor ?? { top: 0, left: 0 }}
-        // The app's body never scrolls (the pages fill a fixed frame); locking it only clipped the
-        // open menu out of what the accessibility check measures.
-        disableScrollLock
         slotProps={{
           transition: {
             onExited: () => {

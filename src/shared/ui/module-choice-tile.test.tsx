@@ -22,7 +22,8 @@ describe('ModuleChoiceTile', () => {
     // The pressed state is the button's alone: on the card around it, which has no role, it is invalid.
     expect(document.querySelectorAll('[aria-pressed]')).toHaveLength(1);
     expect(screen.getByTestId('module-selected')).toBeInTheDocument();
-    expect(screen.getByText('Auto')).toHaveStyle({ fontWeight: '700', color: '#FF5722' });
+    // In deep orange's darkest shade on the light design: deep orange itself does not read as text there.
+    expect(screen.getByText('Auto')).toHaveStyle({ fontWeight: '700', color: '#BF360C' });
     await userEvent.click(button);
     expect(onChange).toHaveBeenCalledWith(false);
     rerender(<ModuleChoiceTile moduleId={3} selected={false} />);

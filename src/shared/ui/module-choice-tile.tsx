@@ -2,6 +2,7 @@ import CheckIcon from '@mui/icons-material/Check';
 import { Box, ButtonBase, Card, Typography, useTheme } from '@mui/material';
 import { tr } from '../../l10n';
 import { deepOrangeSwatch } from '../theme';
+import { deepOrangeTextColor } from './accent-text';
 import { drivingLicenseClassTable } from './driving-license-classes';
 import { CodePointIcon } from './tab-icons';
 
@@ -18,7 +19,12 @@ export function ModuleChoiceTile({
   const theme = useTheme();
   const entry = drivingLicenseClassTable.get(moduleId);
   if (entry === undefined) return <Typography>module info is null</Typography>;
-  const color = selected ? deepOrangeSwatch[500] : theme.palette.mode === 'dark' ? '#FFFFFFB3' : '#000000DD';
+  // The frame and the check mark in deep orange itself, the name in its shade that reads as text.
+  const color = selected
+    ? deepOrangeTextColor(theme)
+    : theme.palette.mode === 'dark'
+      ? '#FFFFFFB3'
+      : '#000000DD';
   const content = (
     <Box
       sx={{ p: '8px', display: 'flex', alignItems: 'center', justifyContent: 'center', color, width: '100%' }}

@@ -16,12 +16,12 @@ export function isPictureAddress(address: string | null | undefined): address is
 const largeBoldPx = 18.66;
 
 /**
- * The initials' colour on the circle: white where white reads on it at that size, else a near-black
- * (two of the name colours are too light for white).
+ * The initials' colour on the circle: white where white reads on it at that size, else a near-black,
+ * and black where even that does not (small initials on the teal).
  */
 export function initialsColor(circle: string, fontPx: number): string {
   const needed = fontPx >= largeBoldPx ? 3 : 4.5;
-  return getContrastRatio('#FFFFFF', circle) >= needed ? '#FFFFFF' : '#212121';
+  return ['#FFFFFF', '#212121'].find((color) => getContrastRatio(color, circle) >= needed) ?? '#000000';
 }
 
 /**
@@ -90,7 +90,8 @@ export function PersonAvatar({
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={tr('Bearbeiten')}
+      // The initials it shows are part of its name, as a spoken command would call it.
+      aria-label={picture ? tr('Bearbeiten') : `${initialsOf(name)} ${tr('Bearbeiten')}`}
       sx={{ position: 'relative', width: size, height: size, borderRadius: '1000px', bgcolor: '#000000' }}
     >
       <Box sx={{ opacity: 0.5 }}>{avatar}</Box>

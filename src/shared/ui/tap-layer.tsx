@@ -5,34 +5,33 @@ import type { ReactNode } from 'react';
 export interface InkResponse {
   readonly onTap: () => void;
   readonly radius?: number;
-  /** What assistive technology announces for the tap. */
+  /** What assistive technology announces for the tap, where the child shows no text (a picture). */
   readonly label?: string;
   /** The ripple's colour; default the text colour. */
   readonly color?: string;
 }
 
-/** Lays a transparent, tappable surface over its child; without an ink response it only covers it. */
+/**
+ * Makes its child one tappable surface with an ink response; without one it only shows the child.
+ * The child lies inside the surface, not under it: what the child shows is what the surface is
+ * called, and nothing lies over its text.
+ */
 export function TapLayer({ children, ink }: { children: ReactNode; ink?: InkResponse | undefined }) {
+  if (ink === undefined) return <Box sx={{ position: 'relative' }}>{children}</Box>;
   return (
-    <Box sx={{ position: 'relative' }}>
+    <ButtonBase
+      component="div"
+      aria-label={ink.label}
+      onClick={ink.onTap}
+      sx={{
+        display: 'block',
+        textAlign: 'inherit',
+        // The ripple is clipped to the radius; the child's own shadow stays outside.
+        borderRadius: `${ink.radius ?? 0}px`,
+        ...(ink.color === undefined ? {} : { '& > .MuiTouchRipple-root': { color: ink.color } }),
+      }}
+    >
       {children}
-      {ink === undefined ? null : (
-        <ButtonBase
-          aria-label={ink.label}
-          onClick={ink.onTap}
-          // Marks a layer the eye sees through, for the journeys' colour check.
-          data-transparent-layer
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: `${ink.radius ?? 0}px`,
-            overflow: 'hidden',
-            bgcolor: 'transparent',
-            color: ink.color,
-            transition: 'background-color 200ms',
-          }}
-        />
-      )}
-    </Box>
+    </ButtonBase>
   );
 }
