@@ -1,9 +1,10 @@
 // The accessibility check of the journeys: axe-core over what is on screen, failing on every critical
 // or serious violation. The few colour pairs below miss the contrast ratio by the app's own design and
-// are let through one by one, so that any other pair that misses it still fails.
+// are let through one by one, so that any other pair that misses it still fails. A text that axe
+// cannot measure because something stays over it fails too, but for the page under an open dialog.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
+import type { AxeResults, NodeResult, Result } from 'axe-core';
 
 /**
  * Text colour on background colour (lower-case hex, as axe reports them) that the design keeps; a
@@ -31,55 +32,51 @@ function counted(violation: Result): NodeResult[] {
 }
 
 function describe(violation: Result, nodes: NodeResult[]): string {
-  const where = nodes.map((node) => `    ${node.target.join(' ')}: ${node.failureSummary ?? ''}`);
+  const where = nodes.map(
+    (node) => `    ${node.target.join(' ')} ${node.html.slice(0, 160)}: ${node.failureSummary ?? ''}`,
+  );
   return [`${violation.impact} ${violation.id}: ${violation.help}`, ...where].join('\n');
 }
 
 /**
- * The colour check once more with the see-through layers hidden: the page frame's particle canvas and
- * the tap layers of cards lie over the text they cover, and axe, which cannot see through them, takes
- * every text under them for one whose background it cannot tell and lets it pass unmeasured.
+ * The texts whose colours axe could not tell because something lies over them, as a finding. Only the
+ * page under an open dialog, hidden from assistive technology then, may be covered so.
  */
-async function contrastThroughLayers(page: Page): Promise<Result[]> {
-  const hide = (hidden: boolean) =>
-    page.evaluate((hidden) => {
-      for (const layer of document.querySelectorAll<HTMLElement>('[data-transparent-layer]'))
-        layer.style.visibility = hidden ? 'hidden' : '';
-    }, hidden);
-  await hide(true);
-  try {
-    return (await new AxeBuilder({ page }).withRules(['color-contrast']).analyze()).violations;
-  } finally {
-    await hide(false);
+async function coveredTexts(page: Page, results: AxeResults): Promise<string[]> {
+  const covered = results.incomplete
+    .filter((result) => result.id === 'color-contrast')
+    .flatMap((result) => result.nodes)
+    .filter((node) => (node.any[0]?.data as { messageKey?: string } | null)?.messageKey === 'bgOverlap');
+  const where: string[] = [];
+  for (const node of covered) {
+    const selector = node.target.join(' ');
+    const underDialog = await page
+      .locator(selector)
+      .first()
+      .evaluate((element) => element.closest('[aria-hidden="true"], [inert]') !== null);
+    if (!underDialog) where.push(`    ${selector} ${node.html.slice(0, 160)}`);
   }
-}
-
-export interface AccessibleOptions {
-  /**
-   * Measures the contrast of text under the see-through layers too. Journeys whose screens meet the
-   * ratio ask for it; it is to become the default once every screen does.
-   */
-  readonly throughLayers?: boolean;
+  return where.length === 0 ? [] : [['text under a layer, left unmeasured', ...where].join('\n')];
 }
 
 /** Fails on every critical or serious violation on the page as it stands, named by `screen`. */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  options: AccessibleOptions = {},
-): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
-  const violations = options.throughLayers
-    ? [
-        ...results.violations.filter((violation) => violation.id !== 'color-contrast'),
-        ...(await contrastThroughLayers(page)),
-      ]
-    : results.violations;
-  const found = violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({ violation, nodes: counted(violation) }))
-    .filter(({ nodes }) => nodes.length > 0)
-    .map(({ violation, nodes }) => describe(violation, nodes));
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Particles still flying lie over the text: the check waits until they have landed.
+  await expect(page.getByTestId('particle-bursts')).toBeHidden();
+  // A dialog fading in shows its colours thinned over the page: measured then, they would not be its own.
+  await untilTransitionsEnd(page);
+  // So does the ink of a control just tapped, while it fades: the check waits until what covers a
+  // text has gone, and fails on what stays.
+  let found: string[] = [];
+  await expect(async () => {
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(await coveredTexts(page, results), `accessibility of ${screen}`).toEqual([]);
+    found = results.violations
+      .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+      .map((violation) => ({ violation, nodes: counted(violation) }))
+      .filter(({ nodes }) => nodes.length > 0)
+      .map(({ violation, nodes }) => describe(violation, nodes));
+  }).toPass({ timeout: 10_000 });
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
@@ -137,13 +134,14 @@ export async function switchDesign(page: Page, design: 'light' | 'dark'): Promis
   await untilTransitionsEnd(page);
 }
 
-/** `expectAccessible` in the light and in the dark design; the page is left in the light one. */
+/** `expectAccessible` in the light and in the dark design; the page is left in the design it was in. */
 export async function expectAccessibleInBothDesigns(page: Page, screen: string): Promise<void> {
-  await switchDesign(page, 'light');
-  await expectAccessible(page, `${screen}, light`);
-  await switchDesign(page, 'dark');
-  await expectAccessible(page, `${screen}, dark`);
-  await switchDesign(page, 'light');
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  for (const design of dark ? (['dark', 'light'] as const) : (['light', 'dark'] as const)) {
+    await switchDesign(page, design);
+    await expectAccessible(page, `${screen}, ${design}`);
+  }
+  await switchDesign(page, dark ? 'dark' : 'light');
 }
 
 /** The contrast ratio of two opaque colours as CSS gives them ("rgb(…)"), by the WCAG formula. */

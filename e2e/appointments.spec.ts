@@ -1,7 +1,7 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, switchDesign } from './accessibility';
 import {
   current,
   demoAccount,
@@ -342,7 +342,7 @@ test('the calendar screens pass the accessibility check in the light and the dar
     const calendar = home(page);
     await expect(calendar.getByTestId('schedule-view')).toBeVisible();
     for (const design of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: design });
+      await switchDesign(page, design);
       await calendar.getByRole('button', { name: 'Liste' }).click();
       await expectAccessible(page, `the appointments list, ${design}`);
       await calendar.getByRole('button', { name: 'Woche' }).click();

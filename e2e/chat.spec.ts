@@ -1,7 +1,7 @@
 // The chat between the demo learner and the demo instructor, each in a browser of their own, on one
 // back end; the push message that a device would receive is handed to the learner's page.
 import type { Browser, Page } from '@playwright/test';
-import { expectAccessible, textContrast } from './accessibility';
+import { expectAccessibleInBothDesigns, textContrast } from './accessibility';
 import {
   current,
   demoAccount,
@@ -73,11 +73,11 @@ test('learner and instructor write to each other, with a picture, read marks and
     // The learner writes to the instructor.
     await signIn(page, { address });
     await openChatTab(page, 'Ausbildung');
-    await expectAccessible(page, 'the chat list');
+    await expectAccessibleInBothDesigns(page, 'the chat list');
     await home(page).getByText('Frank Fahrlehrer').click();
     const learnerChat = current(page);
     await expect(learnerChat.getByText('Bis morgen um 10 Uhr an der Fahrschule!')).toBeVisible();
-    await expectAccessible(page, 'a conversation');
+    await expectAccessibleInBothDesigns(page, 'a conversation');
     await learnerChat.getByRole('textbox', { name: 'Nachricht' }).fill(typed);
     await learnerChat.getByRole('button', { name: 'Senden' }).click();
     // Sent as the HTML it means, shown as typed, every word inside the bubble.
@@ -92,7 +92,7 @@ test('learner and instructor write to each other, with a picture, read marks and
     // "Schreiben" on the partner's page goes back to this conversation.
     await learnerChat.getByRole('button', { name: /Frank Fahrlehrer/ }).click();
     await untilEntered(page);
-    await expectAccessible(page, "the instructor's page");
+    await expectAccessibleInBothDesigns(page, "the instructor's page");
     await current(page).getByRole('button', { name: 'Schreiben' }).click();
     await expect(current(page).getByRole('textbox', { name: 'Nachricht' })).toBeVisible();
     await current(page).getByRole('button', { name: 'Zurück' }).click();
@@ -138,13 +138,13 @@ test('learner and instructor write to each other, with a picture, read marks and
     await instructorChat.getByRole('button', { name: 'Zurück' }).click();
     await home(instructor).getByRole('button', { name: 'Konversation beginnen' }).click();
     await untilEntered(instructor);
-    await expectAccessible(instructor, 'the new conversation');
+    await expectAccessibleInBothDesigns(instructor, 'the new conversation');
     await current(instructor).getByText('Gruppe erstellen').click();
     const groupPage = current(instructor);
     await groupPage.getByRole('textbox', { name: 'Gruppenbetreff' }).fill('Theorie Mittwoch');
     // The group's picture, none yet, shows the subject's initials under its edit mark.
     await expect(groupPage.getByRole('button', { name: 'Bearbeiten' })).toHaveText('TM');
-    await expectAccessible(instructor, 'the group creation');
+    await expectAccessibleInBothDesigns(instructor, 'the group creation');
     await groupPage.getByText('Lena Lernfahrt').click();
     await groupPage.getByRole('button', { name: 'Erstellen' }).click();
     await current(instructor).getByRole('button', { name: 'Zurück' }).click();
@@ -206,10 +206,10 @@ test('in the dark design every chat screen is readable, the group note on the da
   await withOwnBackend(async (address) => {
     await signIn(page, { address });
     await openChatTab(page, 'Ausbildung');
-    await expectAccessible(page, 'the chat list, dark');
+    await expectAccessibleInBothDesigns(page, 'the chat list');
     await home(page).getByText('Frank Fahrlehrer').click();
     await untilEntered(page);
-    await expectAccessible(page, 'a conversation, dark');
+    await expectAccessibleInBothDesigns(page, 'a conversation');
     // axe leaves form fields out: the input bar's hint and text are measured here.
     const field = current(page).getByRole('textbox', { name: 'Nachricht' });
     expect(await textContrast(field, true)).toBeGreaterThanOrEqual(4.5);
@@ -220,20 +220,20 @@ test('in the dark design every chat screen is readable, the group note on the da
       .getByRole('button', { name: /Frank Fahrlehrer/ })
       .click();
     await untilEntered(page);
-    await expectAccessible(page, "the instructor's page, dark");
+    await expectAccessibleInBothDesigns(page, "the instructor's page");
     await current(page).getByRole('button', { name: 'Zurück' }).click();
     await current(page).getByRole('button', { name: 'Zurück' }).click();
 
     await home(page).getByRole('button', { name: 'Konversation beginnen' }).click();
     await untilEntered(page);
-    await expectAccessible(page, 'the new conversation, dark');
+    await expectAccessibleInBothDesigns(page, 'the new conversation');
     await current(page).getByText('Gruppe erstellen').click();
     await untilEntered(page);
     const groupPage = current(page);
     await groupPage.getByRole('textbox', { name: 'Gruppenbetreff' }).fill('Lerngruppe Nacht');
     await expect(groupPage.getByRole('button', { name: 'Bearbeiten' })).toHaveText('LN');
     await groupPage.getByText('Frank Fahrlehrer').click();
-    await expectAccessible(page, 'the group creation, dark');
+    await expectAccessibleInBothDesigns(page, 'the group creation');
     await groupPage.getByRole('button', { name: 'Erstellen' }).click();
     await current(page).getByRole('button', { name: 'Zurück' }).click();
     await home(page)
@@ -245,7 +245,7 @@ test('in the dark design every chat screen is readable, the group note on the da
     expect(await note.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
       'rgb(255, 255, 255)',
     );
-    await expectAccessible(page, 'a group conversation, dark');
+    await expectAccessibleInBothDesigns(page, 'a group conversation');
   });
 });
 

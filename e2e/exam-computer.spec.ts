@@ -59,12 +59,15 @@ async function pair(page: Page, code: string): Promise<void> {
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
 }
 
-/** The check in the light design and with the device in its dark one; the terminal keeps its light theme. */
+/**
+ * The check with the device in its light and its dark design. The terminal keeps its light theme
+ * whatever the device says, so the shared helper, which waits for the dark page, does not fit here.
+ */
 async function expectAccessibleInBothDesigns(page: Page, screen: string): Promise<void> {
-  await page.emulateMedia({ colorScheme: 'light' });
-  await expectAccessible(page, `${screen}, light`);
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectAccessible(page, `${screen}, dark`);
+  for (const design of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: design });
+    await expectAccessible(page, `${screen}, device ${design}`);
+  }
   await page.emulateMedia({ colorScheme: 'light' });
 }
 

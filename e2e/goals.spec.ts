@@ -2,7 +2,7 @@
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { catalogue, type FixtureQuestion } from './fixture-questions';
 import { current, expect, home, isoDayText, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 
@@ -25,7 +25,7 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await openGoalSettings(page);
-    await expectAccessible(page, 'the goal settings');
+    await expectAccessibleInBothDesigns(page, 'the goal settings');
     const settings = goalSettings(page);
     const goalDay = isoDayText(45);
 
@@ -125,7 +125,7 @@ test('a learner practises the recommended questions of the seeded goal and sees 
     // The seeded goal lies ahead: the card counts today's answers against the quota.
     await expect(home(page).getByTestId('daily-quota-text')).toBeVisible();
     await expect(home(page).getByText(/kein aktives Ziel mehr/)).toHaveCount(0);
-    await expectAccessible(page, 'the goal tab');
+    await expectAccessibleInBothDesigns(page, 'the goal tab');
     const countBefore = await todayCount(page);
     const gaugeBefore = await gaugeValue(page);
 

@@ -1,6 +1,6 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   demoAccount,
@@ -26,11 +26,14 @@ test('an instructor sees the instructor tabs and the school tab', async ({ page 
   await tab(page, 'Fahrschule').click();
   const tabs = home(page).getByRole('tab');
   await expect(tabs).toHaveText(['Termine', 'Chat', 'Präsentationen']);
+  await expect(home(page).getByTestId('schedule-view')).toBeVisible();
+  await expectAccessibleInBothDesigns(page, "the instructor's school tab");
 });
 
 test('a learner sees the learner tabs', async ({ page }) => {
   await signIn(page, { account: learner });
   expect(await tabLabels(page)).toEqual(['Ausbildung', 'Lernen', 'Ziele', 'Einstellungen']);
+  await expectAccessibleInBothDesigns(page, "the learner's training tab");
 });
 
 // The app's web address is the product site, where the download page lies.
@@ -60,7 +63,7 @@ test('a newly registered user without a school sees "driving school is null" and
     await current(page).getByRole('button', { name: 'Weiter' }).click();
     await expect(home(page).getByText('driving school is null')).toBeVisible();
     await expect(home(page).getByRole('navigation')).toHaveCount(0);
-    await expectAccessible(page, 'the home page without a driving school');
+    await expectAccessibleInBothDesigns(page, 'the home page without a driving school');
     expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
     // Still there after a reload; the sign-out leads back to the intro, for good.
     await page.reload();

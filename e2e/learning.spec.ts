@@ -3,7 +3,7 @@
 // only the rows on screen. Each journey has a back end of its own, as practising changes the answers.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   expect,
@@ -87,19 +87,19 @@ test('a learner practises a topic of a module and sees its progress rise', async
   test.setTimeout(120_000);
   await withOwnBackend(async (address, backend) => {
     await signIn(page, address);
-    await expectAccessible(page, 'the learning tab');
+    await expectAccessibleInBothDesigns(page, 'the learning tab');
     await learningTab(page).getByTestId('module-card').getByRole('button', { name: 'Grundwissen' }).click();
     const modulePage = current(page);
     await expect(modulePage.getByRole('heading', { name: 'Grundwissen' })).toBeVisible();
     await untilEntered(page);
-    await expectAccessible(page, 'a module page');
+    await expectAccessibleInBothDesigns(page, 'a module page');
     const tile = modulePage.locator('[data-topic-id="201"]');
     const before = await percentOf(tile);
 
     await tile.getByRole('button', { name: 'Technik Pkw' }).click();
     await expect(current(page).getByRole('heading', { name: 'Thema' })).toBeVisible();
     await untilEntered(page);
-    await expectAccessible(page, 'a topic page');
+    await expectAccessibleInBothDesigns(page, 'a topic page');
     await current(page).getByRole('button', { name: 'Üben' }).click();
     await page
       .getByRole('dialog')
@@ -144,10 +144,10 @@ test('a learner takes a simulated exam from the exam start page and passes it', 
     expect((await registered).ok()).toBe(true);
 
     await expect(shownQuestion(page).getByRole('heading').first()).toBeVisible();
-    await expectAccessible(page, 'a question of a simulated exam');
+    await expectAccessibleInBothDesigns(page, 'a question of a simulated exam');
     const answered = await answerAllRight(page, false);
     await expect(current(page).getByTestId('result-sentence')).toContainText(/durchgekommen|durchgeflogen/);
-    await expectAccessible(page, 'the results of a simulated exam');
+    await expectAccessibleInBothDesigns(page, 'the results of a simulated exam');
     // Every answer was right: the exam is passed.
     await expect(current(page).getByTestId('result-sentence')).toContainText('durchgekommen');
     // The session, each of its answers and its result arrived once.
@@ -187,7 +187,7 @@ test('a question list of 5,000 questions keeps only the rows on screen and scrol
     await expect(list.getByRole('heading', { name: 'Frage suchen' })).toBeVisible();
     await expect(list.getByLabel('5000 Fragen durchsuchen...')).toBeVisible();
     await untilEntered(page);
-    await expectAccessible(page, 'the question search');
+    await expectAccessibleInBothDesigns(page, 'the question search');
     const rows = list.locator('[data-index]');
     await expect(rows.first()).toBeVisible();
     const screenful = async () => {

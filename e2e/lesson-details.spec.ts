@@ -1,7 +1,8 @@
 // A lesson's detail page: with a place, its map lies under a panel of the details that drags and snaps;
 // without coordinates the details are a plain column.
 import type { Locator, Page } from '@playwright/test';
-import { current, expect, home, signIn, tab, test } from './fixtures';
+import { expectAccessibleInBothDesigns } from './accessibility';
+import { current, expect, home, signIn, tab, test, untilEntered } from './fixtures';
 
 /** Opens the first lesson of the schedule with this label (its type and time). */
 async function openLesson(page: Page, name: string): Promise<Locator> {
@@ -27,6 +28,8 @@ test('a lesson with a place shows its map under a panel that drags and snaps, on
   await expect(detail.locator('canvas.maplibregl-canvas')).toBeVisible();
   // The pin stands in the part of the map above the panel.
   await expect(detail.locator('[data-marker-id="pos"]')).toBeInViewport();
+  await untilEntered(page);
+  await expectAccessibleInBothDesigns(page, "a lesson's page with its map");
 
   // The panel opens at 0.8 of its travel; dragged down by a little it settles back there, dragged
   // far down it closes.
@@ -64,4 +67,6 @@ test('a lesson with a place shows its map under a panel that drags and snaps, on
   await expect(plain.getByTestId('location-map')).toHaveCount(0);
   await expect(plain.getByTestId('detail-sheet')).toHaveCount(0);
   await expect(plain.getByRole('button', { name: 'Google Maps' })).toHaveCount(0);
+  await untilEntered(page);
+  await expectAccessibleInBothDesigns(page, "a lesson's page without a place");
 });

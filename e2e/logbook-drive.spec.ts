@@ -2,6 +2,7 @@
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
 import type { BrowserContext, Page } from '@playwright/test';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   drawSignature,
@@ -59,6 +60,7 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     await expect(save).toBeDisabled();
     await drawSignature(page);
     await expect(save).toBeEnabled();
+    await expectAccessibleInBothDesigns(page, 'the signature pad with a stroke');
     await undo.click();
     await expect(save).toBeDisabled();
     await expect(redo).toBeEnabled();
@@ -111,6 +113,7 @@ test('the learner records a drive by GPS, signs it and finds it in its month gro
     await form.getByRole('button', { name: 'GPS-Tracking starten' }).click();
     const consent = page.getByRole('dialog');
     await expect(consent.getByText('Willst du im Hintergrund GPS laufen lassen?')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the consent to GPS in the background');
     await consent.getByRole('button', { name: 'Ich stimme zu' }).click();
     const gps = form.getByRole('button', { name: /^Stoppen/ });
     await expect(gps).toBeVisible();
@@ -128,6 +131,7 @@ test('the learner records a drive by GPS, signs it and finds it in its month gro
     await expect(form.getByRole('button', { name: 'GPS-Tracking wiederholen' })).toBeVisible();
     await expect(form.getByLabel('Endkilometer am Tacho')).toHaveValue('30012');
     await expect(form.getByText('Bitte überprüfe die Daten, GPS kann ungenau sein')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the entry form after a drive by GPS');
     const places = form.getByRole('list', { name: 'Strecke' }).getByRole('listitem');
     await expect(places).toHaveCount(3);
     await expect(places.first()).toHaveText(/^48\.13700, 11\.57500/);

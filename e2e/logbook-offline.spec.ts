@@ -3,7 +3,7 @@
 // once. A first drive that needs its list created first waits for a connection, and a signature still
 // uploading goes with the drive. Each journey has a back end of its own.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   drawSignature,
@@ -63,7 +63,7 @@ test('a drive saved offline shows at once, waiting, and once the queue has sent 
     await expect(drive).toContainText(waiting);
     await expect(cards).toHaveCount(before + 1);
     await expect(home(page).getByText('229 von 1000 Kilometer')).toBeVisible();
-    await expectAccessible(page, 'logbook overview with a drive waiting');
+    await expectAccessibleInBothDesigns(page, 'logbook overview with a drive waiting');
     expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(0);
 
     await context.setOffline(false);
@@ -98,7 +98,8 @@ test('the first drive of a list type without a list asks for a connection offlin
       await expect(dialog).toContainText(
         'Für die erste Fahrt in diesem Fahrtenbuch brauchst du eine Verbindung',
       );
-      if (attempt === 0) await expectAccessible(page, 'entry form: the first drive needs a connection');
+      if (attempt === 0)
+        await expectAccessibleInBothDesigns(page, 'entry form: the first drive needs a connection');
       await dialog.getByRole('button', { name: 'Bestätigen' }).click();
       await expect(dialog).toHaveCount(0);
     }
@@ -149,7 +150,7 @@ test('a car, a companion, a logbook and a check-drive date saved offline show at
     }
     // Not yet at the back end, so not yet to be opened.
     await expect(management.getByRole('button', { name: /Kombi/ })).toHaveCount(0);
-    await expectAccessible(page, 'logbook management with writes waiting');
+    await expectAccessibleInBothDesigns(page, 'logbook management with writes waiting');
 
     await context.setOffline(false);
     const sent = () =>

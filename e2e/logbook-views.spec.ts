@@ -1,6 +1,6 @@
 // The demo learner's logbook as it is met: a signed drive shows both signatures, and a list type without
 // entries says so in the middle of its free space. Nothing here writes.
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { current, expect, home, signIn, test } from './fixtures';
 import { chooseType, openLogbook } from './logbook-steps';
 
@@ -19,7 +19,7 @@ test('a signed drive shows the pictures of both signatures', async ({ page }) =>
       .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
       .toBeGreaterThan(0);
   }
-  await expectAccessible(page, 'entry form of a signed drive');
+  await expectAccessibleInBothDesigns(page, 'entry form of a signed drive');
 });
 
 test('a list type without entries says so in the middle of the free space', async ({ page }) => {
@@ -37,5 +37,5 @@ test('a list type without entries says so in the middle of the free space', asyn
   if (above === null || below === null || shown === null) throw new Error('Not on screen');
   const middle = (above.y + above.height + below.y) / 2;
   expect(Math.abs(shown.y + shown.height / 2 - middle)).toBeLessThan(32);
-  await expectAccessible(page, 'logbook overview of a list type without entries');
+  await expectAccessibleInBothDesigns(page, 'logbook overview of a list type without entries');
 });

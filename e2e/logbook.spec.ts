@@ -2,6 +2,7 @@
 // date, the missing signatures, cars, companions and logbooks. Each journey that writes has a back end
 // of its own.
 import { readDemoAccounts } from '../scripts/emulator';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   dayText,
@@ -15,7 +16,14 @@ import {
   withOwnBackend,
   writesOf,
 } from './fixtures';
-import { chooseType, createList, openLogbook, openManagement } from './logbook-steps';
+import {
+  chooseType,
+  createList,
+  fillDrive,
+  openLogbook,
+  openManagement,
+  openNewEntry,
+} from './logbook-steps';
 
 test('the learner switches the list type, sees the check-drive date and the missing signatures', async ({
   page,
@@ -23,16 +31,20 @@ test('the learner switches the list type, sees the check-drive date and the miss
   await signIn(page);
   await openLogbook(page);
   await expect(home(page).getByText('212 von 1000 Kilometer')).toBeVisible();
+  await expectAccessibleInBothDesigns(page, 'the logbook overview');
 
   await home(page).getByRole('button', { name: '3 Unterschriften fehlen' }).click();
   await expect(current(page).getByRole('heading', { name: 'Fehlende Unterschriften' })).toBeVisible();
   await expect(current(page).getByTestId('ride-card')).toHaveCount(2);
+  await untilEntered(page);
+  await expectAccessibleInBothDesigns(page, 'the missing signatures');
   await current(page).getByRole('button', { name: 'Zurück' }).click();
 
   await chooseType(page, 'L17-Ausbildung: 1000 km');
   await expect(home(page).getByText('1035 von 1000 Kilometer')).toBeVisible();
   await expect(home(page).getByText('Datum der Überprüfungsfahrt')).toBeVisible();
   await expect(home(page).getByTestId('check-drive')).not.toContainText('Noch nicht gesetzt');
+  await expectAccessibleInBothDesigns(page, 'a list past its 1000 km with its check-drive date');
   await expect(
     home(page)
       .getByRole('heading', { name: /^[A-ZÄÖÜ][a-zäöü]+ \d{4}$/ })
@@ -52,10 +64,12 @@ test('the learner adds a car and a companion, finds them after a reload, and del
     await openLogbook(page);
     await openManagement(page);
     const management = current(page);
+    await expectAccessibleInBothDesigns(page, 'the logbook management');
 
     await management.getByRole('button', { name: 'Auto hinzufügen' }).click();
     await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
     await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
+    await expectAccessibleInBothDesigns(page, 'the new car dialog');
     await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     await expect(management.getByRole('button', { name: /Kombi/ })).toBeVisible();
 
@@ -74,6 +88,7 @@ test('the learner adds a car and a companion, finds them after a reload, and del
     await current(page).getByRole('button', { name: 'Papas Transporter' }).click();
     await expect(current(page).getByRole('heading', { name: 'Papas Transporter' })).toBeVisible();
     await untilEntered(page);
+    await expectAccessibleInBothDesigns(page, "a car's page");
     await current(page).getByRole('button', { name: 'Löschen' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Löschen' }).click();
     await expect(current(page).getByRole('heading', { name: 'Fahrtenbuch verwalten' })).toBeVisible();
@@ -101,6 +116,8 @@ test('the learner creates a logbook and sets a check-drive date', async ({ page 
     await page.getByRole('menuitem', { name: 'L17-Ausbildung: 1000 km' }).click();
 
     await home(page).getByRole('button', { name: 'Datum setzen' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the date picker of the check drive');
     await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
     // Today as the browser sees it, in Berlin: at 23:30 UTC that is already tomorrow in UTC's terms.
     await expect(home(page).getByTestId('check-drive')).toContainText(dayText());
@@ -123,6 +140,7 @@ test('a new learner sees the first steps and ticks off the car', async ({ page }
     await expect(home(page).getByRole('heading', { name: 'Die ersten Schritte' })).toBeVisible();
     const carStep = home(page).getByRole('button', { name: 'Auto hinzufügen' });
     await expect(carStep).toHaveAttribute('data-done', 'false');
+    await expectAccessibleInBothDesigns(page, 'the first steps of a new logbook');
     await carStep.click();
     await page.getByRole('dialog').getByLabel('Name').fill('Kombi');
     await page.getByRole('dialog').getByLabel('Kennzeichen').fill('M-K 42');
@@ -148,6 +166,7 @@ test('the learner records a drive, finds it in its month group, also after a rel
     await place.press('Enter');
     await place.fill('Rosenheim');
     await place.press('Enter');
+    await expectAccessibleInBothDesigns(page, 'the entry form of a new drive');
     for (const card of [/^Unterschrift von /, 'Unterschrift der Begleitperson']) {
       await form.getByRole('button', { name: card }).click();
       await expect(current(page).getByRole('button', { name: 'Undo' })).toBeVisible();
@@ -173,5 +192,23 @@ test('the learner records a drive, finds it in its month group, also after a rel
       'fehl',
     );
     expect(writesOf(backend, 'POST', '/user/image')).toHaveLength(2);
+  });
+});
+
+test('a drive that takes its list past 1000 km opens the milestone, which reads in both designs', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    await expect(home(page).getByText('212 von 1000 Kilometer')).toBeVisible();
+    const form = await openNewEntry(page);
+    await fillDrive(form, '20000', '20800', ['Rosenheim', 'Berlin']);
+    await form.getByRole('button', { name: 'Speichern' }).click();
+    const milestone = current(page);
+    await expect(milestone.getByText('Du bist nun mehr als 2000 Kilometer gefahren')).toBeVisible();
+    await untilEntered(page);
+    await expectAccessibleInBothDesigns(page, 'the milestone of a list');
+    expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(1);
   });
 });

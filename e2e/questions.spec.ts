@@ -1,6 +1,7 @@
 // A learner works through the questions of a link: answers right and wrong, skips one, sees the
 // results with the share of right answers, and saves a question that stays saved after a reload. A back
 // end of its own: the saved question and the answers would stay for the next run.
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { german, openLink, shownId, shownQuestion } from './fixture-questions';
 import { current, expect, home, signIn, test, withOwnBackend, writesOf } from './fixtures';
 
@@ -27,6 +28,7 @@ test('a learner answers the questions of a link and sees the share of right answ
         await question.getByText(text, { exact: true }).click();
       await question.getByRole('button', { name: 'Überprüfen' }).click();
       await expect(question.getByRole('button', { name: 'Nächste Frage', exact: true })).toBeVisible();
+      if (choice === 'wrong') await expectAccessibleInBothDesigns(page, 'a question answered wrongly');
       answered.push(
         page.waitForResponse(
           (response) =>
@@ -59,6 +61,7 @@ test('a learner answers the questions of a link and sees the share of right answ
       'Du hast 75% der beantworteten Fragen richtig.',
     );
     await expect(current(page).getByText('Gut gemacht')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, "the results of a link's questions");
     expect(new Set(seen).size).toBe(5);
 
     // After a reload the saved question is among the saved ids and its toggle shows it.

@@ -244,19 +244,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await presentations(page);
     const list = home(page);
     await expect(list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' })).toBeVisible();
-    await expectAccessible(page, `the presentation list, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `the presentation list, ${colorScheme}`);
 
     await list.getByRole('button', { name: 'Theorieunterricht (1)' }).click({ button: 'right' });
     await expect(page.getByRole('menuitem', { name: 'Bearbeiten' })).toBeVisible();
     await untilSettled(page);
-    await expectAccessible(page, `a category's menu, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `a category's menu, ${colorScheme}`);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('menu')).toHaveCount(0);
 
     await list.getByRole('button', { name: 'Vorfahrt an Kreuzungen' }).click();
     await untilEntered(page);
     await expect(current(page).getByRole('button', { name: 'Folie 1' })).toBeVisible();
-    await expectAccessible(page, `a presentation, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `a presentation, ${colorScheme}`);
   });
 }
 

@@ -2,7 +2,7 @@
 // by cards while it scrolls, the largest font size that leaves every answer reachable, and the order
 // and exam-mode choices that are there again when the session is left.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { openLink, shownQuestion } from './fixture-questions';
 import { current, expect, home, signIn, tab, test, untilEntered, withOwnBackend } from './fixtures';
 
@@ -72,7 +72,7 @@ test('a long results list is covered by cards at every step of its scrolling', a
     const results = current(page);
     await expect(results.getByRole('heading', { name: 'Resultate' })).toBeVisible();
     await expect(results.locator(rows).first()).toBeVisible();
-    await expectAccessible(page, 'the results');
+    await expectAccessibleInBothDesigns(page, 'the results');
     let steps = 0;
     do {
       await expect.poll(() => uncoveredStretch(page), { timeout: 3_000 }).toBeLessThanOrEqual(1);
@@ -130,7 +130,7 @@ test('at the largest font size the panel fills the page and every answer can be 
         await card.click();
         await expect(card).toHaveAttribute('aria-checked', 'true');
       }
-      if (question === 0) await expectAccessible(page, 'a question at the largest font size');
+      if (question === 0) await expectAccessibleInBothDesigns(page, 'a question at the largest font size');
       const next = shown.getByRole('button', { name: 'Überprüfen' });
       await next.scrollIntoViewIfNeeded();
       await next.click();
@@ -159,13 +159,13 @@ test('leaving the session returns to the practice-order choice, and to the exam-
     await current(page).getByRole('button', { name: 'Üben' }).click();
     const order = page.getByRole('dialog', { name: 'Fragen mischen?' });
     await expect(order).toBeVisible();
-    await expectAccessible(page, 'the practice-order choice');
+    await expectAccessibleInBothDesigns(page, 'the practice-order choice');
     await order.getByRole('button', { name: 'Fragen zufällig mischen' }).click();
     // The session lies over the choice, which waits hidden beneath it.
     await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
     await expect(order).toBeHidden();
     await untilEntered(page);
-    await expectAccessible(page, 'a practice question');
+    await expectAccessibleInBothDesigns(page, 'a practice question');
     await leaveSession(page, 'Zurück zur Übersicht');
     await expect(order).toBeVisible();
     await expect(order.getByRole('button', { name: 'Dargestellte Reihenfolge beibehalten' })).toBeVisible();
@@ -180,14 +180,14 @@ test('leaving the session returns to the practice-order choice, and to the exam-
     await home(page).getByRole('button', { name: 'Prüfung', exact: true }).click();
     await expect(current(page).getByText('Teste dein Geschick')).toBeVisible();
     await untilEntered(page);
-    await expectAccessible(page, 'the exam start page');
+    await expectAccessibleInBothDesigns(page, 'the exam start page');
     await current(page).getByRole('button', { name: 'Prüfung starten' }).click();
     const mode = page.getByRole('dialog', { name: 'Welcher Prüfungsmodus?' });
     await mode.getByRole('button', { name: 'Prüfung im Lernmodus' }).click();
     await expect(current(page).getByRole('heading', { name: 'Kelvo', exact: true })).toBeVisible();
     await expect(mode).toBeHidden();
     await untilEntered(page);
-    await expectAccessible(page, 'an exam question');
+    await expectAccessibleInBothDesigns(page, 'an exam question');
     await leaveSession(page, 'Zurück zur Übersicht');
     await expect(mode).toBeVisible();
     await expect(mode.getByRole('button', { name: 'Simulierte Prüfung' })).toBeVisible();

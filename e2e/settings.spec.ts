@@ -1,7 +1,7 @@
 // The settings tab: the language and the design survive a reload, and feedback with a rating and an
 // option to improve is sent. Each journey has a back end of its own, as both write.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import { current, expect, home, signIn, tab, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
@@ -10,12 +10,12 @@ test('a learner switches to English and the dark design, and both survive a relo
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });
     await tab(page, 'Einstellungen').click();
-    await expectAccessible(page, 'the settings tab');
+    await expectAccessibleInBothDesigns(page, 'the settings tab');
     await home(page)
       .getByRole('button', { name: /^Sprache/ })
       .click();
     await untilEntered(page);
-    await expectAccessible(page, 'the language settings');
+    await expectAccessibleInBothDesigns(page, 'the language settings');
     const patched = page.waitForResponse(
       (response) => new URL(response.url()).pathname === '/user' && response.request().method() === 'PATCH',
     );
@@ -30,8 +30,11 @@ test('a learner switches to English and the dark design, and both survive a relo
     await home(page)
       .getByRole('button', { name: /^Design/ })
       .click();
+    await untilEntered(page);
+    await expectAccessibleInBothDesigns(page, 'the design settings, in English');
     await current(page).getByRole('button', { name: 'Dark theme' }).click();
     await expect.poll(() => bodyBackground(page)).toBe('rgb(19, 18, 19)');
+    // The app's own design now: the device's no longer counts.
     await expectAccessible(page, 'the design settings, dark and in English');
 
     await page.reload();
@@ -61,6 +64,7 @@ test('a learner sends feedback with a rating and a thing to improve', async ({ p
     for (const option of ['Mir fehlen Erklärungen', 'Die App ist zu langsam', 'Sonstiges'])
       await expect(feedback.getByText(option, { exact: true })).toBeVisible();
     await expect(feedback.getByText('Die App ist übersichtlich')).toHaveCount(0);
+    await expectAccessibleInBothDesigns(page, 'the feedback page with a rating');
     await feedback.getByText('Mir fehlen Erklärungen', { exact: true }).click();
     await feedback.getByRole('textbox').fill('Mehr Übungsfragen zum Abbiegen');
     const sent = page.waitForResponse(

@@ -2,7 +2,7 @@
 // payment is never kept to be sent later nor sent twice, and what was paid outside the app shows
 // without a reload.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { current, expect, home, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 
 async function openTraining(page: Page): Promise<void> {
@@ -49,7 +49,8 @@ test('offline "Jetzt bezahlen" says it needs a connection; back online one payme
         'Zum Bezahlen brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
       );
       await expect(page.getByText(/wird gesendet/)).toHaveCount(0);
-      if (tap === 'first') await expectAccessible(page, 'the training with the connection notice');
+      if (tap === 'first')
+        await expectAccessibleInBothDesigns(page, 'the training with the connection notice');
       await notice.getByRole('button', { name: 'Bestätigen' }).click();
       await expect(notice).toHaveCount(0);
     }
@@ -87,7 +88,7 @@ test('paid on the payment page, the invoice shows paid back in the app, without 
     await openInvoices.getByText('RE-2026-0462').click();
     const payment = current(page);
     await expect(payment.getByRole('heading', { name: '€ 250,00' })).toBeVisible();
-    await expectAccessible(page, 'the invoice payment page');
+    await expectAccessibleInBothDesigns(page, 'the invoice payment page');
     let popup = page.waitForEvent('popup');
     await payment.getByRole('button', { name: 'Direkt bezahlen' }).click();
     let paymentPage = await popup;

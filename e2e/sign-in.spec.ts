@@ -1,7 +1,7 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   appUrl,
   current,
@@ -34,7 +34,7 @@ const dialog = (page: Page) => page.getByRole('dialog');
 
 test('a seeded learner signs in and reaches the home page with the data loaded', async ({ page }) => {
   await openSignIn(page);
-  await expectAccessible(page, 'the sign-in page');
+  await expectAccessibleInBothDesigns(page, 'the sign-in page');
   await current(page).getByLabel('E-Mail').fill(learner.email);
   await current(page).getByLabel('Passwort').fill(learner.password);
   const loaded = ['user', 'questions', 'modules'].map((path) =>
@@ -52,13 +52,14 @@ test('a wrong password is told as such', async ({ page }) => {
   await current(page).getByRole('button', { name: 'Login' }).click();
   await expect(dialog(page).getByRole('heading', { name: 'Falsches Passwort' })).toBeVisible();
   await expect(dialog(page)).toContainText('Das Passwort, welches du eingegeben hast, ist nicht korrekt.');
+  await expectAccessibleInBothDesigns(page, 'the dialog of a wrong password');
 });
 
 test('a new user registers, chooses a language and reaches the home page', async ({ page }) => {
   // A back end of its own: the new account's record stays there.
   await withOwnBackend(async (address, backend) => {
     const mail = await register(page, address, 'neu');
-    await expectAccessible(page, 'the language choice of a new account');
+    await expectAccessibleInBothDesigns(page, 'the language choice of a new account');
     await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
     // The app speaks the chosen language at once.
     await expect(current(page).getByRole('heading', { name: 'Choose language' })).toBeVisible();
@@ -86,6 +87,7 @@ test.describe('the password reset', () => {
   test('mails a known address and opens the sign-in page with it', async ({ page }) => {
     await withOwnBackend(async (address, backend) => {
       await openReset(page, address);
+      await expectAccessibleInBothDesigns(page, 'the password reset');
       await current(page).getByLabel('E-Mail').fill(learner.email);
       const sent = page.waitForResponse(
         (response) =>
@@ -130,6 +132,7 @@ test('a build below the required one shows the update page and stays there', asy
       await page.waitForTimeout(3000);
       await expect(current(page).getByRole('heading', { name: 'Halt! Update-Zeit!' })).toBeVisible();
       await expect(current(page).getByRole('heading', { name: 'Willkommen!' })).toHaveCount(0);
+      await expectAccessibleInBothDesigns(page, 'the update page');
     },
     { minBuildNumber: 2 },
   );

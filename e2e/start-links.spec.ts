@@ -1,7 +1,7 @@
 // A link and a tapped notification that the device hands over while the app is still starting (a cold
 // start from a link or a notification): each waits for the home page and opens once.
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { current, expect, home, signIn, tab, test } from './fixtures';
 
 /**
@@ -34,7 +34,7 @@ test('a link handed over during the start opens its questions over the home page
   ).toBeVisible();
   await expect(page.locator('[data-route="QuestionPage"]')).toHaveCount(1);
   await expect(home(page)).toHaveCount(1);
-  await expectAccessible(page, 'the questions of a link from the start');
+  await expectAccessibleInBothDesigns(page, 'the questions of a link from the start');
   // Nothing opens it a second time.
   await page.waitForTimeout(500);
   await expect(page.locator('[data-route="QuestionPage"]')).toHaveCount(1);
@@ -49,5 +49,5 @@ test('a learning reminder tapped during the start shows the goal tab once the ho
   await page.reload();
   await expect(tab(page, 'Ziele')).toHaveClass(/Mui-selected/);
   await expect(home(page).getByRole('button', { name: 'Lernziel setzen' }).first()).toBeVisible();
-  await expectAccessible(page, 'the goal tab of a reminder from the start');
+  await expectAccessibleInBothDesigns(page, 'the goal tab of a reminder from the start');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessibleInBothDesigns } from './accessibility';
 import { appUrl, expect, home, signIn, tab, test, untilEntered } from './fixtures';
 
 /** The signed-out road's first page, once its entrance has played. */
@@ -29,7 +29,11 @@ test('the app starts on a phone and shows its first page', async ({ page }) => {
   // The fetcher comes first; signed out and online, it goes on to the welcome page.
   await showWelcome(page);
   expect(errors).toEqual([]);
-  await expectAccessible(page, 'the welcome page');
+  await expectAccessibleInBothDesigns(page, 'the welcome page');
+  await page.getByRole('button', { name: 'Weiter' }).click();
+  await expect(page.getByRole('button', { name: 'Einmal registrieren' })).toBeVisible();
+  await untilEntered(page);
+  await expectAccessibleInBothDesigns(page, 'the registration page');
 });
 
 test('a doubled browser font size leaves the layout unchanged', async ({ page, context }) => {

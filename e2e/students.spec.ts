@@ -2,7 +2,7 @@
 // and a lesson's signature tiles and learner block, on to the learner's profile, picture and logbook.
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   demoAccount,
@@ -131,7 +131,7 @@ test("a lesson's signature tiles and learner block lead to the learner's profile
     await expect(chat.getByRole('heading', { name: /Lena Lernfahrt/ })).toBeVisible();
     await expect(chat.getByText('Bis morgen um 10 Uhr an der Fahrschule!')).toBeVisible();
     await untilEntered(page);
-    await expectAccessible(page, 'the chat opened from a learner’s profile');
+    await expectAccessibleInBothDesigns(page, 'the chat opened from a learner’s profile');
     await chat.getByRole('button', { name: 'Zurück' }).click();
     await untilEntered(page);
 
@@ -207,10 +207,7 @@ test("a learner's course lesson opens with its course, and one whose course is m
     const missing = current(page);
     await expect(missing.getByText('Der Kurs dieser Kursstunde wurde nicht gefunden.')).toBeVisible();
     await untilEntered(page);
-    for (const design of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme: design });
-      await expectAccessible(page, `a course lesson without its course, ${design}`);
-    }
+    await expectAccessibleInBothDesigns(page, 'a course lesson without its course');
     await missing.getByRole('button', { name: 'Zurück' }).click();
     await expect(current(page).getByRole('heading', { name: 'Lena Lernfahrt' })).toBeVisible();
   });
@@ -236,10 +233,7 @@ test("the period of a learner's calendar fits its line on a narrow phone, in eve
     await expect(title).toHaveText(text);
     expect(await fits(), `the title "${text}" fits`).toBe(true);
   }
-  for (const design of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: design });
-    await expectAccessible(page, `a learner's calendar, ${design}`);
-  }
+  await expectAccessibleInBothDesigns(page, "a learner's calendar");
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -252,15 +246,13 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const search = current(page);
     await expect(search.getByText('Anna Abendroth')).toBeVisible();
     await expect(search.getByText('SCHÜLER')).toBeVisible();
-    await expectAccessible(page, `the person search, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `the person search, ${colorScheme}`);
     // The end of the list, with the second page of learners.
     await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await expect(search.getByText('Lena Lernfahrt')).toBeVisible();
     await search.getByTestId('person-search-list').evaluate((list) => list.scrollTo(0, list.scrollHeight));
-    await expectAccessible(page, `the end of the person search, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `the end of the person search, ${colorScheme}`);
 
-    // The calendars' entries do not reach the ratio yet (white on the accent), so the pages that show
-    // one are checked as the other journeys check theirs.
     await search.getByRole('searchbox').fill('na lern');
     await search.getByText('Lena Lernfahrt').click();
     await untilEntered(page);
@@ -286,7 +278,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // Scrolled down to the learner's card, the lesson's own parts are out of view and the card is measured.
     await detail.getByRole('button', { name: 'Details' }).scrollIntoViewIfNeeded();
     await expect(detail.getByRole('button', { name: 'Google Maps' })).not.toBeInViewport();
-    await expectAccessible(page, `a lesson's learner card, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `a lesson's learner card, ${colorScheme}`);
 
     await detail.getByRole('button', { name: 'Details' }).click();
     await untilEntered(page);
@@ -296,13 +288,11 @@ for (const colorScheme of ['light', 'dark'] as const) {
     // Folded, the calendar leaves the profile's own parts to measure.
     await profile.getByRole('button', { name: 'Kalender' }).click();
     await expect(profile.getByTestId('schedule-view')).toBeHidden();
-    await expectAccessible(page, `a learner's profile without its calendar, ${colorScheme}`, {
-      throughLayers: true,
-    });
+    await expectAccessible(page, `a learner's profile without its calendar, ${colorScheme}`);
 
     await profile.getByRole('button', { name: /^L17-Ausbildung: 1000 km/ }).click();
     await untilEntered(page);
     await expect(current(page).getByText('Erste Fahrt')).toBeVisible();
-    await expectAccessible(page, `a learner's logbook, ${colorScheme}`, { throughLayers: true });
+    await expectAccessible(page, `a learner's logbook, ${colorScheme}`);
   });
 }
