@@ -42,7 +42,6 @@ import {
 
 export const slideTag = (position: number) => `slide_${position}`;
 
-
 function loadInBackground(): void {
   useAppStore
     .getState()
