@@ -1,9 +1,10 @@
-// `npm test`: every check in order — typecheck, lint, the folder boundaries, unit and component tests,
-// integration tests, build, browser journeys — then one closing line with the counts of all test
-// runners, where a failed check that runs no tests counts as one failure.
+// `npm test`: every check in order — the Node it runs on, typecheck, lint, the folder boundaries, unit
+// and component tests, integration tests, build, browser journeys — then one closing line with the
+// counts of all test runners, where a failed check that runs no tests counts as one failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { toolchainProblems } from './toolchain';
 
 const reports = join(process.cwd(), '.tmp', 'reports');
 rmSync(reports, { recursive: true, force: true });
@@ -65,6 +66,16 @@ function addPlaywright(file: string, ok: boolean): void {
 /** A step that runs no tests: its failure counts as one failed test in the closing line. */
 function check(step: string, command: string, args: string[]): void {
   if (!run(step, command, args)) total.failed += 1;
+}
+
+// Every step below starts through npx and so, like this runner, on the first `node` on PATH: the
+// project's own, which npm puts there.
+console.log(`▶ Node ${process.version} (${process.execPath})`);
+const problems = toolchainProblems(process.cwd(), process.version);
+for (const problem of problems) console.log(`  ${problem}`);
+if (problems.length > 0) {
+  failedSteps.push('Node');
+  total.failed += 1;
 }
 
 const npx = 'npx';

@@ -7,6 +7,8 @@ import { describeSpread, figureOf, sampleCount, spreadOf } from './sampling';
 import { chromiumPath, servedApp } from './served-app';
 
 interface LighthouseRun {
+  /** Lighthouse's versions give widely different figures for the same page: the table names the one measured. */
+  version: string;
   score: number;
   metrics: Record<string, number>;
   unusedJavaScriptKiB: number;
@@ -35,11 +37,13 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
   const metrics: Record<string, number> = {};
   for (const id of metricIds) metrics[id] = lhr.audits[id]?.numericValue ?? Number.NaN;
   const unused = lhr.audits['unused-javascript']?.details as { overallSavingsBytes?: number } | undefined;
-  const largest = lhr.audits['largest-contentful-paint-element']?.details as
-    | { items?: { items?: { node?: { nodeLabel?: string; snippet?: string } }[] }[] }
+  // The LCP breakdown lists its phases, then the element it took as the largest paint.
+  const breakdown = lhr.audits['lcp-breakdown-insight']?.details as
+    | { items?: { type?: string; nodeLabel?: string; snippet?: string }[] }
     | undefined;
-  const node = largest?.items?.[0]?.items?.[0]?.node;
+  const node = breakdown?.items?.find((item) => item.type === 'node');
   return {
+    version: lhr.lighthouseVersion,
     score: lhr.categories.performance?.score ?? Number.NaN,
     metrics,
     unusedJavaScriptKiB: (unused?.overallSavingsBytes ?? 0) / 1024,
@@ -73,8 +77,10 @@ export const benchmarks: readonly Benchmark[] = [
         return `${id}: ${describeSpread(spreadOf(values.map((value) => value / 1000)), 's', 2)}`;
       });
       const elements = [...new Set(runs.map((run) => run.largestElement))];
+      const version = [...new Set(runs.map((run) => run.version))].join(', ');
       return {
         lines: [
+          `Lighthouse ${version}`,
           `score: ${describeSpread(spreadOf(scores), '', 2)}`,
           ...metricLines,
           `unused JavaScript: ${describeSpread(spreadOf(runs.map((run) => run.unusedJavaScriptKiB)), 'KiB', 0)}`,
@@ -83,7 +89,7 @@ export const benchmarks: readonly Benchmark[] = [
         figures: [
           figureOf(scores, {
             row: 'lighthouse',
-            label: 'Lighthouse mobile performance, the intro',
+            label: `Lighthouse ${version} mobile performance, the intro`,
             unit: '',
             goal: 0.9,
             better: 'higher',

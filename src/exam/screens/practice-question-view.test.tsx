@@ -147,8 +147,9 @@ describe('the practice view', { timeout: 20_000 }, () => {
     const first = open();
     renderPage(first.page(0));
     expect(screen.queryByRole('button', { name: /^Zur vorherigen Frage/ })).toBeNull();
-    // Named by where it leads and by the count it shows, apart from the app bar's "Zurück".
-    expect(screen.getByRole('button', { name: 'Zur folgenden Frage (2 danach)' })).toHaveTextContent('2');
+    // Named by where it leads and by the count it shows, apart from the app bar's "Zurück"; the shown
+    // count stands in the name as a word of its own, so that a voice command of what is seen finds it.
+    expect(screen.getByRole('button', { name: 'Zur folgenden Frage, 2 danach' })).toHaveTextContent('2');
   });
 
   it('stops toggling by keys after the check; the arrows still move', async () => {

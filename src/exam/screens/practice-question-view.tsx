@@ -152,7 +152,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
         <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 40, color: navigationGrey }}>
           {index === 0 ? null : (
             <Button
-              aria-label={tr('Zur vorherigen Frage ({count} davor)', { count: String(index) })}
+              aria-label={tr('Zur vorherigen Frage, {count} davor', { count: String(index) })}
               onClick={() => onPrevious?.()}
               startIcon={<ArrowBackIcon />}
               sx={{ color: navigationGrey, minWidth: 0 }}
@@ -163,7 +163,7 @@ export function PracticeQuestionView({ session, index, onNext, onPrevious, activ
           <Box sx={{ flex: 1 }} />
           {index + 1 === total ? null : (
             <Button
-              aria-label={tr('Zur folgenden Frage ({count} danach)', { count: String(total - index - 1) })}
+              aria-label={tr('Zur folgenden Frage, {count} danach', { count: String(total - index - 1) })}
               disabled={goNext === null}
               onClick={() => goNext?.()}
               endIcon={<ArrowForwardIcon />}

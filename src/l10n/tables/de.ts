@@ -590,9 +590,9 @@ export const german = {
   // an answer after the check: what assistive technology reads for a wrong one
   1201: 'Falsche Antwort',
   // practice question: name of the button to the previous question, with the count before it
-  1202: 'Zur vorherigen Frage ({count} davor)',
+  1202: 'Zur vorherigen Frage, {count} davor',
   // practice question: name of the button to the next question, with the count after it
-  1203: 'Zur folgenden Frage ({count} danach)',
+  1203: 'Zur folgenden Frage, {count} danach',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Dein Konto wurde nicht gelöscht: Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
   // any screen: a write waits in the offline queue and goes out by itself once online

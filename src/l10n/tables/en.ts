@@ -591,9 +591,9 @@ export const english = {
   // an answer after the check: what assistive technology reads for a wrong one
   1201: 'Wrong answer',
   // practice question: name of the button to the previous question, with the count before it
-  1202: 'To the previous question ({count} before)',
+  1202: 'To the previous question, {count} before',
   // practice question: name of the button to the next question, with the count after it
-  1203: 'To the following question ({count} after)',
+  1203: 'To the following question, {count} after',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Your account has not been deleted: this needs an internet connection. Please try again as soon as you are back online.',
   // any screen: a write waits in the offline queue and goes out by itself once online

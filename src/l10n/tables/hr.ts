@@ -591,9 +591,9 @@ export const croatian = {
   // an answer after the check: what assistive technology reads for a wrong one
   1201: 'Netočan odgovor',
   // practice question: name of the button to the previous question, with the count before it
-  1202: 'Na prethodno pitanje ({count} prije)',
+  1202: 'Na prethodno pitanje, {count} prije',
   // practice question: name of the button to the next question, with the count after it
-  1203: 'Na sljedeće pitanje ({count} poslije)',
+  1203: 'Na sljedeće pitanje, {count} poslije',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Tvoj račun nije izbrisan: za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
   // any screen: a write waits in the offline queue and goes out by itself once online

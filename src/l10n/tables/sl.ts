@@ -591,9 +591,9 @@ export const slovenian = {
   // an answer after the check: what assistive technology reads for a wrong one
   1201: 'Napačen odgovor',
   // practice question: name of the button to the previous question, with the count before it
-  1202: 'Na prejšnje vprašanje ({count} prej)',
+  1202: 'Na prejšnje vprašanje, {count} prej',
   // practice question: name of the button to the next question, with the count after it
-  1203: 'Na naslednje vprašanje ({count} potem)',
+  1203: 'Na naslednje vprašanje, {count} potem',
   // profile page: deleting the account needs a connection, and nothing was sent
   1250: 'Tvoj račun ni bil izbrisan: za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
   // any screen: a write waits in the offline queue and goes out by itself once online

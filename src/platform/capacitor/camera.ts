@@ -1,43 +1,67 @@
-// Pictures from the camera or the gallery. On the device through @capacitor/camera, which scales the
-// picture into the asked bounds itself and hands back a WebView address of the file; in the browser
-// through a file input (with the rear camera asked for where the browser offers one), scaled here.
-import type { CameraPlugin } from '@capacitor/camera';
+// Pictures from the camera or the gallery. On the device through @capacitor/camera (takePhoto and
+// chooseFromGallery), which scales the picture into the asked bounds itself and hands back a WebView
+// address of the file; in the browser through a file input (with the rear camera asked for where the
+// browser offers one), scaled here.
+import type { CameraPlugin, MediaResult } from '@capacitor/camera';
 import type { ImagePickerPort, ImagePickOptions, NamedBlob } from '../ports';
 import { pickThroughInput } from './file-picker';
 
-// What the plugin rejects with when the user leaves the camera or the gallery without a picture.
-const cancelledMessages = new Set(['User cancelled photos app', 'No image picked']);
+// The plugin's codes for a camera or a gallery left without a picture.
+const cancelledCodes = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
+function isCancelled(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    cancelledCodes.has(String((error as { code?: unknown }).code))
+  );
+}
+
+/** The file name extension and media type of a picked picture, by the format the plugin reports. */
+function pictureType(format: string | undefined): { extension: string; type: string } {
+  const name = (format ?? '').toLowerCase();
+  if (name === '' || name === 'jpg' || name === 'jpeg') return { extension: 'jpg', type: 'image/jpeg' };
+  return { extension: name, type: `image/${name}` };
+}
 
 export function createDeviceImagePicker(
-  plugin: Pick<CameraPlugin, 'getPhoto'>,
+  plugin: Pick<CameraPlugin, 'takePhoto' | 'chooseFromGallery'>,
   /** The bytes of a picked picture by the WebView's address of it. */
   read: (address: string) => Promise<Blob>,
 ): ImagePickerPort {
   return {
     async pickImage(options: ImagePickOptions): Promise<NamedBlob | null> {
-      let photo: Awaited<ReturnType<CameraPlugin['getPhoto']>>;
+      // The plugin scales into both bounds with the aspect kept. Its enumerations are plain numbers,
+      // written out so that the plugin's code stays out of this chunk: JPEG, and pictures only.
+      const common = {
+        targetWidth: options.maxWidth,
+        targetHeight: options.maxHeight,
+        quality: 90,
+        correctOrientation: true,
+        includeMetadata: true,
+      };
+      let picked: MediaResult | undefined;
       try {
-        // The plugin's enumerations are plain texts; naming them keeps the plugin's code out of this chunk.
-        photo = await plugin.getPhoto({
-          source: (options.source === 'camera' ? 'CAMERA' : 'PHOTOS') as never,
-          resultType: 'uri' as never,
-          direction: 'REAR' as never,
-          width: options.maxWidth,
-          height: options.maxHeight,
-          quality: 90,
-          correctOrientation: true,
-        });
+        picked =
+          options.source === 'camera'
+            ? await plugin.takePhoto({ ...common, encodingType: 0 as never })
+            : (
+                await plugin.chooseFromGallery({
+                  ...common,
+                  mediaType: 0 as never,
+                  allowMultipleSelection: false,
+                })
+              ).results[0];
       } catch (error) {
-        if (error instanceof Error && cancelledMessages.has(error.message)) return null;
+        if (isCancelled(error)) return null;
         throw error;
       }
-      const address = photo.webPath ?? photo.path;
+      if (picked === undefined) return null;
+      const address = picked.webPath ?? picked.uri;
       if (address === undefined) throw new Error('The picked picture has no address');
       const bytes = await read(address);
-      const extension = photo.format === '' ? 'jpg' : photo.format;
-      return new File([bytes], `${options.source}-${Date.now()}.${extension}`, {
-        type: `image/${extension}`,
-      });
+      const { extension, type } = pictureType(picked.metadata?.format);
+      return new File([bytes], `${options.source}-${Date.now()}.${extension}`, { type });
     },
   };
 }

@@ -69,7 +69,9 @@ describe('ImageGalleryPage', () => {
     dragVertically(500);
     expect(gallery).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.5)' });
     const picture = screen.getByTestId('gallery-picture');
-    expect(picture).toHaveStyle({ top: '500px', bottom: '-500px', left: `${500 / 15}px` });
+    expect(picture).toHaveStyle({ top: '500px', bottom: '-500px' });
+    // Styles keep a few decimals of a length, as browsers do.
+    expect(Number.parseFloat(picture.style.left)).toBeCloseTo(500 / 15, 3);
     dragVertically(1000);
     expect(within(gallery).queryByRole('heading')).toBeNull();
   });
