@@ -7,8 +7,8 @@ import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferen
 import { installIdentitySession } from './auth/identity-session';
 import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
-import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { holdLinksAndTaps } from './push/held-opens';
+import { onForegroundMessage, onOpenedNotification } from './push/start-listeners';
 import { setUpTranslations } from './translations';
 
 /**

@@ -24,7 +24,7 @@ import {
   useAppStore,
 } from '../../shared/store';
 import { showConfirmDialog } from '../../shared/ui';
-import { openLanguageChoice } from '../intro/language-choice-page';
+import { openLanguageChoice } from '../intro/open-language-choice';
 import { registerPushToken } from '../push/register-push-token';
 import { examComputerPageName } from './exam-computer-route';
 import * as loaders from './loaders';

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultsPage, SessionRunner } from '../../exam';
 import { GoalPage } from '../../learning';
 import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
+import { dialogViewsPrefetch } from '../../shared/ui';
 import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
 import { HomeShell, WelcomePage } from './pages';
@@ -59,7 +60,14 @@ describe('the prefetch of the likely next pages', () => {
 
   const spied = () => {
     const preloads: string[] = [];
-    const pages = { HomeShell, WelcomePage, SessionRunner, GoalPage, ResultsPage };
+    const pages = {
+      HomeShell,
+      WelcomePage,
+      SessionRunner,
+      GoalPage,
+      ResultsPage,
+      'the dialog views': dialogViewsPrefetch,
+    };
     for (const [name, page] of Object.entries(pages)) {
       vi.spyOn(page, 'preload').mockImplementation(async () => {
         preloads.push(name);
@@ -80,8 +88,12 @@ describe('the prefetch of the likely next pages', () => {
   });
 
   it.each([
-    { route: 'NavigationRoute.intro', argument: undefined, next: ['HomeShell'] },
-    { route: 'NavigationRoute.homepage', argument: undefined, next: ['SessionRunner', 'GoalPage'] },
+    { route: 'NavigationRoute.intro', argument: undefined, next: ['HomeShell', 'the dialog views'] },
+    {
+      route: 'NavigationRoute.homepage',
+      argument: undefined,
+      next: ['SessionRunner', 'GoalPage', 'the dialog views'],
+    },
     { route: 'NavigationRoute.question', argument: [], next: ['ResultsPage'] },
   ])('from $route: $next', async ({ route, argument, next }) => {
     const preloads = spied();

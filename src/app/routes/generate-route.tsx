@@ -13,6 +13,7 @@ import {
   type RouteSettings,
   withPrefetch,
 } from '../../shared/navigation';
+import { dialogViewsPrefetch } from '../../shared/ui';
 import {
   examComputerPageName,
   examComputerPageRoute,
@@ -89,10 +90,12 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     },
   }),
   debug: () => fadeRoute(() => <DebugPage />, 500),
+  // The first pages after the start also load the views of the dialogs, which the start shows none of.
   intro: () =>
     withPrefetch(
       fadeRoute(() => <WelcomePage />, 500),
       HomeShell,
+      dialogViewsPrefetch,
     ),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
   feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
@@ -128,6 +131,7 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
       fadeRoute(() => <HomeShell />, 200),
       SessionRunner,
       GoalPage,
+      dialogViewsPrefetch,
     ),
   homepageOverview: () => plainRoute(() => <GoalPage />),
   goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),

@@ -22,15 +22,7 @@ import {
 } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
 import { ErrorPage } from '../../shared/ui';
-import {
-  loadExamComputer,
-  loadExamComputerDifficulties,
-  loadExamComputerExamModels,
-  loadExamComputerLearningSessionTypes,
-  loadExamComputerModules,
-  loadExamComputerQuestions,
-} from '../fetcher';
-import { AccountDeletionRow } from '../settings/profile-page';
+import { AccountDeletionRow } from './pages';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
@@ -45,14 +37,15 @@ const lessonDetailSlots: LessonDetailSlots = {
 };
 const appointmentTabSlots: AppointmentTabSlots = { personSearchPage: () => <PersonSearchPage /> };
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
-// Pairing loads the computer's data through the fetcher's loaders.
+// Pairing loads the computer's data through the fetcher's loaders, which load with the pairing.
+const loaders = () => import('../fetcher/loaders');
 const examComputerLoads: ExamComputerLoads = {
-  modules: loadExamComputerModules,
-  questions: loadExamComputerQuestions,
-  difficulties: loadExamComputerDifficulties,
-  examComputer: loadExamComputer,
-  examModels: loadExamComputerExamModels,
-  learningSessionTypes: loadExamComputerLearningSessionTypes,
+  modules: async () => (await loaders()).loadExamComputerModules(),
+  questions: async () => (await loaders()).loadExamComputerQuestions(),
+  difficulties: async () => (await loaders()).loadExamComputerDifficulties(),
+  examComputer: async () => (await loaders()).loadExamComputer(),
+  examModels: async () => (await loaders()).loadExamComputerExamModels(),
+  learningSessionTypes: async () => (await loaders()).loadExamComputerLearningSessionTypes(),
 };
 
 const pageLoadFailure = (error: unknown) => (

@@ -1,5 +1,6 @@
 // The shell's pages that load on first use, each with its group: the intro and sign-in pages, the
-// home shell, the settings. The fetcher, the start of every run, is in the first chunk.
+// home shell, the settings, and the shell's views that other features' pages show. The fetcher, the
+// start of every run, is in the first chunk.
 import { lazyPage } from '../../shared/navigation';
 
 const introGroup = () => import('./intro-group');
@@ -13,6 +14,11 @@ export const SignInPage = lazyPage(() => introGroup().then((group) => group.Sign
 export const RegistrationPage = lazyPage(() => introGroup().then((group) => group.RegistrationPage));
 export const ForgotPasswordPage = lazyPage(() => introGroup().then((group) => group.ForgotPasswordPage));
 
+// A signed-in account without a record chooses its language first: a page of its own.
+export const LanguageChoicePage = lazyPage(() =>
+  import('../intro/language-choice-page').then((module) => module.LanguageChoicePage),
+);
+
 export const HomeShell = lazyPage(() => homeGroup().then((group) => group.HomeShell));
 
 export const SettingsPage = lazyPage(() => settingsGroup().then((group) => group.SettingsPage));
@@ -24,3 +30,9 @@ export const NotificationSettingsPage = lazyPage(() =>
 );
 export const ThemeSettingsPage = lazyPage(() => settingsGroup().then((group) => group.ThemeSettingsPage));
 export const FeedbackPage = lazyPage(() => settingsGroup().then((group) => group.FeedbackPage));
+
+// The own profile's account deletion, which the chat's contact page shows: its dialog and text field
+// load with that page, not at start.
+export const AccountDeletionRow = lazyPage(() =>
+  import('../settings/profile-page').then((module) => module.AccountDeletionRow),
+);

@@ -3,7 +3,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -13,7 +12,6 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { installPlatform } from '..';
 import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
@@ -30,6 +28,7 @@ import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { canvasImageCodec } from './image-codec';
 import { lazyDriveServices } from './lazy-drive-services';
 import { createLifecycle } from './lifecycle';
+import { loadOnFirstCall } from './load-on-first-call';
 import { createLocale } from './locale';
 import { createBrowserMapViews } from './map-view';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -81,12 +80,22 @@ export function createCapacitorPlatform(): Platform {
     haptics: createHaptics(loadCapacitorLightImpact, native),
     imageCodec: canvasImageCodec,
     mapViews: createBrowserMapViews(),
+    // The device's pickers load their plugins with the first pick.
     filePicker: native
-      ? createDeviceFilePicker(FilePicker, readDeviceFile)
+      ? createDeviceFilePicker(
+          loadOnFirstCall(
+            () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
+            ['pickFiles'],
+          ),
+          readDeviceFile,
+        )
       : createBrowserFilePicker(document),
     desktopWindow: createMissingDesktopWindow(),
     imagePicker: native
-      ? createDeviceImagePicker(Camera, readDeviceFile)
+      ? createDeviceImagePicker(
+          loadOnFirstCall(() => import('@capacitor/camera').then((m) => m.Camera), ['getPhoto']),
+          readDeviceFile,
+        )
       : createBrowserImagePicker(document),
     webSocket: createWebSocketPort(WebSocket),
     ...lazyDriveServices(() =>

@@ -1,12 +1,12 @@
 // The device's databases, files, account pickers, image cache and reachability test.
 
 import { Filesystem } from '@capacitor/filesystem';
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { FirebaseAuthentication } from '@capacitor-firebase/authentication';
 import type { Platform } from '../ports';
 import { createAccountPickers } from './account-pickers';
 import { createFileStore } from './file-store';
 import { createImageCache } from './image-cache';
+import { loadOnFirstCall } from './load-on-first-call';
 import { createReachability } from './reachability';
 import { createBrowserSql, createDeviceSql } from './sql';
 
@@ -15,10 +15,24 @@ export function createCapacitorStorageServices(
 ): Pick<Platform, 'sql' | 'fileStore' | 'accountPickers' | 'imageCache' | 'reachability'> {
   const fileStore = createFileStore(Filesystem);
   return {
+    // The device's SQLite plugin loads with the first database opened.
     sql: native
-      ? createDeviceSql(new SQLiteConnection(CapacitorSQLite), async (from, to) => {
-          await Filesystem.rename({ from, to });
-        })
+      ? createDeviceSql(
+          loadOnFirstCall(async () => {
+            const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
+            return new SQLiteConnection(CapacitorSQLite);
+          }, [
+            'createConnection',
+            'isConnection',
+            'retrieveConnection',
+            'checkConnectionsConsistency',
+            'closeConnection',
+            'moveDatabasesAndAddSuffix',
+          ]),
+          async (from, to) => {
+            await Filesystem.rename({ from, to });
+          },
+        )
       : createBrowserSql(fileStore),
     fileStore,
     accountPickers: createAccountPickers(FirebaseAuthentication),

@@ -27,6 +27,7 @@ export {
   closeTopDialogOnBack,
   type DialogAction,
   DialogHost,
+  dialogViewsPrefetch,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
   showCustomDialog,

@@ -1,8 +1,8 @@
 // Snack bars: short notices at the foot of the screen, one at a time, in the order they were asked
 // for. The dialog host shows them, so every page and every test that renders the host has them.
-import { Snackbar, SnackbarContent } from '@mui/material';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
+import { lazyPage } from '../navigation';
 
 export interface SnackBarOptions {
   /** How long it stays, in milliseconds; 4 seconds unless given. */
@@ -11,7 +11,7 @@ export interface SnackBarOptions {
   readonly background?: string;
 }
 
-interface SnackBarRequest {
+export interface SnackBarRequest {
   readonly key: number;
   readonly message: string;
   readonly durationMs: number;
@@ -63,24 +63,14 @@ function dismiss(key: number): void {
   useSnackBars.setState((queue) => queue.filter((request) => request.key !== key), true);
 }
 
+// Drawn by the UI library's snack bar, which loads with the dialogs' views (./dialog-views.tsx).
+export const LazySnackBarNotice = lazyPage(() =>
+  import('./dialog-views').then((views) => views.SnackBarNotice),
+);
+
 /** The snack bar in front of the queue; the dialog host renders it. */
 export function SnackBarView() {
   const current = useSnackBars((queue) => queue[0]);
   if (current === undefined) return null;
-  return (
-    <Snackbar
-      key={current.key}
-      open
-      autoHideDuration={current.durationMs}
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the page does not take the notice away before its time.
-        if (reason !== 'clickaway') dismiss(current.key);
-      }}
-    >
-      <SnackbarContent
-        message={current.message}
-        sx={current.background === null ? undefined : { bgcolor: current.background, color: '#FFFFFF' }}
-      />
-    </Snackbar>
-  );
+  return <LazySnackBarNotice key={current.key} request={current} onDismiss={() => dismiss(current.key)} />;
 }

@@ -1,0 +1,33 @@
+// Plugins the app calls only on the device and only on demand (the camera, the file picker, SQLite):
+// a stand-in whose methods load the plugin with the first call, so that start-up does not carry it.
+
+type AsyncMethods<P, K extends keyof P> = {
+  readonly [M in K]: P[M] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
+};
+
+/** The named methods of the plugin `load` gives; a load that fails is tried again at the next call. */
+export function loadOnFirstCall<P extends object, K extends keyof P>(
+  load: () => Promise<P>,
+  methods: readonly K[],
+): AsyncMethods<P, K> {
+  let loading: Promise<P> | null = null;
+  const plugin = (): Promise<P> => {
+    if (loading === null) {
+      const started = load();
+      loading = started;
+      started.catch(() => {
+        if (loading === started) loading = null;
+      });
+    }
+    return loading;
+  };
+  const stand = {} as Record<K, (...args: unknown[]) => Promise<unknown>>;
+  for (const name of methods) {
+    stand[name] = async (...args) => {
+      const loaded = await plugin();
+      const method = loaded[name] as (...params: unknown[]) => Promise<unknown>;
+      return method.apply(loaded, args);
+    };
+  }
+  return stand as unknown as AsyncMethods<P, K>;
+}
