@@ -44,8 +44,11 @@ describe('toIdentityError', () => {
     expect((error as IdentityError).code).toBe(bare);
   });
 
-  it('passes other errors unchanged', () => {
-    const other = new TypeError('x');
+  it.each([
+    ['a type error', new TypeError('x')],
+    ['an error with a code but another name', Object.assign(new Error('x'), { code: 'auth/user-not-found' })],
+    ['a look-alike that is no error', { name: 'FirebaseError', code: 'auth/user-not-found', message: 'x' }],
+  ])('passes %s unchanged', (_what, other) => {
     expect(toIdentityError(other)).toBe(other);
   });
 });

@@ -2,15 +2,8 @@
 // through the platform's account pickers, the display name of a new Apple user, and sign-out. The
 // signed-in user lives in the SDK's client; the controller keeps nothing else. Errors of the identity
 // service reach the callers as `IdentityError`s with the code without its "auth/" prefix.
-import { FirebaseError } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
-import {
-  type ApiClient,
-  createApiClient,
-  HttpFailure,
-  IdentityError,
-  postUserPasswordResetById,
-} from '../../api';
+import { type ApiClient, createApiClient, HttpFailure, IdentityError } from '../../api';
 import { tr } from '../../l10n';
 import { type AccountPickersPort, debugLog, platform, type Unsubscribe } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
@@ -32,10 +25,22 @@ export const AuthProviderType = Object.freeze({
 /** Current identity services answer a wrong password with "invalid-credential". */
 const codeAliases: Readonly<Record<string, string>> = { 'invalid-credential': 'wrong-password' };
 
+/**
+ * An error of the identity service, told by its name and code: its class comes with the service's code,
+ * which loads beside the first screen.
+ */
+function isFirebaseError(error: unknown): error is Error & { readonly code: string } {
+  return (
+    error instanceof Error &&
+    error.name === 'FirebaseError' &&
+    typeof (error as { code?: unknown }).code === 'string'
+  );
+}
+
 /** The identity service's error as an `IdentityError` with the bare code; other errors unchanged. */
 export function toIdentityError(error: unknown): unknown {
   if (error instanceof IdentityError) return error;
-  if (!(error instanceof FirebaseError)) return error;
+  if (!isFirebaseError(error)) return error;
   const bare = error.code.replace(/^auth\//, '');
   const identityError = new IdentityError(codeAliases[bare] ?? bare, error.message);
   (identityError as { cause?: unknown }).cause = error;
@@ -192,6 +197,7 @@ export class AuthController {
       }
       let address: string;
       try {
+        const { postUserPasswordResetById } = await import('./password-reset-request');
         address = (await postUserPasswordResetById(this.dependencies.api(), mail)).mail_to_sign_in_with;
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
