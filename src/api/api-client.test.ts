@@ -55,6 +55,15 @@ describe('decodeAs', () => {
     const Late = defineRecord<LateRecord>('LateRecord', { name: required.text });
     expect(api.decodeAs({ name: 'x' }, Late)).toMatchObject({ name: 'x' });
     expect(() => api.decodeAs({}, Late)).toThrow(TypeError);
+    // Its list too, and an answer without a body is no value of either.
+    expect(api.decodeAs([{ name: 'x' }, { name: 'y' }], listOf(Late)).map((late) => late.name)).toEqual([
+      'x',
+      'y',
+    ]);
+    expect(() => api.decodeAs({ name: 'x' }, listOf(Late))).toThrow(TypeError);
+    const noBody = { data: '', status: 204, statusText: 'No Content', headers: {}, config: {} } as never;
+    expect(() => api.decodeResponse(noBody, Late)).toThrow(TypeError);
+    expect(() => api.decodeResponse(noBody, listOf(Late))).toThrow(TypeError);
   });
 
   it('reads registered types and ignores the body when no type is expected', () => {
