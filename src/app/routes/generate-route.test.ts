@@ -5,7 +5,7 @@ import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
 import { dialogViewsPrefetch } from '../../shared/ui';
 import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
-import { HomeShell, WelcomePage } from './pages';
+import { HomeShell, RegistrationPage, WelcomePage } from './pages';
 
 describe('generateRoute', () => {
   it('knows every route by its text form, in the declared order', () => {
@@ -63,6 +63,7 @@ describe('the prefetch of the likely next pages', () => {
     const pages = {
       HomeShell,
       WelcomePage,
+      RegistrationPage,
       SessionRunner,
       GoalPage,
       ResultsPage,
@@ -88,7 +89,11 @@ describe('the prefetch of the likely next pages', () => {
   });
 
   it.each([
-    { route: 'NavigationRoute.intro', argument: undefined, next: ['HomeShell', 'the dialog views'] },
+    {
+      route: 'NavigationRoute.intro',
+      argument: undefined,
+      next: ['RegistrationPage', 'HomeShell', 'the dialog views'],
+    },
     {
       route: 'NavigationRoute.homepage',
       argument: undefined,

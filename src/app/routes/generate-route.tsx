@@ -91,9 +91,11 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
   }),
   debug: () => fadeRoute(() => <DebugPage />, 500),
   // The first pages after the start also load the views of the dialogs, which the start shows none of.
+  // "Weiter" leads to the registration.
   intro: () =>
     withPrefetch(
       fadeRoute(() => <WelcomePage />, 500),
+      RegistrationPage,
       HomeShell,
       dialogViewsPrefetch,
     ),
