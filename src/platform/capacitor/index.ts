@@ -17,13 +17,11 @@ import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
-import { createBrowserImagePicker, createDeviceImagePicker } from './camera';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
-import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
 import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { canvasImageCodec } from './image-codec';
 import { lazyDriveServices } from './lazy-drive-services';
@@ -80,23 +78,23 @@ export function createCapacitorPlatform(): Platform {
     haptics: createHaptics(loadCapacitorLightImpact, native),
     imageCodec: canvasImageCodec,
     mapViews: createBrowserMapViews(),
-    // The device's pickers load their plugins with the first pick.
-    filePicker: native
-      ? createDeviceFilePicker(
-          loadOnFirstCall(
-            () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
-            ['pickFiles'],
-          ),
-          readDeviceFile,
-        )
-      : createBrowserFilePicker(document),
+    // The pickers load their code, and on the device their plugins, with the first pick.
+    filePicker: loadOnFirstCall(async () => {
+      const picker = await import('./file-picker');
+      if (!native) return picker.createBrowserFilePicker(document);
+      const plugin = loadOnFirstCall(
+        () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
+        ['pickFiles'],
+      );
+      return picker.createDeviceFilePicker(plugin, readDeviceFile);
+    }, ['pickFile']),
     desktopWindow: createMissingDesktopWindow(),
-    imagePicker: native
-      ? createDeviceImagePicker(
-          loadOnFirstCall(() => import('@capacitor/camera').then((m) => m.Camera), ['getPhoto']),
-          readDeviceFile,
-        )
-      : createBrowserImagePicker(document),
+    imagePicker: loadOnFirstCall(async () => {
+      const camera = await import('./camera');
+      if (!native) return camera.createBrowserImagePicker(document);
+      const plugin = loadOnFirstCall(() => import('@capacitor/camera').then((m) => m.Camera), ['getPhoto']);
+      return camera.createDeviceImagePicker(plugin, readDeviceFile);
+    }, ['pickImage']),
     webSocket: createWebSocketPort(WebSocket),
     ...lazyDriveServices(() =>
       import('./drive-services').then((module) =>

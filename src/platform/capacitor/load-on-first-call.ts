@@ -1,11 +1,12 @@
-// Plugins the app calls only on the device and only on demand (the camera, the file picker, SQLite):
-// a stand-in whose methods load the plugin with the first call, so that start-up does not carry it.
+// Device services the start does not call (the pickers, the databases, the image cache) and the
+// plugins behind them: a stand-in whose methods load the service with the first call, so that
+// start-up does not carry its code.
 
 type AsyncMethods<P, K extends keyof P> = {
   readonly [M in K]: P[M] extends (...args: infer A) => Promise<infer R> ? (...args: A) => Promise<R> : never;
 };
 
-/** The named methods of the plugin `load` gives; a load that fails is tried again at the next call. */
+/** The named methods of what `load` gives; a load that fails is tried again at the next call. */
 export function loadOnFirstCall<P extends object, K extends keyof P>(
   load: () => Promise<P>,
   methods: readonly K[],
