@@ -233,6 +233,10 @@ export class ApiClient {
   ): Promise<Result<K>> {
     const url = this.baseUrl + path;
     const params = withoutNullEntries(query);
+    // An answer's entities may name types of any family: all of them are there before it is read,
+    // loading beside the request.
+    const families = type === undefined ? null : loadEntityFamilies();
+    families?.catch(() => undefined);
     let response: AxiosResponse;
     try {
       response = await this.http.request({
@@ -245,8 +249,7 @@ export class ApiClient {
     } catch (error) {
       throw toHttpFailure(error, { method, path: url });
     }
-    // An answer's entities may name types of any family: all of them are there before it is read.
-    if (type !== undefined) await loadEntityFamilies();
+    await families;
     return this.decodeResponse(response, type as K);
   }
 }
