@@ -1,7 +1,8 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import { IdentityError } from '../../api';
-import { AuthProviderType, hashNonce, makeRawNonce, nonceAlphabet, toIdentityError } from './auth-controller';
+import { AuthProviderType, hashNonce, makeRawNonce, nonceAlphabet } from './auth-controller';
+import { toIdentityError } from './identity-errors';
 
 describe('the Apple nonce', () => {
   it('has 64 characters in its alphabet, without the upper-case W', () => {

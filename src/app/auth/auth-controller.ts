@@ -9,6 +9,7 @@ import { type AccountPickersPort, debugLog, platform, type Unsubscribe } from '.
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { showInfoDialog } from '../../shared/ui';
 import { firebaseAuth } from '../firebase';
+import { toIdentityError } from './identity-errors';
 
 // The identity service's code loads beside the first screen; the calls below run on a user's action.
 const identity = () => import('firebase/auth');
@@ -21,31 +22,6 @@ export const AuthProviderType = Object.freeze({
   values: ['google', 'apple'] as const,
   toString: (value: AuthProviderType) => `AuthProviderType.${value}`,
 });
-
-/** Current identity services answer a wrong password with "invalid-credential". */
-const codeAliases: Readonly<Record<string, string>> = { 'invalid-credential': 'wrong-password' };
-
-/**
- * An error of the identity service, told by its name and code: its class comes with the service's code,
- * which loads beside the first screen.
- */
-function isFirebaseError(error: unknown): error is Error & { readonly code: string } {
-  return (
-    error instanceof Error &&
-    error.name === 'FirebaseError' &&
-    typeof (error as { code?: unknown }).code === 'string'
-  );
-}
-
-/** The identity service's error as an `IdentityError` with the bare code; other errors unchanged. */
-export function toIdentityError(error: unknown): unknown {
-  if (error instanceof IdentityError) return error;
-  if (!isFirebaseError(error)) return error;
-  const bare = error.code.replace(/^auth\//, '');
-  const identityError = new IdentityError(codeAliases[bare] ?? bare, error.message);
-  (identityError as { cause?: unknown }).cause = error;
-  return identityError;
-}
 
 // 64 characters: the upper-case W is not among them.
 export const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
