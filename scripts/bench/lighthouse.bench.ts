@@ -7,6 +7,8 @@ import { describeSpread, figureOf, sampleCount, spreadOf } from './sampling';
 import { chromiumPath, servedApp } from './served-app';
 
 interface LighthouseRun {
+  /** The Lighthouse that ran. */
+  version: string;
   score: number;
   metrics: Record<string, number>;
   unusedJavaScriptKiB: number;
@@ -40,6 +42,7 @@ async function runOnce(url: string, port: number): Promise<LighthouseRun> {
     | undefined;
   const node = largest?.items?.[0]?.items?.[0]?.node;
   return {
+    version: lhr.lighthouseVersion,
     score: lhr.categories.performance?.score ?? Number.NaN,
     metrics,
     unusedJavaScriptKiB: (unused?.overallSavingsBytes ?? 0) / 1024,
@@ -73,8 +76,10 @@ export const benchmarks: readonly Benchmark[] = [
         return `${id}: ${describeSpread(spreadOf(values.map((value) => value / 1000)), 's', 2)}`;
       });
       const elements = [...new Set(runs.map((run) => run.largestElement))];
+      const version = [...new Set(runs.map((run) => run.version))].join(', ');
       return {
         lines: [
+          `Lighthouse ${version}`,
           `score: ${describeSpread(spreadOf(scores), '', 2)}`,
           ...metricLines,
           `unused JavaScript: ${describeSpread(spreadOf(runs.map((run) => run.unusedJavaScriptKiB)), 'KiB', 0)}`,
@@ -83,7 +88,7 @@ export const benchmarks: readonly Benchmark[] = [
         figures: [
           figureOf(scores, {
             row: 'lighthouse',
-            label: 'Lighthouse mobile performance, the intro',
+            label: `Lighthouse ${version} mobile performance, the intro`,
             unit: '',
             goal: 0.9,
             better: 'higher',
