@@ -2,7 +2,7 @@
 // decoder registry. It notifies its listeners once per successful response, before decoding. Every
 // failure reaches the caller as an `HttpFailure` (a decode failure as the reader's type error).
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { listReaderOf, loadEntityFamilies, wrongType } from '../model';
+import { listReaderOf, loadEntityFamilies, UndeclaredEntityTypeError, wrongType } from '../model';
 import type { Unsubscribe } from '../platform';
 import { sharedHttpClient } from './http-client';
 import { toHttpFailure } from './http-failure';
@@ -233,10 +233,6 @@ export class ApiClient {
   ): Promise<Result<K>> {
     const url = this.baseUrl + path;
     const params = withoutNullEntries(query);
-    // An answer's entities may name types of any family: all of them are there before it is read,
-    // loading beside the request.
-    const families = type === undefined ? null : loadEntityFamilies();
-    families?.catch(() => undefined);
     let response: AxiosResponse;
     try {
       response = await this.http.request({
@@ -249,8 +245,15 @@ export class ApiClient {
     } catch (error) {
       throw toHttpFailure(error, { method, path: url });
     }
-    await families;
-    return this.decodeResponse(response, type as K);
+    try {
+      return this.decodeResponse(response, type as K);
+    } catch (error) {
+      if (!(error instanceof UndeclaredEntityTypeError)) throw error;
+    }
+    // An entity names its relations of other families by their JSON names: one that names a type of
+    // a family not loaded yet is read again once every family is there.
+    await loadEntityFamilies();
+    return this.decodeAs(response.data, type as K);
   }
 }
 

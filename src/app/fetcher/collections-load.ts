@@ -3,7 +3,7 @@
 // there, so that a start that leads to the intro loads none of it.
 import { getEventLogTypes, HttpFailure } from '../../api';
 import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
-import type { User } from '../../model';
+import { loadEntityFamilies, type User } from '../../model';
 import { debugLog } from '../../platform';
 import { NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
 import {
@@ -52,8 +52,17 @@ function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): voi
   }
 }
 
+/**
+ * The collections name types of every entity family: the families load beside the first requests, so
+ * that reading the answers need not wait for them.
+ */
+function startFamilies(): void {
+  loadEntityFamilies().catch((error: unknown) => debugLog('Loading the entity families failed', error));
+}
+
 /** Exam mode: the computer's collections, then its page, even when a load failed. */
 export async function bootstrapExamComputer(): Promise<void> {
+  startFamilies();
   try {
     const results = await Promise.allSettled([
       loaders.loadExamComputerModules(),
@@ -132,6 +141,7 @@ async function loadSignedInCollections(): Promise<void> {
  */
 export function startSignedInLoad(): () => Promise<void> {
   const user = started(loaders.requestUser());
+  startFamilies();
   return () => continueSignedInLoad(user);
 }
 
