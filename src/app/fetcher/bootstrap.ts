@@ -99,6 +99,11 @@ export function started<T>(request: Promise<T>): Promise<T> {
 
 const collectionsLoad = () => import('./collections-load');
 
+/** Tests: loads the steps after the session ahead, so that a test's load runs them without a wait. */
+export async function preloadCollectionsLoad(): Promise<void> {
+  await collectionsLoad();
+}
+
 /** The load ended without reaching its page: the fetcher shows the failure with "Neuladen". */
 function endWithFailure(error: unknown): void {
   debugLog('Loading the data failed', error);
