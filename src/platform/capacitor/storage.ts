@@ -1,12 +1,15 @@
-// The device's databases, files, account pickers, image cache and reachability test. The start uses
-// only the file store and the reachability test: the others load their code, and their plugins, with
-// their first call.
+// The device's databases, files, account pickers, image cache and reachability test. The account
+// pickers load their code, and their plugin, with their first call, the device's SQLite plugin with
+// the first database opened; what works offline (the databases, the image cache) is here from the
+// start.
 
 import { Filesystem } from '@capacitor/filesystem';
 import type { Platform } from '../ports';
 import { createFileStore } from './file-store';
+import { createImageCache } from './image-cache';
 import { loadOnFirstCall } from './load-on-first-call';
 import { createReachability } from './reachability';
+import { createBrowserSql, createDeviceSql } from './sql';
 
 async function loadDeviceSqlite() {
   const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
@@ -18,23 +21,23 @@ export function createCapacitorStorageServices(
 ): Pick<Platform, 'sql' | 'fileStore' | 'accountPickers' | 'imageCache' | 'reachability'> {
   const fileStore = createFileStore(Filesystem);
   return {
-    sql: loadOnFirstCall(async () => {
-      const sql = await import('./sql');
-      if (!native) return sql.createBrowserSql(fileStore);
-      return sql.createDeviceSql(
-        loadOnFirstCall(loadDeviceSqlite, [
-          'createConnection',
-          'isConnection',
-          'retrieveConnection',
-          'checkConnectionsConsistency',
-          'closeConnection',
-          'moveDatabasesAndAddSuffix',
-        ]),
-        async (from, to) => {
-          await Filesystem.rename({ from, to });
-        },
-      );
-    }, ['open', 'moveAside']),
+    // The offline queue opens its database when a write fails for want of a connection: the
+    // database's code is here from the start, not loaded then.
+    sql: native
+      ? createDeviceSql(
+          loadOnFirstCall(loadDeviceSqlite, [
+            'createConnection',
+            'isConnection',
+            'retrieveConnection',
+            'checkConnectionsConsistency',
+            'closeConnection',
+            'moveDatabasesAndAddSuffix',
+          ]),
+          async (from, to) => {
+            await Filesystem.rename({ from, to });
+          },
+        )
+      : createBrowserSql(fileStore),
     fileStore,
     accountPickers: loadOnFirstCall(async () => {
       const [pickers, plugin] = await Promise.all([
@@ -43,10 +46,8 @@ export function createCapacitorStorageServices(
       ]);
       return pickers.createAccountPickers(plugin.FirebaseAuthentication);
     }, ['pickGoogleAccount', 'isSignedInWithGoogle', 'signOutOfGoogle', 'pickAppleAccount']),
-    imageCache: loadOnFirstCall(
-      () => import('./image-cache').then((cache) => cache.createImageCache(caches, (url) => fetch(url))),
-      ['image', 'clear'],
-    ),
+    // Cached pictures show offline too: the cache's code is here from the start.
+    imageCache: createImageCache(caches, (url) => fetch(url)),
     reachability: createReachability((url, init) => fetch(url, init), __REACHABILITY_URL__),
   };
 }
