@@ -93,8 +93,29 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
+// A package without a `sideEffects` field that has none: the styling library imports it bare for a
+// higher-order component the app never uses, and only this lets the bundler leave it out.
+const packagesWithoutSideEffects = ['/node_modules/hoist-non-react-statics/'];
+
+function packagesDeclaredWithoutSideEffects(): Plugin {
+  return {
+    name: 'kelvo-packages-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      if (!packagesWithoutSideEffects.some((path) => id.includes(path))) return null;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configurationFileCopy(), startUpPluginsInEntry(), themesWithoutCssVariables()],
+  plugins: [
+    react(),
+    configurationFileCopy(),
+    startUpPluginsInEntry(),
+    themesWithoutCssVariables(),
+    packagesDeclaredWithoutSideEffects(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {
