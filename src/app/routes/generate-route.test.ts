@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultsPage, SessionRunner } from '../../exam';
 import { GoalPage } from '../../learning';
 import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
-import { dialogViewsPrefetch } from '../../shared/ui';
+import { dialogViewsPrefetch, errorViewsPrefetch } from '../../shared/ui';
 import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
 import { HomeShell, RegistrationPage, WelcomePage } from './pages';
@@ -68,6 +68,7 @@ describe('the prefetch of the likely next pages', () => {
       GoalPage,
       ResultsPage,
       'the dialog views': dialogViewsPrefetch,
+      'the error views': errorViewsPrefetch,
     };
     for (const [name, page] of Object.entries(pages)) {
       vi.spyOn(page, 'preload').mockImplementation(async () => {
@@ -78,8 +79,8 @@ describe('the prefetch of the likely next pages', () => {
   };
 
   it.each([
-    { signedIn: true, next: ['HomeShell'] },
-    { signedIn: false, next: ['WelcomePage'] },
+    { signedIn: true, next: ['the error views', 'HomeShell'] },
+    { signedIn: false, next: ['the error views', 'WelcomePage'] },
   ])('from the fetcher, signed in $signedIn: $next', async ({ signedIn, next }) => {
     const preloads = spied();
     vi.spyOn(fetcherSession, 'ready').mockResolvedValue();

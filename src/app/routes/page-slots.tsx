@@ -21,7 +21,7 @@ import {
   StudentDetailPage,
 } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
-import { ErrorPage } from '../../shared/ui';
+import { LazyErrorPage, PlainLoadFailure } from '../../shared/ui';
 import { AccountDeletionRow } from './pages';
 
 const resultsPageSlots: ResultsPageSlots = {
@@ -48,9 +48,15 @@ const examComputerLoads: ExamComputerLoads = {
   learningSessionTypes: async () => (await loaders()).loadExamComputerLearningSessionTypes(),
 };
 
-const pageLoadFailure = (error: unknown) => (
-  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
-);
+// The error page's own code loads on first use too: should it not load, its plain form shows.
+const pageLoadFailure = (error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  return (
+    <LazyPageFailureContext.Provider value={() => <PlainLoadFailure message={message} />}>
+      <LazyErrorPage message={message} />
+    </LazyPageFailureContext.Provider>
+  );
+};
 
 export function PageSlots({ children }: { children: ReactNode }) {
   return (

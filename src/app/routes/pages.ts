@@ -37,3 +37,8 @@ export const FeedbackPage = lazyPage(() => settingsGroup().then((group) => group
 export const AccountDeletionRow = lazyPage(() =>
   import('../settings/profile-page').then((module) => module.AccountDeletionRow),
 );
+
+// The page of a route that matches none: a mistake of the code, loaded when one happens.
+export const UnknownRoutePage = lazyPage(() =>
+  import('./unknown-route-page').then((module) => module.UnknownRoutePage),
+);
