@@ -26,7 +26,7 @@ export { sharedHttpClient } from './http-client';
 export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } from './http-failure';
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
-export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue } from './offline-queue';
+export { dropQueuedTokenRemovals, flushAfterStart, flushOfflineQueue, queueDatabase } from './offline-queue';
 export * from './records';
 export {
   apiBodyDecoders,

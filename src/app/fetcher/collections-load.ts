@@ -1,7 +1,7 @@
-// The fetcher's loads once the session is known, a chunk of its own: the signed-in user's collections
-// (steps 4 to 12) and, in exam mode, the exam computer's. The fetcher loads this module when it gets
-// there, so that a start that leads to the intro loads none of it.
-import { getEventLogTypes, HttpFailure } from '../../api';
+// The fetcher's loads once the session is known, a chunk of its own: the signed-in user's load and,
+// in exam mode, the exam computer's. The fetcher loads this module when it gets there, so that a
+// start that leads to the intro loads none of it.
+import { getEventLogTypes, HttpFailure, queueDatabase } from '../../api';
 import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
 import { loadEntityFamilies, type User } from '../../model';
 import { debugLog } from '../../platform';
@@ -60,6 +60,15 @@ function startFamilies(): void {
   loadEntityFamilies().catch((error: unknown) => debugLog('Loading the entity families failed', error));
 }
 
+/**
+ * A write that fails for want of a connection is kept in the offline queue's database, whose code (in
+ * the browser sql.js and its WebAssembly) cannot load without one: it opens once the data is in, while
+ * the connection is there, rather than with the first write that fails.
+ */
+function openOfflineQueue(): void {
+  queueDatabase().catch((error: unknown) => debugLog("Opening the offline queue's database failed", error));
+}
+
 /** Exam mode: the computer's collections, then its page, even when a load failed. */
 export async function bootstrapExamComputer(): Promise<void> {
   startFamilies();
@@ -80,6 +89,7 @@ export async function bootstrapExamComputer(): Promise<void> {
   } catch (error) {
     debugLog('Loading the exam computer failed', error);
   }
+  openOfflineQueue();
   // The exam-computer page follows even when a load failed.
   await unlessUpdating(() => void requireNavigator().replaceTop(examComputerPageName));
 }
@@ -183,6 +193,7 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   } catch (error) {
     failure = error;
   }
+  openOfflineQueue();
   // The device token is sent after a back-end failure of the collections too.
   if (failure === null || failure instanceof HttpFailure) {
     registerPushToken().catch((error: unknown) => debugLog('Registering the push token failed', error));
