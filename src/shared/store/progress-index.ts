@@ -313,12 +313,21 @@ export class LearningProgressIndex {
   /** The full rebuild: answers per question, the levels off the UI thread, then the aggregations. */
   async rebuildProgressIndex(now: number = Date.now()): Promise<void> {
     // Slots: the catalogue's questions in order, then those that only answers name, as they come.
-    const slots = new QuestionSlots();
-    for (const question of this.questions) slots.slotOf(question.id);
+    const slotOf = new Map<number, number>();
+    const questionIds: number[] = [];
+    const slotFor = (id: number) => {
+      let slot = slotOf.get(id);
+      if (slot === undefined) {
+        slot = questionIds.length;
+        slotOf.set(id, slot);
+        questionIds.push(id);
+      }
+      return slot;
+    };
+    for (const question of this.questions) slotFor(question.id);
     const parameters = this.parameters();
     const answers = this.answers;
-    const columns = readAnswers(answers, slots, parameters !== null);
-    const questionIds = slots.questionIds;
+    const columns = readAnswers(answers, slotFor, parameters !== null);
     const { offsets, order } = groupBySlot(columns.slots, questionIds.length);
 
     const levelAt = new Float64Array(questionIds.length);
@@ -345,23 +354,6 @@ export class LearningProgressIndex {
   }
 }
 
-/** The question ids of the rebuild by slot, and the slot of each id. */
-class QuestionSlots {
-  readonly questionIds: number[] = [];
-  private readonly slots = new Map<number, number>();
-
-  /** The id's slot; an id met for the first time gets the next one. */
-  slotOf(questionId: number): number {
-    let slot = this.slots.get(questionId);
-    if (slot === undefined) {
-      slot = this.questionIds.length;
-      this.slots.set(questionId, slot);
-      this.questionIds.push(questionId);
-    }
-    return slot;
-  }
-}
-
 /** What the rebuild reads of each answer, by the answer's position in the list. */
 interface AnswerColumns {
   readonly slots: Int32Array;
@@ -378,7 +370,7 @@ interface AnswerColumns {
  */
 function readAnswers(
   answers: readonly QuestionAnswer[],
-  questionSlots: QuestionSlots,
+  slotFor: (questionId: number) => number,
   forLevels: boolean,
 ): AnswerColumns {
   const count = answers.length;
@@ -389,7 +381,7 @@ function readAnswers(
   const creationDays = new CreationDays();
   for (let position = 0; position < count; position++) {
     const answer = answers[position] as QuestionAnswer;
-    slots[position] = questionSlots.slotOf(answer.question_id);
+    slots[position] = slotFor(answer.question_id);
     if (!forLevels) continue;
     days[position] = creationDays.dayOf(answer);
     ids[position] = answer.id;
