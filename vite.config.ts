@@ -52,8 +52,70 @@ function startUpPluginsInEntry(): Plugin {
   };
 }
 
+// Our themes are plain ones, without `cssVariables` or `colorSchemes`: the UI library's theme builder and
+// theme provider never take their CSS-variables branches, which they import whether taken or not (a
+// tenth of the library's code in the entry). The build puts a stand-in in their place that fails if
+// it is ever reached; an update of the library that moves them fails the build instead.
+const cssVariablesBranches = [
+  {
+    file: '/node_modules/@mui/material/styles/createTheme.mjs',
+    statement: 'import createThemeWithVars from "./createThemeWithVars.mjs";',
+    standIn: 'createThemeWithVars',
+  },
+  {
+    file: '/node_modules/@mui/material/styles/ThemeProvider.mjs',
+    statement: 'import { CssVarsProvider } from "./ThemeProviderWithVars.mjs";',
+    standIn: 'CssVarsProvider',
+  },
+];
+
+function themesWithoutCssVariables(): Plugin {
+  const replaced = new Set<string>();
+  return {
+    name: 'kelvo-themes-without-css-variables',
+    apply: 'build',
+    transform(code, id) {
+      const branch = cssVariablesBranches.find((candidate) => id.endsWith(candidate.file));
+      if (branch === undefined) return null;
+      if (!code.includes(branch.statement)) {
+        this.error(`${branch.file} no longer imports its CSS-variables branch as this build expects`);
+      }
+      replaced.add(branch.file);
+      const standIn = `const ${branch.standIn} = () => { throw new Error('Kelvo builds no CSS-variables theme'); };`;
+      return { code: code.replace(branch.statement, standIn), map: null };
+    },
+    buildEnd(error) {
+      if (error !== undefined) return;
+      for (const branch of cssVariablesBranches) {
+        if (!replaced.has(branch.file)) this.error(`${branch.file} was not part of the build as expected`);
+      }
+    },
+  };
+}
+
+// A package without a `sideEffects` field that has none: the styling library imports it bare for a
+// higher-order component the app never uses, and only this lets the bundler leave it out.
+const packagesWithoutSideEffects = ['/node_modules/hoist-non-react-statics/'];
+
+function packagesDeclaredWithoutSideEffects(): Plugin {
+  return {
+    name: 'kelvo-packages-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      if (!packagesWithoutSideEffects.some((path) => id.includes(path))) return null;
+      return { code, map: null, moduleSideEffects: false };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), configurationFileCopy(), startUpPluginsInEntry()],
+  plugins: [
+    react(),
+    configurationFileCopy(),
+    startUpPluginsInEntry(),
+    themesWithoutCssVariables(),
+    packagesDeclaredWithoutSideEffects(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {

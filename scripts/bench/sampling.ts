@@ -95,6 +95,29 @@ export async function sampleInterleaved<K extends string>(
   return times;
 }
 
+/**
+ * Times `run` once per sample on a fresh input that `prepare` makes untimed before it (garbage collected
+ * in between), for a figure whose preparation must not count: each sample is one timed run.
+ */
+export async function samplePrepared<T>(
+  prepare: () => T,
+  run: (input: T) => unknown,
+  options: { count?: number; warmUps?: number } = {},
+): Promise<number[]> {
+  const count = options.count ?? sampleCount;
+  const warmUps = options.warmUps ?? 3;
+  const times: number[] = [];
+  for (let round = 0; round < warmUps + count; round++) {
+    const input = prepare();
+    collectGarbage();
+    const start = performance.now();
+    await run(input);
+    const time = performance.now() - start;
+    if (round >= warmUps) times.push(time);
+  }
+  return times;
+}
+
 export function figureOf(
   values: readonly number[],
   figure: Omit<Figure, 'min' | 'median' | 'samples'>,

@@ -1,6 +1,21 @@
-import axios from 'axios';
-import { describe, expect, it } from 'vitest';
-import { DecodeError, User } from '../model';
+import axios, { type AxiosAdapter } from 'axios';
+import { describe, expect, it, vi } from 'vitest';
+import * as model from '../model';
+import {
+  DecodeError,
+  defineEdges,
+  defineEntity,
+  type Edges,
+  type EdgesType,
+  type Entity,
+  type EntityOf,
+  type EntityType,
+  edges,
+  integer,
+  one,
+  UndeclaredEntityTypeError,
+  User,
+} from '../model';
 import {
   ApiClient,
   listOfIntegers,
@@ -55,6 +70,15 @@ describe('decodeAs', () => {
     const Late = defineRecord<LateRecord>('LateRecord', { name: required.text });
     expect(api.decodeAs({ name: 'x' }, Late)).toMatchObject({ name: 'x' });
     expect(() => api.decodeAs({}, Late)).toThrow(TypeError);
+    // Its list too, and an answer without a body is no value of either.
+    expect(api.decodeAs([{ name: 'x' }, { name: 'y' }], listOf(Late)).map((late) => late.name)).toEqual([
+      'x',
+      'y',
+    ]);
+    expect(() => api.decodeAs({ name: 'x' }, listOf(Late))).toThrow(TypeError);
+    const noBody = { data: '', status: 204, statusText: 'No Content', headers: {}, config: {} } as never;
+    expect(() => api.decodeResponse(noBody, Late)).toThrow(TypeError);
+    expect(() => api.decodeResponse(noBody, listOf(Late))).toThrow(TypeError);
   });
 
   it('reads registered types and ignores the body when no type is expected', () => {
@@ -82,6 +106,57 @@ describe('decodeResponse', () => {
     expect(api.decodeResponse(response(''), undefined)).toBeUndefined();
     expect(api.decodeResponse(response(undefined), undefined)).toBeUndefined();
     expect(() => api.decodeResponse(response(''), User)).toThrow(TypeError);
+  });
+});
+
+describe('an answer naming a type of a family not loaded yet', () => {
+  interface NamedEdges extends Edges {
+    readonly later: EntityOf<'api_later'> | null;
+  }
+  interface Named extends Entity {
+    readonly id: number;
+    readonly edges: NamedEdges;
+  }
+  const namedType = (typeName: string, target: string): EntityType<Named> => {
+    const relations: EdgesType<NamedEdges> = defineEdges(typeName, { later: one(target) as never });
+    return defineEntity(typeName, { id: integer, edges: edges(() => relations) });
+  };
+  const Named = namedType('api_named', 'api_later');
+  const answering =
+    (data: unknown): AxiosAdapter =>
+    async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config });
+  const clientAnswering = (data: unknown) => new ApiClient(axios.create({ adapter: answering(data) }), '/');
+
+  it('is read again once the families have loaded; other answers never wait for them', async () => {
+    let Later: EntityType<Entity> | null = null;
+    const families = vi.spyOn(model, 'loadEntityFamilies').mockImplementation(async () => {
+      Later ??= defineEntity<Entity & { readonly id: number }>('api_later', { id: integer });
+    });
+    try {
+      // An answer that names no such type is read without them.
+      await clientAnswering({ id: 1, edges: { later: null } }).get('named', undefined, Named);
+      expect(families).not.toHaveBeenCalled();
+      const client = clientAnswering({ id: 1, edges: { later: { id: 2 } } });
+      const named = await client.get('named', undefined, Named);
+      expect(Later).not.toBeNull();
+      expect(named.edges.later).toBeInstanceOf(Later as unknown as EntityType<Entity>);
+      await client.get('named', undefined, Named);
+      expect(families).toHaveBeenCalledTimes(1);
+    } finally {
+      families.mockRestore();
+    }
+  });
+
+  it('fails as before when no family declares the type', async () => {
+    const Stray = namedType('api_stray', 'api_nowhere');
+    const families = vi.spyOn(model, 'loadEntityFamilies').mockResolvedValue();
+    try {
+      const client = clientAnswering({ id: 1, edges: { later: { id: 2 } } });
+      await expect(client.get('stray', undefined, Stray)).rejects.toThrow(UndeclaredEntityTypeError);
+      expect(families).toHaveBeenCalledTimes(1);
+    } finally {
+      families.mockRestore();
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 // decoder registry. It notifies its listeners once per successful response, before decoding. Every
 // failure reaches the caller as an `HttpFailure` (a decode failure as the reader's type error).
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { wrongType } from '../model';
+import { listReaderOf, loadEntityFamilies, UndeclaredEntityTypeError, wrongType } from '../model';
 import type { Unsubscribe } from '../platform';
 import { sharedHttpClient } from './http-client';
 import { toHttpFailure } from './http-failure';
@@ -13,6 +13,8 @@ import {
   type Decoder,
   type DecoderKey,
   entityDecoders,
+  type ListKey,
+  listOf,
 } from './registry';
 
 /** The key of a list of plain JSON values: integers, reals or texts. */
@@ -96,13 +98,20 @@ function buildDecoderMap(): ReadonlyMap<object, RegisteredDecoder> {
 let decoderMap: ReadonlyMap<object, RegisteredDecoder> | null = null;
 
 /**
- * A type declared in code that loads with a page after the registry was built: it reads its own
- * objects, rather than the answer being dropped as if no type had been asked for.
+ * A type declared after the registry was built (in code that loads with a page, or in an entity family
+ * loaded later), and the list of one: it reads its own objects, rather than the answer being dropped
+ * as if no type had been asked for.
  */
 function lateDecoderOf(type: object): RegisteredDecoder | undefined {
-  if (!('fromJson' in type) || typeof type.fromJson !== 'function') return undefined;
-  const reader = type as { fromJson(body: unknown): unknown };
-  return { accepts: 'object', decode: (body) => reader.fromJson(body) };
+  if ('fromJson' in type && typeof type.fromJson === 'function') {
+    const reader = type as { fromJson(body: unknown): unknown };
+    return { accepts: 'object', decode: (body) => reader.fromJson(body) };
+  }
+  const element = (type as Partial<ListKey<unknown>>).element;
+  if (element !== undefined && listOf(element) === type) {
+    return { accepts: 'array', decode: listReaderOf(element) as Decoder };
+  }
+  return undefined;
 }
 
 /** Removes every entry whose value is null from the caller's map itself, and returns it. */
@@ -189,7 +198,7 @@ export class ApiClient {
   decodeResponse<K extends ExpectedType>(response: AxiosResponse, type: K): Result<K> {
     this.notifyListeners();
     if (hasNoBody(response.data)) {
-      if (type !== undefined && this.decoders.has(type)) {
+      if (type !== undefined && this.decoderOf(type) !== undefined) {
         throw wrongType(`a body for ${type.typeName}`, undefined);
       }
       return undefined as Result<K>;
@@ -199,7 +208,7 @@ export class ApiClient {
 
   /** The body through the decoder of the expected type; no decoder: no value, the body ignored. */
   decodeAs<K extends ExpectedType>(body: unknown, type: K): Result<K> {
-    const decoder = type === undefined ? undefined : (this.decoders.get(type) ?? lateDecoderOf(type));
+    const decoder = type === undefined ? undefined : this.decoderOf(type);
     if (decoder === undefined) return undefined as Result<K>;
     if (decoder.accepts === 'array' && !Array.isArray(body)) {
       throw wrongType('a list', body).within(type?.typeName ?? '');
@@ -208,6 +217,10 @@ export class ApiClient {
       throw wrongType('an object', body).within(type?.typeName ?? '');
     }
     return decoder.decode(body) as Result<K>;
+  }
+
+  private decoderOf(type: object): RegisteredDecoder | undefined {
+    return this.decoders.get(type) ?? lateDecoderOf(type);
   }
 
   private async send<K extends ExpectedType>(
@@ -232,7 +245,15 @@ export class ApiClient {
     } catch (error) {
       throw toHttpFailure(error, { method, path: url });
     }
-    return this.decodeResponse(response, type as K);
+    try {
+      return this.decodeResponse(response, type as K);
+    } catch (error) {
+      if (!(error instanceof UndeclaredEntityTypeError)) throw error;
+    }
+    // An entity names its relations of other families by their JSON names: one that names a type of
+    // a family not loaded yet is read again once every family is there.
+    await loadEntityFamilies();
+    return this.decodeAs(response.data, type as K);
   }
 }
 

@@ -32,6 +32,7 @@ export {
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+  queueDatabase,
   withdrawQueuedWrite,
 } from './offline-queue';
 export * from './records';

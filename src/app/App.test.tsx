@@ -11,9 +11,14 @@ import { useThemeMode } from '../shared/theme';
 import { burstControllerLeft, burstControllerRight, celebrate, ErrorPage } from '../shared/ui';
 import { closeAllDialogs } from '../shared/ui/render.test-support';
 import { App } from './App';
+import { preloadCollectionsLoad } from './fetcher/bootstrap';
 
-// The pages these tests open load on first use: load them first, so that they show at once.
-beforeAll(preloadLazyPages);
+// The pages these tests open, and the fetcher's steps after the session, load on first use: load
+// them first, so that they show, and the exam computer's load ends, within the test that starts it.
+beforeAll(async () => {
+  await preloadLazyPages();
+  await preloadCollectionsLoad();
+});
 
 let device: MemoryPlatform;
 

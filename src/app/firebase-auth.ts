@@ -1,6 +1,6 @@
-// The identity service of the Firebase app, a module of its own: the first screen does not wait for
-// its code, which loads beside it (see firebase.ts).
-import type { FirebaseApp } from 'firebase/app';
+// The Firebase app and its identity service, a module of their own: the first screen does not wait
+// for their code, which loads beside it (see firebase.ts).
+import { type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
@@ -10,7 +10,8 @@ import {
   inMemoryPersistence,
 } from 'firebase/auth';
 
-export function createFirebaseAuth(app: FirebaseApp, authEmulatorHost: string): Auth {
+export function createFirebaseAuth(options: FirebaseOptions, authEmulatorHost: string): Auth {
+  const app = getApps()[0] ?? initializeApp(options);
   const persistence =
     typeof indexedDB !== 'undefined'
       ? [indexedDBLocalPersistence, browserLocalPersistence]

@@ -1,10 +1,13 @@
 // The Firebase app of the run: the registration comes from build settings; development and tests
-// talk to the Authentication emulator of the offline demo project. Start-up awaits the app; its
-// identity service loads beside the first screen, and whoever needs it first awaits it.
-import { type FirebaseApp, type FirebaseOptions, getApps, initializeApp } from 'firebase/app';
+// talk to the Authentication emulator of the offline demo project. The app and its identity service
+// are one module of their own (./firebase-auth.ts), which start-up asks for at once and which loads
+// beside the first screen; whoever needs the service first awaits it.
+import type { FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
-let app: FirebaseApp | null = null;
+type IdentityModule = typeof import('./firebase-auth');
+
+let identityCode: Promise<IdentityModule> | null = null;
 let auth: Auth | null = null;
 let authLoading: Promise<Auth> | null = null;
 
@@ -18,30 +21,34 @@ export function buildFirebaseSettings(): FirebaseSettings {
   return { options: __FIREBASE_OPTIONS__, authEmulatorHost: __AUTH_EMULATOR_HOST__ };
 }
 
+/** Starts loading the code of the app and its identity service, once; start-up does so first of all. */
+export function loadFirebaseCode(): Promise<IdentityModule> {
+  if (identityCode === null) {
+    identityCode = import('./firebase-auth');
+    // A failure reaches whoever awaits the service (startFirebase).
+    identityCode.catch(() => undefined);
+  }
+  return identityCode;
+}
+
 /**
- * Start-up's step: initialises the app and starts loading its identity service, which the first screen
- * does not wait for (`firebaseAuthReady` gives it).
+ * Start-up's step: initialises the app and its identity service as soon as their code is there; the
+ * first screen does not wait for it (`firebaseAuthReady` gives the service).
  */
-export function startFirebase(settings: FirebaseSettings = buildFirebaseSettings()): FirebaseApp {
-  if (app !== null) return app;
-  const created = getApps()[0] ?? initializeApp(settings.options);
-  app = created;
-  authLoading = import('./firebase-auth').then((identity) => {
-    auth = identity.createFirebaseAuth(created, settings.authEmulatorHost);
+export function startFirebase(settings: FirebaseSettings = buildFirebaseSettings()): void {
+  if (authLoading !== null) return;
+  authLoading = loadFirebaseCode().then((identity) => {
+    auth = identity.createFirebaseAuth(settings.options, settings.authEmulatorHost);
     return auth;
   });
   // A failure reaches whoever awaits the service.
   authLoading.catch(() => undefined);
-  return created;
 }
 
 /** Initialises the app and its identity service, and returns once both are ready. */
-export async function initFirebase(
-  settings: FirebaseSettings = buildFirebaseSettings(),
-): Promise<FirebaseApp> {
-  const created = startFirebase(settings);
-  await firebaseAuthReady();
-  return created;
+export async function initFirebase(settings: FirebaseSettings = buildFirebaseSettings()): Promise<Auth> {
+  startFirebase(settings);
+  return firebaseAuthReady();
 }
 
 /** The identity service, once it has loaded; before that a mistake of the caller. */

@@ -15,7 +15,6 @@ import {
   studentChatAccess,
   useAppStore,
 } from '../shared/store';
-import * as loaders from './fetcher/loaders';
 import { useForegroundNotifier } from './foreground';
 
 async function logFailure(what: string, work: () => Promise<unknown>): Promise<void> {
@@ -37,6 +36,8 @@ export async function onForegroundChange(state: LifecycleState): Promise<void> {
   // Back from paying outside the app (the back end's payment page, a banking app): the training and
   // its invoices show what is paid now. The same loads as the start's.
   if (store.canOpen(studentAppointmentsAccess)) {
+    // The signed-in load's loaders, which are there once someone is signed in.
+    const loaders = await import('./fetcher/loaders');
     reloads.push(
       logFailure('Reloading the educations', loaders.loadEducations),
       logFailure('Reloading the invoices', loaders.loadInvoices),

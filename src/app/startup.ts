@@ -5,10 +5,11 @@ import { installHttpCache, loadConfiguration } from '../api';
 import { debugLog, platform } from '../platform';
 import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { startFirebase } from './firebase';
+import { loadFirebaseCode, startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
-import { onForegroundMessage, onOpenedNotification } from './push/handlers';
 import { holdLinksAndTaps } from './push/held-opens';
+import { onForegroundMessage, onOpenedNotification } from './push/start-listeners';
+import { WelcomePage } from './routes/pages';
 import { setUpTranslations } from './translations';
 
 /**
@@ -52,8 +53,12 @@ function reportUnawaited(step: string, work: Promise<void>): void {
 export async function main(runRootApp: () => void): Promise<void> {
   // A link or a tapped notification of the start waits for the home shell.
   holdLinksAndTaps();
-  // The device language's table loads beside the steps below; the first screen waits for it.
+  // The code the first screens always need is asked for at once and loads beside the steps below:
+  // the device language's table, which the first screen waits for, the identity service, which the
+  // fetcher waits for, and the intro, where a start without a sign-in leads.
   const textsReady = setUpTranslations();
+  loadFirebaseCode();
+  void WelcomePage.preload();
   // The configuration file is read beside the steps before its own, which takes the answer.
   const configurationFile = platform().assets.loadText('.env');
   configurationFile.catch(() => undefined);
@@ -63,7 +68,7 @@ export async function main(runRootApp: () => void): Promise<void> {
   await loadConfiguration('.env', configurationFile);
   initializeTimeZones();
   setUpLogging();
-  // The app; its identity service loads beside the first screen, and the fetcher awaits it.
+  // The app and its identity service, once their code is there; the fetcher awaits them.
   startFirebase();
   // The back-end client's identity token comes from the identity service of this run.
   installIdentitySession();

@@ -4,7 +4,13 @@
 // never brings 2 × 30 questions and the class is drawn the full 50 times. The pools and the partner
 // lookup are built once per catalogue index: the figure is that of every exam but the first.
 import type { Benchmark } from '../../scripts/bench';
-import { describeSpread, figureOf, sampleInterleaved, spreadOf } from '../../scripts/bench/sampling';
+import {
+  describeSpread,
+  figureOf,
+  sampleInterleaved,
+  samplePrepared,
+  spreadOf,
+} from '../../scripts/bench/sampling';
 import { ExamModel, Module, Question } from '../model';
 import { indexOf } from './catalogue.test-support';
 import { generateExamQuestions } from './exam-generator';
@@ -90,13 +96,12 @@ export const benchmarks: readonly Benchmark[] = [
           longest = Math.max(longest, length);
         },
       });
-      // The first exam after the catalogue index changed builds the pools and the partner lookup too.
-      const firstTimes = await sampleInterleaved({
-        first: () =>
-          generateExamQuestions(module, { ...store, progressIndex: indexOf([module], store.questions) }),
-        index: () => indexOf([module], store.questions),
-      });
-      const first = firstTimes.first.map((time, round) => time - (firstTimes.index[round] as number));
+      // The first exam after the catalogue index changed builds the pools and the partner lookup too:
+      // each sample times that exam alone, on an index made for it beforehand.
+      const first = await samplePrepared(
+        () => ({ ...store, progressIndex: indexOf([module], store.questions) }),
+        (fresh) => generateExamQuestions(module, fresh),
+      );
       // A draw of 2 × total would have ended the class early; none did when every exam is shorter.
       const draws = longest === 2 * total ? 'some exams stopped early' : `${drawAttempts} draws each`;
       const spread = spreadOf(times.exam);

@@ -1,5 +1,5 @@
 // The data model: entity rules, dates, enumerations and the entities by family. Each family's folder
-// declares its types, which registers them; add the family's line below.
+// declares its types, which registers them; add the family's line below and in ./families.ts.
 export * from './core';
 export {
   DateTime,
@@ -23,6 +23,7 @@ export {
   wrongType,
 } from './json';
 export * from './learning';
+export { loadEntityFamilies } from './load-families';
 export * from './permissions';
 export * from './scheduling';
 export {

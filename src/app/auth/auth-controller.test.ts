@@ -1,7 +1,8 @@
 import { FirebaseError } from 'firebase/app';
 import { describe, expect, it } from 'vitest';
 import { IdentityError } from '../../api';
-import { AuthProviderType, hashNonce, makeRawNonce, nonceAlphabet, toIdentityError } from './auth-controller';
+import { AuthProviderType, hashNonce, makeRawNonce, nonceAlphabet } from './auth-controller';
+import { toIdentityError } from './identity-errors';
 
 describe('the Apple nonce', () => {
   it('has 64 characters in its alphabet, without the upper-case W', () => {
@@ -44,8 +45,11 @@ describe('toIdentityError', () => {
     expect((error as IdentityError).code).toBe(bare);
   });
 
-  it('passes other errors unchanged', () => {
-    const other = new TypeError('x');
+  it.each([
+    ['a type error', new TypeError('x')],
+    ['an error with a code but another name', Object.assign(new Error('x'), { code: 'auth/user-not-found' })],
+    ['a look-alike that is no error', { name: 'FirebaseError', code: 'auth/user-not-found', message: 'x' }],
+  ])('passes %s unchanged', (_what, other) => {
     expect(toIdentityError(other)).toBe(other);
   });
 });

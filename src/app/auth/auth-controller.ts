@@ -2,20 +2,14 @@
 // through the platform's account pickers, the display name of a new Apple user, and sign-out. The
 // signed-in user lives in the SDK's client; the controller keeps nothing else. Errors of the identity
 // service reach the callers as `IdentityError`s with the code without its "auth/" prefix.
-import { FirebaseError } from 'firebase/app';
 import type { Auth, User, UserCredential } from 'firebase/auth';
-import {
-  type ApiClient,
-  createApiClient,
-  HttpFailure,
-  IdentityError,
-  postUserPasswordResetById,
-} from '../../api';
+import { type ApiClient, createApiClient, HttpFailure, IdentityError } from '../../api';
 import { tr } from '../../l10n';
 import { type AccountPickersPort, debugLog, platform, type Unsubscribe } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { showInfoDialog } from '../../shared/ui';
 import { firebaseAuth } from '../firebase';
+import { toIdentityError } from './identity-errors';
 
 // The identity service's code loads beside the first screen; the calls below run on a user's action.
 const identity = () => import('firebase/auth');
@@ -28,19 +22,6 @@ export const AuthProviderType = Object.freeze({
   values: ['google', 'apple'] as const,
   toString: (value: AuthProviderType) => `AuthProviderType.${value}`,
 });
-
-/** Current identity services answer a wrong password with "invalid-credential". */
-const codeAliases: Readonly<Record<string, string>> = { 'invalid-credential': 'wrong-password' };
-
-/** The identity service's error as an `IdentityError` with the bare code; other errors unchanged. */
-export function toIdentityError(error: unknown): unknown {
-  if (error instanceof IdentityError) return error;
-  if (!(error instanceof FirebaseError)) return error;
-  const bare = error.code.replace(/^auth\//, '');
-  const identityError = new IdentityError(codeAliases[bare] ?? bare, error.message);
-  (identityError as { cause?: unknown }).cause = error;
-  return identityError;
-}
 
 // 64 characters: the upper-case W is not among them.
 export const nonceAlphabet = '0123456789ABCDEFGHIJKLMNOPQRSTUVXYZabcdefghijklmnopqrstuvwxyz-._';
@@ -192,6 +173,7 @@ export class AuthController {
       }
       let address: string;
       try {
+        const { postUserPasswordResetById } = await import('./password-reset-request');
         address = (await postUserPasswordResetById(this.dependencies.api(), mail)).mail_to_sign_in_with;
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;

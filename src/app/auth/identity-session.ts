@@ -6,7 +6,7 @@ import { debugLog } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { examComputerCode } from '../../shared/preferences';
 import { loadedFirebaseAuth } from '../firebase';
-import { toIdentityError } from './auth-controller';
+import { toIdentityError } from './identity-errors';
 
 /** The user's identity token with its expiry, as the service issues it. */
 export function identityUserOf(user: User): IdentityUser {

@@ -7,6 +7,6 @@ export {
   hashNonce,
   makeRawNonce,
   nonceAlphabet,
-  toIdentityError,
 } from './auth-controller';
+export { toIdentityError } from './identity-errors';
 export { identityUserOf, installIdentitySession } from './identity-session';

@@ -1,34 +1,16 @@
 // The fetcher's two tasks, run side by side: the update check and the load of the store, which ends
-// on the home page, the intro or, in exam mode, the exam-computer page.
+// on the home page, the intro or, in exam mode, the exam-computer page. The load's steps after the
+// session is known are in ./collections-load.ts, which loads only when the start gets there.
 import { create } from 'zustand';
-import { getAppSettings, getEventLogTypes, HttpFailure, isInternetReachable } from '../../api';
-import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
+import { getAppSettings, HttpFailure, isInternetReachable } from '../../api';
+import { tr } from '../../l10n';
 import { debugLog, type PackageInfo, platform } from '../../platform';
-import { NavigationRoute, navigateTo, requireNavigator, resetTo } from '../../shared/navigation';
-import { examComputerCode, examComputerMode } from '../../shared/preferences';
-import {
-  appResourcesAccess,
-  employeeAppointmentsAccess,
-  employeeChatAccess,
-  employeePresentationsAccess,
-  loadLogbookCars,
-  loadLogbookCompanions,
-  loadLogbookDaytimes,
-  loadLogbookEntries,
-  loadLogbookLists,
-  loadLogbookListTypes,
-  loadLogbookRoadConditions,
-  logbookAccess,
-  studentAppointmentsAccess,
-  studentChatAccess,
-  useAppStore,
-} from '../../shared/store';
+import { NavigationRoute, navigateTo, resetTo } from '../../shared/navigation';
+import { examComputerMode } from '../../shared/preferences';
+import { useAppStore } from '../../shared/store';
 import { showConfirmDialog } from '../../shared/ui';
-import { openLanguageChoice } from '../intro/language-choice-page';
-import { registerPushToken } from '../push/register-push-token';
-import { examComputerPageName } from './exam-computer-route';
-import * as loaders from './loaders';
 import { fetcherSession } from './session';
+import { loadLanguages } from './start-loaders';
 
 /** What the fetcher page shows in place of its progress view: the failure that ended the load. */
 export const useFetcherFailure = create<{ message: string | null }>()(() => ({ message: null }));
@@ -81,12 +63,12 @@ async function runUpdateCheck(): Promise<void> {
 }
 
 /** Runs a navigation of the load unless the update page has taken over. */
-async function unlessUpdating(navigate: () => void): Promise<void> {
+export async function unlessUpdating(navigate: () => void): Promise<void> {
   await updateCheck.catch(() => undefined);
   if (!updateRequired) navigate();
 }
 
-function showOfflineDialog(): void {
+export function showOfflineDialog(): void {
   void unlessUpdating(() => {
     void showConfirmDialog(
       [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
@@ -99,22 +81,7 @@ function showOfflineDialog(): void {
   });
 }
 
-function showNoModulesDialog(): void {
-  void unlessUpdating(() => {
-    void showConfirmDialog(
-      [{ label: tr('OK'), onPressed: () => resetTo(NavigationRoute.fetcher) }],
-      tr('Keine Module'),
-      {
-        showCancel: false,
-        content: tr(
-          'Deine Fahrschule hat keine Module für dich eingestellt (A,AM,B usw.) bitte melde dich bei deiner Fahrschule',
-        ),
-      },
-    );
-  });
-}
-
-async function reachable(): Promise<boolean> {
+export async function reachable(): Promise<boolean> {
   try {
     await isInternetReachable();
     return true;
@@ -125,95 +92,16 @@ async function reachable(): Promise<boolean> {
 }
 
 /** A request started ahead of the step that takes its answer: a failure waits for that step. */
-function started<T>(request: Promise<T>): Promise<T> {
+export function started<T>(request: Promise<T>): Promise<T> {
   request.catch(() => undefined);
   return request;
 }
 
-/** Starts loaders whose end nobody awaits; a failure is logged. */
-function startUnawaited(name: string, ...loads: (() => Promise<unknown>)[]): void {
-  for (const load of loads) {
-    load().catch((error: unknown) => debugLog(`Loading ${name} failed`, error));
-  }
-}
+const collectionsLoad = () => import('./collections-load');
 
-/** The computer's own collections, which need its token: an unpaired device loads them once paired. */
-function examComputerLoads(): Promise<unknown>[] {
-  if (examComputerCode === '') return [];
-  return [
-    loaders.loadExamComputerModules(),
-    loaders.loadExamComputerExamModels(),
-    loaders.loadExamComputerQuestions(),
-    loaders.loadExamComputerDifficulties(),
-    loaders.loadExamComputerLearningSessionTypes(),
-    loaders.loadExamComputer(),
-  ];
-}
-
-async function bootstrapExamComputer(): Promise<void> {
-  try {
-    const results = await Promise.allSettled([...examComputerLoads(), loaders.loadLanguages()]);
-    for (const result of results) {
-      if (result.status === 'rejected') debugLog('An exam-computer load failed', result.reason);
-    }
-    await useAppStore.getState().progressIndex.rebuildProgressIndex();
-    // The rebuild replaces the index's maps: the exam-computer page composes its exams from them.
-    useAppStore.getState().notify();
-  } catch (error) {
-    debugLog('Loading the exam computer failed', error);
-  }
-  // The exam-computer page follows even when a load failed.
-  await unlessUpdating(() => void requireNavigator().replaceTop(examComputerPageName));
-}
-
-/** The collections of the signed-in user, steps 7 to 9, then the home page. */
-async function loadSignedInCollections(): Promise<void> {
-  const store = useAppStore.getState();
-  const loads: Promise<unknown>[] = [
-    loaders.loadModules(),
-    loaders.loadDifficulties(),
-    loaders.loadQuestionAnswers(),
-    loaders.loadNotificationTypes(),
-    loaders.loadNotifications(),
-    loaders.loadExamModels(),
-    loaders.loadLearningSessionTypes(),
-    store.reloadChats(),
-    loaders.loadPossibleConversations(),
-  ];
-  if (store.canOpen(logbookAccess)) {
-    loads.push(
-      loadLogbookEntries(),
-      loadLogbookCars(),
-      loadLogbookCompanions(),
-      loadLogbookRoadConditions(),
-      loadLogbookDaytimes(),
-      loadLogbookLists(),
-      loadLogbookListTypes(),
-    );
-  }
-  if (store.canOpen(appResourcesAccess)) loads.push(loaders.loadAppResources());
-  await Promise.all(loads);
-
-  if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
-    startUnawaited('the chats', () => store.reloadChats(), loaders.loadPossibleConversations);
-  }
-  if (store.canOpen(employeePresentationsAccess) && store.user?.edges.employee != null) {
-    startUnawaited('the presentations', loaders.loadPresentationCategories);
-  }
-  if (store.canOpenAny([studentAppointmentsAccess, employeeAppointmentsAccess])) {
-    startUnawaited('the appointments', loaders.loadCourses, loaders.loadDrivingLessons);
-  }
-  if (store.canOpen(employeeAppointmentsAccess)) startUnawaited('the colleagues', loaders.loadColleagues);
-  if (store.canOpen(studentAppointmentsAccess)) {
-    startUnawaited('the educations', loaders.loadEducations, loaders.loadInvoices);
-  }
-
-  await Promise.all([
-    store.progressIndex.rebuildProgressIndex(),
-    loaders.loadSavedQuestions(),
-    getEventLogTypes(store.api),
-  ]);
-  await unlessUpdating(() => resetTo(NavigationRoute.homepage));
+/** Tests: loads the steps after the session ahead, so that a test's load runs them without a wait. */
+export async function preloadCollectionsLoad(): Promise<void> {
+  await collectionsLoad();
 }
 
 /** The load ended without reaching its page: the fetcher shows the failure with "Neuladen". */
@@ -225,16 +113,23 @@ function endWithFailure(error: unknown): void {
 export async function bootstrapData(): Promise<void> {
   useFetcherFailure.setState({ message: null });
   if (examComputerMode) {
-    await bootstrapExamComputer();
+    try {
+      await (await collectionsLoad()).bootstrapExamComputer();
+    } catch (error) {
+      endWithFailure(error);
+    }
     return;
   }
   try {
     // The requests that do not depend on each other run side by side; their answers are taken, and
     // the pages reached, in the order of the steps.
-    const languages = started(loaders.loadLanguages());
+    const languages = started(loadLanguages());
     await fetcherSession.ready();
     const signedIn = fetcherSession.isSignedIn();
-    const user = signedIn ? started(loaders.requestUser()) : null;
+    // Signed in, the rest of the load starts with the user's request as soon as its code is there.
+    const signedInLoad = signedIn
+      ? started(collectionsLoad().then((load) => load.startSignedInLoad()))
+      : null;
     const internet = signedIn ? null : reachable();
     try {
       await languages;
@@ -243,54 +138,12 @@ export async function bootstrapData(): Promise<void> {
       debugLog('Loading the languages failed', error);
     }
 
-    if (user === null) {
+    if (signedInLoad === null) {
       if (await internet) await unlessUpdating(() => navigateTo(NavigationRoute.intro));
       else showOfflineDialog();
       return;
     }
-
-    try {
-      loaders.keepUser(await user);
-    } catch (error) {
-      // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
-      // language choice creates it and starts the load again.
-      if (error instanceof HttpFailure && error.status === 404) {
-        await unlessUpdating(openLanguageChoice);
-        return;
-      }
-      if (!(await reachable())) {
-        showOfflineDialog();
-        return;
-      }
-      throw error;
-    }
-
-    const language = useAppStore.getState().user?.edges.language;
-    if (language !== null && language !== undefined) {
-      const locale = parseLocaleName(language.id);
-      await loadTextsFor(locale);
-      useAppStore.getState().setLanguage(locale);
-    }
-
-    try {
-      await loaders.loadQuestions();
-    } catch (error) {
-      // Typically a school without modules for this user; the load goes on.
-      debugLog('Loading the questions failed', error);
-      showNoModulesDialog();
-    }
-
-    let failure: unknown = null;
-    try {
-      await loadSignedInCollections();
-    } catch (error) {
-      failure = error;
-    }
-    // The device token is sent after a back-end failure of the collections too.
-    if (failure === null || failure instanceof HttpFailure) {
-      registerPushToken().catch((error: unknown) => debugLog('Registering the push token failed', error));
-    }
-    if (failure !== null) throw failure;
+    await (await signedInLoad)();
   } catch (error) {
     endWithFailure(error);
   }

@@ -2,7 +2,8 @@
 // (or fails) the paths the load asks for.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as api from '../../api';
 import { requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { setExamComputerValues } from '../../shared/preferences';
@@ -99,6 +100,20 @@ describe('signed in', () => {
     expect(asked.filter((route) => route.includes('/logbook'))).toEqual([]);
     expect(asked).not.toContain('GET /employee/presentations');
     expect(asked).not.toContain('GET /app-resources');
+  });
+
+  it("opens the offline queue's database once the data is in, while there is a connection", async () => {
+    answers.set('GET /user', { body: learner([]) });
+    answers.set('GET /user/saved-questions', { body: [] });
+    const opened = vi.spyOn(api, 'queueDatabase');
+    try {
+      render(<App />);
+      await waitFor(() => expect(topRoute()).toBe('NavigationRoute.homepage'));
+      await waitFor(() => expect(opened).toHaveBeenCalled());
+      await expect(opened.mock.results[0]?.value).resolves.toBeDefined();
+    } finally {
+      opened.mockRestore();
+    }
   });
 
   it('ends a failing load in a visible error with "Neuladen", which loads again', async () => {

@@ -14,7 +14,6 @@ import {
   getExamComputerQuestionsAll,
   getExamModels,
   getFeedbackOptions,
-  getLanguages,
   getLearningSessionTypes,
   getModules,
   getNotificationTypes,
@@ -36,7 +35,7 @@ import { precacheQuestionImages } from './precache';
 const store = () => useAppStore.getState();
 const api = () => store().api;
 
-export const loadLanguages = async () => keep('languages', await getLanguages(api()));
+export { loadLanguages } from './start-loaders';
 
 export async function loadUser() {
   return keepUser(await requestUser());

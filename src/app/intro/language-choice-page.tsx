@@ -2,7 +2,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { useState } from 'react';
 import { HttpFailure, isWithoutAnswer, LanguageSelection, postUser } from '../../api';
 import { tr } from '../../l10n';
-import { fadeRoute, NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
+import { NavigationRoute, resetTo } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
 import {
@@ -81,13 +81,5 @@ export function LanguageChoicePage() {
         </BusyOverlay>
       </Box>
     </PortraitPage>
-  );
-}
-
-/** Opens the language choice on top of the current page. */
-export function openLanguageChoice(): void {
-  void requireNavigator().pushPage(
-    'LanguageChoicePage',
-    fadeRoute(() => <LanguageChoicePage />, 500),
   );
 }

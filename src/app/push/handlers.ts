@@ -1,8 +1,8 @@
-// The app's answers to push messages and links while the home shell is shown, and the two listeners
-// start-up attaches before any shell exists.
+// The app's answers to push messages and links while the home shell is shown; they load with it.
+// Start-up's own two listeners are in ./start-listeners.ts.
 import { tr } from '../../l10n';
 import { DateTime, isJsonObject, Message, MessageStatus, Notification } from '../../model';
-import { debugLog, type PushMessage, platform, type Unsubscribe } from '../../platform';
+import { debugLog, platform, type Unsubscribe } from '../../platform';
 import {
   listenToForegroundPushPayloads,
   listenToPushPayloads,
@@ -16,21 +16,6 @@ import { DialogOption, noneMatch, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
 import { onLinkForShell, onTapForShell } from './held-opens';
 import { usePermissionPrompt } from './permission-prompt-state';
-
-/** Start-up's listener of foreground messages: the home shell's own subscriptions do the work. */
-export function onForegroundMessage(_message: PushMessage): void {}
-
-/** Start-up's listener of tapped notifications: reads the type, nothing more. */
-export function onOpenedNotification(message: PushMessage): void {
-  try {
-    const data: unknown = message.data;
-    const type =
-      typeof data === 'object' && data !== null ? (data as Record<string, unknown>).type : undefined;
-    debugLog(`notification opened: ${typeof type === 'string' ? type : ''}`);
-  } catch (error) {
-    debugLog(`Error: ${String(error)}`);
-  }
-}
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => debugLog(what, error);

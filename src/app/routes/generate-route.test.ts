@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ResultsPage, SessionRunner } from '../../exam';
 import { GoalPage } from '../../learning';
 import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
+import { dialogViewsPrefetch, errorViewsPrefetch } from '../../shared/ui';
 import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
-import { HomeShell, WelcomePage } from './pages';
+import { HomeShell, RegistrationPage, WelcomePage } from './pages';
 
 describe('generateRoute', () => {
   it('knows every route by its text form, in the declared order', () => {
@@ -59,7 +60,16 @@ describe('the prefetch of the likely next pages', () => {
 
   const spied = () => {
     const preloads: string[] = [];
-    const pages = { HomeShell, WelcomePage, SessionRunner, GoalPage, ResultsPage };
+    const pages = {
+      HomeShell,
+      WelcomePage,
+      RegistrationPage,
+      SessionRunner,
+      GoalPage,
+      ResultsPage,
+      'the dialog views': dialogViewsPrefetch,
+      'the error views': errorViewsPrefetch,
+    };
     for (const [name, page] of Object.entries(pages)) {
       vi.spyOn(page, 'preload').mockImplementation(async () => {
         preloads.push(name);
@@ -69,8 +79,8 @@ describe('the prefetch of the likely next pages', () => {
   };
 
   it.each([
-    { signedIn: true, next: ['HomeShell'] },
-    { signedIn: false, next: ['WelcomePage'] },
+    { signedIn: true, next: ['the error views', 'HomeShell'] },
+    { signedIn: false, next: ['the error views', 'WelcomePage'] },
   ])('from the fetcher, signed in $signedIn: $next', async ({ signedIn, next }) => {
     const preloads = spied();
     vi.spyOn(fetcherSession, 'ready').mockResolvedValue();
@@ -80,8 +90,16 @@ describe('the prefetch of the likely next pages', () => {
   });
 
   it.each([
-    { route: 'NavigationRoute.intro', argument: undefined, next: ['HomeShell'] },
-    { route: 'NavigationRoute.homepage', argument: undefined, next: ['SessionRunner', 'GoalPage'] },
+    {
+      route: 'NavigationRoute.intro',
+      argument: undefined,
+      next: ['RegistrationPage', 'HomeShell', 'the dialog views'],
+    },
+    {
+      route: 'NavigationRoute.homepage',
+      argument: undefined,
+      next: ['SessionRunner', 'GoalPage', 'the dialog views'],
+    },
     { route: 'NavigationRoute.question', argument: [], next: ['ResultsPage'] },
   ])('from $route: $next', async ({ route, argument, next }) => {
     const preloads = spied();

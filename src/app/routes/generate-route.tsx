@@ -13,6 +13,7 @@ import {
   type RouteSettings,
   withPrefetch,
 } from '../../shared/navigation';
+import { dialogViewsPrefetch, errorViewsPrefetch } from '../../shared/ui';
 import {
   examComputerPageName,
   examComputerPageRoute,
@@ -30,10 +31,10 @@ import {
   RegistrationPage,
   SignInPage,
   ThemeSettingsPage,
+  UnknownRoutePage,
   UpdateRequiredPage,
   WelcomePage,
 } from './pages';
-import { UnknownRoutePage } from './unknown-route-page';
 
 const easeInOutCurve = cubicCurve(0.785, 0.135, 0.15, 0.86);
 
@@ -79,20 +80,26 @@ function requiredList(routeName: string, argument: unknown): readonly unknown[] 
 type RouteBuilder = (argument: unknown, routeName: string) => RouteDescription;
 
 const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppointment'>, RouteBuilder>> = {
-  // Once the first screen is idle and the session is known, the page it most likely leads to loads,
-  // beside the fetcher's requests: the home shell for a signed-in user, the intro for anybody else.
+  // Once the first screen is idle, its error views load, and once the session is known, the page it
+  // most likely leads to, beside the fetcher's requests: the home shell for a signed-in user, the
+  // intro for anybody else.
   fetcher: () => ({
     ...fadeRoute(() => <FetcherPage />, fetcherInstantFlag ? 0 : 200),
     prefetch: async () => {
+      const errorViews = errorViewsPrefetch.preload();
       await fetcherSession.ready();
-      await (fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload();
+      await Promise.all([(fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload(), errorViews]);
     },
   }),
   debug: () => fadeRoute(() => <DebugPage />, 500),
+  // The first pages after the start also load the views of the dialogs, which the start shows none of.
+  // "Weiter" leads to the registration.
   intro: () =>
     withPrefetch(
       fadeRoute(() => <WelcomePage />, 500),
+      RegistrationPage,
       HomeShell,
+      dialogViewsPrefetch,
     ),
   updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
   feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
@@ -128,6 +135,7 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
       fadeRoute(() => <HomeShell />, 200),
       SessionRunner,
       GoalPage,
+      dialogViewsPrefetch,
     ),
   homepageOverview: () => plainRoute(() => <GoalPage />),
   goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),

@@ -21,16 +21,8 @@ import {
   StudentDetailPage,
 } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
-import { ErrorPage } from '../../shared/ui';
-import {
-  loadExamComputer,
-  loadExamComputerDifficulties,
-  loadExamComputerExamModels,
-  loadExamComputerLearningSessionTypes,
-  loadExamComputerModules,
-  loadExamComputerQuestions,
-} from '../fetcher';
-import { AccountDeletionRow } from '../settings/profile-page';
+import { LazyErrorPage, PlainLoadFailure } from '../../shared/ui';
+import { AccountDeletionRow } from './pages';
 
 const resultsPageSlots: ResultsPageSlots = {
   quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
@@ -45,19 +37,26 @@ const lessonDetailSlots: LessonDetailSlots = {
 };
 const appointmentTabSlots: AppointmentTabSlots = { personSearchPage: () => <PersonSearchPage /> };
 const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
-// Pairing loads the computer's data through the fetcher's loaders.
+// Pairing loads the computer's data through the fetcher's loaders, which load with the pairing.
+const loaders = () => import('../fetcher/loaders');
 const examComputerLoads: ExamComputerLoads = {
-  modules: loadExamComputerModules,
-  questions: loadExamComputerQuestions,
-  difficulties: loadExamComputerDifficulties,
-  examComputer: loadExamComputer,
-  examModels: loadExamComputerExamModels,
-  learningSessionTypes: loadExamComputerLearningSessionTypes,
+  modules: async () => (await loaders()).loadExamComputerModules(),
+  questions: async () => (await loaders()).loadExamComputerQuestions(),
+  difficulties: async () => (await loaders()).loadExamComputerDifficulties(),
+  examComputer: async () => (await loaders()).loadExamComputer(),
+  examModels: async () => (await loaders()).loadExamComputerExamModels(),
+  learningSessionTypes: async () => (await loaders()).loadExamComputerLearningSessionTypes(),
 };
 
-const pageLoadFailure = (error: unknown) => (
-  <ErrorPage message={error instanceof Error ? error.message : String(error)} />
-);
+// The error page's own code loads on first use too: should it not load, its plain form shows.
+const pageLoadFailure = (error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  return (
+    <LazyPageFailureContext.Provider value={() => <PlainLoadFailure message={message} />}>
+      <LazyErrorPage message={message} />
+    </LazyPageFailureContext.Provider>
+  );
+};
 
 export function PageSlots({ children }: { children: ReactNode }) {
   return (

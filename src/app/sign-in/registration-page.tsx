@@ -9,7 +9,7 @@ import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
 import { RoundIconButton, WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
-import { openLanguageChoice } from '../intro/language-choice-page';
+import { openLanguageChoice } from '../intro/open-language-choice';
 import { openDataProtectionPage } from './data-protection';
 import {
   checkNewPassword,

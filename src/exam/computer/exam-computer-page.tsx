@@ -20,8 +20,8 @@ import { examComputerSocket, socketBaseAddress } from './exam-computer-socket';
 import logo from './kelvo-logo-orange.svg';
 import { examSessionEntry, openSessionConfig, openSessionsOf } from './open-sessions';
 import { ExamComputerSettingsPage, ExamComputerStartPage } from './pages';
-import { useExamComputerLoads } from './pairing';
 import { pairingCodeDialog } from './pairing-dialog';
+import { useExamComputerLoads } from './pairing-loads';
 import { ExamSessionTile } from './session-tile';
 
 const refreshTickMs = 1000;

@@ -21,7 +21,7 @@ import { clearSnackBars, snackBarMessages } from '../../shared/ui/snack-bar.test
 import { setUpScreens } from '../screens/screens.test-support';
 import { ExamComputerPage } from './exam-computer-page';
 import { examComputerSocket } from './exam-computer-socket';
-import { type ExamComputerLoads, ExamComputerLoadsContext } from './pairing';
+import { type ExamComputerLoads, ExamComputerLoadsContext } from './pairing-loads';
 import { ExamComputerSettingsPage } from './settings-page';
 
 beforeAll(preloadLazyPages);

@@ -6,4 +6,5 @@ export {
   socketBaseAddress,
 } from './exam-computer-socket';
 export * from './pages';
-export { type ExamComputerLoads, ExamComputerLoadsContext, submitPairingCode } from './pairing';
+export { submitPairingCode } from './pairing';
+export { type ExamComputerLoads, ExamComputerLoadsContext } from './pairing-loads';

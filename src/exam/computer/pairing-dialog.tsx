@@ -5,7 +5,8 @@ import { Button, DialogActions, DialogContent, DialogTitle, TextField, Typograph
 import { useState } from 'react';
 import { debugLog } from '../../platform';
 import { showCustomDialog } from '../../shared/ui';
-import { type ExamComputerLoads, submitPairingCode } from './pairing';
+import { submitPairingCode } from './pairing';
+import type { ExamComputerLoads } from './pairing-loads';
 
 const wrongCodeColor = '#FF3B30';
 

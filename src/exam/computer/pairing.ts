@@ -1,27 +1,9 @@
 // Pairing the device with the back end: the connection code typed in is exchanged for the
 // computer's token, which is kept, and the computer's catalogue and password are loaded with it.
-import { createContext, useContext } from 'react';
 import { type ApiClient, postExamComputerToken } from '../../api';
 import { saveExamComputerCode, setExamComputerValues } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
-
-/** The loads of the computer's data, which the shell's fetcher owns and hands the exam-computer pages. */
-export interface ExamComputerLoads {
-  readonly modules: () => Promise<unknown>;
-  readonly questions: () => Promise<unknown>;
-  readonly difficulties: () => Promise<unknown>;
-  readonly examComputer: () => Promise<unknown>;
-  readonly examModels: () => Promise<unknown>;
-  readonly learningSessionTypes: () => Promise<unknown>;
-}
-
-export const ExamComputerLoadsContext = createContext<ExamComputerLoads | null>(null);
-
-export function useExamComputerLoads(): ExamComputerLoads {
-  const loads = useContext(ExamComputerLoadsContext);
-  if (loads === null) throw new Error('The exam-computer pages were given no loads');
-  return loads;
-}
+import type { ExamComputerLoads } from './pairing-loads';
 
 /**
  * Pairs the device. Fails when the back end refuses the code or a load fails; a token already

@@ -4,8 +4,8 @@ import { Box, Button, DialogActions, DialogContent, DialogContentText, DialogTit
 import { debugLog, platform } from '../../platform';
 import { deactivateExamComputerMode, setExamComputerValues } from '../../shared/preferences';
 import { AppTopBar, showCustomDialog, WideButton } from '../../shared/ui';
-import { useExamComputerLoads } from './pairing';
 import { pairingCodeDialog } from './pairing-dialog';
+import { useExamComputerLoads } from './pairing-loads';
 
 /** How long leaving waits, at most, for the marker to go before the app ends. */
 export const deactivationGraceMs = 2000;

@@ -3,7 +3,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { App } from '@capacitor/app';
 import { Browser } from '@capacitor/browser';
-import { Camera } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
@@ -13,23 +12,21 @@ import { TextZoom } from '@capacitor/text-zoom';
 import { InAppReview } from '@capacitor-community/in-app-review';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { Badge } from '@capawesome/capacitor-badge';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { installPlatform } from '..';
 import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
-import { createBrowserImagePicker, createDeviceImagePicker } from './camera';
 import { createClipboard } from './clipboard';
 import { createConnectivity } from './connectivity';
 import { createBrowserDeepLinks, createDeviceDeepLinks } from './deep-links';
 import { createDeliveredNotifications } from './delivered-notifications';
 import { createDirectories } from './directories';
-import { createBrowserFilePicker, createDeviceFilePicker } from './file-picker';
 import { createHaptics, loadCapacitorLightImpact } from './haptics';
 import { canvasImageCodec } from './image-codec';
 import { lazyDriveServices } from './lazy-drive-services';
 import { createLifecycle } from './lifecycle';
+import { loadOnFirstCall } from './load-on-first-call';
 import { createLocale } from './locale';
 import { createBrowserMapViews } from './map-view';
 import { createBrowserMessaging, createDeviceMessaging } from './messaging';
@@ -81,13 +78,26 @@ export function createCapacitorPlatform(): Platform {
     haptics: createHaptics(loadCapacitorLightImpact, native),
     imageCodec: canvasImageCodec,
     mapViews: createBrowserMapViews(),
-    filePicker: native
-      ? createDeviceFilePicker(FilePicker, readDeviceFile)
-      : createBrowserFilePicker(document),
+    // The pickers load their code, and on the device their plugins, with the first pick.
+    filePicker: loadOnFirstCall(async () => {
+      const picker = await import('./file-picker');
+      if (!native) return picker.createBrowserFilePicker(document);
+      const plugin = loadOnFirstCall(
+        () => import('@capawesome/capacitor-file-picker').then((m) => m.FilePicker),
+        ['pickFiles'],
+      );
+      return picker.createDeviceFilePicker(plugin, readDeviceFile);
+    }, ['pickFile']),
     desktopWindow: createMissingDesktopWindow(),
-    imagePicker: native
-      ? createDeviceImagePicker(Camera, readDeviceFile)
-      : createBrowserImagePicker(document),
+    imagePicker: loadOnFirstCall(async () => {
+      const camera = await import('./camera');
+      if (!native) return camera.createBrowserImagePicker(document);
+      const plugin = loadOnFirstCall(
+        () => import('@capacitor/camera').then((m) => m.Camera),
+        ['takePhoto', 'chooseFromGallery'],
+      );
+      return camera.createDeviceImagePicker(plugin, readDeviceFile);
+    }, ['pickImage']),
     webSocket: createWebSocketPort(WebSocket),
     ...lazyDriveServices(() =>
       import('./drive-services').then((module) =>

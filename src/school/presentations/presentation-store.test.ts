@@ -6,6 +6,7 @@ import { held, type RecordingServer, startRecordingServer } from '../../api/reco
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { PresentationCategory } from '../../model';
 import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
+import { preloadStoreRequests } from '../../shared/store/store.test-support';
 import {
   createPresentation,
   createPresentationCategory,
@@ -33,6 +34,9 @@ const categoriesJson = [
 
 beforeAll(async () => {
   server = await startRecordingServer();
+  // The store's loaders load their requests with their first call: ahead, so that the polls' timing
+  // is the loaders' own.
+  await preloadStoreRequests();
 });
 afterAll(() => server.close());
 

@@ -2,17 +2,7 @@
 // then notify (zustand's `set` does both). Changes outside the loaders replace the changed list or
 // record with a new one and call `notify`.
 import { create } from 'zustand';
-import {
-  type ApiClient,
-  ChatOverview,
-  clearHttpCache,
-  createApiClient,
-  getChats,
-  getEmployeePresentations,
-  getStudentEducations,
-  getUserNotifications,
-  mergeChats,
-} from '../../api';
+import { type ApiClient, type ChatOverview, clearHttpCache, createApiClient } from '../../api';
 import {
   activeLocaleStream,
   installedTranslationService,
@@ -193,6 +183,10 @@ const lazyApiClient: ApiClient = new Proxy({} as ApiClient, {
   getPrototypeOf: () => Object.getPrototypeOf(client ?? createApiClient()) as object,
 });
 
+// The store's own loaders ask the back end through ./store-requests.ts, which loads with their first
+// call: the first screen calls none of them.
+const requests = () => import('./store-requests');
+
 /** Replaces one field as a whole, which notifies its watchers, and returns the value. */
 export function keepField<K extends keyof AppStoreData>(field: K, value: AppStoreData[K]): AppStoreData[K] {
   useAppStore.setState({ [field]: value } as Pick<AppStoreData, K>);
@@ -250,32 +244,25 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     get().progressIndex.indexQuestions(questions);
   },
   async loadNotifications() {
-    const notifications = await getUserNotifications(get().api);
+    const notifications = await (await requests()).getUserNotifications(get().api);
     get().setNotifications(notifications);
     return notifications;
   },
   async loadEducations() {
-    const educations = await getStudentEducations(get().api);
+    const educations = await (await requests()).getStudentEducations(get().api);
     set({ educations });
     return educations;
   },
   async reloadChats() {
+    const { getChats, withKeptMessages } = await requests();
     const fetched = await getChats(get().api);
-    const held = get().chats;
-    const chats = fetched.map((overview) => {
-      const kept = held.find((chat) => chat.receiver.id === overview.receiver.id);
-      if (kept === undefined) return overview;
-      return new ChatOverview({
-        receiver: overview.receiver,
-        most_recent_messages: mergeChats(overview.most_recent_messages, kept.most_recent_messages),
-      });
-    });
+    const chats = withKeptMessages(fetched, get().chats);
     set({ chats });
     return chats;
   },
   async loadPresentationCategories() {
     const run = signedInRun;
-    const presentationCategories = await getEmployeePresentations(get().api);
+    const presentationCategories = await (await requests()).getEmployeePresentations(get().api);
     // An answer that arrives after a sign-out belongs to the run before: the next user never sees it.
     if (run === signedInRun) set({ presentationCategories });
     return presentationCategories;

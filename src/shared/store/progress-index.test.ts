@@ -379,6 +379,12 @@ describe('the full rebuild over a generated catalogue', () => {
       }
       // The fixture reaches levels of every kind, not only 0.
       expect(new Set(expectedLevels.values()).size).toBeGreaterThan(3);
+      // Ascending by level; questions of one level in the catalogue's order, then those only answers
+      // name, in the order they first appear.
+      const named = [...index.questions.map((question) => question.id), ...expectedOrder.keys()];
+      const ids = [...new Set(named)];
+      const level = (id: number) => expectedLevels.get(id) ?? 0;
+      expect([...index.questionLevels.keys()]).toEqual(ids.sort((a, b) => level(a) - level(b)));
     },
   );
 });

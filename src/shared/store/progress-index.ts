@@ -139,12 +139,25 @@ function groupBySlot(slots: Int32Array, slotCount: number): Grouping {
   return { offsets, order };
 }
 
-/** Question ids to levels, ascending by level and, within one level, in slot order. */
+/**
+ * Question ids to levels, ascending by level and, within one level, in slot order. The levels take a
+ * few values only, one per grade: the slots are dealt out by value, in slot order, and only the values
+ * are sorted.
+ */
 function levelsAscending(questionIds: readonly number[], levelAt: Float64Array): Map<number, number> {
-  const bySlot = Int32Array.from(questionIds.keys());
-  bySlot.sort((a, b) => (levelAt[a] as number) - (levelAt[b] as number) || a - b);
+  const slotsByLevel = new Map<number, number[]>();
+  for (let slot = 0; slot < questionIds.length; slot++) {
+    const level = levelAt[slot] as number;
+    const slots = slotsByLevel.get(level);
+    if (slots === undefined) slotsByLevel.set(level, [slot]);
+    else slots.push(slot);
+  }
   const levels = new Map<number, number>();
-  for (const slot of bySlot) levels.set(questionIds[slot] as number, levelAt[slot] as number);
+  for (const level of [...slotsByLevel.keys()].sort((a, b) => a - b)) {
+    for (const slot of slotsByLevel.get(level) as number[]) {
+      levels.set(questionIds[slot] as number, levelAt[slot] as number);
+    }
+  }
   return levels;
 }
 

@@ -3,13 +3,12 @@
 // first and only then runs its action, so whatever the action opens lands on the page below the
 // dialog; an action that keeps its dialog open opens its page over the dialog, which is there again
 // when that page is left.
-import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
-import { requireNavigator } from '../navigation';
+import { lazyPage, requireNavigator } from '../navigation';
 import { noneMatch } from './none-match';
-import { SnackBarView } from './snack-bar';
+import { LazySnackBarNotice, SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */
 export interface DialogAction {
@@ -19,14 +18,14 @@ export interface DialogAction {
   readonly keepsDialogOpen?: boolean;
 }
 
-interface DialogButton {
+export interface DialogButton {
   readonly label: string;
   /** Runs after the dialog has closed; none: the button only closes it. */
   readonly run?: () => void;
   readonly keepsDialogOpen?: boolean;
 }
 
-interface OpenDialog {
+export interface OpenDialog {
   readonly key: number;
   readonly title: string;
   readonly content: string | null;
@@ -189,61 +188,35 @@ export function showConfirmDialogBestaetigen(options: {
   });
 }
 
+// The views' code, which the first screen does not need (see ./dialog-views.tsx).
+const LazyHostedDialog = lazyPage(() => import('./dialog-views').then((views) => views.HostedDialog));
+
+/**
+ * Loads the views of the dialogs and the snack bar ahead of the first one, so that one opened
+ * without a connection shows too; the routes after the start name it among what they prefetch.
+ */
+export const dialogViewsPrefetch = {
+  preload: async () => {
+    await Promise.all([LazyHostedDialog.preload(), LazySnackBarNotice.preload()]);
+  },
+};
+
 /** Shows the open dialogs over the navigator, and the snack bar over them; the root renders it once. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
   return (
     <>
       {dialogs.map((dialog) => (
-        <HostedDialog key={dialog.key} dialog={dialog} />
+        <LazyHostedDialog
+          key={dialog.key}
+          dialog={dialog}
+          onClose={() => {
+            if (dialog.dismissible) closeDialog(dialog.key);
+          }}
+          onPress={(button) => press(dialog, button)}
+        />
       ))}
       <SnackBarView />
     </>
-  );
-}
-
-function HostedDialog({ dialog }: { dialog: OpenDialog }) {
-  const titleId = `dialog-title-${dialog.key}`;
-  const onClose = () => {
-    if (dialog.dismissible) closeDialog(dialog.key);
-  };
-  if (dialog.body !== undefined) {
-    return (
-      <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
-        {dialog.body(titleId)}
-      </Dialog>
-    );
-  }
-  // More than two buttons do not fit one row on a phone: they stand one under the other, each with
-  // room for its whole label.
-  const stacked = dialog.buttons.length > 2;
-  return (
-    <Dialog open={!dialog.covered} aria-labelledby={titleId} onClose={onClose}>
-      <DialogTitle id={titleId}>{dialog.title}</DialogTitle>
-      {dialog.content === null ? null : (
-        <DialogContent>
-          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{dialog.content}</DialogContentText>
-        </DialogContent>
-      )}
-      <DialogActions
-        sx={
-          stacked
-            ? {
-                flexDirection: 'column',
-                alignItems: 'flex-end',
-                gap: '4px',
-                '& > :not(style) ~ :not(style)': { ml: 0 },
-              }
-            : undefined
-        }
-      >
-        {dialog.buttons.map((button, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a dialog's buttons never change
-          <Button key={index} onClick={() => press(dialog, button)} sx={{ textAlign: 'end' }}>
-            {button.label}
-          </Button>
-        ))}
-      </DialogActions>
-    </Dialog>
   );
 }

@@ -34,6 +34,7 @@ export {
   closeTopDialogOnBack,
   type DialogAction,
   DialogHost,
+  dialogViewsPrefetch,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
   showCustomDialog,
@@ -63,6 +64,7 @@ export {
 } from './error-dialog';
 export { ErrorPage } from './error-page';
 export { ErrorText } from './error-text';
+export { errorViewsPrefetch, LazyErrorCard, LazyErrorPage, PlainLoadFailure } from './error-views';
 export { type ClosedShape, ExpandingContainer } from './expanding-container';
 export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
 export { FadeThroughSwitcher } from './fade-through-switcher';

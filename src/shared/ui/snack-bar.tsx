@@ -2,10 +2,10 @@
 // for. The dialog host shows them, so every page and every test that renders the host has them.
 // A notice stands above the bar at the foot of the page on top (the tab bar, an input bar, the
 // floating buttons), so it never covers the control that was just used.
-import { Snackbar, SnackbarContent } from '@mui/material';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
+import { lazyPage } from '../navigation';
 
 export interface SnackBarOptions {
   /** How long it stays, in milliseconds; 4 seconds unless given. */
@@ -14,7 +14,7 @@ export interface SnackBarOptions {
   readonly background?: string;
 }
 
-interface SnackBarRequest {
+export interface SnackBarRequest {
   readonly key: number;
   readonly message: string;
   readonly durationMs: number;
@@ -124,6 +124,11 @@ function useLiftAboveBars(showing: boolean): number {
   return lift;
 }
 
+// Drawn by the UI library's snack bar, which loads with the dialogs' views (./dialog-views.tsx).
+export const LazySnackBarNotice = lazyPage(() =>
+  import('./dialog-views').then((views) => views.SnackBarNotice),
+);
+
 /** The snack bar in front of the queue; the dialog host renders it. */
 export function SnackBarView() {
   const current = useSnackBars((queue) => queue[0]);
@@ -137,19 +142,11 @@ export function SnackBarView() {
   }, [current]);
   if (current === undefined) return null;
   return (
-    <Snackbar
+    <LazySnackBarNotice
       key={current.key}
-      open
-      onClose={(_event, reason) => {
-        // A tap elsewhere on the page does not take the notice away before its time.
-        if (reason !== 'clickaway') dismiss(current.key);
-      }}
-      style={lift > 0 ? { bottom: `${lift + barGap}px` } : undefined}
-    >
-      <SnackbarContent
-        message={current.message}
-        sx={current.background === null ? undefined : { bgcolor: current.background, color: '#FFFFFF' }}
-      />
-    </Snackbar>
+      request={current}
+      lift={lift > 0 ? lift + barGap : 0}
+      onDismiss={() => dismiss(current.key)}
+    />
   );
 }
