@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
+  dayText,
   drawSignature,
   expect,
   home,
@@ -26,15 +27,6 @@ import {
 
 const queuedNotice = 'Keine Verbindung: wird gesendet, sobald du wieder online bist.';
 const waiting = 'Wartet auf Verbindung';
-
-/** Today as the list card writes it, in the browser's zone. */
-function todayInBrowser(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const today = new Date();
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${pad(today.getDate())}.${pad(today.getMonth() + 1)}.${today.getFullYear()}`;
-  });
-}
 
 async function fillTwoFields(page: Page, first: [string, string], second: [string, string]): Promise<void> {
   const dialog = page.getByRole('dialog');
@@ -131,7 +123,7 @@ test('a car, a companion, a logbook and a check-drive date saved offline show at
     await context.setOffline(true);
     await home(page).getByRole('button', { name: 'Datum setzen' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-    const today = await todayInBrowser(page);
+    const today = dayText();
     await expect(checkDrive).toContainText(today);
     await expect(checkDrive).toContainText(waiting);
 
