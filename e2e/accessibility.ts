@@ -50,11 +50,15 @@ async function coveredTexts(page: Page, results: AxeResults): Promise<string[]> 
   const where: string[] = [];
   for (const node of covered) {
     const selector = node.target.join(' ');
-    const underDialog = await page
-      .locator(selector)
-      .first()
-      .evaluate((element) => element.closest('[aria-hidden="true"], [inert]') !== null);
-    if (!underDialog) where.push(`    ${selector} ${node.html.slice(0, 160)}`);
+    // Looked up once, never waited for: a notice that has gone since axe saw it is no reason to wait.
+    const state = await page.evaluate((target) => {
+      const element = document.querySelector(target);
+      if (element === null) return 'gone';
+      return element.closest('[aria-hidden="true"], [inert]') !== null ? 'under a dialog' : 'covered';
+    }, selector);
+    // Gone, it was measured on a page that has changed since: the check runs again.
+    if (state !== 'under a dialog')
+      where.push(`    ${selector} ${node.html.slice(0, 160)}${state === 'gone' ? ' (gone since)' : ''}`);
   }
   return where.length === 0 ? [] : [['text under a layer, left unmeasured', ...where].join('\n')];
 }
@@ -68,15 +72,24 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   // So does the ink of a control just tapped, while it fades: the check waits until what covers a
   // text has gone, and fails on what stays.
   let found: string[] = [];
+  let covered: string[] = [];
   await expect(async () => {
     const results = await new AxeBuilder({ page }).analyze();
-    expect(await coveredTexts(page, results), `accessibility of ${screen}`).toEqual([]);
+    covered = await coveredTexts(page, results);
+    expect(covered).toEqual([]);
     found = results.violations
       .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
       .map((violation) => ({ violation, nodes: counted(violation) }))
       .filter(({ nodes }) => nodes.length > 0)
       .map(({ violation, nodes }) => describe(violation, nodes));
-  }).toPass({ timeout: 10_000 });
+  })
+    .toPass({ timeout: 10_000 })
+    // What still covers a text when the time is up is the finding, told below; any other failure is
+    // its own.
+    .catch((error: unknown) => {
+      if (covered.length === 0) throw error;
+    });
+  expect(covered, `accessibility of ${screen}`).toEqual([]);
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
 
