@@ -97,6 +97,7 @@ export interface MemoryPlatform extends Platform {
     setLifecycle(state: LifecycleState): void;
     pressBack(): void;
     exits: number;
+    reloads: number;
     openedUrls: string[];
     textZoomFixed: boolean;
     orientationLocks: Orientation[][];
@@ -178,6 +179,7 @@ export function createMemoryPlatform(): MemoryPlatform {
       backListeners.emit();
     },
     exits: 0,
+    reloads: 0,
     openedUrls: [],
     textZoomFixed: false,
     orientationLocks: [],
@@ -289,6 +291,9 @@ export function createMemoryPlatform(): MemoryPlatform {
       onBackButton: (listener) => backListeners.add(listener),
       async exitApp() {
         handles.exits += 1;
+      },
+      reloadApp() {
+        handles.reloads += 1;
       },
     },
     urlLauncher: {

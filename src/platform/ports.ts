@@ -73,6 +73,11 @@ export interface AppLifecyclePort {
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app (the back button on the last page). */
   exitApp(): Promise<void>;
+  /**
+   * Loads the app afresh, as a new start would. A page keeps a module whose code failed to load
+   * as failed for its whole life, so only this asks for that code again.
+   */
+  reloadApp(): void;
 }
 
 export interface UrlLauncherPort {

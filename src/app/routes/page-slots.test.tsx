@@ -1,5 +1,7 @@
 // A page whose code cannot be loaded shows the error page; where the error page's code cannot be
-// loaded either, the failure shows in plain form. Either way "Neuladen" starts again from the fetcher.
+// loaded either, the failure shows in plain form. Either way "Neuladen" loads the app afresh: the
+// browser keeps a module that failed to load as failed for the page's life, so no in-page start
+// could load it again.
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -21,7 +23,7 @@ async function showBrokenPage(errorPageLoads: boolean) {
     });
   }
   const { installTestTranslations } = await import('../../l10n/test-translations.test-support');
-  installTestTranslations();
+  const device = installTestTranslations().handles;
   const { lazyPage, plainRoute, requireNavigator } = await import('../../shared/navigation');
   const { renderThemed, TestNavigator } = await import('../../shared/ui/render.test-support');
   const { PageSlots } = await import('./page-slots');
@@ -38,10 +40,13 @@ async function showBrokenPage(errorPageLoads: boolean) {
         plainRoute(() => <Broken />),
       ),
   );
-  return () =>
-    requireNavigator()
-      .pages()
-      .map((page) => page.route);
+  return {
+    device,
+    routes: () =>
+      requireNavigator()
+        .pages()
+        .map((page) => page.route),
+  };
 }
 
 describe('a page whose code cannot be loaded', () => {
@@ -49,11 +54,12 @@ describe('a page whose code cannot be loaded', () => {
     { errorPageLoads: true, shows: 'the error page' },
     { errorPageLoads: false, shows: 'the failure in plain form' },
   ])('shows $shows when the error page loads: $errorPageLoads', async ({ errorPageLoads }) => {
-    const routes = await showBrokenPage(errorPageLoads);
+    const { device, routes } = await showBrokenPage(errorPageLoads);
     expect(await screen.findByRole('heading', { name: 'Ups' })).toBeVisible();
     expect(screen.getByText('Fehler: assets/broken-page.js did not load')).toBeVisible();
     expect(screen.queryByRole('alert') === null).toBe(errorPageLoads);
     await userEvent.click(screen.getByRole('button', { name: 'Neuladen' }));
-    await waitFor(() => expect(routes()).toEqual(['NavigationRoute.fetcher']));
+    await waitFor(() => expect(device.reloads).toBe(1));
+    expect(routes()).toEqual(['start', 'Broken']);
   });
 });

@@ -9,6 +9,7 @@ import {
   ResultsPageSlotsContext,
 } from '../../exam';
 import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
+import { platform } from '../../platform';
 import {
   type AppointmentTabSlots,
   AppointmentTabSlotsContext,
@@ -49,11 +50,16 @@ const examComputerLoads: ExamComputerLoads = {
 };
 
 // The error page's own code loads on first use too: should it not load, its plain form shows.
+// "Neuladen" loads the app afresh: the page keeps a module that failed to load as failed, so starting
+// again from the fetcher would meet the same failure.
+const reloadApp = () => platform().lifecycle.reloadApp();
 const pageLoadFailure = (error: unknown) => {
   const message = error instanceof Error ? error.message : String(error);
   return (
-    <LazyPageFailureContext.Provider value={() => <PlainLoadFailure message={message} />}>
-      <LazyErrorPage message={message} />
+    <LazyPageFailureContext.Provider
+      value={() => <PlainLoadFailure message={message} onReload={reloadApp} />}
+    >
+      <LazyErrorPage message={message} onReload={reloadApp} />
     </LazyPageFailureContext.Provider>
   );
 };

@@ -27,5 +27,6 @@ export function createLifecycle(
       }
       await app.exitApp();
     },
+    reloadApp: restartPage,
   };
 }

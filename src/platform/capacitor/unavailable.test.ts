@@ -61,6 +61,9 @@ describe('services the platform does not offer', () => {
     expect(log).toHaveLength(1);
     await createLifecycle(app, true, restart).exitApp();
     expect([exits, restarts]).toEqual([1, 2]);
+    // Loading afresh is the page's reload on the device as in the browser.
+    createLifecycle(app, true, restart).reloadApp();
+    expect([exits, restarts]).toEqual([1, 3]);
   });
 });
 

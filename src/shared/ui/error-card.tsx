@@ -3,8 +3,19 @@ import { tr } from '../../l10n';
 import { NavigationRoute, resetTo } from '../navigation';
 import { grey500 } from '../theme';
 
-/** Tells that something went wrong, with the failure, and offers to start again from the fetcher. */
-export function ErrorCard({ message }: { message: string }) {
+const startAgain = () => resetTo(NavigationRoute.fetcher);
+
+/**
+ * Tells that something went wrong, with the failure, and offers to start again: from the fetcher,
+ * unless the caller knows a fuller restart is needed (`onReload`).
+ */
+export function ErrorCard({
+  message,
+  onReload = startAgain,
+}: {
+  message: string;
+  onReload?: (() => void) | undefined;
+}) {
   return (
     <Card elevation={1} sx={{ mx: '16px', p: '16px' }}>
       <Typography variant="h5" component="h2" sx={{ mb: '8px' }}>
@@ -19,7 +30,7 @@ export function ErrorCard({ message }: { message: string }) {
         {`${tr('Fehler')}: ${message}`}
       </Typography>
       <Box sx={{ mt: '8px', display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="contained" onClick={() => resetTo(NavigationRoute.fetcher)}>
+        <Button variant="contained" onClick={onReload}>
           {tr('Neuladen')}
         </Button>
       </Box>

@@ -3,7 +3,7 @@
 // not load either, a plain view tells the failure and offers "Neuladen" in its place.
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { lazyPage, NavigationRoute, resetTo } from '../navigation';
+import { lazyPage } from '../navigation';
 
 export const LazyErrorPage = lazyPage(() => import('./error-page').then((view) => view.ErrorPage));
 export const LazyErrorCard = lazyPage(() => import('./error-card').then((view) => view.ErrorCard));
@@ -16,7 +16,7 @@ export const errorViewsPrefetch = {
 };
 
 /** The failure as plain text with "Neuladen", for when not even the error page's code loads. */
-export function PlainLoadFailure({ message }: { message: string }) {
+export function PlainLoadFailure({ message, onReload }: { message: string; onReload: () => void }) {
   return (
     <Box role="alert" sx={{ p: '16px' }}>
       <Typography component="h2" variant="h5" sx={{ mb: '8px' }}>
@@ -26,7 +26,7 @@ export function PlainLoadFailure({ message }: { message: string }) {
       <Box
         component="button"
         type="button"
-        onClick={() => resetTo(NavigationRoute.fetcher)}
+        onClick={onReload}
         sx={{ mt: '8px', font: 'inherit', px: '16px', py: '8px' }}
       >
         {tr('Neuladen')}
