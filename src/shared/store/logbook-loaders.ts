@@ -13,6 +13,7 @@ import {
   onOfflineQueueFlushed,
 } from '../../api';
 import { debugLog } from '../../platform';
+import { noneMatch } from '../ui/none-match';
 import { keepField as keep, useAppStore } from './app-store';
 import { settleWaitingLogbookWrites, withWaitingWrites } from './logbook-waiting';
 
@@ -57,7 +58,7 @@ const afterFlush = [
 export function followFlushedLogbookWrites(): () => void {
   return onOfflineQueueFlushed((flushed) => {
     settleWaitingLogbookWrites(flushed);
-    if (!flushed.some((write) => isLogbookAddress(write.path))) return;
+    if (noneMatch(flushed, (write) => isLogbookAddress(write.path))) return;
     for (const [what, load] of afterFlush) {
       load().catch((error: unknown) => debugLog(`Reloading the logbook ${what} after a flush failed`, error));
     }

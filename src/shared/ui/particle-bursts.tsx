@@ -3,6 +3,7 @@ import type confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../platform';
 import { type BurstController, burstControllerLeft, burstControllerRight } from './celebration';
+import { noneMatch } from './none-match';
 
 // biome-ignore lint/suspicious/noApproximativeNumericConstant: the directions are defined with this rounded value
 const roughPi = 3.14159;
@@ -66,7 +67,8 @@ export function ParticleBursts() {
     // Emissions whose particles still fly.
     let flying = 0;
     const hideWhenIdle = () => {
-      if (flying === 0 && emitters.every((emitter) => !emitter.controller.isPlaying)) canvas.hidden = true;
+      if (flying === 0 && noneMatch(emitters, (emitter) => emitter.controller.isPlaying))
+        canvas.hidden = true;
     };
     const shoot = (emitter: Emitter) => {
       const landed = fire?.(emissionOptions(emitter));
