@@ -1,9 +1,10 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible, switchDesign } from './accessibility';
+import { expectAccessible, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
   current,
+  dayText,
   demoAccount,
   expect,
   home,
@@ -48,8 +49,17 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await home(page).getByRole('tab', { name: 'Termine' }).click();
   const shown = home(page);
   await expect(shown.getByRole('button', { name: /^Übungsfahrt \d/ }).first()).toBeVisible();
+  // This week and today alone read in both designs, once their appointments have come.
+  for (const [view, screen] of [
+    ['Woche', "the instructor's week"],
+    [dayText(), "the instructor's day"],
+  ] as const) {
+    await shown.getByRole('button', { name: view }).click();
+    await expect(shown.getByTestId('time-grid')).toBeVisible();
+    await expect(shown.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessibleInBothDesigns(page, screen);
+  }
   await shown.getByRole('button', { name: 'Woche' }).click();
-  await expect(shown.getByTestId('time-grid')).toBeVisible();
   await shown.getByRole('button', { name: 'Nächster Zeitraum' }).click();
   await expect(shown.getByTestId('calendar-title')).toBeVisible();
 });

@@ -122,6 +122,7 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     await picker.getByRole('textbox').fill('01.01.2008');
     await picker.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByText('Falsches Geburtsdatum, bitte versuche es erneut.')).toBeVisible();
+    await expectAccessibleInBothDesigns(page, 'the wrong birth date');
     await tiles.filter({ hasText: 'Ida Neumann' }).getByRole('button').click();
     await page.getByRole('dialog').getByRole('textbox').fill('17.05.2008');
     await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
@@ -162,8 +163,15 @@ test('an exam terminal is paired, runs a learner’s exam over the socket and is
     expect(writesOf(backend, 'PATCH', new RegExp(`^/exam-computer/start/${session.id}`))).toHaveLength(1);
     expect(writesOf(backend, 'PATCH', new RegExp(`^/exam-computer/finish/${session.id}`))).toHaveLength(1);
 
+    // "Manuelle Prüfung" opens the choice of modules for an exam of one's own.
+    await current(page).getByRole('button', { name: 'Manuelle Prüfung' }).click();
+    await expect(current(page).getByRole('button', { name: 'Prüfung starten' })).toBeVisible();
+    await untilEntered(page);
+    await expectAccessibleInBothDesigns(page, 'the manual exam');
+    await current(page).getByRole('button', { name: 'Zurück' }).click();
+    await untilEntered(page);
+
     // The settings open behind the password; "Code ändern" pairs again; leaving switches the mode off.
-    await expect(current(page).getByRole('button', { name: 'Manuelle Prüfung' })).toBeVisible();
     await current(page).getByRole('button', { name: 'Einstellungen' }).click();
     await page.getByRole('dialog').getByLabel('Passwort').fill(computer.admin_password);
     await page.getByRole('dialog').getByRole('button', { name: 'Weiter' }).click();

@@ -5,6 +5,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
+  dayText,
   demoAccount,
   drawSignature,
   expect,
@@ -60,6 +61,17 @@ test("an instructor searches people, pages the learners and opens a learner's an
   const colleague = current(page);
   await expect(colleague.getByRole('heading', { name: 'Sabine Schaltmann' })).toBeVisible();
   await expect(colleague.getByRole('button', { name: /^(Übungsfahrt|Kursstunde) \d/ }).first()).toBeVisible();
+  // The list, this week and today alone read in both designs, once their appointments have come.
+  await untilEntered(page);
+  for (const [view, screen] of [
+    ['Liste', "a colleague's calendar"],
+    ['Woche', "a colleague's week"],
+    [dayText(), "a colleague's day"],
+  ] as const) {
+    await colleague.getByRole('button', { name: view }).click();
+    await expect(colleague.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessibleInBothDesigns(page, screen);
+  }
 });
 
 test("a lesson's signature tiles and learner block lead to the learner's profile, new picture and logbook", async ({
@@ -213,28 +225,82 @@ test("a learner's course lesson opens with its course, and one whose course is m
   });
 });
 
-test("the period of a learner's calendar fits its line on a narrow phone, in every view", async ({
-  page,
-}) => {
-  await page.setViewportSize({ width: 320, height: 851 });
-  // A Wednesday: the longest weekday names of the day's title.
-  await page.clock.setFixedTime(new Date('2027-09-29T09:00:00+02:00'));
-  const calendar = await openLenasCalendar(page);
-  const title = calendar.getByTestId('calendar-title');
-  const fits = () =>
-    title.evaluate((shown) => shown.scrollWidth <= shown.clientWidth && shown.clientWidth > 0);
-  for (const [view, text] of [
-    ['Liste', 'September 2027'],
-    ['Woche', '27.09. – 03.10.2027'],
-    ['29.09.2027', 'Mittwoch, 29.09.2027'],
-    ['Monat', 'September 2027'],
-  ] as const) {
-    await calendar.getByRole('button', { name: view }).click();
-    await expect(title).toHaveText(text);
-    expect(await fits(), `the title "${text}" fits`).toBe(true);
-  }
-  await expectAccessibleInBothDesigns(page, "a learner's calendar");
-});
+/** The instructor's own lessons, all moved to one time: the week the clock is set to holds them. */
+async function moveOwnLessons(page: Page, start: string, end: string): Promise<void> {
+  await page.route(
+    (url) => /^\/employee\/colleague\/[^/]+\/appointments$/.test(url.pathname),
+    async (route) => {
+      // Asked for every day, so that the lessons come whatever day the back end counts from.
+      const url = new URL(route.request().url());
+      url.searchParams.set('start', '01.01.2000');
+      url.searchParams.set('end', '31.12.2099');
+      const response = await route.fetch({ url: url.toString() });
+      const answer = (await response.json()) as { driving_lessons: object[] };
+      const driving_lessons = answer.driving_lessons.map((lesson) => ({ ...lesson, start, end }));
+      await route.fulfill({ response, json: { ...answer, driving_lessons } });
+    },
+  );
+}
+
+/** The calendars whose period is measured, each opened by the instructor. */
+const calendars: readonly { where: string; open: (page: Page) => Promise<Locator> }[] = [
+  { where: "a learner's calendar", open: (page) => openLenasCalendar(page) },
+  {
+    where: "a learner's profile",
+    open: async (page) => {
+      await signIn(page, { account: demoAccount('instructor') });
+      await openAppointments(page);
+      await home(page)
+        .getByRole('button', { name: /^Übungsfahrt \d/ })
+        .last()
+        .click();
+      await untilEntered(page);
+      await current(page).getByRole('button', { name: 'Details' }).click();
+      await untilEntered(page);
+      await expect(current(page).getByRole('heading', { name: 'Kalender' })).toBeVisible();
+      return current(page);
+    },
+  },
+  {
+    where: 'the "Termine" tab',
+    open: async (page) => {
+      await signIn(page, { account: demoAccount('instructor') });
+      await openAppointments(page);
+      return home(page);
+    },
+  },
+];
+
+for (const width of [393, 320])
+  for (const { where, open } of calendars)
+    test(`the period of ${where} fits its line on a phone ${width} wide, in every view`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 851 });
+      // A Thursday of September: the longest names of a weekday and a month.
+      await page.clock.setFixedTime(new Date('2027-09-30T09:00:00+02:00'));
+      await moveOwnLessons(page, berlin('2027-09-30T10:00:00+02:00'), berlin('2027-09-30T11:30:00+02:00'));
+      const calendar = await open(page);
+      const title = calendar.getByTestId('calendar-title');
+      // Not cut off, and inside the screen.
+      const fits = () =>
+        title.evaluate(
+          (shown) =>
+            shown.scrollWidth <= shown.clientWidth &&
+            shown.clientWidth > 0 &&
+            shown.getBoundingClientRect().right <= document.documentElement.clientWidth,
+        );
+      for (const [view, text] of [
+        ['Liste', 'September 2027'],
+        ['Woche', '27.09. – 03.10.2027'],
+        ['30.09.2027', 'Donnerstag, 30.09.2027'],
+        ['Monat', 'September 2027'],
+      ] as const) {
+        await calendar.getByRole('button', { name: view }).click();
+        await expect(title).toHaveText(text);
+        expect(await fits(), `the title "${text}" fits`).toBe(true);
+      }
+      await expect(calendar.getByRole('progressbar')).toHaveCount(0);
+      await expectAccessibleInBothDesigns(page, `the month of ${where}, ${width} wide`);
+    });
 
 for (const colorScheme of ['light', 'dark'] as const) {
   test(`the person search and a learner's pages read in the ${colorScheme} design`, async ({ page }) => {

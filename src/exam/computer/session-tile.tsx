@@ -8,11 +8,9 @@ import { deepOrangeSwatch, onAccentColor } from '../../shared/theme';
 import { pickDate, showSnackBar } from '../../shared/ui';
 import { isSameBirthday } from './open-sessions';
 
-const wrongBirthdayRed = '#F44336';
-
 /**
  * Opens the start page at once without a birth date; otherwise only for the right one. A dismissed
- * picker changes nothing; a wrong date says so on red.
+ * picker changes nothing; a wrong date says so in the theme's error colours.
  */
 export async function confirmBirthDateDialog(
   birthday: DateTime | null,
@@ -33,7 +31,7 @@ export async function confirmBirthDateDialog(
   else
     showSnackBar('Falsches Geburtsdatum, bitte versuche es erneut.', {
       durationMs: 5000,
-      background: wrongBirthdayRed,
+      tone: 'error',
     });
 }
 

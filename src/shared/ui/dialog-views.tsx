@@ -88,7 +88,7 @@ export function SnackBarNotice({
     >
       <SnackbarContent
         message={request.message}
-        sx={request.background === null ? undefined : { bgcolor: request.background, color: '#FFFFFF' }}
+        sx={request.tone === 'error' ? { bgcolor: 'error.main', color: 'error.contrastText' } : undefined}
       />
     </Snackbar>
   );

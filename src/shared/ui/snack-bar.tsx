@@ -10,15 +10,15 @@ import { lazyPage } from '../navigation';
 export interface SnackBarOptions {
   /** How long it stays, in milliseconds; 4 seconds unless given. */
   readonly durationMs?: number;
-  /** Its background colour; the theme's unless given. */
-  readonly background?: string;
+  /** Its colours: the theme's own, or its error red with the text colour that reads on it. */
+  readonly tone?: 'error';
 }
 
 export interface SnackBarRequest {
   readonly key: number;
   readonly message: string;
   readonly durationMs: number;
-  readonly background: string | null;
+  readonly tone: 'error' | null;
 }
 
 const useSnackBars = create<readonly SnackBarRequest[]>()(() => []);
@@ -29,12 +29,12 @@ let nextKey = 0;
  * already is not queued a second time: several writes failing at once give one notice.
  */
 export function showSnackBar(message: string, options: SnackBarOptions = {}): void {
-  const { durationMs = 4000, background = null } = options;
+  const { durationMs = 4000, tone = null } = options;
   useSnackBars.setState(
     (queue) =>
       queue.some((request) => request.message === message)
         ? queue
-        : [...queue, { key: nextKey++, message, durationMs, background }],
+        : [...queue, { key: nextKey++, message, durationMs, tone }],
     true,
   );
 }
