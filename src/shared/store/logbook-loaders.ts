@@ -13,7 +13,7 @@ import {
   onOfflineQueueFlushed,
 } from '../../api';
 import { debugLog } from '../../platform';
-import { noneMatch } from '../ui/none-match';
+import { noneMatch } from '../ui';
 import { keepField as keep, useAppStore } from './app-store';
 import { settleWaitingLogbookWrites, withWaitingWrites } from './logbook-waiting';
 
