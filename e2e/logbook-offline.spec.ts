@@ -1,8 +1,10 @@
 // The logbook without a connection: what the learner saves offline shows at once, marked as waiting,
 // and once the queue has sent it (back online, no reload) it is there once and reached the back end
-// once. A first drive that needs its list created first waits for a connection, and a signature still
-// uploading goes with the drive. Each journey has a back end of its own.
-import type { Page } from '@playwright/test';
+// once; so too after a start of the app while it still waits. A first drive that needs its list
+// created first waits for a connection, and a signature still uploading goes with the drive. Each
+// journey has a back end of its own.
+import type { Locator, Page } from '@playwright/test';
+import type { LocalBackend } from '../local-backend/server';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
@@ -36,39 +38,103 @@ async function fillTwoFields(page: Page, first: [string, string], second: [strin
   await expect(dialog).toHaveCount(0);
 }
 
+interface ShownDrive {
+  readonly cards: Locator;
+  readonly before: number;
+  /** The card of the drive, found by its last place. */
+  readonly drive: Locator;
+  /** The kilometres the overview counts with the drive. */
+  readonly total: string;
+}
+
+/** Signed in, on the logbook, a new drive filled in: its form, and how the drive is to show. */
+async function fillNewDrive(
+  page: Page,
+  address: string,
+  drive: { kilometres: [string, string]; places: string[]; total: string },
+): Promise<ShownDrive & { readonly form: Locator }> {
+  await signIn(page, { address });
+  await openLogbook(page);
+  const cards = home(page).getByTestId('ride-card');
+  const before = await cards.count();
+  const form = await openNewEntry(page);
+  await fillDrive(form, drive.kilometres[0], drive.kilometres[1], drive.places);
+  const card = cards.filter({ hasText: drive.places[drive.places.length - 1] ?? '' });
+  return { cards, before, drive: card, total: drive.total, form };
+}
+
+/** The drive shows once, waiting, and counts; nothing has reached the back end. */
+async function expectWaitingOnce(page: Page, backend: LocalBackend, shown: ShownDrive): Promise<void> {
+  await expect(shown.drive).toHaveCount(1);
+  await expect(shown.drive).toContainText(waiting);
+  await expect(shown.cards).toHaveCount(shown.before + 1);
+  await expect(home(page).getByText(shown.total)).toBeVisible();
+  expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(0);
+}
+
+/** The queue sends the drive: it reaches the back end once and shows once, as the back end's entry. */
+async function expectSentOnce(page: Page, backend: LocalBackend, shown: ShownDrive): Promise<void> {
+  await expect
+    .poll(() => writesOf(backend, 'POST', '/student/logbook/entry').length, { timeout: 30_000 })
+    .toBe(1);
+  await expect(shown.drive).not.toContainText(waiting);
+  await expect(shown.drive).toHaveCount(1);
+  await expect(shown.cards).toHaveCount(shown.before + 1);
+  await expect(home(page).getByText(shown.total)).toBeVisible();
+  // The back end's entry has taken the stand-in's place: it opens for a change.
+  await shown.drive.click();
+  await expect(current(page).getByRole('heading', { name: 'Eintrag bearbeiten' })).toBeVisible();
+}
+
 test('a drive saved offline shows at once, waiting, and once the queue has sent it', async ({
   page,
   context,
 }) => {
   await withOwnBackend(async (address, backend) => {
-    await signIn(page, { address });
-    await openLogbook(page);
-    const cards = home(page).getByTestId('ride-card');
-    const before = await cards.count();
-    const form = await openNewEntry(page);
-    await fillDrive(form, '40000', '40017', ['Offlinedorf', 'Funkloch']);
+    const shown = await fillNewDrive(page, address, {
+      kilometres: ['40000', '40017'],
+      places: ['Offlinedorf', 'Funkloch'],
+      total: '229 von 1000 Kilometer',
+    });
     await context.setOffline(true);
-    await form.getByRole('button', { name: 'Speichern' }).click();
+    await shown.form.getByRole('button', { name: 'Speichern' }).click();
     await expect(page.getByText(queuedNotice)).toBeVisible();
-    const drive = cards.filter({ hasText: 'Funkloch' });
-    await expect(drive).toHaveCount(1);
-    await expect(drive).toContainText(waiting);
-    await expect(cards).toHaveCount(before + 1);
-    await expect(home(page).getByText('229 von 1000 Kilometer')).toBeVisible();
+    await expectWaitingOnce(page, backend, shown);
     await expectAccessibleInBothDesigns(page, 'logbook overview with a drive waiting');
-    expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(0);
 
     await context.setOffline(false);
-    await expect
-      .poll(() => writesOf(backend, 'POST', '/student/logbook/entry').length, { timeout: 30_000 })
-      .toBe(1);
-    await expect(drive).not.toContainText(waiting);
-    await expect(drive).toHaveCount(1);
-    await expect(cards).toHaveCount(before + 1);
-    await expect(home(page).getByText('229 von 1000 Kilometer')).toBeVisible();
-    // The back end's entry has taken the stand-in's place: it opens for a change.
-    await drive.click();
-    await expect(current(page).getByRole('heading', { name: 'Eintrag bearbeiten' })).toBeVisible();
+    await expectSentOnce(page, backend, shown);
+  });
+});
+
+test('a drive saved offline still shows, waiting, after a start without a connection, and once when sent', async ({
+  page,
+  context,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    const shown = await fillNewDrive(page, address, {
+      kilometres: ['41000', '41012'],
+      places: ['Neustartdorf', 'Funkstille'],
+      total: '224 von 1000 Kilometer',
+    });
+    // The back end cannot be reached; the app's own files still load, as the installed app's do.
+    const backendOrigin = new URL(backend.url).origin;
+    const toBackend = (url: URL) => url.origin === backendOrigin;
+    await context.route(toBackend, (route) => route.abort('internetdisconnected'));
+    await shown.form.getByRole('button', { name: 'Speichern' }).click();
+    await expect(page.getByText(queuedNotice)).toBeVisible();
+    await expectWaitingOnce(page, backend, shown);
+
+    // The app starts again, the back end still out of reach: the start answers from its cache.
+    await page.reload();
+    await openLogbook(page);
+    await expectWaitingOnce(page, backend, shown);
+
+    // The connection comes back, and the device says so.
+    await context.unroute(toBackend);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expectSentOnce(page, backend, shown);
   });
 });
 

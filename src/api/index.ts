@@ -32,7 +32,9 @@ export {
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+  type QueuedRequest,
   queueDatabase,
+  queuedRequestsOfSignedInUser,
   withdrawQueuedWrite,
 } from './offline-queue';
 export * from './records';

@@ -260,6 +260,30 @@ export async function storedRequests(): Promise<QueuedRequest[]> {
   return requests;
 }
 
+/**
+ * The rows that wait for the signed-in user, in the order they were stored: only rows that name that
+ * user (not those of older files, which name nobody), none while nobody is signed in. It only reads: a
+ * row that cannot be read is left for the flush, which removes it.
+ */
+export async function queuedRequestsOfSignedInUser(): Promise<QueuedRequest[]> {
+  const uid = sessionPorts().currentUser()?.uid;
+  if (uid === undefined || uid === '') return [];
+  const rows = await (await queueDatabase()).query('SELECT * FROM requests WHERE userId = ? ORDER BY rowid', [
+    uid,
+  ]);
+  // Signed out, or somebody else signed in, meanwhile: these rows are no longer the signed-in user's.
+  if (sessionPorts().currentUser()?.uid !== uid) return [];
+  return rows.flatMap((row) => {
+    try {
+      return [readRow(row)];
+    } catch (error) {
+      const reason = error instanceof Error ? error.name : typeof error;
+      debugLog(`OfflineReqQueue: Row ${String(row.id)} cannot be read (${reason}); left for the flush`);
+      return [];
+    }
+  });
+}
+
 export async function incrementRetryCount(id: string): Promise<void> {
   await (await queueDatabase()).execute('UPDATE requests SET retryCount = retryCount + 1 WHERE id = ?', [id]);
 }

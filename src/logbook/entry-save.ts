@@ -15,7 +15,7 @@ import {
 import { tr } from '../l10n';
 import {
   DateTime,
-  type Image,
+  Image,
   IsoDateConverter,
   LogbookEntry,
   type LogbookEntryDaytime,
@@ -32,7 +32,15 @@ import {
 } from '../shared/store';
 import { showInfoDialog } from '../shared/ui';
 import { parsedKilometres, passedMilestone } from './entry-form-rules';
-import { adding, recordWith, reloadInBackground, replacing, without, write } from './logbook-actions';
+import {
+  adding,
+  changing,
+  keepDeleteWrite,
+  recordWith,
+  reloadInBackground,
+  without,
+  write,
+} from './logbook-actions';
 
 const store = () => useAppStore.getState();
 
@@ -88,11 +96,25 @@ async function listIdFor(type: LogbookListType): Promise<string | null> {
   return created.id;
 }
 
+/**
+ * The signature picture of `imageId`: one of `images`, else the entry's own; a picture known by
+ * neither (signed anew before a restart: the queue keeps only its id) is known by its id alone.
+ */
+function signatureFor(
+  imageId: string | null,
+  images: readonly Image[],
+  before: LogbookEntry | undefined,
+): Image | null {
+  if (imageId === null) return null;
+  const known = [...images, before?.edges.signature_student, before?.edges.signature_companion];
+  return known.find((image) => image?.id === imageId) ?? Image.fromJson({ id: imageId });
+}
+
 /** The entry as the back end will hold it once the request is sent: the record shown while it waits. */
 function entryAsSent(
   id: string,
   request: LogbookEntryCreateRequest,
-  values: EntryFormValues,
+  images: readonly Image[],
   before: LogbookEntry | undefined,
 ): LogbookEntry {
   const body = logbookEntryCreateRequestToJson(request) as Record<string, unknown>;
@@ -119,10 +141,30 @@ function entryAsSent(
       companion: logbookCompanions.find((companion) => companion.id === request.companion_id) ?? null,
       logbook_entry_daytimes: body.day_times,
       logbook_entry_road_conditions: body.road_conditions,
-      signature_student: values.studentSignature,
-      signature_companion: values.companionSignature,
+      signature_student: signatureFor(request.signature_student_image_id, images, before),
+      signature_companion: signatureFor(request.signature_companion_image_id, images, before),
     },
   });
+}
+
+/**
+ * An entry's create (`id` null: a stand-in) or change queued under `requestId`, shown at once,
+ * waiting; `images` are the signature pictures the body names, where they are known. One rule for
+ * the save that queued it and for the rebuild from the queue's row after a restart.
+ */
+export function keepEntryWrite(
+  requestId: string,
+  id: string | null,
+  request: LogbookEntryCreateRequest,
+  images: readonly Image[],
+): void {
+  if (id === null) {
+    const standIn = entryAsSent(standInId(requestId), request, images, undefined);
+    keepWaitingLogbookWrite(requestId, 'logbookEntries', standIn.id, adding(standIn));
+  } else {
+    const change = changing(id, (held: LogbookEntry) => entryAsSent(id, request, images, held));
+    keepWaitingLogbookWrite(requestId, 'logbookEntries', id, change);
+  }
 }
 
 /**
@@ -171,13 +213,13 @@ export async function saveLogbookEntry(
     companion_id: values.companionId === '' ? null : values.companionId,
     logbook_list_id: listId,
   });
+  const images = [values.studentSignature, values.companionSignature].filter((image) => image !== null);
   const edited = options.entry;
   if (edited !== undefined) {
     const outcome = await write(() => patchStudentLogbookEntryById(store().api, edited.id, request));
     if (!outcome.done) return notSaved;
     if (outcome.queuedAs !== null) {
-      const changed = entryAsSent(edited.id, request, values, edited);
-      keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', edited.id, replacing(edited.id, changed));
+      keepEntryWrite(outcome.queuedAs, edited.id, request, images);
       return { saved: true, milestone: null };
     }
     reloadInBackground(async () => {
@@ -189,10 +231,8 @@ export async function saveLogbookEntry(
   }
   const outcome = await write(() => postStudentLogbookEntry(store().api, request));
   if (!outcome.done) return notSaved;
-  if (outcome.queuedAs !== null) {
-    const standIn = entryAsSent(standInId(outcome.queuedAs), request, values, undefined);
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', standIn.id, adding(standIn));
-  } else {
+  if (outcome.queuedAs !== null) keepEntryWrite(outcome.queuedAs, null, request, images);
+  else {
     useAppStore.setState({ logbookEntries: [...store().logbookEntries, outcome.value] });
   }
   store().notify();
@@ -211,8 +251,6 @@ export async function deleteLogbookEntry(entry: LogbookEntry): Promise<void> {
   store().notify();
   const outcome = await write(() => deleteStudentLogbookEntryById(store().api, entry.id));
   if (!outcome.done) reloadInBackground(loadLogbookEntries);
-  else if (outcome.queuedAs !== null) {
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookEntries', null, without(entry.id));
-  }
+  else if (outcome.queuedAs !== null) keepDeleteWrite(outcome.queuedAs, 'logbookEntries', entry.id);
   store().notify();
 }

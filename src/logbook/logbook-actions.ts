@@ -11,6 +11,7 @@ import {
   LogbookCarCreateRequest,
   LogbookCompanionCreateRequest,
   LogbookListCreateRequest,
+  logbookListCreateRequestToJson,
   patchStudentLogbookCarById,
   patchStudentLogbookCompanionById,
   patchStudentLogbookListById,
@@ -33,6 +34,8 @@ import {
 import { debugLog } from '../platform';
 import {
   keepWaitingLogbookWrite,
+  type LogbookCollection,
+  type LogbookCollections,
   loadLogbookCars,
   loadLogbookCompanions,
   loadLogbookLists,
@@ -118,10 +121,125 @@ export const without =
   (records: readonly T[]): readonly T[] =>
     records.filter((held) => held.id !== id);
 
+/** The records with the one of `id` as `change` makes it. */
+export const changing =
+  <T extends { readonly id: string }>(id: string, change: (held: T) => T) =>
+  (records: readonly T[]): readonly T[] =>
+    records.map((held) => (held.id === id ? change(held) : held));
+
 /** The records with `added` at their end. */
 export const adding =
   <T>(added: T) =>
   (records: readonly T[]): readonly T[] => [...records, added];
+
+// What a queued write shows while it waits: one rule per kind, used by the save that queued it and
+// by the rebuild of the waiting writes from the queue's rows after a restart (./waiting-rebuild.ts).
+// Each takes the request's body as it goes to the back end, and the id of the record it changes
+// (null: it creates one, shown as a stand-in).
+
+type PlainCollection = 'logbookCars' | 'logbookCompanions';
+type RecordOf<K extends LogbookCollection> = LogbookCollections[K][number];
+
+/** The create or change of a car or companion: the record with the body's fields. */
+function keepPlainWrite<K extends PlainCollection>(
+  requestId: string,
+  collection: K,
+  type: EntityType<RecordOf<K>>,
+  id: string | null,
+  fields: Record<string, unknown>,
+): void {
+  // The records of the collection are those of its type.
+  const keep = keepWaitingLogbookWrite as (
+    requestId: string,
+    collection: K,
+    recordId: string | null,
+    apply: (records: readonly RecordOf<K>[]) => readonly RecordOf<K>[],
+  ) => void;
+  if (id === null) {
+    const standIn = recordWith(type, null, { ...fields, id: standInId(requestId) });
+    keep(requestId, collection, standIn.id, adding(standIn));
+  } else {
+    keep(
+      requestId,
+      collection,
+      id,
+      changing(id, (held) => recordWith(type, held, fields)),
+    );
+  }
+}
+
+/** A car's create or change queued under `requestId`, shown at once, waiting. */
+export function keepCarWrite(requestId: string, id: string | null, body: LogbookCarCreateRequest): void {
+  const { name, license_plate, order } = body;
+  keepPlainWrite(requestId, 'logbookCars', LogbookCar, id, { name, license_plate, order });
+}
+
+/** A companion's create or change queued under `requestId`, shown at once, waiting. */
+export function keepCompanionWrite(
+  requestId: string,
+  id: string | null,
+  body: LogbookCompanionCreateRequest,
+): void {
+  const { firstname, surname, order } = body;
+  keepPlainWrite(requestId, 'logbookCompanions', LogbookCompanion, id, { firstname, surname, order });
+}
+
+/** A delete queued under `requestId`: the record of `id` stays away while it waits. */
+export function keepDeleteWrite(requestId: string, collection: LogbookCollection, id: string): void {
+  // Every collection holds records with an id.
+  const keep = keepWaitingLogbookWrite as (
+    requestId: string,
+    collection: LogbookCollection,
+    recordId: null,
+    apply: (records: readonly { readonly id: string }[]) => readonly { readonly id: string }[],
+  ) => void;
+  keep(requestId, collection, null, without(id));
+}
+
+/** The list as the body makes it; the kind's record is `type`, or the list's own while it keeps its kind. */
+function listAsSent(
+  held: LogbookList | null,
+  json: Record<string, unknown>,
+  typeId: number,
+  type: LogbookListType | null,
+): LogbookList {
+  const heldEdges = held === null ? {} : (JSON.parse(JSON.stringify(held.edges)) as Record<string, unknown>);
+  const ownType = held !== null && held.logbook_list_type_id === typeId ? held.edges.logbook_list_type : null;
+  return recordWith(LogbookList, held, {
+    ...json,
+    edges: { ...heldEdges, logbook_list_type: type ?? ownType },
+  });
+}
+
+/**
+ * A list's create (a stand-in, made now) or change (name, kind and check-drive date) queued under
+ * `requestId`, shown at once, waiting; `type` is the body's list type where it is known.
+ */
+export function keepListWrite(
+  requestId: string,
+  id: string | null,
+  body: LogbookListCreateRequest,
+  type: LogbookListType | null,
+): void {
+  const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
+  const typeId = body.logbook_list_type_id;
+  if (id === null) {
+    const standIn = listAsSent(
+      null,
+      { ...json, id: standInId(requestId), created_at: IsoDateConverter.toJson(DateTime.now()) },
+      typeId,
+      type,
+    );
+    keepWaitingLogbookWrite(requestId, 'logbookLists', standIn.id, adding(standIn));
+  } else {
+    keepWaitingLogbookWrite(
+      requestId,
+      'logbookLists',
+      id,
+      changing(id, (held) => listAsSent(held, json, typeId, type)),
+    );
+  }
+}
 
 /**
  * Creates the car (appended to the store) or changes it (then the cars are reloaded). Queued, the new
@@ -132,24 +250,21 @@ export async function saveCar(
   name: string,
   licensePlate: string,
 ): Promise<WriteOutcome<LogbookCar>> {
-  const fields = { name, license_plate: licensePlate, order: largestOrder(store().logbookCars) };
-  const body = new LogbookCarCreateRequest(fields);
+  const body = new LogbookCarCreateRequest({
+    name,
+    license_plate: licensePlate,
+    order: largestOrder(store().logbookCars),
+  });
   if (car === null) {
     const outcome = await write(() => postStudentLogbookCar(store().api, body));
     if (outcome.done && outcome.value !== null) {
       useAppStore.setState({ logbookCars: [...store().logbookCars, outcome.value] });
-    } else if (outcome.done) {
-      const standIn = recordWith(LogbookCar, null, { ...fields, id: standInId(outcome.queuedAs) });
-      keepWaitingLogbookWrite(outcome.queuedAs, 'logbookCars', standIn.id, adding(standIn));
-    }
+    } else if (outcome.done) keepCarWrite(outcome.queuedAs, null, body);
     return outcome;
   }
   const outcome = await write(() => patchStudentLogbookCarById(store().api, car.id, body));
   if (outcome.done && outcome.value !== null) await write(loadLogbookCars);
-  else if (outcome.done) {
-    const changed = recordWith(LogbookCar, car, fields);
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookCars', car.id, replacing(car.id, changed));
-  }
+  else if (outcome.done) keepCarWrite(outcome.queuedAs, car.id, body);
   return outcome;
 }
 
@@ -162,7 +277,6 @@ export async function saveCompanion(
   firstname: string,
   surname: string,
 ): Promise<WriteOutcome<LogbookCompanion>> {
-  const order = largestOrder(store().logbookCompanions);
   const body = new LogbookCompanionCreateRequest({
     firstname,
     surname,
@@ -175,30 +289,18 @@ export async function saveCompanion(
     city: null,
     country_id: null,
     postal_code: null,
-    order,
+    order: largestOrder(store().logbookCompanions),
   });
-  const fields = { firstname, surname, order };
   if (companion === null) {
     const outcome = await write(() => postStudentLogbookCompanion(store().api, body));
     if (outcome.done && outcome.value !== null) {
       useAppStore.setState({ logbookCompanions: [...store().logbookCompanions, outcome.value] });
-    } else if (outcome.done) {
-      const standIn = recordWith(LogbookCompanion, null, { ...fields, id: standInId(outcome.queuedAs) });
-      keepWaitingLogbookWrite(outcome.queuedAs, 'logbookCompanions', standIn.id, adding(standIn));
-    }
+    } else if (outcome.done) keepCompanionWrite(outcome.queuedAs, null, body);
     return outcome;
   }
   const outcome = await write(() => patchStudentLogbookCompanionById(store().api, companion.id, body));
   if (outcome.done && outcome.value !== null) await write(loadLogbookCompanions);
-  else if (outcome.done) {
-    const changed = recordWith(LogbookCompanion, companion, fields);
-    keepWaitingLogbookWrite(
-      outcome.queuedAs,
-      'logbookCompanions',
-      companion.id,
-      replacing(companion.id, changed),
-    );
-  }
+  else if (outcome.done) keepCompanionWrite(outcome.queuedAs, companion.id, body);
   return outcome;
 }
 
@@ -210,9 +312,7 @@ export async function deleteCar(car: LogbookCar): Promise<void> {
   useAppStore.setState({ logbookCars: store().logbookCars.filter((held) => held.id !== car.id) });
   const outcome = await write(() => deleteStudentLogbookCarById(store().api, car.id));
   if (!outcome.done) reloadInBackground(loadLogbookCars);
-  else if (outcome.queuedAs !== null) {
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookCars', null, without(car.id));
-  }
+  else if (outcome.queuedAs !== null) keepDeleteWrite(outcome.queuedAs, 'logbookCars', car.id);
   store().notify();
 }
 
@@ -222,7 +322,7 @@ export async function deleteCompanion(companion: LogbookCompanion): Promise<void
   if (!outcome.done) return;
   if (outcome.queuedAs !== null) {
     // Queued: the back end holds it until the queue has sent the DELETE.
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookCompanions', null, without(companion.id));
+    keepDeleteWrite(outcome.queuedAs, 'logbookCompanions', companion.id);
     return;
   }
   await write(loadLogbookCompanions);
@@ -254,25 +354,7 @@ export async function setCheckDriveDate(list: LogbookList, date: DateTime): Prom
   });
   const outcome = await write(() => patchStudentLogbookListById(store().api, list.id, body));
   if (outcome.done && outcome.value !== null) reloadInBackground(loadLogbookLists);
-  else if (outcome.done) {
-    const held = store().logbookLists.find((candidate) => candidate.id === list.id) ?? list;
-    const changed = recordWith(LogbookList, held, {
-      finished_inspection_trip: IsoDateConverter.toJson(date),
-    });
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookLists', list.id, replacing(list.id, changed));
-  }
-}
-
-/** The list as the back end makes it from the request: a stand-in until the create is sent. */
-function listStandIn(requestId: string, name: string, type: LogbookListType): LogbookList {
-  return recordWith(LogbookList, null, {
-    id: standInId(requestId),
-    name,
-    logbook_list_type_id: type.id,
-    finished_inspection_trip: null,
-    created_at: IsoDateConverter.toJson(DateTime.now()),
-    edges: { logbook_list_type: type },
-  });
+  else if (outcome.done) keepListWrite(outcome.queuedAs, list.id, body, null);
 }
 
 /**
@@ -288,24 +370,9 @@ export async function createList(name: string, type: LogbookListType): Promise<b
   const outcome = await write(() => postStudentLogbookList(store().api, body));
   if (!outcome.done) return false;
   if (outcome.value !== null) await write(loadLogbookLists);
-  else {
-    const standIn = listStandIn(outcome.queuedAs, name, type);
-    keepWaitingLogbookWrite(outcome.queuedAs, 'logbookLists', standIn.id, adding(standIn));
-  }
+  else keepListWrite(outcome.queuedAs, null, body, type);
   store().notify();
   return true;
-}
-
-/** The list with the new name and kind. */
-function renamedList(list: LogbookList, name: string, type: LogbookListType): LogbookList {
-  return recordWith(LogbookList, list, {
-    name,
-    logbook_list_type_id: type.id,
-    edges: {
-      ...(JSON.parse(JSON.stringify(list.edges)) as Record<string, unknown>),
-      logbook_list_type: type,
-    },
-  });
 }
 
 /**
@@ -320,25 +387,19 @@ export function createListEditSaver(
   return createGoalSettingsSaver(async () => {
     const { name, type } = current();
     if (type === null) return;
-    const renamed = renamedList(
-      store().logbookLists.find((candidate) => candidate.id === list.id) ?? list,
-      name,
-      type,
-    );
-    useAppStore.setState({ logbookLists: replacing(list.id, renamed)(store().logbookLists) });
+    const held = store().logbookLists.find((candidate) => candidate.id === list.id) ?? list;
     // The check-drive date goes along as it is: a rename must not clear it.
     const body = new LogbookListCreateRequest({
       name,
       logbook_list_type_id: type.id,
-      finished_inspection_trip: renamed.finished_inspection_trip,
+      finished_inspection_trip: held.finished_inspection_trip,
     });
+    const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
+    const renamed = listAsSent(held, json, type.id, type);
+    useAppStore.setState({ logbookLists: replacing(list.id, renamed)(store().logbookLists) });
     const outcome = await write(() => patchStudentLogbookListById(store().api, list.id, body));
     if (outcome.done && outcome.value !== null) reloadInBackground(loadLogbookLists);
-    else if (outcome.done) {
-      keepWaitingLogbookWrite(outcome.queuedAs, 'logbookLists', list.id, (lists) =>
-        lists.map((held) => (held.id === list.id ? renamedList(held, name, type) : held)),
-      );
-    }
+    else if (outcome.done) keepListWrite(outcome.queuedAs, list.id, body, type);
     store().notify();
   });
 }

@@ -14,6 +14,7 @@ export {
 export { chatMessagesOf, setChatMessages } from './chat-messages';
 export {
   followFlushedLogbookWrites,
+  isLogbookAddress,
   loadLogbookCars,
   loadLogbookCompanions,
   loadLogbookDaytimes,

@@ -35,7 +35,7 @@ export const loadLogbookListTypes = async () =>
   keep('logbookListTypes', await getStudentLogbookListTypes(api()));
 
 /** Whether a write's full address, as the offline queue keeps it, is one of the logbook's. */
-function isLogbookAddress(address: string): boolean {
+export function isLogbookAddress(address: string): boolean {
   try {
     return new URL(address).pathname.includes('/student/logbook/');
   } catch {

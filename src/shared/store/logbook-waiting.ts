@@ -2,7 +2,8 @@
 // the back end has taken it, so that it shows at once: a create as a stand-in record, a change or a
 // delete as done. The loaders lay the waiting writes over what the back end sends, so that a reload
 // while they wait (answered from the cache offline) keeps them on screen; once a flush has taken them
-// out of the queue, the back end's records take the stand-ins' place.
+// out of the queue, the back end's records take the stand-ins' place. They live in memory: after a
+// restart the logbook makes them again from the queue's rows.
 import type { FlushedWrite } from '../../api';
 import { type AppStoreData, useAppStore } from './app-store';
 
@@ -56,7 +57,10 @@ function applyTo<K extends LogbookCollection>(
   return (write.apply as unknown as (held: LogbookCollections[K]) => LogbookCollections[K])(records);
 }
 
-/** Shows the write at once and keeps it over every reload until a flush takes it out of the queue. */
+/**
+ * Shows the write at once and keeps it over every reload until a flush takes it out of the queue. A
+ * write already waiting under the same id (rebuilt again from the queue) is kept once.
+ */
 export function keepWaitingLogbookWrite<K extends LogbookCollection>(
   requestId: string,
   collection: K,
@@ -64,8 +68,9 @@ export function keepWaitingLogbookWrite<K extends LogbookCollection>(
   apply: (records: LogbookCollections[K]) => LogbookCollections[K],
 ): void {
   if (flushedIds.has(requestId)) return;
-  const write = { requestId, collection, recordId, apply } as unknown as WaitingLogbookWrite;
   const state = useAppStore.getState();
+  if (state.waitingLogbookWrites.some((held) => held.requestId === requestId)) return;
+  const write = { requestId, collection, recordId, apply } as unknown as WaitingLogbookWrite;
   useAppStore.setState({
     waitingLogbookWrites: [...state.waitingLogbookWrites, write],
     [collection]: applyTo(write, collection, state[collection]),
