@@ -128,12 +128,18 @@ export function textContrast(target: Locator, placeholder = false): Promise<numb
   }, placeholder);
 }
 
-/** Waits until the colours have settled: the theme's change of colours plays as transitions. */
+/**
+ * Waits until the colours have settled: the theme's change of colours plays as transitions, and a
+ * page fades in as an animation. Only what ends is waited for: a spinner turns for as long as it shows.
+ */
 async function untilTransitionsEnd(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
-      .every((animation) => !(animation instanceof CSSTransition) || animation.playState !== 'running'),
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
   );
 }
 
