@@ -35,6 +35,7 @@ export {
   type QueuedRequest,
   queueDatabase,
   queuedRequestsOfSignedInUser,
+  unreadableKind,
   withdrawQueuedWrite,
 } from './offline-queue';
 export * from './records';

@@ -239,6 +239,14 @@ function readRow(row: SqlRow): QueuedRequest {
 }
 
 /**
+ * The kind of a failure to read a row, for the log: the reader's message may quote the stored body,
+ * which can hold a secret.
+ */
+export function unreadableKind(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+/**
  * Every readable row, in the order they were stored (a replaced row counts as stored anew). A row
  * that cannot be read, a row without an id among them, is logged and removed.
  */
@@ -250,9 +258,7 @@ export async function storedRequests(): Promise<QueuedRequest[]> {
     try {
       requests.push(readRow(row));
     } catch (error) {
-      // The reader's message may quote the stored body, which can hold a secret: only its kind is logged.
-      const reason = error instanceof Error ? error.name : typeof error;
-      debugLog(`FlushOfflineQueue: Dropping unreadable row ${String(row.id)} (${reason})`);
+      debugLog(`FlushOfflineQueue: Dropping unreadable row ${String(row.id)} (${unreadableKind(error)})`);
       // By its rowid: "id = ?" never matches a row whose id is NULL.
       await db.execute('DELETE FROM requests WHERE rowid = ?', [row.rowKey ?? null]);
     }
@@ -277,8 +283,9 @@ export async function queuedRequestsOfSignedInUser(): Promise<QueuedRequest[]> {
     try {
       return [readRow(row)];
     } catch (error) {
-      const reason = error instanceof Error ? error.name : typeof error;
-      debugLog(`OfflineReqQueue: Row ${String(row.id)} cannot be read (${reason}); left for the flush`);
+      debugLog(
+        `OfflineReqQueue: Row ${String(row.id)} cannot be read (${unreadableKind(error)}); left for the flush`,
+      );
       return [];
     }
   });

@@ -109,12 +109,6 @@ export function recordWith<T extends Entity>(
   return type.fromJson(JSON.parse(JSON.stringify({ ...base, ...json })) as Record<string, unknown>);
 }
 
-/** The records with the one of `id` replaced by `changed`. */
-export const replacing =
-  <T extends { readonly id: string }>(id: string, changed: T) =>
-  (records: readonly T[]): readonly T[] =>
-    records.map((held) => (held.id === id ? changed : held));
-
 /** The records without the one of `id`. */
 export const without =
   <T extends { readonly id: string }>(id: string) =>
@@ -126,6 +120,10 @@ export const changing =
   <T extends { readonly id: string }>(id: string, change: (held: T) => T) =>
   (records: readonly T[]): readonly T[] =>
     records.map((held) => (held.id === id ? change(held) : held));
+
+/** The records with the one of `id` replaced by `changed`. */
+export const replacing = <T extends { readonly id: string }>(id: string, changed: T) =>
+  changing<T>(id, () => changed);
 
 /** The records with `added` at their end. */
 export const adding =

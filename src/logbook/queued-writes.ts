@@ -9,5 +9,5 @@ import { noneMatch } from '../shared/ui';
 export async function showQueuedLogbookWrites(): Promise<void> {
   const rows = await queuedRequestsOfSignedInUser();
   if (noneMatch(rows, (row) => isLogbookAddress(row.request.path))) return;
-  await (await import('./waiting-rebuild')).rebuildWaitingLogbookWrites();
+  await (await import('./waiting-rebuild')).rebuildWaitingLogbookWrites(rows);
 }

@@ -10,7 +10,7 @@ import {
   LogbookListCreateRequest,
   pathSegment,
   type QueuedRequest,
-  queuedRequestsOfSignedInUser,
+  unreadableKind,
 } from '../api';
 import { isJsonObject } from '../model';
 import { debugLog } from '../platform';
@@ -84,12 +84,11 @@ function keepRow(
 }
 
 /**
- * Makes the waiting writes again from the signed-in user's rows in the offline queue, in the order
+ * Makes the waiting writes again from the signed-in user's rows of the offline queue, in the order
  * they were stored; a write already waiting, or already sent by a flush, is not made twice. Run once
  * the logbook's collections are loaded.
  */
-export async function rebuildWaitingLogbookWrites(): Promise<void> {
-  const rows = await queuedRequestsOfSignedInUser();
+export function rebuildWaitingLogbookWrites(rows: readonly QueuedRequest[]): void {
   const store = useAppStore.getState();
   for (const row of rows) {
     const address = addressOf(row.request.path, store.api.baseUrl);
@@ -98,9 +97,7 @@ export async function rebuildWaitingLogbookWrites(): Promise<void> {
     try {
       if (!keepRow(row, address)) debugLog(`Logbook: ${left}: no write the logbook shows waiting`);
     } catch (error) {
-      // The reader's message may quote the body: only its kind is logged.
-      const reason = error instanceof Error ? error.name : typeof error;
-      debugLog(`Logbook: ${left}: its body cannot be read (${reason})`);
+      debugLog(`Logbook: ${left}: its body cannot be read (${unreadableKind(error)})`);
     }
   }
   store.notify();
