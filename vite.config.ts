@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { eagerCompileOfEntry } from './scripts/compile-hint';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -115,6 +116,7 @@ export default defineConfig({
     startUpPluginsInEntry(),
     themesWithoutCssVariables(),
     packagesDeclaredWithoutSideEffects(),
+    eagerCompileOfEntry(),
   ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
