@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eagerCompileHint, hintEntryForEagerCompile } from './compile-hint';
+import { eagerCompileHint, hintEntryForEagerCompile } from '../vite.config';
 
 // Line 1, column 0 of the generated file comes from line 3, column 2 of app.ts.
 const map = { version: 3, file: 'index.js', sources: ['app.ts'], names: [], mappings: 'AAEE' };
