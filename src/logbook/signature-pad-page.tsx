@@ -35,7 +35,8 @@ function PadButton({
   children: React.ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    // Not interactive: the tip of one button sits over its neighbour, which must still take a tap.
+    <Tooltip title={label} disableInteractive>
       <span>
         <IconButton
           aria-label={label}
