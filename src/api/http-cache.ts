@@ -167,7 +167,7 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
   };
 }
 
-export type HttpCacheStorage = ReturnType<typeof createHttpCacheStorage>;
+type HttpCacheStorage = ReturnType<typeof createHttpCacheStorage>;
 
 let activeStorage: HttpCacheStorage | null = null;
 
@@ -255,7 +255,7 @@ interface Pending {
 }
 
 /** The cache's hooks on a store. */
-export function httpCacheHooks(
+function httpCacheHooks(
   storage: HttpCacheStorage,
   now: () => number = Date.now,
 ): { request: RequestHook; response: ResponseHook; error: ErrorHook } {
