@@ -1,5 +1,4 @@
-import axios, { type AxiosAdapter } from 'axios';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as model from '../model';
 import {
   DecodeError,
@@ -25,11 +24,12 @@ import {
   pngImagePart,
   withoutNullEntries,
 } from './api-client';
+import { HttpClient } from './fetch-client';
 import { AppSettings } from './records';
 import { defineRecord, type RecordObject, required } from './records/record';
 import { listOf } from './registry';
 
-const api = new ApiClient(axios.create(), 'http://127.0.0.1:1/');
+const api = new ApiClient(new HttpClient(), 'http://127.0.0.1:1/');
 
 describe('withoutNullEntries', () => {
   it('removes null entries from the caller’s map itself and keeps other values', () => {
@@ -92,7 +92,7 @@ describe('decodeResponse', () => {
     ({ data, status: 200, statusText: 'OK', headers: {}, config: {} }) as never;
 
   it('notifies the listeners once before decoding, also when decoding fails', () => {
-    const client = new ApiClient(axios.create(), 'http://127.0.0.1:1/');
+    const client = new ApiClient(new HttpClient(), 'http://127.0.0.1:1/');
     let notified = 0;
     client.addListener(() => {
       notified += 1;
@@ -122,10 +122,14 @@ describe('an answer naming a type of a family not loaded yet', () => {
     return defineEntity(typeName, { id: integer, edges: edges(() => relations) });
   };
   const Named = namedType('api_named', 'api_later');
-  const answering =
-    (data: unknown): AxiosAdapter =>
-    async (config) => ({ data, status: 200, statusText: 'OK', headers: {}, config });
-  const clientAnswering = (data: unknown) => new ApiClient(axios.create({ adapter: answering(data) }), '/');
+  // A fetch that answers every request with the body.
+  const clientAnswering = (data: unknown) => {
+    vi.stubGlobal('fetch', async () => Response.json(data));
+    return new ApiClient(new HttpClient(), 'http://127.0.0.1:1/');
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
 
   it('is read again once the families have loaded; other answers never wait for them', async () => {
     let Later: EntityType<Entity> | null = null;

@@ -1,9 +1,9 @@
 // The one REST client: relative paths on the back end's base address, bodies decoded through the
 // decoder registry. It notifies its listeners once per successful response, before decoding. Every
 // failure reaches the caller as an `HttpFailure` (a decode failure as the reader's type error).
-import type { AxiosInstance, AxiosResponse } from 'axios';
 import { listReaderOf, loadEntityFamilies, UndeclaredEntityTypeError, wrongType } from '../model';
 import type { Unsubscribe } from '../platform';
+import type { HttpClient, HttpResponse } from './fetch-client';
 import { sharedHttpClient } from './http-client';
 import { toHttpFailure } from './http-failure';
 import {
@@ -137,7 +137,7 @@ export class ApiClient {
   readonly decoders: ReadonlyMap<object, RegisteredDecoder>;
 
   constructor(
-    readonly http: AxiosInstance,
+    readonly http: HttpClient,
     /** The back end's address followed by "/". */
     readonly baseUrl: string,
   ) {
@@ -195,7 +195,7 @@ export class ApiClient {
   }
 
   /** Notifies the listeners, then decodes the body; no body gives no value unless one is expected. */
-  decodeResponse<K extends ExpectedType>(response: AxiosResponse, type: K): Result<K> {
+  decodeResponse<K extends ExpectedType>(response: HttpResponse, type: K): Result<K> {
     this.notifyListeners();
     if (hasNoBody(response.data)) {
       if (type !== undefined && this.decoderOf(type) !== undefined) {
@@ -233,7 +233,7 @@ export class ApiClient {
   ): Promise<Result<K>> {
     const url = this.baseUrl + path;
     const params = withoutNullEntries(query);
-    let response: AxiosResponse;
+    let response: HttpResponse;
     try {
       response = await this.http.request({
         method,

@@ -1,6 +1,5 @@
 // The back-end client for real: the Authentication emulator signs in, the local back end answers.
 // The cache and the offline queue get a back end of their own, which the tests stop and start again.
-import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { deliveries, maintenance } from '../../local-backend/routes/client-core';
 import { createLocalBackend, type LocalBackend } from '../../local-backend/server';
@@ -15,6 +14,7 @@ import { DecodeError, User } from '../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { type ApiClient, createApiClient, pathSegment } from './api-client';
 import { loadConfiguration, resetConfiguration } from './configuration';
+import type { HttpRequestConfig } from './fetch-client';
 import { installHttpCache } from './http-cache';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import { HttpFailure } from './http-failure';
@@ -32,7 +32,7 @@ const v4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}
 
 let device: MemoryPlatform;
 /** The configuration of every request as it went out (or failed), in order. */
-let sent: InternalAxiosRequestConfig[];
+let sent: HttpRequestConfig[];
 let notifications: number;
 
 /** A fresh run of the app against the given back end: platform, configuration, client, session. */
@@ -52,8 +52,8 @@ async function startApp(url: string): Promise<ApiClient> {
       sent.push(response.config);
       return response;
     },
-    (error: { config?: InternalAxiosRequestConfig }) => {
-      if (error.config !== undefined) sent.push(error.config);
+    (error, config) => {
+      sent.push(config);
       throw error;
     },
   );

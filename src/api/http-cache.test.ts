@@ -1,16 +1,18 @@
-import { AxiosHeaders } from 'axios';
-import type { CachedStorageValue, CacheRequestConfig } from 'axios-cache-interceptor';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { HttpClient, HttpHeaders } from './fetch-client';
 import {
+  type CachedAnswer,
   clearHttpCache,
   createHttpCacheStorage,
   headerLifetimeInterpreter,
-  httpCacheOptions,
+  installHttpCache,
   maxStaleMs,
   withoutCertificateSecrets,
 } from './http-cache';
+import { toHttpFailure } from './http-failure';
+import { installSessionPorts, resetSessionPorts } from './session';
 
 let device: MemoryPlatform;
 
@@ -67,68 +69,56 @@ describe('withoutCertificateSecrets', () => {
 });
 
 describe('headerLifetimeInterpreter', () => {
-  const interpret = (headers: Record<string, string>) =>
-    headerLifetimeInterpreter(new AxiosHeaders(headers) as never, 'client');
+  const inAMinute = new Date(Date.now() + 60_000).toUTCString();
+  const aMinuteAgo = new Date(Date.now() - 60_000).toUTCString();
 
   it.each([
     { headers: {}, result: { cache: 0, stale: maxStaleMs } },
     { headers: { 'cache-control': 'max-age=60' }, result: { cache: 60_000, stale: maxStaleMs } },
     {
-      headers: { 'cache-control': 'max-age=60, stale-while-revalidate=5' },
+      headers: { 'Cache-Control': 'max-age=60, stale-while-revalidate=5' },
       result: { cache: 60_000, stale: maxStaleMs },
     },
+    { headers: { 'cache-control': 'max-age=60', age: '20' }, result: { cache: 40_000, stale: maxStaleMs } },
+    { headers: { 'cache-control': 'private, max-age=60' }, result: { cache: 60_000, stale: maxStaleMs } },
     { headers: { 'cache-control': 'no-store' }, result: 'dont cache' },
+    { headers: { 'cache-control': 'no-cache, max-age=60' }, result: 'dont cache' },
+    { headers: { expires: aMinuteAgo }, result: 'dont cache' },
+    { headers: { expires: 'not a date' }, result: 'dont cache' },
   ])('$headers gives $result', ({ headers, result }) => {
-    expect(interpret(headers)).toEqual(result);
+    expect(headerLifetimeInterpreter(new HttpHeaders(headers))).toEqual(result);
+  });
+
+  it('takes the time left by "Expires" when "Cache-Control" names no lifetime', () => {
+    const result = headerLifetimeInterpreter(
+      new HttpHeaders({ 'cache-control': 'public', expires: inAMinute }),
+    );
+    expect(result).toMatchObject({ stale: maxStaleMs });
+    expect((result as { cache: number }).cache).toBeGreaterThan(58_000);
   });
 });
 
 describe('the store', () => {
-  const request = (params?: Record<string, unknown>) =>
-    ({
-      url: 'http://127.0.0.1:1/user',
-      method: 'get',
-      params,
-      headers: new AxiosHeaders(),
-    }) as CacheRequestConfig;
-
-  function entry(data: unknown, createdAt: number, ttl = 0): CachedStorageValue {
-    return {
-      state: 'cached',
-      ttl,
-      staleTtl: maxStaleMs,
-      createdAt,
-      data: { data, status: 200, statusText: 'OK', headers: {} },
-    };
+  function answer(data: unknown, receivedAt: number, lifetime = 0): CachedAnswer {
+    return { key: 'k', status: 200, statusText: 'OK', headers: {}, data, etag: null, receivedAt, lifetime };
   }
+  const files = () => [...device.handles.storedFiles.keys()];
 
   it('keeps an answer 7 days past its lifetime, then drops it', async () => {
     let skew = 0;
     const storage = createHttpCacheStorage(() => Date.now() + skew);
     // Received a minute's lifetime and 7 days minus 5 s ago.
     const receivedAt = Date.now() - 60_000 - maxStaleMs + 5_000;
-    await storage.set('k', entry({ a: 1 }, receivedAt, 60_000), request());
-    expect((await storage.get('k', request())).data?.data).toEqual({ a: 1 });
+    await storage.keep(answer({ a: 1 }, receivedAt, 60_000));
+    expect((await storage.find('k'))?.data).toEqual({ a: 1 });
     skew = 10_000;
-    expect((await storage.get('k', request())).state).toBe('empty');
-    expect(device.handles.storedFiles.size).toBe(0);
-  });
-
-  it('stores no answer to a request that carries the exam computer’s token', async () => {
-    const storage = createHttpCacheStorage();
-    await storage.set('k', entry({ a: 1 }, Date.now()), request({ examComputerToken: 'exam-secret' }));
-    expect(device.handles.storedFiles.size).toBe(0);
-    await storage.set('k', entry({ a: 1 }, Date.now()), request({ examComputerToken: null }));
-    expect(device.handles.storedFiles.size).toBe(1);
+    expect(await storage.find('k')).toBeNull();
+    expect(files()).toEqual([]);
   });
 
   it('writes no certificate secret into its files', async () => {
     const storage = createHttpCacheStorage();
-    await storage.set(
-      'k',
-      entry({ edges: { cash_register_certificate: certificate } }, Date.now()),
-      request(),
-    );
+    await storage.keep(answer({ edges: { cash_register_certificate: certificate } }, Date.now()));
     const text = [...device.handles.storedFiles.values()].join('');
     expect(text).toContain('AT-1');
     expect(text).not.toContain('signing-password');
@@ -136,13 +126,22 @@ describe('the store', () => {
     expect(text).not.toContain('a2V5');
   });
 
+  it('drops an entry it cannot read, such as one in an older shape', async () => {
+    const storage = createHttpCacheStorage();
+    await storage.keep(answer({ a: 1 }, Date.now()));
+    const [file] = files();
+    device.handles.storedFiles.set(file ?? '', JSON.stringify({ value: { state: 'cached' }, dropAt: 0 }));
+    expect(await storage.find('k')).toBeNull();
+    expect(files()).toEqual([]);
+  });
+
   it('costs only the entry when its file cannot be written, and writes one file at a time', async () => {
-    const files = platform().fileStore;
-    const write = files.write.bind(files);
+    const fileStore = platform().fileStore;
+    const write = fileStore.write.bind(fileStore);
     let running = 0;
     let most = 0;
     let calls = 0;
-    vi.spyOn(files, 'write').mockImplementation(async (directory, path, text) => {
+    vi.spyOn(fileStore, 'write').mockImplementation(async (directory, path, text) => {
       running += 1;
       most = Math.max(most, running);
       await new Promise((resolve) => setTimeout(resolve, 5));
@@ -154,44 +153,195 @@ describe('the store', () => {
     const storage = createHttpCacheStorage();
     await expect(
       Promise.all([
-        storage.set('first', entry({ a: 1 }, Date.now()), request()),
-        storage.set('second', entry({ b: 2 }, Date.now()), request()),
+        storage.keep({ ...answer({ a: 1 }, Date.now()), key: 'first' }),
+        storage.keep({ ...answer({ b: 2 }, Date.now()), key: 'second' }),
       ]),
     ).resolves.toBeDefined();
     expect(most).toBe(1);
-    expect((await storage.get('first', request())).state).toBe('empty');
-    expect((await storage.get('second', request())).data?.data).toEqual({ b: 2 });
+    expect(await storage.find('first')).toBeNull();
+    expect((await storage.find('second'))?.data).toEqual({ b: 2 });
   });
 
   it('lives in the temporary directory and is emptied by clearHttpCache', async () => {
     const storage = createHttpCacheStorage();
-    await storage.set('k', entry({ a: 1 }, Date.now()), request());
-    expect([...device.handles.storedFiles.keys()]).toEqual(['temporary:http-cache/k.json']);
+    await storage.keep(answer({ a: 1 }, Date.now()));
+    expect(files()).toEqual([expect.stringMatching(/^temporary:http-cache\/[0-9a-z]+\.json$/)]);
     device.handles.storedFiles.set('data:kept.json', '{}');
     await clearHttpCache();
-    expect([...device.handles.storedFiles.keys()]).toEqual(['data:kept.json']);
+    expect(files()).toEqual(['data:kept.json']);
   });
 });
 
-describe('httpCacheOptions', () => {
-  it('fails with "Unable to get temporary directory" when there is none', async () => {
-    device.handles.temporaryPath = null;
-    await expect(httpCacheOptions()).rejects.toThrow('Unable to get temporary directory');
+describe('the cache in front of a client', () => {
+  const url = 'http://127.0.0.1:9/user';
+
+  /** What the stand-in back end does with one request. */
+  type Answer =
+    | { readonly status?: number; readonly body?: unknown; readonly headers?: Record<string, string> }
+    | 'offline';
+
+  let answers: Answer[];
+  let arrived: { url: string; headers: Record<string, string> }[];
+
+  beforeEach(() => {
+    answers = [];
+    arrived = [];
+    vi.stubGlobal('fetch', async (address: string, init: RequestInit) => {
+      arrived.push({ url: address, headers: init.headers as Record<string, string> });
+      const next = answers.shift();
+      if (next === undefined) throw new Error('no answer left');
+      if (next === 'offline') throw new TypeError('fetch failed', { cause: { code: 'ECONNREFUSED' } });
+      const status = next.status ?? 200;
+      const body = status === 304 || next.body === undefined ? null : JSON.stringify(next.body);
+      return new Response(body, { status, headers: next.headers ?? {} });
+    });
   });
 
-  it('caches GETs only, stores success statuses only and answers only failures without a response', async () => {
-    const options = await httpCacheOptions();
-    expect(options.methods).toEqual(['get']);
-    const statusCheck = (options.cachePredicate as { statusCheck: (status: number) => boolean }).statusCheck;
-    expect([200, 204, 299].map(statusCheck)).toEqual([true, true, true]);
-    expect([304, 404, 500].map(statusCheck)).toEqual([false, false, false]);
-    const staleIfError = options.staleIfError as (
-      response: unknown,
-      cache: unknown,
-      error: unknown,
-    ) => boolean;
-    expect(staleIfError(undefined, {}, { code: 'ERR_NETWORK' })).toBe(true);
-    expect(staleIfError(undefined, {}, { code: 'ERR_CANCELED' })).toBe(false);
-    expect(staleIfError({ status: 500 }, {}, { code: 'ERR_BAD_RESPONSE' })).toBe(false);
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    resetSessionPorts();
+  });
+
+  async function cachedClient(): Promise<HttpClient> {
+    const client = new HttpClient();
+    await installHttpCache(client);
+    return client;
+  }
+
+  /** The body the request got, or its failure's kind. */
+  const outcome = (request: Promise<{ data: unknown }>) =>
+    request.then(
+      (response) => response.data,
+      (error: unknown) => toHttpFailure(error).kind,
+    );
+
+  it('fails with "Unable to get temporary directory" when there is none', async () => {
+    device.handles.temporaryPath = null;
+    await expect(installHttpCache(new HttpClient())).rejects.toThrow('Unable to get temporary directory');
+  });
+
+  // A first GET is answered; what does the same GET get next, and how many reach the back end?
+  it.each<{ what: string; first: Answer; next: Answer[]; result: unknown; sent: number }>([
+    {
+      what: 'an answer within its lifetime is given again without asking',
+      first: { body: 'A', headers: { 'cache-control': 'max-age=60' } },
+      next: [],
+      result: 'A',
+      sent: 1,
+    },
+    {
+      what: 'a stale answer is asked for again',
+      first: { body: 'A' },
+      next: [{ body: 'B' }],
+      result: 'B',
+      sent: 2,
+    },
+    {
+      what: 'offline, the stale answer is given',
+      first: { body: 'A' },
+      next: ['offline'],
+      result: 'A',
+      sent: 2,
+    },
+    {
+      what: 'a 304 to its ETag gives the stored answer',
+      first: { body: 'A', headers: { etag: '"v1"' } },
+      next: [{ status: 304 }],
+      result: 'A',
+      sent: 2,
+    },
+    {
+      what: 'an error status is never answered from it, and drops the entry',
+      first: { body: 'A' },
+      next: [{ status: 503, body: { message: 'down' } }, 'offline'],
+      result: 'connectionError',
+      sent: 3,
+    },
+    {
+      what: 'an error status is not stored',
+      first: { status: 404 },
+      next: ['offline'],
+      result: 'connectionError',
+      sent: 2,
+    },
+    {
+      what: 'an answer marked "no-store" is not stored',
+      first: { body: 'A', headers: { 'cache-control': 'no-store' } },
+      next: ['offline'],
+      result: 'connectionError',
+      sent: 2,
+    },
+    {
+      what: 'a stale answer marked "must-revalidate" is not given offline',
+      first: { body: 'A', headers: { 'cache-control': 'max-age=0, must-revalidate' } },
+      next: ['offline'],
+      result: 'connectionError',
+      sent: 2,
+    },
+  ])('$what', async ({ first, next, result, sent }) => {
+    const client = await cachedClient();
+    answers.push(first, ...next);
+    await outcome(client.request({ url }));
+    let last: unknown;
+    for (let step = 0; step < Math.max(1, next.length); step++) last = await outcome(client.request({ url }));
+    expect(last).toEqual(result);
+    expect(arrived).toHaveLength(sent);
+  });
+
+  it('asks again with the stored ETag', async () => {
+    const client = await cachedClient();
+    answers.push({ body: 'A', headers: { etag: '"v1"' } }, { status: 304 });
+    await client.request({ url });
+    await client.request({ url });
+    expect(new HttpHeaders(arrived[1]?.headers).get('If-None-Match')).toBe('"v1"');
+  });
+
+  it('answers no cancelled GET from the entry', async () => {
+    const client = await cachedClient();
+    answers.push({ body: 'A' });
+    await client.request({ url });
+    const cancel = new AbortController();
+    cancel.abort();
+    expect(await outcome(client.request({ url, signal: cancel.signal }))).toBe('cancel');
+  });
+
+  it.each([
+    { what: 'a write', method: 'POST', params: undefined },
+    { what: 'a GET with the exam computer’s token', method: 'GET', params: { examComputerToken: 'secret' } },
+  ])('stores no answer to $what', async ({ method, params }) => {
+    const client = await cachedClient();
+    answers.push({ body: 'A' }, 'offline');
+    const request = { method, url, ...(params === undefined ? {} : { params }) };
+    await client.request(request);
+    expect(await outcome(client.request(request))).toBe('connectionError');
+    expect(device.handles.storedFiles.size).toBe(0);
+  });
+
+  it('keeps answers apart by user', async () => {
+    const client = await cachedClient();
+    const signIn = (uid: string) =>
+      installSessionPorts({
+        currentUser: () => ({ uid, tokenResult: async () => ({ token: uid, expiresAt: null }) }),
+        sessionExpired: () => undefined,
+        examComputerToken: async () => null,
+      });
+    signIn('u-1');
+    answers.push({ body: 'of u-1' }, 'offline');
+    await client.request({ url });
+    signIn('u-2');
+    expect(await outcome(client.request({ url }))).toBe('connectionError');
+  });
+
+  it('sends one of the same GETs at a time, and the others share its answer or its failure', async () => {
+    const client = await cachedClient();
+    answers.push({ body: 'A' });
+    const both = await Promise.all([outcome(client.request({ url })), outcome(client.request({ url }))]);
+    expect(both).toEqual(['A', 'A']);
+    expect(arrived).toHaveLength(1);
+
+    answers.push({ status: 500 });
+    const failed = await Promise.all([outcome(client.request({ url })), outcome(client.request({ url }))]);
+    expect(failed).toEqual(['badResponse', 'badResponse']);
+    expect(arrived).toHaveLength(2);
   });
 });

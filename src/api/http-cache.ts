@@ -1,21 +1,21 @@
 // The HTTP response cache at the front of the shared client's chain. Only GETs are stored; an answer
-// is fresh only as long as its caching headers say, then kept as stale for 7 days. A stored answer
-// serves a GET that failed without any response (offline) or came back 304, never one answered with
-// an error status, and never a write. Entries are kept per user, in the temporary directory.
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import {
-  buildKeyGenerator,
-  buildStorage,
-  type CacheAxiosResponse,
-  type CacheOptions,
-  defaultHeaderInterpreter,
-  type HeaderInterpreter,
-  type NotEmptyStorageValue,
-  type StorageValue,
-  setupCache,
-} from 'axios-cache-interceptor';
+// is fresh only as long as its caching headers say, then kept as stale for 7 days, and a stale one is
+// asked again with its ETag. A stored answer serves a GET that failed without any response (offline)
+// or came back 304, never one answered with an error status, and never a write. Entries are kept per
+// user, in the temporary directory.
 import { debugLog, platform } from '../platform';
-import { insertCacheHooks, sharedHttpClient } from './http-client';
+import {
+  type ErrorHook,
+  type HttpClient,
+  HttpError,
+  HttpHeaders,
+  type HttpRequestConfig,
+  type HttpResponse,
+  isSuccessStatus,
+  type RequestHook,
+  type ResponseHook,
+} from './fetch-client';
+import { sharedHttpClient } from './http-client';
 import { sessionPorts } from './session';
 
 /** Entries are dropped this long after they have gone stale, whatever the headers say. */
@@ -48,42 +48,63 @@ export function withoutCertificateSecrets(body: unknown): unknown {
   return copy;
 }
 
-function carriesExamToken(request: { params?: unknown } | undefined): boolean {
-  const params = request?.params;
+function carriesExamToken(config: HttpRequestConfig): boolean {
+  return config.params?.examComputerToken != null;
+}
+
+/** An answer as the cache keeps it, one file each. */
+export interface CachedAnswer {
+  /** The request's key in full: two keys that share a file name never share an answer. */
+  readonly key: string;
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly data: unknown;
+  readonly etag: string | null;
+  readonly receivedAt: number;
+  /** How long after `receivedAt` it is fresh, from its headers; 0 or less: stale at once. */
+  readonly lifetime: number;
+}
+
+/** Fresh up to its header lifetime; dropped 7 days after that. */
+const freshUntil = (answer: CachedAnswer) => answer.receivedAt + answer.lifetime;
+const dropTime = (answer: CachedAnswer) => answer.receivedAt + Math.max(0, answer.lifetime) + maxStaleMs;
+
+function isCachedAnswer(value: unknown): value is CachedAnswer {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
   return (
-    typeof params === 'object' &&
-    params !== null &&
-    (params as Record<string, unknown>).examComputerToken != null
+    typeof entry.key === 'string' &&
+    typeof entry.status === 'number' &&
+    typeof entry.statusText === 'string' &&
+    typeof entry.headers === 'object' &&
+    entry.headers !== null &&
+    Object.values(entry.headers).every((header) => typeof header === 'string') &&
+    'data' in entry &&
+    (entry.etag === null || typeof entry.etag === 'string') &&
+    typeof entry.receivedAt === 'number' &&
+    typeof entry.lifetime === 'number'
   );
 }
 
-interface StoredEntry {
-  readonly value: NotEmptyStorageValue;
-  /** When the entry goes, at the latest: 7 days after its header lifetime ended. */
-  readonly dropAt: number;
-}
-
-function dropTimeOf(value: NotEmptyStorageValue, previous: StoredEntry | null, now: number): number {
-  if (value.state === 'cached') return value.createdAt + Math.max(0, value.ttl) + maxStaleMs;
-  return previous?.dropAt ?? now + maxStaleMs;
+/** A short file name for a key (53 bits of a string hash); the entry itself holds the key. */
+function fileNameOf(key: string): string {
+  let first = 0xdeadbeef;
+  let second = 0x41c6ce57;
+  for (let index = 0; index < key.length; index++) {
+    const code = key.charCodeAt(index);
+    first = Math.imul(first ^ code, 2654435761);
+    second = Math.imul(second ^ code, 1597334677);
+  }
+  first = Math.imul(first ^ (first >>> 16), 2246822507) ^ Math.imul(second ^ (second >>> 13), 3266489909);
+  second = Math.imul(second ^ (second >>> 16), 2246822507) ^ Math.imul(first ^ (first >>> 13), 3266489909);
+  return (4294967296 * (2097151 & second) + (first >>> 0)).toString(36);
 }
 
 /** The store of the cache: one file per entry below the temporary directory. */
 export function createHttpCacheStorage(now: () => number = Date.now) {
   const files = platform().fileStore;
-  const inFlight = new Map<string, StorageValue>();
-  const fileOf = (key: string) => `${httpCacheFolder}/${encodeURIComponent(key)}.json`;
-  async function read(key: string): Promise<StoredEntry | null> {
-    const text = await files.read('temporary', fileOf(key));
-    if (text === null) return null;
-    try {
-      return JSON.parse(text) as StoredEntry;
-    } catch (error) {
-      debugLog(`HttpCache: dropping the unreadable entry ${key}`, error);
-      await files.remove('temporary', fileOf(key));
-      return null;
-    }
-  }
+  const fileOf = (key: string) => `${httpCacheFolder}/${fileNameOf(key)}.json`;
   // The file store's web form creates a missing folder on each write, and two writes that create
   // it at once can fail: the cache's file work runs one step at a time.
   let fileWork: Promise<unknown> = Promise.resolve();
@@ -92,81 +113,118 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
     fileWork = next.catch(() => undefined);
     return next;
   }
-  /** The cache only helps: a file that cannot be read or written costs the entry, never the request. */
+  /**
+   * The cache only helps: a file that cannot be read or written costs the entry, never the request.
+   * The log names the entry by its file: the key holds the query.
+   */
   async function bestEffort<T>(what: string, key: string, fallback: T, work: () => Promise<T>): Promise<T> {
     try {
       return await inTurn(work);
     } catch (error) {
-      debugLog(`HttpCache: could not ${what} the entry ${key}`, error);
+      debugLog(`HttpCache: could not ${what} the entry ${fileOf(key)}`, error);
       return fallback;
     }
   }
-  return buildStorage({
-    async find(key): Promise<StorageValue | undefined> {
-      const pending = inFlight.get(key);
-      if (pending !== undefined) return pending;
-      return bestEffort('read', key, undefined, async () => {
-        const entry = await read(key);
-        if (entry === null) return undefined;
-        if (entry.dropAt <= now()) {
-          await files.remove('temporary', fileOf(key));
-          return undefined;
+  return {
+    /** The entry of the key, if there is one that has not been dropped. */
+    find(key: string): Promise<CachedAnswer | null> {
+      return bestEffort('read', key, null, async () => {
+        const text = await files.read('temporary', fileOf(key));
+        if (text === null) return null;
+        let entry: unknown;
+        try {
+          entry = JSON.parse(text);
+        } catch {
+          entry = undefined;
         }
-        return entry.value;
+        if (!isCachedAnswer(entry)) {
+          debugLog(`HttpCache: dropping the unreadable entry ${fileOf(key)}`);
+          await files.remove('temporary', fileOf(key));
+          return null;
+        }
+        // Another key with the same file name: its entry stays.
+        if (entry.key !== key) return null;
+        if (dropTime(entry) <= now()) {
+          await files.remove('temporary', fileOf(key));
+          return null;
+        }
+        return entry;
       });
     },
-    async set(key, value, request) {
-      inFlight.delete(key);
-      if (carriesExamToken(request)) {
-        await bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
-        return;
-      }
-      // A request under way is no answer: its mark stays in memory, and the file keeps the last answer.
-      if (value.state === 'loading') {
-        inFlight.set(key, value);
-        return;
-      }
-      const stored: NotEmptyStorageValue =
-        value.data === undefined
-          ? value
-          : ({
-              ...value,
-              data: { ...value.data, data: withoutCertificateSecrets(value.data.data) },
-            } as NotEmptyStorageValue);
-      await bestEffort('keep', key, undefined, async () => {
-        const entry: StoredEntry = { value: stored, dropAt: dropTimeOf(value, await read(key), now()) };
-        await files.write('temporary', fileOf(key), JSON.stringify(entry));
-      });
+    keep(answer: CachedAnswer): Promise<void> {
+      const stored: CachedAnswer = { ...answer, data: withoutCertificateSecrets(answer.data) };
+      return bestEffort('keep', answer.key, undefined, () =>
+        files.write('temporary', fileOf(answer.key), JSON.stringify(stored)),
+      );
     },
-    async remove(key) {
-      inFlight.delete(key);
-      await bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
+    remove(key: string): Promise<void> {
+      return bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
     },
     // Unlike the rest, a failed clear is reported: the next user must not see this one's answers.
-    async clear() {
-      inFlight.clear();
-      await inTurn(() => files.removeFolder('temporary', httpCacheFolder));
+    clear(): Promise<void> {
+      return inTurn(() => files.removeFolder('temporary', httpCacheFolder));
     },
-  });
+  };
 }
 
-let activeStorage: ReturnType<typeof createHttpCacheStorage> | null = null;
+type HttpCacheStorage = ReturnType<typeof createHttpCacheStorage>;
 
-/** Fresh for the header lifetime (none: not fresh at all), then stale for 7 days. */
-export const headerLifetimeInterpreter: HeaderInterpreter = (headers, location) => {
-  const result = defaultHeaderInterpreter(headers, location);
-  if (result === 'dont cache') return result;
-  if (result === 'not enough headers') return { cache: 0, stale: maxStaleMs };
-  return { cache: typeof result === 'number' ? result : result.cache, stale: maxStaleMs };
-};
+let activeStorage: HttpCacheStorage | null = null;
 
-/** Only a failure without any response may be answered from the cache; a cancelled one never is. */
-function answerFromCacheOnError(
-  response: CacheAxiosResponse | undefined,
-  _cache: unknown,
-  error: Record<string, unknown>,
-): boolean {
-  return response === undefined && error.code !== 'ERR_CANCELED';
+/** The directives of Cache-Control, names in lower case: a bare one is true. */
+function cacheControlOf(header: string): Map<string, string | true> {
+  const directives = new Map<string, string | true>();
+  for (const token of header.toLowerCase().replace(/\s+/g, '').split(',')) {
+    const [name = '', value] = token.split('=', 2);
+    directives.set(name, value ?? true);
+  }
+  return directives;
+}
+
+const isSet = (value: string | true | undefined) =>
+  value === true || (value !== undefined && value !== 'false');
+
+function secondsOf(value: string | true | undefined): number | undefined {
+  if (typeof value !== 'string') return undefined;
+  const seconds = Number(value);
+  return seconds >= 0 && seconds < Number.POSITIVE_INFINITY ? seconds : undefined;
+}
+
+const immutableLifetime = 365 * 24 * 60 * 60 * 1000;
+
+/**
+ * How long an answer is fresh, from its headers, as a private cache reads them: "no-store" and
+ * "no-cache" keep it out; "immutable" is a year; "max-age" (less "Age"), else "Expires" (one past
+ * keeps it out). Without either it is not fresh at all. Then it is stale for 7 days.
+ */
+export function headerLifetimeInterpreter(
+  headers: Pick<HttpHeaders, 'get'>,
+): 'dont cache' | { cache: number; stale: number } {
+  const cacheControl = headers.get('cache-control');
+  if (cacheControl !== undefined && cacheControl !== '') {
+    const directives = cacheControlOf(cacheControl);
+    if (isSet(directives.get('no-cache')) || isSet(directives.get('no-store'))) return 'dont cache';
+    if (isSet(directives.get('immutable'))) return { cache: immutableLifetime, stale: maxStaleMs };
+    const maxAge = secondsOf(directives.get('max-age'));
+    if (maxAge !== undefined) {
+      const age = Number(headers.get('age') ?? 0);
+      return { cache: (maxAge - (Number.isFinite(age) ? age : 0)) * 1000, stale: maxStaleMs };
+    }
+  }
+  const expires = headers.get('expires');
+  if (expires !== undefined && expires !== '') {
+    const left = Date.parse(expires) - Date.now();
+    return left >= 0 ? { cache: left, stale: maxStaleMs } : 'dont cache';
+  }
+  return { cache: 0, stale: maxStaleMs };
+}
+
+function stableJson(value: unknown): string {
+  return JSON.stringify(value, (_key, inner: unknown) =>
+    typeof inner === 'object' && inner !== null && !Array.isArray(inner)
+      ? Object.fromEntries(Object.entries(inner).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+      : inner,
+  );
 }
 
 /**
@@ -174,60 +232,188 @@ function answerFromCacheOnError(
  * answer is only ever given back to the user it was fetched for, however the previous user left
  * (an expired sign-in, or the app stopped between the sign-out and the clearing of the cache).
  */
-export const cacheKeyOfRequest = buildKeyGenerator(({ baseURL, url, method, params, data }) => ({
-  url: `${baseURL ?? ''}${url ?? ''}`,
-  method: (method ?? 'get').toLowerCase(),
-  params,
-  data,
-  user: sessionPorts().currentUser()?.uid ?? '',
-}));
-
-/** The settings of the cache; fails with "Unable to get temporary directory" when there is none. */
-export async function httpCacheOptions(): Promise<CacheOptions> {
-  await platform().directories.temporaryPath();
-  activeStorage = createHttpCacheStorage();
-  return {
-    storage: activeStorage,
-    generateKey: cacheKeyOfRequest,
-    methods: ['get'],
-    interpretHeader: true,
-    headerInterpreter: headerLifetimeInterpreter,
-    // Entries carry only their header lifetime; the interpreter always names one.
-    ttl: 0,
-    staleIfError: answerFromCacheOnError,
-    cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
-    // No request headers of the cache's own: the back end allows only the app's headers.
-    cacheTakeover: false,
-    etag: true,
-    modifiedSince: false,
-    register: false,
-  };
+export function cacheKeyOfRequest(config: HttpRequestConfig): string {
+  return stableJson({
+    url: config.url,
+    method: config.method,
+    params: config.params,
+    data: config.data,
+    user: sessionPorts().currentUser()?.uid ?? '',
+  });
 }
 
-const withCache = new WeakSet<AxiosInstance>();
+/** A stale entry whose headers say "must-revalidate" never answers a failed request. */
+const mustRevalidate = (answer: CachedAnswer) =>
+  (new HttpHeaders(answer.headers).get('cache-control') ?? '').includes('must-revalidate');
 
-/** Puts the cache interceptor at the front of the client's chain (the shared client by default). */
-export async function installHttpCache(client: AxiosInstance = sharedHttpClient()): Promise<void> {
+/** A request on its way to the network, with the entry it may fall back on. */
+interface Pending {
+  readonly key: string;
+  readonly stored: CachedAnswer | null;
+  /** Tells the requests that wait for it what to answer with: an entry, none, or its failure. */
+  readonly settle: (outcome: CachedAnswer | null | { readonly failure: unknown }) => void;
+}
+
+/** The cache's hooks on a store. */
+function httpCacheHooks(
+  storage: HttpCacheStorage,
+  now: () => number = Date.now,
+): { request: RequestHook; response: ResponseHook; error: ErrorHook } {
+  // One request per key goes out at a time; the same GET meanwhile waits for its outcome.
+  const underWay = new Map<string, Promise<CachedAnswer | null>>();
+  const pending = new WeakMap<HttpRequestConfig, Pending>();
+  const ownAnswers = new WeakSet<HttpResponse>();
+
+  function answerFrom(
+    answer: CachedAnswer,
+    config: HttpRequestConfig,
+    headers = new HttpHeaders(answer.headers),
+  ): HttpResponse {
+    const response = {
+      data: answer.data,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers,
+      config,
+    };
+    ownAnswers.add(response);
+    return response;
+  }
+
+  function answerWith(config: HttpRequestConfig, answer: CachedAnswer): HttpRequestConfig {
+    config.adapter = async () => answerFrom(answer, config);
+    return config;
+  }
+
+  function goOut(config: HttpRequestConfig, key: string, stored: CachedAnswer | null): HttpRequestConfig {
+    let settle!: Pending['settle'];
+    const outcome = new Promise<CachedAnswer | null>((resolve, reject) => {
+      settle = (result) => {
+        if (underWay.get(key) === outcome) underWay.delete(key);
+        if (result !== null && 'failure' in result) reject(result.failure);
+        else resolve(result);
+      };
+    });
+    // Nobody may be waiting for it.
+    outcome.catch(() => undefined);
+    underWay.set(key, outcome);
+    pending.set(config, { key, stored, settle });
+    if (stored !== null && stored.etag !== null) {
+      config.headers.set('If-None-Match', stored.etag);
+      const accepts = config.validateStatus;
+      config.validateStatus = (status) => accepts(status) || status === 304;
+    }
+    return config;
+  }
+
+  function take(config: HttpRequestConfig): Pending | undefined {
+    const state = pending.get(config);
+    pending.delete(config);
+    return state;
+  }
+
+  async function request(config: HttpRequestConfig): Promise<HttpRequestConfig> {
+    if (config.method !== 'GET') return config;
+    const key = cacheKeyOfRequest(config);
+    if (carriesExamToken(config)) {
+      await storage.remove(key);
+      return config;
+    }
+    for (;;) {
+      const stored = await storage.find(key);
+      if (stored !== null && freshUntil(stored) > now()) return answerWith(config, stored);
+      const running = underWay.get(key);
+      if (running === undefined) return goOut(config, key, stored);
+      // Fails as the request it waited for failed; none to answer with: its own request.
+      const shared = await running;
+      if (shared !== null) return answerWith(config, shared);
+    }
+  }
+
+  async function response(answer: HttpResponse): Promise<HttpResponse> {
+    if (ownAnswers.has(answer)) return answer;
+    const state = take(answer.config);
+    if (state === undefined) return answer;
+    if (answer.status === 304 && state.stored !== null) {
+      const headers = new HttpHeaders(state.stored.headers);
+      for (const [name, value] of Object.entries(answer.headers.toJSON())) headers.set(name, value);
+      const lifetime = headerLifetimeInterpreter(answer.headers);
+      if (lifetime === 'dont cache') {
+        state.settle(null);
+      } else {
+        const renewed: CachedAnswer = {
+          ...state.stored,
+          headers: headers.toJSON(),
+          etag: headers.get('etag') ?? null,
+          receivedAt: now(),
+          lifetime: lifetime.cache,
+        };
+        await storage.keep(renewed);
+        state.settle(renewed);
+      }
+      return answerFrom(state.stored, answer.config, headers);
+    }
+    const lifetime = headerLifetimeInterpreter(answer.headers);
+    if (!isSuccessStatus(answer.status) || lifetime === 'dont cache') {
+      state.settle(null);
+      return answer;
+    }
+    const entry: CachedAnswer = {
+      key: state.key,
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: answer.headers.toJSON(),
+      data: answer.data,
+      etag: answer.headers.get('etag') ?? null,
+      receivedAt: now(),
+      lifetime: lifetime.cache,
+    };
+    await storage.keep(entry);
+    // Those that waited get the answer as stored.
+    state.settle({ ...entry, data: withoutCertificateSecrets(entry.data) });
+    return answer;
+  }
+
+  /** Only a failure without any response is answered from the entry; a cancelled one never is. */
+  async function error(failure: unknown, config: HttpRequestConfig): Promise<HttpResponse> {
+    const state = take(config);
+    if (state === undefined) throw failure;
+    if (!(failure instanceof HttpError)) {
+      // Failed before it went out (a hook's fault): nothing is known of the entry.
+      state.settle(null);
+      throw failure;
+    }
+    const cancelled = failure.code === HttpError.cancelled;
+    const { stored } = state;
+    if (failure.response === undefined && !cancelled && stored !== null && !mustRevalidate(stored)) {
+      state.settle(stored);
+      return answerFrom(stored, config);
+    }
+    await storage.remove(state.key);
+    state.settle(cancelled ? null : { failure });
+    throw failure;
+  }
+
+  return { request, response, error };
+}
+
+const withCache = new WeakSet<HttpClient>();
+
+/**
+ * Puts the cache's hooks at the front of the client's chain (the shared client by default); fails
+ * with "Unable to get temporary directory" when there is none.
+ */
+export async function installHttpCache(client: HttpClient = sharedHttpClient()): Promise<void> {
   if (withCache.has(client)) return;
-  const options = await httpCacheOptions();
+  await platform().directories.temporaryPath();
   if (withCache.has(client)) return;
   withCache.add(client);
-  const cache = setupCache(client, options);
-  const { requestInterceptor, responseInterceptor } = cache;
-  insertCacheHooks(client, {
-    request: requestInterceptor.onFulfilled as never,
-    response: (response) =>
-      responseInterceptor.onFulfilled(response as CacheAxiosResponse) as Promise<AxiosResponse>,
-    error: (error) => {
-      const onRejected = responseInterceptor.onRejected;
-      if (onRejected === undefined) return Promise.reject(error);
-      return onRejected(error as Record<string, unknown>) as Promise<AxiosResponse>;
-    },
-  });
+  activeStorage = createHttpCacheStorage();
+  client.putFirst(httpCacheHooks(activeStorage));
 }
 
 /** Forgets every stored answer: called at every sign-out, so no answer reaches the next user. */
 export async function clearHttpCache(): Promise<void> {
-  await activeStorage?.clear?.();
+  await activeStorage?.clear();
   await platform().fileStore.removeFolder('temporary', httpCacheFolder);
 }

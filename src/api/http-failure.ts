@@ -1,6 +1,6 @@
 // Every failure of the HTTP client as one error with its kind. Screens, the error presentation and the
 // offline queue decide by kind; `queued` tells a screen that the write will be sent later.
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from './fetch-client';
 
 export type HttpFailureKind =
   | 'connectionError'
@@ -86,8 +86,8 @@ const connectionCodes = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
-function underlyingCode(error: AxiosError): string | undefined {
-  const cause = (error as { cause?: unknown }).cause;
+function underlyingCode(error: HttpError): string | undefined {
+  const cause = error.cause;
   if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
     return cause.code;
   }
@@ -96,13 +96,12 @@ function underlyingCode(error: AxiosError): string | undefined {
 
 export function failureKindOf(error: unknown): HttpFailureKind {
   if (error instanceof HttpFailure) return error.kind;
-  if (!(error instanceof AxiosError)) return 'unknown';
+  if (!(error instanceof HttpError)) return 'unknown';
   if (error.response !== undefined) return 'badResponse';
-  const code = error.code ?? '';
-  if (code === AxiosError.ERR_CANCELED) return 'cancel';
+  const code = error.code;
+  if (code === HttpError.cancelled) return 'cancel';
   if (code === 'ETIMEDOUT') return 'connectionTimeout';
-  if (code === AxiosError.ECONNABORTED)
-    return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
+  if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
   const inner = underlyingCode(error);
   if (certificateCodes.has(code) || (inner !== undefined && certificateCodes.has(inner)))
     return 'badCertificate';
@@ -118,29 +117,26 @@ export function markQueued(error: object): void {
   queuedFailures.add(error);
 }
 
-function requestIdOf(error: AxiosError): string | null {
-  const id = AxiosHeaders.from(error.config?.headers).get('X-Request-ID');
-  return typeof id === 'string' ? id : null;
+function requestIdOf(error: HttpError): string | null {
+  return error.config.headers.get('X-Request-ID') ?? null;
 }
 
-function addressOf(error: AxiosError): { method: string; path: string } {
-  const config = error.config;
-  const method = (config?.method ?? 'get').toUpperCase();
-  const path = (config?.url ?? '').split('?')[0] ?? '';
-  return { method, path };
+function addressOf(error: HttpError): { method: string; path: string } {
+  const { config } = error;
+  return { method: config.method, path: config.url.split('?')[0] ?? '' };
 }
 
 /** The failure as an `HttpFailure`; one already is passes unchanged. */
 export function toHttpFailure(error: unknown, request?: { method: string; path: string }): HttpFailure {
   if (error instanceof HttpFailure) return error;
   const { method, path } =
-    error instanceof AxiosError ? addressOf(error) : (request ?? { method: 'GET', path: '' });
+    error instanceof HttpError ? addressOf(error) : (request ?? { method: 'GET', path: '' });
   const kind = failureKindOf(error);
-  const response = error instanceof AxiosError ? error.response : undefined;
+  const response = error instanceof HttpError ? error.response : undefined;
   return new HttpFailure(kind, method, path, {
     ...(response === undefined ? {} : { status: response.status, body: response.data }),
     queued: typeof error === 'object' && error !== null && queuedFailures.has(error),
-    requestId: error instanceof AxiosError ? requestIdOf(error) : null,
+    requestId: error instanceof HttpError ? requestIdOf(error) : null,
     cause: error,
   });
 }

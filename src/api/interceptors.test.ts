@@ -1,7 +1,7 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { loadConfiguration, resetConfiguration } from './configuration';
+import { HttpError, type HttpRequestConfig, requestConfig } from './fetch-client';
 import { toHttpFailure } from './http-failure';
 import {
   onAuthRequest,
@@ -18,8 +18,8 @@ let device: MemoryPlatform;
 let tokenCalls: boolean[];
 let expiredCalls: number;
 
-function config(method: string, headers: Record<string, string> = {}): InternalAxiosRequestConfig {
-  return { method, url: 'http://127.0.0.1:1/user', headers: new AxiosHeaders(headers) };
+function config(method: string, headers: Record<string, string> = {}): HttpRequestConfig {
+  return requestConfig({ method, url: 'http://127.0.0.1:1/user', headers });
 }
 
 /** A signed-in user whose token results are the given ones, in turn; an error fails that call. */
@@ -98,7 +98,7 @@ describe('onAuthRequest', () => {
 
   it('sets the JSON content type and the version, and no "Authorization" while nobody is signed in', async () => {
     const sent = await onAuthRequest(config('get'));
-    expect(sent.headers.getContentType()).toBe('application/json');
+    expect(sent.headers.get('Content-Type')).toBe('application/json');
     expect(sent.headers.has('Authorization')).toBe(false);
     expect(sent.headers.get('X-Client-Version')).toBe('app 1.0.0 1 android');
   });
@@ -170,13 +170,13 @@ describe('queueFailedRequest', () => {
     { method: 'POST', path: 'chat/c-1', queued: true },
     { method: 'PUT', path: 'user/fcm-token', queued: true },
   ])('$method $path offline: queued $queued', async ({ method, path, queued }) => {
-    const request: InternalAxiosRequestConfig = {
-      method: method.toLowerCase(),
+    const request = requestConfig({
+      method,
       url: `${base}/${path}`,
       data: '{"a":1}',
-      headers: new AxiosHeaders({ 'X-Request-ID': 'r-1' }),
-    };
-    const error = new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      headers: { 'X-Request-ID': 'r-1' },
+    });
+    const error = new HttpError('Network Error', HttpError.networkError, request);
     const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
     // The caller sees the failure either way, and learns whether it is queued.
     expect(thrown).toBe(error);

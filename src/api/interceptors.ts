@@ -1,8 +1,8 @@
 // The request hooks of the shared HTTP client: identity token and client version on every request, an
 // idempotency id on every write, and failed writes into the offline queue.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog, platform } from '../platform';
 import { isConfigurationLoaded } from './configuration';
+import { HttpError, type HttpRequestConfig } from './fetch-client';
 import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
 import { ReplayNotAuthorised, saveRequest } from './offline-queue';
 import { baseUrl } from './registry';
@@ -48,10 +48,10 @@ function isFormData(data: unknown): boolean {
 }
 
 /** JSON content type, the identity token as issued (no scheme word) while someone is signed in, the version. */
-export async function onAuthRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+export async function onAuthRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
   const version = clientVersionText();
   // Form data keeps the multipart type the HTTP client gives it.
-  if (!isFormData(config.data)) config.headers.setContentType('application/json');
+  if (!isFormData(config.data)) config.headers.set('Content-Type', 'application/json');
   const token = await identityToken();
   if (token !== null) config.headers.set('Authorization', token);
   config.headers.set('X-Client-Version', await version);
@@ -60,9 +60,8 @@ export async function onAuthRequest(config: InternalAxiosRequestConfig): Promise
 
 const writingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-export function isWritingMethod(method: string | undefined): boolean {
-  // axios keeps methods in lower case.
-  return writingMethods.has((method ?? 'get').toUpperCase());
+export function isWritingMethod(method: string): boolean {
+  return writingMethods.has(method.toUpperCase());
 }
 
 let newRequestId: () => string = () => crypto.randomUUID();
@@ -72,7 +71,7 @@ export function setRequestIdGenerator(generator: () => string): void {
   newRequestId = generator;
 }
 
-export function tagMutatingRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function tagMutatingRequest(config: HttpRequestConfig): HttpRequestConfig {
   if (isWritingMethod(config.method) && !config.headers.has('X-Request-ID')) {
     config.headers.set('X-Request-ID', newRequestId());
   }
@@ -82,7 +81,7 @@ export function tagMutatingRequest(config: InternalAxiosRequestConfig): Internal
     if (sessionPorts().currentUser()?.uid !== owner)
       throw new ReplayNotAuthorised('its user is not signed in');
     const token = config.headers.get('Authorization');
-    if (typeof token !== 'string' || token === '') throw new ReplayNotAuthorised('no identity token');
+    if (token === undefined || token === '') throw new ReplayNotAuthorised('no identity token');
   }
   return config;
 }
@@ -137,11 +136,11 @@ function matchesPath(template: string, path: string): boolean {
 }
 
 /** Whether the request is a write whose caller waits for its answer (see `answerNeeded`). */
-function needsAnswer(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'>): boolean {
+function needsAnswer(config: Pick<HttpRequestConfig, 'method' | 'url'>): boolean {
   // Every request of the app's client is made on the configured address.
   if (!isConfigurationLoaded()) return false;
-  const method = (config.method ?? '').toUpperCase();
-  const url = (config.url ?? '').split('?')[0] ?? '';
+  const method = config.method.toUpperCase();
+  const url = config.url.split('?')[0] ?? '';
   const prefix = `${baseUrl()}/`;
   if (!url.startsWith(prefix)) return false;
   const path = url.slice(prefix.length);
@@ -149,8 +148,8 @@ function needsAnswer(config: Pick<InternalAxiosRequestConfig, 'method' | 'url'>)
 }
 
 export async function queueFailedRequest(error: unknown): Promise<never> {
-  if (error instanceof AxiosError && error.config !== undefined) {
-    const headers = AxiosHeaders.from(error.config.headers);
+  if (error instanceof HttpError) {
+    const { headers } = error.config;
     const id = headers.get('X-Request-ID');
     if (
       typeof id === 'string' &&

@@ -1,9 +1,9 @@
 // The queue against a real sql.js database. Replays go to a closed port (every one fails without an
 // answer and its row stays) or to a recording server that answers what a test says.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureRootLogger, type LogRecord, platform } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { HttpError, HttpHeaders, type HttpRequestConfig, requestConfig } from './fetch-client';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import { HttpFailure, toHttpFailure } from './http-failure';
 import { queueFailedRequest } from './interceptors';
@@ -27,7 +27,7 @@ import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSess
 const closedPort = 'http://127.0.0.1:1';
 let device: MemoryPlatform;
 let logged: string[];
-let sent: InternalAxiosRequestConfig[];
+let sent: HttpRequestConfig[];
 let examToken: string | null;
 
 /** Signs in `uid` (null: nobody), whose token results are `token` (an error: the refresh fails). */
@@ -50,19 +50,19 @@ function failedRequest(
     headers?: Record<string, string>;
     base?: string;
   } = {},
-): InternalAxiosRequestConfig {
-  return {
+): HttpRequestConfig {
+  return requestConfig({
     method,
     url: `${options.base ?? closedPort}/${path}`,
-    params: options.params,
-    data: options.data === undefined ? undefined : JSON.stringify(options.data),
-    headers: new AxiosHeaders({
+    ...(options.params === undefined ? {} : { params: options.params }),
+    ...(options.data === undefined ? {} : { data: JSON.stringify(options.data) }),
+    headers: {
       'Content-Type': 'application/json',
       Authorization: 'secret-identity-token',
       'X-Client-Version': 'app 1.0.0 1 android',
       ...options.headers,
-    }),
-  };
+    },
+  });
 }
 
 const ids = (rows: { id: string }[]) => rows.map((row) => row.id);
@@ -337,7 +337,7 @@ describe('which failed writes are queued', () => {
     { kind: 'receiveTimeout', code: 'ECONNABORTED', message: 'timeout of 10ms exceeded', queued: true },
     { kind: 'badCertificate', code: 'CERT_HAS_EXPIRED', message: 'certificate has expired', queued: true },
     { kind: 'unknown', code: 'ESOMETHINGELSE', message: 'strange', queued: true },
-    { kind: 'cancel', code: AxiosError.ERR_CANCELED, message: 'canceled', queued: false },
+    { kind: 'cancel', code: HttpError.cancelled, message: 'canceled', queued: false },
     { kind: 'badResponse', code: 'ERR_BAD_RESPONSE', message: 'status 500', queued: false },
   ])('$kind: queued $queued', async ({ kind, code, message, queued }) => {
     signIn('u-1');
@@ -347,9 +347,9 @@ describe('which failed writes are queued', () => {
     });
     const response =
       kind === 'badResponse'
-        ? { status: 500, statusText: '', headers: {}, config: request, data: {} }
+        ? { status: 500, statusText: '', headers: new HttpHeaders(), config: request, data: {} }
         : undefined;
-    const error = new AxiosError(message, code, request, null, response);
+    const error = new HttpError(message, code, request, response);
     const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
     const failure = toHttpFailure(thrown);
     expect(failure).toBeInstanceOf(HttpFailure);

@@ -4,8 +4,8 @@
 // count, until the back end takes it or refuses it for good. A replay that comes back without an
 // answer may still have reached the back end: the back end answers a repeated id as it answered the
 // first, which is what makes sending it again safe.
-import { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
+import { type HttpClient, HttpError, type HttpRequestConfig } from './fetch-client';
 import { failureKindOf } from './http-failure';
 import { sessionPorts } from './session';
 
@@ -18,13 +18,6 @@ const addRetryCount = 'ALTER TABLE requests ADD COLUMN retryCount INTEGER DEFAUL
 // Rows of older files have no owner (null) and replay for whoever is signed in; a row saved while
 // nobody was signed in (the exam computer) has the empty text.
 const addUserId = 'ALTER TABLE requests ADD COLUMN userId TEXT';
-
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** On a replay of a signed-in user's row: the uid that must sign it (see `ReplayNotAuthorised`). */
-    replayOwner?: string;
-  }
-}
 
 /**
  * A replay that cannot be sent as its user: nobody or somebody else is signed in, or the identity
@@ -141,18 +134,17 @@ export async function closeQueueDatabase(): Promise<void> {
   if (open !== null) await (await open).close();
 }
 
-function headersAsSent(config: InternalAxiosRequestConfig): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (name.toLowerCase() === 'authorization' || value === undefined || value === null) continue;
-    headers[name] = Array.isArray(value) ? value.join(', ') : String(value);
+function headersAsSent(config: HttpRequestConfig): Record<string, string> {
+  const headers = config.headers.toJSON();
+  for (const name of Object.keys(headers)) {
+    if (name.toLowerCase() === 'authorization') delete headers[name];
   }
   return headers;
 }
 
 function bodyText(data: unknown): string {
   if (data === undefined || data === null) return 'null';
-  // axios has already written a JSON body as its text by the time a request fails.
+  // The client has already written a JSON body as its text by the time a request fails.
   if (typeof data === 'string') {
     JSON.parse(data);
     return data;
@@ -184,8 +176,8 @@ function queryWithoutSecrets(params: unknown): Record<string, unknown> {
 }
 
 /** Stores the failed request under its id for the signed-in user; replaces a row with the same id. */
-export async function saveRequest(id: string, config: InternalAxiosRequestConfig): Promise<void> {
-  const path = (config.url ?? '').split('?')[0] ?? '';
+export async function saveRequest(id: string, config: HttpRequestConfig): Promise<void> {
+  const path = config.url.split('?')[0] ?? '';
   debugLog(`OfflineReqQueue: Saving request ${id} ${path}`);
   const data = bodyText(config.data);
   // A password would sit in the file in the clear: such a write is not kept, and its caller is told.
@@ -196,7 +188,7 @@ export async function saveRequest(id: string, config: InternalAxiosRequestConfig
     'INSERT OR REPLACE INTO requests(id, method, path, headers, queryParameters, data, retryCount, userId) VALUES(?, ?, ?, ?, ?, ?, 0, ?)',
     [
       id,
-      (config.method ?? 'get').toUpperCase(),
+      config.method.toUpperCase(),
       path,
       JSON.stringify(headersAsSent(config)),
       JSON.stringify(queryWithoutSecrets(config.params)),
@@ -370,7 +362,7 @@ function belongsToSession(row: QueuedRequest): boolean {
 /** What became of one row at a flush: sent, refused for good (both leave the queue), or kept. */
 type ReplayOutcome = 'sent' | 'refused' | 'kept';
 
-async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<ReplayOutcome> {
+async function replayOne(client: HttpClient, row: QueuedRequest): Promise<ReplayOutcome> {
   await incrementRetryCount(row.id);
   const attempt = row.retryCount + 1;
   const { request } = row;
@@ -394,7 +386,6 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<Rep
       headers: { ...request.headers, 'X-Request-ID': row.id, 'X-Request-Retry': String(attempt) },
       params,
       data: request.data === null ? undefined : request.data,
-      responseType: 'json',
       signal: limit.signal,
       ...(row.userId === null || row.userId === '' ? {} : { replayOwner: row.userId }),
     });
@@ -403,7 +394,7 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<Rep
       debugLog(`${label} Refused ${row.id} ${request.path}: ${error.message}${kept}`);
       return 'kept';
     }
-    const status = error instanceof AxiosError ? error.response?.status : undefined;
+    const status = error instanceof HttpError ? error.response?.status : undefined;
     if (status !== undefined && status >= 400 && status < 500) {
       if (retryLaterStatuses.has(status)) {
         debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}${kept}`);
@@ -418,7 +409,7 @@ async function replayOne(client: AxiosInstance, row: QueuedRequest): Promise<Rep
     if (!(error instanceof Error)) throw error;
     const reason = limit.signal.aborted
       ? `receiveTimeout (no answer within ${replayTimeLimit} ms)`
-      : error instanceof AxiosError
+      : error instanceof HttpError
         ? `${failureKindOf(error)}${status === undefined ? '' : ` (status ${status})`}`
         : String(error);
     debugLog(`${label} Failed ${row.id} ${request.path} because of ${reason}`);
@@ -465,7 +456,7 @@ function announceFlushed(flushed: readonly FlushedWrite[]): void {
   }
 }
 
-async function flush(client: AxiosInstance): Promise<void> {
+async function flush(client: HttpClient): Promise<void> {
   const flushed: FlushedWrite[] = [];
   try {
     for (const row of await storedRequests()) {
@@ -489,7 +480,7 @@ let flushAgain: Promise<void> | null = null;
  * is filled by its interceptors, so it does not import it). A flush asked for while one runs follows
  * it, so no row is ever sent twice at the same time.
  */
-export function flushOfflineQueue(client: AxiosInstance): Promise<void> {
+export function flushOfflineQueue(client: HttpClient): Promise<void> {
   if (flushing === null) {
     const run = flush(client).finally(() => {
       if (flushing === run) flushing = null;
@@ -509,7 +500,7 @@ export function flushOfflineQueue(client: AxiosInstance): Promise<void> {
 export const startFlushDelay = 10_000;
 
 /** Replays the queue once through the client, 10 s from now; a failure is logged. */
-export function flushAfterStart(client: AxiosInstance): void {
+export function flushAfterStart(client: HttpClient): void {
   setTimeout(() => {
     flushOfflineQueue(client).catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
   }, startFlushDelay);

@@ -1,6 +1,5 @@
 // A session for real: the seeded learner signs in at the Authentication emulator, the fetcher fills the
 // store from the local back end, and an exam is registered, answered, reported and read back.
-import axios from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../../scripts/emulator';
 import type { ApiClient } from '../api';
@@ -104,10 +103,11 @@ describe('question sessions at the local back end', () => {
       new StringValues({ values: ['Frage', ' ', 'Antwort'] }),
     );
     expect(values[1]).toBe('');
-    const file = await axios.get(`${backendUrl}/cdn/${values[0]}`, { responseType: 'arraybuffer' });
-    expect(file.headers['content-type']).toBe('audio/wav');
+    const file = await fetch(`${backendUrl}/cdn/${values[0]}`);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('audio/wav');
     expect(
-      Buffer.from(file.data as ArrayBuffer)
+      Buffer.from(await file.arrayBuffer())
         .subarray(0, 4)
         .toString(),
     ).toBe('RIFF');

@@ -1,7 +1,6 @@
 // The exam computer against the local back end for real: pairing by code, the catalogue through the
 // token, and the web socket over `ws` (authentication, the refresh on a changed session, reconnecting
 // after the back end drops the socket).
-import axios from 'axios';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { WebSocket } from 'ws';
 import examComputers from '../../../local-backend/fixtures/exam-computers.json';
@@ -13,7 +12,6 @@ const [computer] = examComputers;
 if (computer === undefined) throw new Error('The fixture holds no exam computer');
 
 let backend: LocalBackend;
-const http = axios.create({ validateStatus: () => true });
 const port = createWebSocketPort(WebSocket as unknown as new (url: string) => globalThis.WebSocket);
 
 beforeAll(async () => {
@@ -21,8 +19,25 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
+/** A plain request with a JSON body, if any; every status is an answer. */
+async function send(
+  url: string,
+  options: { method?: string; query?: Record<string, string>; body?: unknown } = {},
+): Promise<{ status: number; data: Record<string, unknown> }> {
+  const address = new URL(url);
+  for (const [name, value] of Object.entries(options.query ?? {})) address.searchParams.set(name, value);
+  const response = await fetch(address, {
+    method: options.method ?? 'GET',
+    ...(options.body === undefined
+      ? {}
+      : { body: JSON.stringify(options.body), headers: { 'Content-Type': 'application/json' } }),
+  });
+  const text = await response.text();
+  return { status: response.status, data: text === '' ? {} : (JSON.parse(text) as Record<string, unknown>) };
+}
+
 const control = (path = '') => `${backend.url}/_local/exam-computer/${computer.id}${path}`;
-const socketsOpen = async () => (await http.get(control())).data.sockets as number;
+const socketsOpen = async () => (await send(control())).data.sockets as number;
 
 async function until(check: () => Promise<boolean> | boolean): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -38,9 +53,9 @@ describe('pairing and the token', () => {
     ['a wrong code', '0000-0000', 401],
     ['no code', '', 401],
   ])('%s (%s) answers %i', async (_, code, status) => {
-    const answer = await http.post(`${backend.url}/exam-computer/token`, null, {
-      params: { connectionCode: code },
-      headers: { 'Content-Type': 'application/json' },
+    const answer = await send(`${backend.url}/exam-computer/token`, {
+      method: 'POST',
+      query: { connectionCode: code },
     });
     expect(answer.status).toBe(status);
     if (status === 200) expect(answer.data.token).toBe(computer.token);
@@ -49,11 +64,11 @@ describe('pairing and the token', () => {
   it('answers the catalogue and the sessions for a known token only, with no identity token', async () => {
     const paths = ['exam-computer', 'exam-computer/modules/all', 'exam-computer/open-learning-sessions'];
     for (const path of paths) {
+      expect((await send(`${backend.url}/${path}`, { query: { examComputerToken: 'nope' } })).status).toBe(
+        401,
+      );
       expect(
-        (await http.get(`${backend.url}/${path}`, { params: { examComputerToken: 'nope' } })).status,
-      ).toBe(401);
-      expect(
-        (await http.get(`${backend.url}/${path}`, { params: { examComputerToken: computer.token } })).status,
+        (await send(`${backend.url}/${path}`, { query: { examComputerToken: computer.token } })).status,
       ).toBe(200);
     }
   });
@@ -66,11 +81,16 @@ describe('the web socket', () => {
       socket.connect(socketBaseAddress(backend.url), computer.token);
       await until(async () => (await socketsOpen()) === 1);
 
-      await http.post(control('/open-session'), { firstname: 'Ida', surname: 'Neumann' });
+      await send(control('/open-session'), {
+        method: 'POST',
+        body: { firstname: 'Ida', surname: 'Neumann' },
+      });
       await until(() => socket.refreshRequested);
 
       const first = socket.channel;
-      expect((await http.post(control('/drop-sockets'), {})).data).toEqual({ dropped: 1 });
+      expect((await send(control('/drop-sockets'), { method: 'POST', body: {} })).data).toEqual({
+        dropped: 1,
+      });
       await until(async () => socket.channel !== first && (await socketsOpen()) === 1);
     } finally {
       socket.wanted = false;

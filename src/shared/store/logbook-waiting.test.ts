@@ -1,9 +1,13 @@
 // The logbook's waiting writes against a real queue (sql.js) and a recording server: laid over every
 // load while they wait, gone once a flush has sent them, with the collections loaded afresh.
-import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedHttpClient } from '../../api';
-import { closeQueueDatabase, offlineQueue, resetSharedHttpClient } from '../../api/api.test-support';
+import {
+  closeQueueDatabase,
+  offlineQueue,
+  requestConfig,
+  resetSharedHttpClient,
+} from '../../api/api.test-support';
 import {
   defaultAnswer,
   type RecordingServer,
@@ -39,12 +43,12 @@ const names = () => useAppStore.getState().logbookCars.map((held) => held.name);
 
 /** A stand-in car for the create queued under `id`, with its row in the queue. */
 async function queueCarCreate(id: string, path = 'student/logbook/car'): Promise<void> {
-  const config = {
+  const config = requestConfig({
     method: 'post',
     url: `${server.url}${path}`,
     data: JSON.stringify({ name: id }),
-    headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
-  } as InternalAxiosRequestConfig;
+    headers: { 'Content-Type': 'application/json' },
+  });
   await offlineQueue.saveRequest(id, config);
   const standIn = car(standInId(id), `waiting ${id}`);
   keepWaitingLogbookWrite(id, 'logbookCars', standIn.id, (cars) => [...cars, standIn]);
@@ -70,12 +74,12 @@ describe('waiting logbook writes', () => {
   });
 
   it('load nothing afresh after a flush that sent no logbook write', async () => {
-    const config = {
+    const config = requestConfig({
       method: 'post',
       url: `${server.url}feedback`,
       data: '{}',
-      headers: new AxiosHeaders({ 'Content-Type': 'application/json' }),
-    } as InternalAxiosRequestConfig;
+      headers: { 'Content-Type': 'application/json' },
+    });
     await offlineQueue.saveRequest('feedback', config);
     await offlineQueue.flushOfflineQueue(sharedHttpClient());
     expect(server.routes()).toEqual(['POST /feedback']);
