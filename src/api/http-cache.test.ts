@@ -288,6 +288,28 @@ describe('the cache in front of a client', () => {
     expect(arrived).toHaveLength(sent);
   });
 
+  it('answers without waiting for the file, which a later GET of the key then finds', async () => {
+    const client = await cachedClient();
+    const fileStore = platform().fileStore;
+    const write = fileStore.write.bind(fileStore);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(fileStore, 'write').mockImplementation(async (directory, path, text) => {
+      await held;
+      await write(directory, path, text);
+    });
+    answers.push({ body: 'A', headers: { 'cache-control': 'max-age=60' } });
+    expect((await client.request({ url })).data).toBe('A');
+    expect(device.handles.storedFiles.size).toBe(0);
+    const again = client.request({ url });
+    release();
+    expect((await again).data).toBe('A');
+    expect(arrived).toHaveLength(1);
+    expect(device.handles.storedFiles.size).toBe(1);
+  });
+
   it('asks again with the stored ETag', async () => {
     const client = await cachedClient();
     answers.push({ body: 'A', headers: { etag: '"v1"' } }, { status: 304 });

@@ -348,7 +348,8 @@ function httpCacheHooks(
           receivedAt: now(),
           lifetime: lifetime.cache,
         };
-        await storage.keep(renewed);
+        // Not waited for (see below).
+        void storage.keep(renewed);
         state.settle(renewed);
       }
       return answerFrom(state.stored, answer.config, headers);
@@ -368,7 +369,10 @@ function httpCacheHooks(
       receivedAt: now(),
       lifetime: lifetime.cache,
     };
-    await storage.keep(entry);
+    // The caller gets the answer without waiting for its file: the file work runs in turn, so a read
+    // of the key that comes later finds it written, and a file that cannot be written costs the entry
+    // only. On the first start this is the disk's time off every answer the first screen waits for.
+    void storage.keep(entry);
     // Those that waited get the answer as stored.
     state.settle({ ...entry, data: withoutCertificateSecrets(entry.data) });
     return answer;

@@ -5,7 +5,7 @@ import { installHttpCache, loadConfiguration } from '../api';
 import { debugLog, platform } from '../platform';
 import { loadExamComputerModeAtStart, openPreferences } from '../shared/preferences';
 import { installIdentitySession } from './auth/identity-session';
-import { loadFirebaseCode, startFirebase } from './firebase';
+import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
 import { holdLinksAndTaps } from './push/held-opens';
 import { onForegroundMessage, onOpenedNotification } from './push/start-listeners';
@@ -54,10 +54,12 @@ export async function main(runRootApp: () => void): Promise<void> {
   // A link or a tapped notification of the start waits for the home shell.
   holdLinksAndTaps();
   // The code the first screens always need is asked for at once and loads beside the steps below:
-  // the device language's table, which the first screen waits for, the identity service, which the
-  // fetcher waits for, and the intro, where a start without a sign-in leads.
+  // the device language's table, which the first screen waits for, and the intro, where a start
+  // without a sign-in leads. The Firebase app and its identity service start as soon as their code
+  // is there: they need none of the steps below (their settings are the build's), and the fetcher
+  // waits for the restored sign-in.
   const textsReady = setUpTranslations();
-  loadFirebaseCode();
+  startFirebase();
   void WelcomePage.preload();
   // The configuration file is read beside the steps before its own, which takes the answer.
   const configurationFile = platform().assets.loadText('.env');
@@ -68,8 +70,6 @@ export async function main(runRootApp: () => void): Promise<void> {
   await loadConfiguration('.env', configurationFile);
   initializeTimeZones();
   setUpLogging();
-  // The app and its identity service, once their code is there; the fetcher awaits them.
-  startFirebase();
   // The back-end client's identity token comes from the identity service of this run.
   installIdentitySession();
   reportUnawaited('setUpMessaging', setUpMessaging());
