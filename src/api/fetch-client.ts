@@ -165,6 +165,10 @@ function addressOf(config: HttpRequestConfig): string {
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 }
 
+export function isFormData(data: unknown): data is FormData {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
 function isBinary(data: unknown): data is Blob | ArrayBuffer | ArrayBufferView {
   return (
     (typeof Blob !== 'undefined' && data instanceof Blob) ||
@@ -178,7 +182,7 @@ function bodyOf(config: HttpRequestConfig): BodyInit | undefined {
   const { data } = config;
   if (data === undefined || config.method === 'GET' || config.method === 'HEAD') return undefined;
   // The browser writes the multipart type with its boundary.
-  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (isFormData(data)) return data;
   if (isBinary(data)) return data as BodyInit;
   const jsonType = (config.headers.get('Content-Type') ?? '').includes('application/json');
   if (data === null && !jsonType) return undefined;
@@ -206,7 +210,7 @@ function isJsonText(text: string): boolean {
 
 function headersToSend(config: HttpRequestConfig, body: BodyInit | undefined): Record<string, string> {
   const headers = new HttpHeaders(config.headers);
-  if (body === undefined || (typeof FormData !== 'undefined' && body instanceof FormData)) {
+  if (body === undefined || isFormData(body)) {
     headers.delete('Content-Type');
   }
   return headers.toJSON();

@@ -2,7 +2,7 @@
 // idempotency id on every write, and failed writes into the offline queue.
 import { debugLog, platform } from '../platform';
 import { isConfigurationLoaded } from './configuration';
-import { HttpError, type HttpRequestConfig } from './fetch-client';
+import { HttpError, type HttpRequestConfig, isFormData } from './fetch-client';
 import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
 import { ReplayNotAuthorised, saveRequest } from './offline-queue';
 import { baseUrl } from './registry';
@@ -43,10 +43,6 @@ async function identityToken(): Promise<string | null> {
   }
 }
 
-function isFormData(data: unknown): boolean {
-  return typeof FormData !== 'undefined' && data instanceof FormData;
-}
-
 /** JSON content type, the identity token as issued (no scheme word) while someone is signed in, the version. */
 export async function onAuthRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
   const version = clientVersionText();
@@ -60,8 +56,9 @@ export async function onAuthRequest(config: HttpRequestConfig): Promise<HttpRequ
 
 const writingMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
+/** `method` as the client keeps it, in capitals. */
 export function isWritingMethod(method: string): boolean {
-  return writingMethods.has(method.toUpperCase());
+  return writingMethods.has(method);
 }
 
 let newRequestId: () => string = () => crypto.randomUUID();
@@ -139,7 +136,7 @@ function matchesPath(template: string, path: string): boolean {
 function needsAnswer(config: Pick<HttpRequestConfig, 'method' | 'url'>): boolean {
   // Every request of the app's client is made on the configured address.
   if (!isConfigurationLoaded()) return false;
-  const method = config.method.toUpperCase();
+  const { method } = config;
   const url = config.url.split('?')[0] ?? '';
   const prefix = `${baseUrl()}/`;
   if (!url.startsWith(prefix)) return false;

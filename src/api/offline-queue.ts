@@ -5,7 +5,7 @@
 // answer may still have reached the back end: the back end answers a repeated id as it answered the
 // first, which is what makes sending it again safe.
 import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
-import { type HttpClient, HttpError, type HttpRequestConfig } from './fetch-client';
+import { type HttpClient, HttpError, type HttpRequestConfig, isFormData } from './fetch-client';
 import { failureKindOf } from './http-failure';
 import { sessionPorts } from './session';
 
@@ -149,7 +149,7 @@ function bodyText(data: unknown): string {
     JSON.parse(data);
     return data;
   }
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
+  if (isFormData(data)) {
     throw new TypeError('A form-data body cannot be stored');
   }
   return JSON.stringify(data);
@@ -188,7 +188,7 @@ export async function saveRequest(id: string, config: HttpRequestConfig): Promis
     'INSERT OR REPLACE INTO requests(id, method, path, headers, queryParameters, data, retryCount, userId) VALUES(?, ?, ?, ?, ?, ?, 0, ?)',
     [
       id,
-      config.method.toUpperCase(),
+      config.method,
       path,
       JSON.stringify(headersAsSent(config)),
       JSON.stringify(queryWithoutSecrets(config.params)),

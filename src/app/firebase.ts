@@ -5,9 +5,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 
-type IdentityModule = typeof import('./firebase-auth');
-
-let identityCode: Promise<IdentityModule> | null = null;
 let auth: Auth | null = null;
 let authLoading: Promise<Auth> | null = null;
 
@@ -21,23 +18,13 @@ export function buildFirebaseSettings(): FirebaseSettings {
   return { options: __FIREBASE_OPTIONS__, authEmulatorHost: __AUTH_EMULATOR_HOST__ };
 }
 
-/** Starts loading the code of the app and its identity service, once; start-up does so first of all. */
-export function loadFirebaseCode(): Promise<IdentityModule> {
-  if (identityCode === null) {
-    identityCode = import('./firebase-auth');
-    // A failure reaches whoever awaits the service (startFirebase).
-    identityCode.catch(() => undefined);
-  }
-  return identityCode;
-}
-
 /**
  * Start-up's step: initialises the app and its identity service as soon as their code is there; the
  * first screen does not wait for it (`firebaseAuthReady` gives the service).
  */
 export function startFirebase(settings: FirebaseSettings = buildFirebaseSettings()): void {
   if (authLoading !== null) return;
-  authLoading = loadFirebaseCode().then((identity) => {
+  authLoading = import('./firebase-auth').then((identity) => {
     auth = identity.createFirebaseAuth(settings.options, settings.authEmulatorHost);
     return auth;
   });
