@@ -1,6 +1,5 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
   current,
@@ -8,6 +7,8 @@ import {
   demoAccount,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   tab,
   test,

@@ -4,10 +4,18 @@
 // password pair again and switch the mode off. A slow tablet's first start, a computer record that
 // does not load and the screens at phone and tablet size are journeys of their own.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { shownQuestion } from './fixture-questions';
-import { current, expect, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  type Locator,
+  type Page,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 interface FixtureComputer {
   id: string;

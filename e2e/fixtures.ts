@@ -1,7 +1,8 @@
 // What the browser journeys share: their `test` and `expect`, the app's address, the page on top,
 // sign-in and registration, and a back end of a journey's own with the writes that reached it. Every
-// journey takes `test` and `expect` from here, not from '@playwright/test': its browser then runs on
-// the journeys' clock (clock.ts), which KELVO_E2E_NOW sets.
+// journey takes `test`, `expect` and Playwright's types from here, never from '@playwright/test' (the
+// linter refuses that import in a journey): its browser then runs on the journeys' clock (clock.ts),
+// which KELVO_E2E_NOW sets.
 import { join } from 'node:path';
 import {
   type Browser,
@@ -18,6 +19,7 @@ import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
 
+export type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
 export { berlinDay, berlinTimeOn, dayText, isoDayText, journeyNow } from './clock';
 export { expect };
 

@@ -1,10 +1,20 @@
 // The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import { catalogue, type FixtureQuestion } from './fixture-questions';
-import { current, expect, home, isoDayText, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  isoDayText,
+  type Page,
+  signIn,
+  tab,
+  test,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
 

@@ -1,11 +1,11 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   demoAccount,
   expect,
   home,
+  type Page,
   register,
   signIn,
   tab,

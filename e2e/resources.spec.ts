@@ -5,13 +5,14 @@
 // link opens the viewer.
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   demoAccount,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   tab,
   test,

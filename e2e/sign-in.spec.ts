@@ -1,6 +1,5 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   appUrl,
@@ -8,6 +7,7 @@ import {
   demoAccount,
   expect,
   home,
+  type Page,
   register,
   test,
   untilEntered,

@@ -366,4 +366,34 @@ describe('the cache in front of a client', () => {
     expect(failed).toEqual(['badResponse', 'badResponse']);
     expect(arrived).toHaveLength(2);
   });
+
+  it('lets a GET that starts after a write go out itself, not share one sent before the write', async () => {
+    // The back end as the shop has it: paying creates an invoice, and the educations list it.
+    let invoices = 0;
+    let holdFirst!: () => void;
+    const firstHeld = new Promise<void>((release) => {
+      holdFirst = release;
+    });
+    let gets = 0;
+    vi.stubGlobal('fetch', async (_address: string, init: RequestInit) => {
+      if (init.method === 'POST') {
+        invoices += 1;
+        return new Response('{}');
+      }
+      gets += 1;
+      const seen = invoices;
+      // The first GET was read before the payment, and its answer is slow to come.
+      if (gets === 1) await firstHeld;
+      return new Response(JSON.stringify({ invoices: seen }));
+    });
+    const client = await cachedClient();
+    const before = outcome(client.request({ url }));
+    await vi.waitFor(() => expect(gets).toBe(1));
+    await client.request({ url: 'http://127.0.0.1:9/pay', method: 'POST', data: {} });
+    const after = outcome(client.request({ url }));
+    await vi.waitFor(() => expect(gets).toBe(2));
+    holdFirst();
+    expect(await before).toEqual({ invoices: 0 });
+    expect(await after).toEqual({ invoices: 1 });
+  });
 });

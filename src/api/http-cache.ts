@@ -254,13 +254,21 @@ interface Pending {
   readonly settle: (outcome: CachedAnswer | null | { readonly failure: unknown }) => void;
 }
 
+/** A GET out at the back end, with the count of writes that had gone out before it. */
+interface UnderWay {
+  readonly outcome: Promise<CachedAnswer | null>;
+  readonly writes: number;
+}
+
 /** The cache's hooks on a store. */
 function httpCacheHooks(
   storage: HttpCacheStorage,
   now: () => number = Date.now,
 ): { request: RequestHook; response: ResponseHook; error: ErrorHook } {
-  // One request per key goes out at a time; the same GET meanwhile waits for its outcome.
-  const underWay = new Map<string, Promise<CachedAnswer | null>>();
+  // One request per key goes out at a time; the same GET meanwhile waits for its outcome, unless a
+  // write went out since that one did: its answer may not show the write (an invoice just created).
+  const underWay = new Map<string, UnderWay>();
+  let writes = 0;
   const pending = new WeakMap<HttpRequestConfig, Pending>();
   const ownAnswers = new WeakSet<HttpResponse>();
 
@@ -289,14 +297,14 @@ function httpCacheHooks(
     let settle!: Pending['settle'];
     const outcome = new Promise<CachedAnswer | null>((resolve, reject) => {
       settle = (result) => {
-        if (underWay.get(key) === outcome) underWay.delete(key);
+        if (underWay.get(key)?.outcome === outcome) underWay.delete(key);
         if (result !== null && 'failure' in result) reject(result.failure);
         else resolve(result);
       };
     });
     // Nobody may be waiting for it.
     outcome.catch(() => undefined);
-    underWay.set(key, outcome);
+    underWay.set(key, { outcome, writes });
     pending.set(config, { key, stored, settle });
     if (stored !== null && stored.etag !== null) {
       config.headers.set('If-None-Match', stored.etag);
@@ -313,7 +321,10 @@ function httpCacheHooks(
   }
 
   async function request(config: HttpRequestConfig): Promise<HttpRequestConfig> {
-    if (config.method !== 'GET') return config;
+    if (config.method !== 'GET') {
+      writes += 1;
+      return config;
+    }
     const key = cacheKeyOfRequest(config);
     if (carriesExamToken(config)) {
       await storage.remove(key);
@@ -323,9 +334,9 @@ function httpCacheHooks(
       const stored = await storage.find(key);
       if (stored !== null && freshUntil(stored) > now()) return answerWith(config, stored);
       const running = underWay.get(key);
-      if (running === undefined) return goOut(config, key, stored);
+      if (running === undefined || running.writes !== writes) return goOut(config, key, stored);
       // Fails as the request it waited for failed; none to answer with: its own request.
-      const shared = await running;
+      const shared = await running.outcome;
       if (shared !== null) return answerWith(config, shared);
     }
   }
