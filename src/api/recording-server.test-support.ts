@@ -27,6 +27,12 @@ export interface TestAnswer {
   readonly status?: number;
   /** Sent as JSON; none: an empty body. */
   readonly body?: unknown;
+  /** Sent as it is, in place of `body` (give its type in `headers`). */
+  readonly text?: string;
+  /** Headers beside the JSON content type, which they may replace. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The head and the first bytes of the body go out, the rest never does. */
+  readonly bodyStalls?: boolean;
   /** Milliseconds before the answer goes out. */
   readonly delay?: number;
   /** The answer waits for it. */
@@ -113,8 +119,13 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       request.socket.destroy();
       return;
     }
-    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
+    const body = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    if (answer.bodyStalls === true) {
+      response.write(body.slice(0, Math.ceil(body.length / 2)));
+      return;
+    }
+    response.end(body);
   };
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
