@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   HttpClient,
   HttpError,
@@ -10,7 +10,7 @@ import {
   transferTimeoutMs,
 } from './fetch-client';
 import { toHttpFailure } from './http-failure';
-import { type RecordingServer, startRecordingServer } from './recording-server.test-support';
+import { never, outcomeOf, recordingServerOfTests } from './recording-server.test-support';
 
 describe('queryText', () => {
   it.each([
@@ -222,23 +222,8 @@ describe('HttpClient', () => {
 });
 
 describe('time-outs, against a real server', () => {
-  let server: RecordingServer;
-  const never = new Promise<void>(() => undefined);
-
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-
-  /** The request's outcome, or "still waiting" when it has not ended a while after its time-out. */
-  const ended = (request: Promise<unknown>) =>
-    Promise.race([
-      request.then(
-        () => 'answered',
-        (error: unknown) => toHttpFailure(error).kind,
-      ),
-      new Promise((done) => setTimeout(() => done('still waiting'), 3_000)),
-    ]);
+  const server = recordingServerOfTests();
+  const ended = outcomeOf;
 
   it.each([
     { what: 'whose answer never comes', answer: { hold: never } },
