@@ -215,9 +215,10 @@ describe('notifications and sign-out', () => {
     });
   });
 
-  it('emptyStoreForSignOut empties every field, the HTTP response cache and the image cache', async () => {
+  it('emptyStoreForSignOut empties every field, the badge, the HTTP response cache and the image cache', async () => {
     const questions = [Question.fromJson({ id: 1, topic_id: 1 })];
     useAppStore.setState({ user: userWith({ student: ['/logbook'] }), questions });
+    useAppStore.getState().setNotifications([Notification.fromJson({ id: 'n1' })]);
     useAppStore.getState().indexQuestions(questions);
     await platform().fileStore.write('temporary', 'http-cache/answer', '{}');
     const picture = 'https://cdn.example/users/lea.png';
@@ -235,6 +236,8 @@ describe('notifications and sign-out', () => {
     expect(after.questions).toEqual([]);
     expect(after.progressIndex).not.toBe(before);
     expect(after.questionsForIds([1])).toEqual([]);
+    expect(after.notifications).toEqual([]);
+    expect(handles.badgeCount).toBeNull();
     expect(await platform().fileStore.read('temporary', 'http-cache/answer')).toBeNull();
   });
 });

@@ -289,12 +289,12 @@ export function onStoreSignOut(listener: () => void): () => void {
 
 /**
  * Sign-out: the sign-in's requests still under way cancelled (what they get is dropped), every field
- * back to its start value and the HTTP response cache and the image cache emptied, so the next user
- * never sees the previous one's data.
+ * back to its start value, the app-icon badge removed with the notifications, and the HTTP response
+ * cache and the image cache emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
   endSignedInRun();
   for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
-  await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
+  await Promise.all([clearHttpCache(), platform().imageCache.clear(), updateAppBadge(0)]);
 }
