@@ -58,17 +58,27 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     const redo = pad.getByRole('button', { name: 'Redo' });
     const save = pad.getByRole('button', { name: 'Speichern' });
     await expect(save).toBeDisabled();
+    await expect(undo).toBeDisabled();
     await drawSignature(page);
     await expect(save).toBeEnabled();
     await expectAccessibleInBothDesigns(page, 'the signature pad with a stroke');
+    await drawSignature(page);
+    // Two strokes, one undone: Undo stays enabled under the pointer, and its tip lies over Redo,
+    // which still takes the click.
     await undo.click();
-    await expect(save).toBeDisabled();
-    await expect(redo).toBeEnabled();
-    // The tip of the button under the pointer lies over its neighbour, which still takes the click.
+    await expect(save).toBeEnabled();
+    await expect(undo).toBeEnabled();
     await expect(page.getByRole('tooltip', { name: 'Undo' })).toBeVisible();
     await redo.click();
-    await expect(save).toBeEnabled();
     await expect(redo).toBeDisabled();
+    await expect(undo).toBeEnabled();
+    // Undone to the empty pad, there is nothing to save; redone, there is again.
+    await undo.click();
+    await undo.click();
+    await expect(save).toBeDisabled();
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await expect(save).toBeEnabled();
 
     // A cleared pad counts as drawn, but an empty picture goes nowhere.
     await pad.getByRole('button', { name: 'Clear' }).click();
