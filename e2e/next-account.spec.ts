@@ -2,7 +2,6 @@
 // the answers of Lena's loads come only then. Nothing of Lena's may show to Nele: not her chat
 // notification, not the launcher's count, not her training, and nothing of hers in the HTTP cache's
 // files. A back end of its own, which holds Lena's slow answers until Nele is in.
-import type { Page, Request } from '@playwright/test';
 import { readDemoAccounts } from '../scripts/emulator';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
@@ -19,6 +18,8 @@ import {
   writesOf,
 } from './fixtures';
 
+type Page = Parameters<typeof signIn>[0];
+
 const lena = demoAccount('learner');
 const nele = readDemoAccounts().find((account) => account.uid === 'kelvo-new-learner')!;
 const learnerSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e11';
@@ -26,19 +27,17 @@ const learnerSender = 'c6e0f7a2-1d2b-4c3e-8f90-0a1b2c3d4e11';
 /** How the next GET of the path ends in the browser: answered, or given up ("failed"). */
 function nextGetEnds(page: Page, path: string): Promise<'finished' | 'failed'> {
   return new Promise((resolve) => {
-    let watched: Request | null = null;
-    const onRequest = (request: Request) => {
+    let watched: unknown = null;
+    page.on('request', (request) => {
       if (watched === null && request.method() === 'GET' && new URL(request.url()).pathname === path)
         watched = request;
-    };
-    const onEnd = (outcome: 'finished' | 'failed') => (request: Request) => {
-      if (request !== watched) return;
-      page.off('request', onRequest);
-      resolve(outcome);
-    };
-    page.on('request', onRequest);
-    page.on('requestfinished', onEnd('finished'));
-    page.on('requestfailed', onEnd('failed'));
+    });
+    page.on('requestfinished', (request) => {
+      if (request === watched) resolve('finished');
+    });
+    page.on('requestfailed', (request) => {
+      if (request === watched) resolve('failed');
+    });
   });
 }
 
