@@ -60,4 +60,5 @@ export {
   type IdentityUser,
   installSessionPorts,
 } from './session';
+export { endSignedInRun, isOfEndedRun } from './signed-in-run';
 export { FileTooLargeError, maxUploadBytes } from './upload-limit';

@@ -1,6 +1,6 @@
 // The queue against a real sql.js database. Replays go to a closed port (every one fails without an
 // answer and its row stays) or to a recording server that answers what a test says.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureRootLogger, type LogRecord, platform } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { HttpError, HttpHeaders, type HttpRequestConfig, requestConfig } from './fetch-client';
@@ -21,7 +21,7 @@ import {
   storedRequests,
   storedTokenPlaceholder,
 } from './offline-queue';
-import { held, type RecordingServer, startRecordingServer } from './recording-server.test-support';
+import { held, recordingServerOfTests } from './recording-server.test-support';
 import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSessionPorts } from './session';
 
 const closedPort = 'http://127.0.0.1:1';
@@ -360,15 +360,7 @@ describe('which failed writes are queued', () => {
 });
 
 describe('what a replay’s answer does to its row', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.arrived.length = 0;
-    server.answers.clear();
-  });
+  const server = recordingServerOfTests();
 
   const path = () => `${server.url}feedback`;
 
