@@ -1,7 +1,7 @@
 // By keyboard alone: a learner practises a topic and leaves its question by Tab and Enter, the focus
 // following every page that opens and closes; every Tab stop of the home page shows the focus, in both
 // designs; an instructor hears the state of each own chat message, and each name once.
-import type { ElementHandle, Locator, Page } from '@playwright/test';
+import type { ElementHandle, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import { shownQuestion } from './fixture-questions';
@@ -12,6 +12,8 @@ import {
   expect,
   home,
   signIn,
+  tabBackTo,
+  tabTo,
   test,
   untilEntered,
   withOwnBackend,
@@ -19,19 +21,6 @@ import {
 } from './fixtures';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
-
-/** Presses `key` until `target` has the focus; fails after `most` presses. */
-async function pressUntilFocused(page: Page, target: Locator, key: 'Tab' | 'Shift+Tab', most = 80) {
-  for (let press = 0; press < most; press++) {
-    if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press(key);
-  }
-  await expect(target).toBeFocused({ timeout: 1 });
-}
-
-const tabTo = (page: Page, target: Locator, most?: number) => pressUntilFocused(page, target, 'Tab', most);
-const tabBackTo = (page: Page, target: Locator, most?: number) =>
-  pressUntilFocused(page, target, 'Shift+Tab', most);
 
 test('a learner practises by keyboard alone, leaves the question by Tab, and finds the focus where the page was left', async ({
   page,
