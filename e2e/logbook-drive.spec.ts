@@ -65,6 +65,12 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     await expect(save).toBeDisabled();
     await expect(redo).toBeEnabled();
     // The tip of the button under the pointer lies over its neighbour, which still takes the click.
+    // Disabled by its own click, Undo lets go of the focus and its tip closes with it: the pointer
+    // leaves it and comes back.
+    const undoBox = await undo.boundingBox();
+    if (undoBox === null) throw new Error('Undo has no box');
+    await page.mouse.move(0, 0);
+    await page.mouse.move(undoBox.x + undoBox.width / 2, undoBox.y + undoBox.height / 2);
     await expect(page.getByRole('tooltip', { name: 'Undo' })).toBeVisible();
     await redo.click();
     await expect(save).toBeEnabled();

@@ -28,11 +28,14 @@ export function HorizontalPager({
   const drag = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null);
   const [offset, setOffset] = useState(0);
   const shownPage = useRef<HTMLDivElement | null>(null);
+  const shownIndex = useRef(index);
   // Whether the focus was on a page when it last moved: a page that turns away from it hands it on.
   const focusOnPage = useRef(false);
   useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
     const page = shownPage.current;
-    if (page !== null && focusOnPage.current && index >= 0 && isFocusLost()) focusStartOf(page);
+    if (page !== null && focusOnPage.current && isFocusLost()) focusStartOf(page);
   }, [index]);
   const pages: number[] = [];
   for (let page = Math.max(0, index - 1); page <= Math.min(count - 1, index + 1); page++) pages.push(page);

@@ -69,14 +69,18 @@ function usePageFocus(layer: RefObject<HTMLDivElement | null>, active: boolean, 
       element.removeAttribute('tabindex');
     };
   }, [layer, active, opened]);
+  // Only what the page itself holds counts: a menu of the page lies elsewhere, and its opener keeps
+  // the mark.
+  const onPage = (event: FocusEvent<HTMLDivElement>) =>
+    event.target !== event.currentTarget && event.currentTarget.contains(event.target);
   return {
     onFocus: (event: FocusEvent<HTMLDivElement>) => {
-      if (event.target !== event.currentTarget)
-        lastFocused.current = focusMarkOf(event.target as HTMLElement);
+      if (onPage(event)) lastFocused.current = focusMarkOf(event.target as HTMLElement);
     },
     onBlur: (event: FocusEvent<HTMLDivElement>) => {
       // Focus let go on the open page (a tap beside every control) is given back to nothing.
-      if (event.relatedTarget === null && !event.currentTarget.inert) lastFocused.current = null;
+      if (onPage(event) && event.relatedTarget === null && !event.currentTarget.inert)
+        lastFocused.current = null;
     },
   };
 }
