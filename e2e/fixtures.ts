@@ -19,7 +19,7 @@ import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
 
-export type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
+export type { Browser, BrowserContext, ElementHandle, Locator, Page } from '@playwright/test';
 export { berlinDay, berlinTimeOn, dayText, isoDayText, journeyNow } from './clock';
 export { expect };
 
@@ -79,6 +79,17 @@ export async function untilEntered(page: Page): Promise<void> {
     return top?.getAnimations({ subtree: true }).every((animation) => animation.playState !== 'running');
   });
 }
+
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a keyboard user reaches it. */
+export async function tabTo(page: Page, target: Locator, back = false, most = 80): Promise<void> {
+  for (let press = 0; press < most; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused({ timeout: 1 });
+}
+
+export const tabBackTo = (page: Page, target: Locator): Promise<void> => tabTo(page, target, true);
 
 /** A stroke across the signature pad on top with the pointer, from (40, 60) to (200, 140) of the pad. */
 export async function drawSignature(page: Page): Promise<void> {

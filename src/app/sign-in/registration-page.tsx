@@ -80,7 +80,7 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
   };
 
   return (
-    <SignInFrame busy={busy}>
+    <SignInFrame busy={busy} title={tr('Registrieren')}>
       <MailField
         value={mail}
         onChange={setMail}

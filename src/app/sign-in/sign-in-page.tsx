@@ -43,7 +43,7 @@ export function SignInPage({ email = null }: { email?: string | null }) {
   };
 
   return (
-    <SignInFrame busy={busy}>
+    <SignInFrame busy={busy} title={tr('Anmelden')}>
       <MailField
         value={mail}
         onChange={setMail}

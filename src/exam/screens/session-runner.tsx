@@ -5,7 +5,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { plainRoute, requireNavigator, useBackInterceptor } from '../../shared/navigation';
+import { isFocusLost, plainRoute, requireNavigator, useBackInterceptor } from '../../shared/navigation';
 import { examComputerMode } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { ErrorText, PortraitPage, showConfirmDialog, showInfoDialog } from '../../shared/ui';
@@ -119,6 +119,13 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   const animation = useAnimationSetting();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const settingsWereOpen = useRef(false);
+  // Closed, the settings give the focus back to their button.
+  useEffect(() => {
+    if (settingsOpen) settingsWereOpen.current = true;
+    else if (settingsWereOpen.current && isFocusLost()) settingsButton.current?.focus();
+  }, [settingsOpen]);
   const { examMode } = config;
   const start = session.start;
   // The back button asks like the bar's back arrow; the page never closes by it alone.
@@ -156,7 +163,8 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   return (
     <PortraitPage>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <AppBar ref={bar} position="static" elevation={0}>
+        {/* Under the open settings the page takes no input, by pointer or by keyboard. */}
+        <AppBar ref={bar} position="static" elevation={0} inert={settingsOpen}>
           <Toolbar sx={{ minHeight: '56px !important' }}>
             <IconButton
               edge="start"
@@ -174,7 +182,9 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
             </Box>
             {current === undefined ? null : <SaveQuestionToggle key={current.id} questionId={current.id} />}
             <IconButton
+              ref={settingsButton}
               aria-label={tr('Einstellungen')}
+              aria-expanded={settingsOpen}
               onClick={() => setSettingsOpen(true)}
               sx={{ color: accent }}
             >
@@ -182,7 +192,7 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
             </IconButton>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} inert={settingsOpen}>
           {examMode && session.learningSession === null ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
               <CircularProgress thickness={4} aria-label={tr('Prüfung')} />

@@ -713,4 +713,10 @@ export const german = {
   2551: 'Die Suche ist fehlgeschlagen.',
   // presentations: an upload, or another change, that got no answer
   2650: 'Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // chat: the state of an own message, one check mark
+  4400: 'Gesendet',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Zugestellt',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Gelesen',
 } as const;

@@ -711,4 +711,10 @@ export const slovenian = {
   2551: 'Iskanje ni uspelo.',
   // presentations: an upload, or another change, that got no answer
   2650: 'Za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // chat: the state of an own message, one check mark
+  4400: 'Poslano',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Dostavljeno',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Prebrano',
 } satisfies Translations;

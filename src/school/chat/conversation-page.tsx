@@ -381,7 +381,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
             }}
           >
             <Box data-hero-tag="avatar" sx={{ flexShrink: 0 }}>
-              <PersonAvatar name={name ?? '???'} address={avatarUrl(partner)} scale={0.8} />
+              <PersonAvatar name={name ?? '???'} address={avatarUrl(partner)} scale={0.8} besideName />
             </Box>
             <Typography component="span" variant="appBarTitle" noWrap>
               {name ?? ''}

@@ -12,6 +12,7 @@ export {
 } from './navigation-route';
 export { navigateTo, navigatorKey, pushRoute, requireNavigator, resetTo } from './navigator-key';
 export type { BackInterceptor, NavigatorPage, NavigatorState } from './navigator-store';
+export { focusStartOf, isFocusLost } from './page-focus';
 export {
   cubicCurve,
   fadeRoute,
