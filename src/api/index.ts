@@ -27,17 +27,19 @@ export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } fro
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
 export {
-  dropQueuedTokenRemovals,
   type FlushedWrite,
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+} from './offline-queue-replay';
+export {
+  dropQueuedTokenRemovals,
+  onRequestSaved,
   type QueuedRequest,
   queueDatabase,
   queuedRequestsOfSignedInUser,
   unreadableKind,
-  withdrawQueuedWrite,
-} from './offline-queue';
+} from './offline-queue-storage';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -61,3 +63,4 @@ export {
   installSessionPorts,
 } from './session';
 export { FileTooLargeError, maxUploadBytes } from './upload-limit';
+export { answerNeeded, type WriteDeclaration, type WriteIntent } from './write-declaration';

@@ -60,7 +60,7 @@ async function launch(
   const { sharedHttpClient } = await import('./http-client');
   const { createApiClient } = await import('./api-client');
   const { setRequestIdGenerator } = await import('./interceptors');
-  const queue = await import('./offline-queue');
+  const queue = { ...(await import('./offline-queue-storage')), ...(await import('./offline-queue-replay')) };
   const shell = await import('../app/app.test-support');
 
   const device = createMemoryPlatform();

@@ -10,7 +10,7 @@ import {
 } from '../platform';
 import {
   employeeChatAccess,
-  followFlushedLogbookWrites,
+  followQueuedWrites,
   studentAppointmentsAccess,
   studentChatAccess,
   useAppStore,
@@ -55,20 +55,20 @@ export function flushOnConnectivity(state: ConnectivityState): void {
 
 /**
  * Run on the root's first build: replays the offline queue whenever a connection returns and once
- * after 10 s (the logbook loads afresh after a replay that sent its writes), and follows the app's
- * moves. The returned function ends the subscriptions (only when the root itself goes away).
+ * after 10 s, shows its writes waiting until they are sent (the logbook loads afresh after a replay
+ * that sent its writes), and follows the app's moves. The returned function ends the subscriptions (only when the root itself goes away).
  */
 export function appLifecycleEffect(): Unsubscribe {
   const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
   // Before the first flush can run, so that one at start is followed too.
-  const stopLogbookFlushes = followFlushedLogbookWrites();
+  const stopQueuedWrites = followQueuedWrites();
   flushAfterStart(sharedHttpClient());
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });
   return () => {
     stopConnectivity();
-    stopLogbookFlushes();
+    stopQueuedWrites();
     stopLifecycle();
   };
 }
