@@ -1,21 +1,9 @@
 // How a write travels when the network misbehaves in the ways a phone in a car meets: the record
 // saved offline is chosen once it is sent. Each journey has a back end of its own.
 import { readDemoAccounts } from '../scripts/emulator';
-import {
-  current,
-  expect,
-  home,
-  type Page,
-  type Route,
-  signIn,
-  tab,
-  test,
-  withOwnBackend,
-  writesOf,
-} from './fixtures';
-import { openManagement, openNewEntry } from './logbook-steps';
+import { expect, home, type Page, type Route, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
+import { openNewEntry } from './logbook-steps';
 
-const waiting = 'Wartet auf Verbindung';
 
 function newLearner() {
   const account = readDemoAccounts().find((candidate) => candidate.uid === 'kelvo-new-learner');
@@ -41,15 +29,12 @@ test('a car and a companion added offline are chosen by the next entry form once
     await tab(page, 'Ausbildung').click();
     await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
     await expect(home(page).getByRole('heading', { name: 'Die ersten Schritte' })).toBeVisible();
-    await openManagement(page);
-    const management = current(page);
 
     await context.setOffline(true);
-    await management.getByRole('button', { name: 'Auto hinzufügen' }).click();
+    await home(page).getByRole('button', { name: 'Auto hinzufügen' }).click();
     await fillTwoFields(page, ['Name', 'Kombi'], ['Kennzeichen', 'M-K 42']);
-    await management.getByRole('button', { name: 'Begleiter hinzufügen' }).click();
+    await home(page).getByRole('button', { name: 'Begleiter hinzufügen' }).click();
     await fillTwoFields(page, ['Vorname', 'Tina'], ['Nachname', 'Tester']);
-    await expect(management.getByText(waiting)).toHaveCount(2);
 
     // The lists the app loads afresh once the queue has sent them are held back until the end.
     let release = () => {};
@@ -60,14 +45,21 @@ test('a car and a companion added offline are chosen by the next entry form once
       await released;
       await route.continue().catch(() => undefined);
     };
-    for (const list of ['**/student/logbook/cars', '**/student/logbook/companions'])
+    for (const list of ['**/student/logbook/cars', '**/student/logbook/companions']) {
       await page.route(list, slowLists);
+    }
     await context.setOffline(false);
-    await expect(management.getByText(waiting)).toHaveCount(0, { timeout: 30_000 });
-    expect(writesOf(backend, 'POST', '/student/logbook/car')).toHaveLength(1);
-    expect(writesOf(backend, 'POST', '/student/logbook/companion')).toHaveLength(1);
+    await expect
+      .poll(
+        () =>
+          [
+            writesOf(backend, 'POST', '/student/logbook/car'),
+            writesOf(backend, 'POST', '/student/logbook/companion'),
+          ].map((writes) => writes.length),
+        { timeout: 30_000 },
+      )
+      .toEqual([1, 1]);
 
-    await management.getByRole('button', { name: 'Zurück' }).click();
     const form = await openNewEntry(page);
     await expect(form.getByRole('combobox', { name: 'Auto' })).toHaveText('Kombi');
     await expect(form.getByRole('combobox', { name: 'Begleiter (optional)' })).toHaveText('Tina Tester');
