@@ -222,7 +222,7 @@ describe('holdBehindWaitingWrite', () => {
       headers: { 'X-Request-ID': `${method}-${path}`, ...headers },
     });
 
-  it('holds a write of an address whose earlier write waits, and lets the others and replays go', async () => {
+  it('holds a change of a record whose earlier write waits, and lets the others and replays go', async () => {
     await saveRequest('create', write('POST', 'student/logbook/entry/e-1'));
     const held = holdBehindWaitingWrite(write('PATCH', 'student/logbook/entry/e-1'));
     await expect(held).rejects.toMatchObject({ code: waitsBehindCode });
@@ -236,7 +236,9 @@ describe('holdBehindWaitingWrite', () => {
       'PATCH-student/logbook/entry/e-1',
     ]);
     for (const config of [
+      // Another record, a new one, a replay, a read.
       write('PATCH', 'student/logbook/entry/e-2'),
+      write('POST', 'student/logbook/entry/e-1'),
       write('PATCH', 'student/logbook/entry/e-1', { 'X-Request-Retry': '1' }),
       requestConfig({ method: 'GET', url: `${base}/student/logbook/entry/e-1` }),
     ]) {
@@ -245,14 +247,14 @@ describe('holdBehindWaitingWrite', () => {
   });
 
   it('lets a write go whose address waits only for another user', async () => {
-    await saveRequest('theirs', write('POST', 'student/logbook/entry'));
+    await saveRequest('theirs', write('PATCH', 'student/logbook/entry'));
     signInWith();
     installSessionPorts({
       currentUser: () => ({ uid: 'u-2', tokenResult: async () => ({ token: 't', expiresAt: null }) }),
       sessionExpired: () => undefined,
       examComputerToken: async () => null,
     });
-    const config = write('POST', 'student/logbook/entry');
+    const config = write('PATCH', 'student/logbook/entry');
     await expect(holdBehindWaitingWrite(config)).resolves.toBe(config);
   });
 });

@@ -99,13 +99,16 @@ const needsAnswer = (config: HttpRequestConfig) => config.write?.answerNeeded ==
 /** Code of a write held back because an earlier write of its address waits in the queue. */
 export const waitsBehindCode = 'ERR_WAITS_BEHIND';
 
+/** The writes that address one record by their path; a POST makes a new one each time. */
+const recordMethods = new Set(['PUT', 'PATCH', 'DELETE']);
+
 /**
- * A write of an address (one record) whose earlier write still waits in the offline queue is not
- * sent: it would overtake that one (a change before its create, an older change after a newer one).
- * It fails as one without an answer and so goes into the queue behind it.
+ * A write of a record whose earlier write still waits in the offline queue is not sent: it would
+ * overtake that one (a change before its create, an older change after a newer one). It fails as one
+ * without an answer and so goes into the queue behind it.
  */
 export async function holdBehindWaitingWrite(config: HttpRequestConfig): Promise<HttpRequestConfig> {
-  if (!isWritingMethod(config.method) || config.headers.has('X-Request-Retry') || needsAnswer(config)) {
+  if (!recordMethods.has(config.method) || config.headers.has('X-Request-Retry') || needsAnswer(config)) {
     return config;
   }
   const path = config.url.split('?')[0] ?? '';

@@ -135,7 +135,7 @@ describe('50 writes made offline, the app restarted, the back end back', () => {
     const first = await launch(backend.url, new Map());
     backend.faults.unreachable = true;
     expect(await first.write(0)).toMatchObject({ kind: 'connectionError', queued: true });
-    // The later writes of the same address go into the queue behind it, unsent.
+    // The later writes of the same record go into the queue behind it, unsent.
     for (let index = 1; index < writeCount; index++) {
       expect(await first.write(index)).toMatchObject({ queued: true });
     }
