@@ -106,8 +106,16 @@ export interface SignInOptions {
 
 /** The intro, "Anmelden", e-mail and password, "Login", until the home page is ready. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
-  const account = options.account ?? demoAccount('learner');
   await page.goto(options.address ?? appUrl());
+  await signInFromIntro(page, options);
+}
+
+/** `signIn` from the intro the app shows now (after a sign-out), without starting the app again. */
+export async function signInFromIntro(
+  page: Page,
+  options: Omit<SignInOptions, 'address'> = {},
+): Promise<void> {
+  const account = options.account ?? demoAccount('learner');
   await untilEntered(page);
   await current(page).getByRole('button', { name: 'Weiter' }).click();
   await untilEntered(page);

@@ -4,7 +4,6 @@ import { readDemoAccounts } from '../scripts/emulator';
 import { expect, home, type Page, type Route, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 import { openNewEntry } from './logbook-steps';
 
-
 function newLearner() {
   const account = readDemoAccounts().find((candidate) => candidate.uid === 'kelvo-new-learner');
   if (account === undefined) throw new Error('The demo accounts hold no new learner');

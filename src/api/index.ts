@@ -62,5 +62,6 @@ export {
   type IdentityUser,
   installSessionPorts,
 } from './session';
+export { endSignedInRun, isOfEndedRun } from './signed-in-run';
 export { FileTooLargeError, maxUploadBytes } from './upload-limit';
 export { answerNeeded, type WriteDeclaration, type WriteIntent } from './write-declaration';

@@ -13,7 +13,7 @@ import {
   setReplayTimeLimit,
 } from './offline-queue-replay';
 import { queueDatabase, saveRequest, storedRequests } from './offline-queue-storage';
-import { held, type RecordingServer, startRecordingServer } from './recording-server.test-support';
+import { held, recordingServerOfTests } from './recording-server.test-support';
 import { IdentityError, type IdentityTokenResult } from './session';
 
 withQueueRun();
@@ -145,15 +145,7 @@ describe('which failed writes are queued', () => {
 });
 
 describe('what a replay’s answer does to its row', () => {
-  let server: RecordingServer;
-  beforeAll(async () => {
-    server = await startRecordingServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.arrived.length = 0;
-    server.answers.clear();
-  });
+  const server = recordingServerOfTests();
 
   const path = () => `${server.url}feedback`;
 

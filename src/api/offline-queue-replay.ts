@@ -33,7 +33,7 @@ const pauseAfterDone = 200;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * How long one replay may take. The live client waits as long as its request takes; a replay that
+ * How long one replay may take, at most (the client's own time-out may end it sooner): a replay that
  * hangs would hold up every later row and every later flush, so it gives up and keeps its row.
  */
 export const replayTimeLimitMs = 30_000;

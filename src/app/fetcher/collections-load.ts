@@ -1,7 +1,7 @@
 // The fetcher's loads once the session is known, a chunk of its own: the signed-in user's load and,
 // in exam mode, the exam computer's. The fetcher loads this module when it gets there, so that a
 // start that leads to the intro loads none of it.
-import { getEventLogTypes, HttpFailure, queueDatabase } from '../../api';
+import { getEventLogTypes, HttpFailure, isOfEndedRun, queueDatabase } from '../../api';
 import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
 import { loadEntityFamilies, type User } from '../../model';
 import { debugLog } from '../../platform';
@@ -176,6 +176,7 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   try {
     loaders.keepUser(await user);
   } catch (error) {
+    if (isOfEndedRun(error)) throw error;
     // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
     // language choice creates it and starts the load again.
     if (error instanceof HttpFailure && error.status === 404) {
@@ -199,6 +200,7 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   try {
     await loaders.loadQuestions();
   } catch (error) {
+    if (isOfEndedRun(error)) throw error;
     // Typically a school without modules for this user; the load goes on.
     debugLog('Loading the questions failed', error);
     showNoModulesDialog();
@@ -210,6 +212,8 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   } catch (error) {
     failure = error;
   }
+  // Signed out meanwhile: nothing more is done for the user who left.
+  if (isOfEndedRun(failure)) throw failure;
   openOfflineQueue();
   if (failure === null) showWritesStillQueued();
   // The device token is sent after a back-end failure of the collections too.

@@ -2,7 +2,13 @@
 // then notify (zustand's `set` does both). Changes outside the loaders replace the changed list or
 // record with a new one and call `notify`.
 import { create } from 'zustand';
-import { type ApiClient, type ChatOverview, clearHttpCache, createApiClient } from '../../api';
+import {
+  type ApiClient,
+  type ChatOverview,
+  clearHttpCache,
+  createApiClient,
+  endSignedInRun,
+} from '../../api';
 import {
   activeLocaleStream,
   installedTranslationService,
@@ -199,8 +205,6 @@ export function resetStoreApiClient(): void {
 }
 
 const signOutListeners = new Set<() => void>();
-/** Counts the sign-outs of this process. */
-let signedInRun = 0;
 
 export const useAppStore = create<AppStore>()((set, get) => ({
   ...emptyStoreData(),
@@ -261,10 +265,8 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     return chats;
   },
   async loadPresentationCategories() {
-    const run = signedInRun;
     const presentationCategories = await (await requests()).getEmployeePresentations(get().api);
-    // An answer that arrives after a sign-out belongs to the run before: the next user never sees it.
-    if (run === signedInRun) set({ presentationCategories });
+    set({ presentationCategories });
     return presentationCategories;
   },
   setLanguage(locale) {
@@ -286,12 +288,13 @@ export function onStoreSignOut(listener: () => void): () => void {
 }
 
 /**
- * Sign-out: every field back to its start value and the HTTP response cache and the image cache
- * emptied, so the next user never sees the previous one's data.
+ * Sign-out: the sign-in's requests still under way cancelled (what they get is dropped), every field
+ * back to its start value, the app-icon badge removed with the notifications, and the HTTP response
+ * cache and the image cache emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
-  signedInRun += 1;
+  endSignedInRun();
   for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
-  await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
+  await Promise.all([clearHttpCache(), platform().imageCache.clear(), updateAppBadge(0)]);
 }

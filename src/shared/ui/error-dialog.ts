@@ -1,6 +1,6 @@
 // Turns any failure into an info dialog: the user always gets one, whatever goes wrong while it is
 // being prepared.
-import { FileTooLargeError, HttpFailure, isQueuedWrite, maxUploadBytes } from '../../api';
+import { FileTooLargeError, HttpFailure, isOfEndedRun, isQueuedWrite, maxUploadBytes } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
 import { showInfoDialog } from './dialogs';
@@ -87,6 +87,11 @@ export async function showErrorDialog(
 ): Promise<void> {
   if (isQueuedWrite(error)) {
     showQueuedWriteNotice();
+    return;
+  }
+  if (isOfEndedRun(error)) {
+    // Cancelled by its sign-out: nobody waits for it, and the next user must not be told of it.
+    debugLog(`Not shown, its sign-in has ended: ${String(error)}`);
     return;
   }
   if (error instanceof HttpFailure) {
