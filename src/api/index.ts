@@ -31,6 +31,8 @@ export {
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+  replayWhenBack,
+  scheduleReplays,
 } from './offline-queue-replay';
 export {
   dropQueuedTokenRemovals,

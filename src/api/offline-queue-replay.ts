@@ -5,12 +5,14 @@
 // the first, which is what makes sending it again safe. Writes to one address (one record) go in the
 // order they were made: while one is kept, the later ones wait. One tab flushes at a time.
 import { debugLog, platform } from '../platform';
-import { type HttpClient, HttpError } from './fetch-client';
+import { type HttpClient, HttpError, type HttpResponse } from './fetch-client';
+import { isAnswerOfCache } from './http-cache';
 import { failureKindOf } from './http-failure';
 import {
   deleteStoredRequest,
   examComputerTokenKey,
   incrementRetryCount,
+  onRequestSaved,
   type QueuedRequest,
   storedRequests,
   storedTokenPlaceholder,
@@ -158,8 +160,15 @@ function announceFlushed(flushed: readonly FlushedWrite[]): void {
   }
 }
 
-async function flush(client: HttpClient): Promise<void> {
+/** What a flush did: how many rows it sent or refused, and how many of the user's it left. */
+interface FlushTally {
+  readonly done: number;
+  readonly left: number;
+}
+
+async function flush(client: HttpClient): Promise<FlushTally> {
   const flushed: FlushedWrite[] = [];
+  let left = 0;
   // Addresses with a row kept at this flush: a later write of the same record must not overtake it
   // (a change sent before its create is refused for good).
   const held = new Set<string>();
@@ -169,11 +178,13 @@ async function flush(client: HttpClient): Promise<void> {
       const { method, path } = row.request;
       if (held.has(path)) {
         debugLog(`FlushOfflineQueue: ${row.id} ${path} waits for an earlier write of its address`);
+        left += 1;
         continue;
       }
       const replayed = await replayOne(client, row);
       if (replayed === 'kept') {
         held.add(path);
+        left += 1;
         continue;
       }
       const sent = replayed !== 'refused';
@@ -190,6 +201,7 @@ async function flush(client: HttpClient): Promise<void> {
     // Also when the flush ends early: the rows taken out so far are gone.
     announceFlushed(flushed);
   }
+  return { done: flushed.length, left };
 }
 
 /** Two tabs of the app share the queue's file: one flushes at a time, so no row goes out twice at once. */
@@ -202,6 +214,7 @@ let flushAgain: Promise<void> | null = null;
 export function resetOfflineQueueReplay(): void {
   flushing = null;
   flushAgain = null;
+  resetReplaySchedule();
 }
 
 /**
@@ -211,8 +224,13 @@ export function resetOfflineQueueReplay(): void {
  */
 export function flushOfflineQueue(client: HttpClient): Promise<void> {
   if (flushing === null) {
+    lastFlushStart = Date.now();
     const run = platform()
       .tabLocks.exclusive(flushLockName, () => flush(client))
+      .then(afterFlush, (error: unknown) => {
+        afterFlush({ done: 0, left: 1 });
+        throw error;
+      })
       .finally(() => {
         if (flushing === run) flushing = null;
       });
@@ -226,6 +244,107 @@ export function flushOfflineQueue(client: HttpClient): Promise<void> {
       return flushOfflineQueue(client);
     });
   return flushAgain;
+}
+
+/**
+ * The waits before the next flush while the user's rows are left in the queue with the device online
+ * (a back end that restarts, or answers 503): they grow with each flush that sends nothing, the last
+ * one repeated. A connection that comes back, the app's return to the foreground, and any answer of
+ * the back end flush at once.
+ */
+export const replayBackOffMs: readonly number[] = [5_000, 15_000, 60_000, 300_000];
+
+let replayClient: HttpClient | null = null;
+let backOffStep = 0;
+let backOffTimer: ReturnType<typeof setTimeout> | null = null;
+/** The last flush, or a row stored since, left rows of the user in the queue. */
+let rowsWait = false;
+let lastFlushStart = 0;
+
+function replayNow(client: HttpClient): void {
+  flushOfflineQueue(client).catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
+}
+
+function scheduleReplay(): void {
+  const client = replayClient;
+  if (client === null || backOffTimer !== null) return;
+  const delay = replayBackOffMs[Math.min(backOffStep, replayBackOffMs.length - 1)] ?? 0;
+  backOffStep += 1;
+  backOffTimer = setTimeout(() => {
+    backOffTimer = null;
+    replayNow(client);
+  }, delay);
+}
+
+function cancelScheduledReplay(): void {
+  if (backOffTimer !== null) clearTimeout(backOffTimer);
+  backOffTimer = null;
+}
+
+function afterFlush(tally: FlushTally): void {
+  rowsWait = tally.left > 0;
+  // Progress, or nothing left: the waits start short again.
+  if (tally.done > 0 || !rowsWait) backOffStep = 0;
+  if (rowsWait) scheduleReplay();
+  else cancelScheduledReplay();
+}
+
+/**
+ * Replays the queue through `client` while the app runs, beyond the flushes at start and on a
+ * connection: after a growing back-off while the user's rows are left (a row just stored starts
+ * it), and at once on `replayWhenBack`. Returns the function that ends it.
+ */
+export function scheduleReplays(client: HttpClient): () => void {
+  replayClient = client;
+  const stopSaved = onRequestSaved(() => {
+    rowsWait = true;
+    scheduleReplay();
+  });
+  return () => {
+    stopSaved();
+    cancelScheduledReplay();
+    replayClient = null;
+  };
+}
+
+/**
+ * A flush now, where rows wait: the connection came back, the app is in the foreground again, or
+ * the back end has just answered. The waits start short again.
+ */
+export function replayWhenBack(): void {
+  const client = replayClient;
+  if (client === null) return;
+  backOffStep = 0;
+  cancelScheduledReplay();
+  replayNow(client);
+}
+
+/**
+ * The response hook of the shared client: an answer of the back end itself (not the cache's, not a
+ * replay's) while rows wait shows it takes requests again, so they go now; not more than once per
+ * shortest wait.
+ */
+export function replayAfterAnswer(response: HttpResponse): HttpResponse {
+  if (
+    rowsWait &&
+    replayClient !== null &&
+    flushing === null &&
+    !response.config.headers.has('X-Request-Retry') &&
+    !isAnswerOfCache(response) &&
+    Date.now() - lastFlushStart >= (replayBackOffMs[0] ?? 0)
+  ) {
+    replayWhenBack();
+  }
+  return response;
+}
+
+/** Tests only: no schedule, no rows known to wait. */
+export function resetReplaySchedule(): void {
+  cancelScheduledReplay();
+  replayClient = null;
+  backOffStep = 0;
+  rowsWait = false;
+  lastFlushStart = 0;
 }
 
 export const startFlushDelay = 10_000;
