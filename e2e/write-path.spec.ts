@@ -145,7 +145,9 @@ test('a drive whose answer never comes closes the form within the time-out, wait
   });
 });
 
-test('two tabs each save a drive offline: both reach the back end, once each', async ({ browser }) => {
+test('two tabs each save a drive offline: after a restart both show waiting, and both reach the back end once', async ({
+  browser,
+}) => {
   await withOwnBackend(async (address, backend) => {
     const context = await newContext(browser, { viewport: { width: 393, height: 851 } });
     try {
@@ -168,6 +170,15 @@ test('two tabs each save a drive offline: both reach the back end, once each', a
       const two = await saveDrive(second, ['45005', '45011'], ['Zweiter Tab', 'Tabende zwei']);
       await expect(two.drive).toContainText(waiting);
 
+      // The second tab is closed and the app starts again in the first, the back end still away:
+      // the queue on the device holds both tabs' drives.
+      await second.close();
+      await first.reload();
+      await openLogbook(first);
+      await expect(one.drive).toContainText(waiting);
+      const secondDrive = home(first).getByTestId('ride-card').filter({ hasText: 'Tabende zwei' });
+      await expect(secondDrive).toContainText(waiting);
+
       // The connection comes back, and the device says so.
       await context.unroute(toBackend);
       await context.setOffline(true);
@@ -178,7 +189,8 @@ test('two tabs each save a drive offline: both reach the back end, once each', a
       );
       expect(places.toSorted()).toEqual(['Tabende eins', 'Tabende zwei']);
       await expect(one.drive).not.toContainText(waiting);
-      await expect(two.drive).not.toContainText(waiting);
+      await expect(secondDrive).not.toContainText(waiting);
+      await expect(secondDrive).toHaveCount(1);
     } finally {
       await context.close();
     }
