@@ -132,20 +132,11 @@ export const without =
   (records: readonly T[]): readonly T[] =>
     records.filter((held) => held.id !== id);
 
-/** The records with the one of `id` as `change` makes it. */
-export const changing =
-  <T extends { readonly id: string }>(id: string, change: (held: T) => T) =>
-  (records: readonly T[]): readonly T[] =>
-    records.map((held) => (held.id === id ? change(held) : held));
-
 /** The records with the one of `id` replaced by `changed`. */
-export const replacing = <T extends { readonly id: string }>(id: string, changed: T) =>
-  changing<T>(id, () => changed);
-
-/** The records with `added` at their end. */
-export const adding =
-  <T>(added: T) =>
-  (records: readonly T[]): readonly T[] => [...records, added];
+export const replacing =
+  <T extends { readonly id: string }>(id: string, changed: T) =>
+  (records: readonly T[]): readonly T[] =>
+    records.map((held) => (held.id === id ? changed : held));
 
 /** The list as the body makes it; the kind's record is `type`, or the list's own while it keeps its kind. */
 function listAsSent(
