@@ -108,18 +108,19 @@ const recordMethods = new Set(['PUT', 'PATCH', 'DELETE']);
  * without an answer and so goes into the queue behind it.
  */
 export async function holdBehindWaitingWrite(config: HttpRequestConfig): Promise<HttpRequestConfig> {
-  if (!recordMethods.has(config.method) || config.headers.has('X-Request-Retry') || needsAnswer(config)) {
+  if (!isWritingMethod(config.method) || config.headers.has('X-Request-Retry') || needsAnswer(config)) {
     return config;
   }
   const path = config.url.split('?')[0] ?? '';
   let waiting = false;
   try {
+    // Every write asks, a POST too, so that writes leave in the order they were made.
     waiting = await waitsForAddress(path);
   } catch (error) {
     // The queue cannot be read: it holds nothing this write could overtake that a flush could send.
     debugLog('OfflineReqQueue: the queue cannot be read before a write', error);
   }
-  if (waiting) {
+  if (waiting && recordMethods.has(config.method)) {
     throw new HttpError(`An earlier write of ${path} waits in the queue`, waitsBehindCode, config);
   }
   return config;
