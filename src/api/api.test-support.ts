@@ -5,5 +5,5 @@ export { requestConfig } from './fetch-client';
 export { createHttpClient, resetSharedHttpClient } from './http-client';
 export * as offlineQueueReplay from './offline-queue-replay';
 export { resetOfflineQueueReplay } from './offline-queue-replay';
-export { closeQueueDatabase, queueDatabase, saveRequest } from './offline-queue-storage';
+export { closeQueueDatabase, queueDatabase, saveRequest, storedRequests } from './offline-queue-storage';
 export { resetSessionPorts } from './session';

@@ -1,6 +1,6 @@
 // The queue's replay: what it sends, for whom, in which order, and what an answer does to a row.
 // Replays go to a closed port or to a recording server that answers what a test says.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HttpError, HttpHeaders } from './fetch-client';
 import { sharedHttpClient } from './http-client';
 import { HttpFailure, toHttpFailure } from './http-failure';

@@ -3,8 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api';
-import { closeQueueDatabase, createHttpClient } from '../api/api.test-support';
-import { storedRequests } from '../api/offline-queue-storage';
+import { closeQueueDatabase, createHttpClient, storedRequests } from '../api/api.test-support';
 import {
   defaultAnswer,
   type RecordingServer,
