@@ -19,7 +19,7 @@ import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
 
-export type { Browser, BrowserContext, ElementHandle, Locator, Page } from '@playwright/test';
+export type { Browser, BrowserContext, ElementHandle, Locator, Page, Route } from '@playwright/test';
 export { berlinDay, berlinTimeOn, dayText, isoDayText, journeyNow } from './clock';
 export { expect };
 

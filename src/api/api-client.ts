@@ -18,6 +18,7 @@ import {
   listOf,
 } from './registry';
 import { endedRunFailure, signedInRun } from './signed-in-run';
+import type { WriteDeclaration } from './write-declaration';
 
 /** The key of a list of plain JSON values: integers, reals or texts. */
 export interface ValueListKey<T> {
@@ -135,16 +136,27 @@ function hasNoBody(data: unknown): boolean {
 }
 
 export class ApiClient {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Set<() => void>;
   readonly decoders: ReadonlyMap<object, RegisteredDecoder>;
 
   constructor(
     readonly http: HttpClient,
     /** The back end's address followed by "/". */
     readonly baseUrl: string,
+    private readonly declaration: WriteDeclaration | null = null,
+    listeners?: Set<() => void>,
   ) {
     decoderMap ??= buildDecoderMap();
     this.decoders = decoderMap;
+    this.listeners = listeners ?? new Set();
+  }
+
+  /**
+   * The same client (its listeners too), whose requests carry `declaration`: an endpoint declares
+   * that its writes are never queued, a screen what its write does to a record.
+   */
+  with(declaration: WriteDeclaration): ApiClient {
+    return new ApiClient(this.http, this.baseUrl, { ...this.declaration, ...declaration }, this.listeners);
   }
 
   addListener(listener: () => void): Unsubscribe {
@@ -245,6 +257,7 @@ export class ApiClient {
         ...(params === undefined || Object.keys(params).length === 0 ? {} : { params }),
         ...(body === undefined ? {} : { data: body }),
         ...(options?.contentType === undefined ? {} : { headers: { 'Content-Type': options.contentType } }),
+        ...(this.declaration === null ? {} : { write: this.declaration }),
         signal: run,
       });
     } catch (error) {

@@ -3,6 +3,8 @@
 // by its time-out at the latest, and fetch follows redirects. On the device CapacitorHttp replaces
 // `fetch`, so it is looked up at each request, never kept.
 
+import type { WriteDeclaration } from './write-declaration';
+
 /** Header names compare without case; a name keeps the spelling it was first set with. */
 export class HttpHeaders {
   private readonly entries = new Map<string, { readonly name: string; readonly value: string }>();
@@ -62,6 +64,8 @@ export interface HttpRequest {
   readonly timeout?: number;
   /** On a replay of a signed-in user's row: the uid that must sign it (see `ReplayNotAuthorised`). */
   readonly replayOwner?: string;
+  /** What the caller says of a write: for the offline queue. */
+  readonly write?: WriteDeclaration;
 }
 
 /** A request as the hooks see and change it. */
@@ -78,6 +82,7 @@ export interface HttpRequestConfig {
   /** The request's time-out in milliseconds, fixed when it starts. */
   timeout: number;
   replayOwner?: string | undefined;
+  write?: WriteDeclaration | undefined;
   /** Which statuses are an answer; any other fails the request with a bad response. */
   validateStatus: (status: number) => boolean;
   /** Answers in place of the network: the cache sets it for an answer it holds. */
@@ -123,6 +128,7 @@ export function requestConfig(request: HttpRequest): HttpRequestConfig {
   if (request.data !== undefined) config.data = request.data;
   if (request.signal !== undefined) config.signal = request.signal;
   if (request.replayOwner !== undefined) config.replayOwner = request.replayOwner;
+  if (request.write !== undefined) config.write = request.write;
   return config;
 }
 

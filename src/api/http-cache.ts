@@ -328,6 +328,14 @@ interface Pending {
   readonly settle: (outcome: CachedAnswer | null | { readonly failure: unknown }) => void;
 }
 
+// The answers the cache gives itself: stored ones, not the back end's just now.
+const ownAnswers = new WeakSet<HttpResponse>();
+
+/** Whether the cache gave the answer from what it holds (fresh, or stale in place of a failure). */
+export function isAnswerOfCache(answer: HttpResponse): boolean {
+  return ownAnswers.has(answer);
+}
+
 /** A GET out at the back end, with the count of writes that had gone out before it. */
 interface UnderWay {
   readonly outcome: Promise<CachedAnswer | null>;
@@ -344,7 +352,6 @@ function httpCacheHooks(
   const underWay = new Map<string, UnderWay>();
   let writes = 0;
   const pending = new WeakMap<HttpRequestConfig, Pending>();
-  const ownAnswers = new WeakSet<HttpResponse>();
 
   function answerFrom(
     answer: CachedAnswer,

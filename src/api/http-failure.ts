@@ -1,5 +1,6 @@
 // Every failure of the HTTP client as one error with its kind. Screens, the error presentation and the
-// offline queue decide by kind; `queued` tells a screen that the write will be sent later.
+// offline queue decide by kind; `queued` tells a screen that the write will be sent later, `notKept`
+// that it found no connection and could not be kept on the device either.
 import { HttpError } from './fetch-client';
 
 export type HttpFailureKind =
@@ -22,6 +23,7 @@ export class HttpFailure extends Error {
       readonly status?: number;
       readonly body?: unknown;
       readonly queued?: boolean;
+      readonly notKept?: boolean;
       readonly requestId?: string | null;
       readonly cause?: unknown;
     } = {},
@@ -36,6 +38,7 @@ export class HttpFailure extends Error {
     this.status = options.status ?? null;
     this.body = options.body;
     this.queued = options.queued ?? false;
+    this.notKept = options.notKept ?? false;
     this.requestId = options.requestId ?? null;
   }
 
@@ -45,6 +48,8 @@ export class HttpFailure extends Error {
   readonly body: unknown;
   /** The write was put into the offline queue and will be sent again; a new send would repeat it. */
   readonly queued: boolean;
+  /** The write got no answer and would have waited in the offline queue, but storing it failed. */
+  readonly notKept: boolean;
   /** The "X-Request-ID" the write went out with, under which the queue keeps it; null for a read. */
   readonly requestId: string | null;
 }
@@ -110,11 +115,16 @@ export function failureKindOf(error: unknown): HttpFailureKind {
   return 'unknown';
 }
 
-// Failures whose request the offline queue has stored.
+// Failures whose request the offline queue has stored, and those it failed to store.
 const queuedFailures = new WeakSet<object>();
+const notKeptFailures = new WeakSet<object>();
 
 export function markQueued(error: object): void {
   queuedFailures.add(error);
+}
+
+export function markNotKept(error: object): void {
+  notKeptFailures.add(error);
 }
 
 function requestIdOf(error: HttpError): string | null {
@@ -136,6 +146,7 @@ export function toHttpFailure(error: unknown, request?: { method: string; path: 
   return new HttpFailure(kind, method, path, {
     ...(response === undefined ? {} : { status: response.status, body: response.data }),
     queued: typeof error === 'object' && error !== null && queuedFailures.has(error),
+    notKept: typeof error === 'object' && error !== null && notKeptFailures.has(error),
     requestId: error instanceof HttpError ? requestIdOf(error) : null,
     cause: error,
   });

@@ -27,17 +27,21 @@ export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } fro
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
 export {
-  dropQueuedTokenRemovals,
   type FlushedWrite,
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+  replayWhenBack,
+  scheduleReplays,
+} from './offline-queue-replay';
+export {
+  dropQueuedTokenRemovals,
+  onRequestSaved,
   type QueuedRequest,
   queueDatabase,
   queuedRequestsOfSignedInUser,
   unreadableKind,
-  withdrawQueuedWrite,
-} from './offline-queue';
+} from './offline-queue-storage';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -62,3 +66,4 @@ export {
 } from './session';
 export { endSignedInRun, isOfEndedRun } from './signed-in-run';
 export { FileTooLargeError, maxUploadBytes } from './upload-limit';
+export { answerNeeded, type WriteDeclaration, type WriteIntent } from './write-declaration';

@@ -224,6 +224,22 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   });
   const [carId, setCarId] = useState(initial.carId);
   const [companionId, setCompanionId] = useState(initial.companionId);
+  // Until there is a choice, the first car and companion of the store are it: one still waiting to be
+  // created when the form opened is chosen once it is sent.
+  const carChosen = useRef(initial.carId !== '');
+  const companionChosen = useRef(initial.companionId !== '');
+  useEffect(() => {
+    const first = cars.find((car) => !isStandInId(car.id));
+    if (carChosen.current || first === undefined) return;
+    carChosen.current = true;
+    setCarId(first.id);
+  }, [cars]);
+  useEffect(() => {
+    const first = companions.find((held) => !isStandInId(held.id));
+    if (companionChosen.current || first === undefined) return;
+    companionChosen.current = true;
+    setCompanionId(first.id);
+  }, [companions]);
   const [start, setStart] = useState(initial.start);
   const [end, setEnd] = useState(initial.end);
   const [placeInput, setPlaceInput] = useState('');
@@ -357,13 +373,16 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   async function addCar() {
     const created = await showCarForm();
     if (created === null) return;
+    carChosen.current = true;
     setCarId(created.id);
     setCarError(null);
   }
 
   async function addCompanion() {
     const created = await showCompanionForm();
-    if (created !== null) setCompanionId(created.id);
+    if (created === null) return;
+    companionChosen.current = true;
+    setCompanionId(created.id);
   }
 
   async function save() {
@@ -499,6 +518,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   label={tr('Auto')}
                   value={cars.some((car) => car.id === carId) ? carId : ''}
                   onChange={(event) => {
+                    carChosen.current = true;
                     setCarId(event.target.value);
                     setCarError(null);
                   }}
@@ -522,7 +542,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   labelId="entry-companion"
                   label={tr('Begleiter (optional)')}
                   value={companions.some((held) => held.id === companionId) ? companionId : ''}
-                  onChange={(event) => setCompanionId(event.target.value)}
+                  onChange={(event) => {
+                    companionChosen.current = true;
+                    setCompanionId(event.target.value);
+                  }}
                 >
                   {companions.map((held) => (
                     <MenuItem key={held.id} value={held.id} disabled={isStandInId(held.id)}>

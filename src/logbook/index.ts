@@ -12,6 +12,5 @@ export {
   MissingSignaturesPage,
   SignaturePadPage,
 } from './pages';
-export { showQueuedLogbookWrites } from './queued-writes';
 export { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 export { LogbookStatisticsCard } from './statistics-card';

@@ -47,9 +47,9 @@ import {
 } from '../../model';
 import { platform } from '../../platform';
 import { updateAppBadge } from './app-badge';
-import type { WaitingLogbookWrite } from './logbook-waiting';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
+import type { WaitingWrite } from './waiting-writes';
 
 /** What the store reads of a student or employee record: the school it belongs to. */
 interface SchoolMember {
@@ -94,8 +94,8 @@ export interface AppStoreData {
   readonly logbookCompanions: readonly LogbookCompanion[];
   readonly logbookRoadConditions: readonly LogbookEntryRoadCondition[];
   readonly logbookDaytimes: readonly LogbookEntryDaytime[];
-  /** The logbook's writes that wait in the offline queue, in the order they were made. */
-  readonly waitingLogbookWrites: readonly WaitingLogbookWrite[];
+  /** The signed-in user's writes that wait in the offline queue, as its rows tell, in their order. */
+  readonly waitingWrites: readonly WaitingWrite[];
   readonly appResources: readonly AppResource[];
   readonly examComputer: ExamComputer;
   /** Notification-type texts whose read marking is under way. */
@@ -165,7 +165,7 @@ export function emptyStoreData(): AppStoreData {
     logbookCompanions: [],
     logbookRoadConditions: [],
     logbookDaytimes: [],
-    waitingLogbookWrites: [],
+    waitingWrites: [],
     appResources: [],
     examComputer: newExamComputer(),
     pendingReadTypes: new Set(),

@@ -78,7 +78,8 @@ function bodyErrorText(body: unknown): string | null {
  * Presents any failure in an info dialog: an `ErrorText` as it is, a file too large to upload by its
  * name, size and the limit, a failed request by its kind and status (`overrides` first, then
  * `defaultStatusErrors`), anything else as an unexpected error. A write that waits in the offline
- * queue has not failed for good: it gets the queued-write notice.
+ * queue has not failed for good: it gets the queued-write notice; one that could not be kept there is
+ * said to be lost.
  */
 export async function showErrorDialog(
   error: unknown,
@@ -112,6 +113,12 @@ export async function showErrorDialog(
         size: formatFileSize(error.size, 1),
         limit: uploadLimitText(),
       });
+    } else if (error instanceof HttpFailure && error.notKept) {
+      // No connection is not all: the write is lost unless the user does it again.
+      title = tr('Nicht gespeichert');
+      message = tr(
+        'Keine Verbindung, und auf diesem Gerät konnte es nicht für später aufbewahrt werden: Es wurde nicht gespeichert. Bitte versuche es noch einmal, sobald du wieder online bist.',
+      );
     } else if (error instanceof HttpFailure) {
       switch (error.kind) {
         case 'connectionTimeout':
