@@ -13,7 +13,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { type Delivery, writesRunTwice } from '../local-backend/idempotency';
-import { createLocalBackend, type LocalBackend } from '../local-backend/server';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '../local-backend/server';
 import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
@@ -140,7 +140,7 @@ export async function register(page: Page, address: string, name: string): Promi
  */
 export async function withOwnBackend(
   work: (address: string, backend: LocalBackend) => Promise<void>,
-  options: { minBuildNumber?: number } = {},
+  options: Pick<LocalBackendOptions, 'minBuildNumber' | 'fixtureFiles'> = {},
 ): Promise<void> {
   const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
   if (authEmulatorHost === undefined)
