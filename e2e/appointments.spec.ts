@@ -64,6 +64,46 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await expect(shown.getByTestId('calendar-title')).toBeVisible();
 });
 
+/** Settings, "Sprache", English, and back to the home page. */
+async function switchToEnglish(page: Page): Promise<void> {
+  await tab(page, 'Einstellungen').click();
+  await home(page)
+    .getByRole('button', { name: /^Sprache/ })
+    .click();
+  await untilEntered(page);
+  await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
+  await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
+  await current(page).getByRole('button', { name: 'Back' }).click();
+}
+
+for (const person of [
+  { who: 'a learner', account: demoAccount('learner'), tab: ['Ausbildung', 'Training'] },
+  { who: 'an instructor', account: demoAccount('instructor'), tab: ['Fahrschule', 'Driving school'] },
+] as const) {
+  test(`${person.who}'s calendar, open while the language changes, shows its lessons in the new one`, async ({
+    page,
+  }) => {
+    await withOwnBackend(async (address) => {
+      await signIn(page, { address, account: person.account });
+      await tab(page, person.tab[0]).click();
+      await home(page).getByRole('tab', { name: 'Termine' }).click();
+      const calendar = home(page);
+      await expect(calendar.getByRole('button', { name: /^Kursstunde \d/ }).first()).toBeVisible();
+      await switchToEnglish(page);
+      await tab(page, person.tab[1]).click();
+      await expect(calendar.getByRole('button', { name: /^Course lesson \d/ }).first()).toBeVisible();
+      await expect(calendar.getByRole('button', { name: /^Kursstunde/ })).toHaveCount(0);
+      await calendar.getByRole('button', { name: 'Month' }).click();
+      await expect(
+        calendar.getByTestId('month-appointment').filter({ hasText: 'Course lesson' }).first(),
+      ).toBeVisible();
+      await expect(calendar.getByTestId('month-appointment').filter({ hasText: 'Kursstunde' })).toHaveCount(
+        0,
+      );
+    });
+  });
+}
+
 /** A driving lesson as the back end sends it: UTC times, and a lesson type that names it. */
 function drivingLesson(id: string, start: string, end: string, type = 'Fahrstunde') {
   const booking = {

@@ -109,7 +109,7 @@ export function AppointmentCalendar({
   const [source] = useState(
     () =>
       new CalendarEntrySource(
-        buildCalendarEntries(courseLessons, examLists, drivingLessons, store),
+        buildCalendarEntries(courseLessons, examLists, drivingLessons, useAppStore.getState),
         loader,
         entryRecordId,
       ),

@@ -86,8 +86,8 @@ const course = Course.fromJson({
 
 const entryOf = (lesson: DrivingLesson | CourseLesson) =>
   'students_amount' in lesson
-    ? buildCalendarEntries([lesson], [], [], useAppStore.getState())[0]!
-    : buildCalendarEntries([], [], [lesson], useAppStore.getState())[0]!;
+    ? buildCalendarEntries([lesson], [], [], useAppStore.getState)[0]!
+    : buildCalendarEntries([], [], [lesson], useAppStore.getState)[0]!;
 
 describe("the learner's appointments tab", () => {
   it('lists the store lessons by month and day, and books through the booking page', async () => {
