@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
+  chooseLanguage,
   current,
   dayText,
   demoAccount,
@@ -64,18 +65,6 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await expect(shown.getByTestId('calendar-title')).toBeVisible();
 });
 
-/** Settings, "Sprache", English, and back to the home page. */
-async function switchToEnglish(page: Page): Promise<void> {
-  await tab(page, 'Einstellungen').click();
-  await home(page)
-    .getByRole('button', { name: /^Sprache/ })
-    .click();
-  await untilEntered(page);
-  await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
-  await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
-  await current(page).getByRole('button', { name: 'Back' }).click();
-}
-
 for (const person of [
   { who: 'a learner', account: demoAccount('learner'), tab: ['Ausbildung', 'Training'] },
   { who: 'an instructor', account: demoAccount('instructor'), tab: ['Fahrschule', 'Driving school'] },
@@ -89,7 +78,7 @@ for (const person of [
       await home(page).getByRole('tab', { name: 'Termine' }).click();
       const calendar = home(page);
       await expect(calendar.getByRole('button', { name: /^Kursstunde \d/ }).first()).toBeVisible();
-      await switchToEnglish(page);
+      await chooseLanguage(page, 'en');
       await tab(page, person.tab[1]).click();
       await expect(calendar.getByRole('button', { name: /^Course lesson \d/ }).first()).toBeVisible();
       await expect(calendar.getByRole('button', { name: /^Kursstunde/ })).toHaveCount(0);

@@ -133,6 +133,25 @@ export async function register(page: Page, address: string, name: string): Promi
   return mail;
 }
 
+/** The languages the settings offer: the name of each in German, and the language page's title in it. */
+const languagePages = {
+  en: { choice: '🇬🇧 Englisch', title: 'Language', back: 'Back' },
+  sl: { choice: '🇸🇮 Slowenisch', title: 'Jezik', back: 'Nazaj' },
+} as const;
+
+/** From the German home page: settings, "Sprache", the language, and back to the settings tab. */
+export async function chooseLanguage(page: Page, language: keyof typeof languagePages): Promise<void> {
+  const { choice, title, back } = languagePages[language];
+  await tab(page, 'Einstellungen').click();
+  await home(page)
+    .getByRole('button', { name: /^Sprache/ })
+    .click();
+  await untilEntered(page);
+  await current(page).getByRole('button', { name: choice }).click();
+  await expect(current(page).getByRole('heading', { name: title })).toBeVisible();
+  await current(page).getByRole('button', { name: back }).click();
+}
+
 /**
  * Runs `work` against a local back end and an app server of its own, given the app's address and the
  * back end. A journey that changes what the back end holds runs so, and every write it makes is

@@ -9,6 +9,7 @@ import { deflateSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
+  chooseLanguage,
   current,
   demoAccount,
   expect,
@@ -95,14 +96,7 @@ test('a resource without a text in any language shows the error card among the o
 test('a learner reads the main rules in English, in the light and the dark design', async ({ page }) => {
   await withOwnBackend(async (address) => {
     await signIn(page, { address });
-    await tab(page, 'Einstellungen').click();
-    await home(page)
-      .getByRole('button', { name: /^Sprache/ })
-      .click();
-    await untilEntered(page);
-    await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
-    await current(page).getByRole('button', { name: 'Back' }).click();
+    await chooseLanguage(page, 'en');
     await tab(page, 'Learn').click();
     await home(page)
       .getByRole('tabpanel', { name: 'Learn' })
