@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
+  berlinTimeOn,
   chooseLanguage,
   current,
   dayText,
@@ -137,6 +138,33 @@ async function tileAndDay(calendar: Locator, name: string) {
 
 /** Instants as the back end sends them, for Berlin wall-clock times (CET in winter). */
 const berlin = (wallClock: string) => new Date(wallClock).toISOString();
+
+test("the month view shows a lesson's times whole, in 24 hours, on a phone 393 and 320 wide", async ({
+  page,
+}) => {
+  await withOwnBackend(async (address) => {
+    await answerLessons(page, [
+      drivingLesson('evening', berlinTimeOn(0, 18).toISOString(), berlinTimeOn(0, 19, 30).toISOString()),
+    ]);
+    const calendar = await openLearnerCalendar(page, address, 'Monat');
+    const times = calendar.getByTestId('month-appointment-times');
+    await expect(times).toHaveText('18:00 - 19:30');
+    for (const width of [393, 320]) {
+      await page.setViewportSize({ width, height: 851 });
+      // Every line of the times lies inside the box that clips them.
+      const cut = await times.evaluate((element) => {
+        const box = element.parentElement?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [...range.getClientRects()].some(
+          (line) => box === undefined || line.left < box.left - 0.5 || line.right > box.right + 0.5,
+        );
+      });
+      expect(cut, `cut at ${width}`).toBe(false);
+    }
+    await expectAccessibleInBothDesigns(page, 'the month view on a phone 320 wide');
+  });
+});
 
 test('lessons around midnight in Berlin read their own times and stay inside their day', async ({ page }) => {
   await withOwnBackend(async (address) => {

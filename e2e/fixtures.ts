@@ -136,6 +136,7 @@ export async function register(page: Page, address: string, name: string): Promi
 /** The languages the settings offer: the name of each in German, and the language page's title in it. */
 const languagePages = {
   en: { choice: '🇬🇧 Englisch', title: 'Language', back: 'Back' },
+  hr: { choice: '🇭🇷 Kroatisch', title: 'Jezik', back: 'Natrag' },
   sl: { choice: '🇸🇮 Slowenisch', title: 'Jezik', back: 'Nazaj' },
 } as const;
 

@@ -128,7 +128,7 @@ describe("the learner's appointments tab", () => {
     await user.click(await screen.findByRole('button', { name: 'Monat' }));
     const day = screen.getByRole('button', { name: /06\.03\.2025/ });
     expect(within(day).getByText('Überlandfahrt')).toBeInTheDocument();
-    expect(within(day).getByText('10:00 vorm. - 11:30 vorm.')).toBeInTheDocument();
+    expect(within(day).getByText('10:00 - 11:30')).toBeInTheDocument();
     expect(within(day).getByText('+More')).toBeInTheDocument();
     await user.click(day);
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('Donnerstag, 06.03.2025');

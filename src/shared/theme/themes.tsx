@@ -90,6 +90,14 @@ const accentTextOnLight: NonNullable<ThemeOptions['components']> = {
   MuiToggleButton: { styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) } },
 };
 
+/**
+ * On the dark design the bottom bar marks its chosen tab in deep orange, which reads there: the grey
+ * primary colour would mark it dimmer than the others, and its label keeps the others' size.
+ */
+const accentTextOnDark: NonNullable<ThemeOptions['components']> = {
+  MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-selected': { color: accent } } } },
+};
+
 function buildTheme(brightness: Brightness): Theme {
   const scheme = seedSchemes[brightness];
   const role = (color: SchemeRole) => scheme[color];
@@ -165,7 +173,7 @@ function buildTheme(brightness: Brightness): Theme {
       MuiOutlinedInput: {
         styleOverrides: { root: { isolation: 'isolate' }, input: { position: 'relative', zIndex: 1 } },
       },
-      ...(light ? accentTextOnLight : {}),
+      ...(light ? accentTextOnLight : accentTextOnDark),
       MuiCheckbox: {
         defaultProps: { icon: <CheckboxOutline />, checkedIcon: <CheckboxChecked /> },
         styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },
