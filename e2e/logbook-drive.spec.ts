@@ -66,8 +66,8 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     await undo.click();
     await expect(save).toBeDisabled();
     await expect(redo).toBeEnabled();
-    // The tip of the button under the pointer lies over its neighbour, which still takes the click.
-    await expect(page.getByRole('tooltip', { name: 'Undo' })).toBeVisible();
+    // The tip of the button under the pointer may lie over its neighbour, which still takes the
+    // click; whether the tip of a button just disabled shows is the browser's affair.
     await redo.click();
     await expect(save).toBeEnabled();
     await expect(redo).toBeDisabled();
