@@ -77,10 +77,17 @@ describe('npm start', () => {
     expect((await fetch(`${backendUrl}/app/settings`)).status).toBe(200);
     expect((await fetch(`http://${emulatorHost}/`)).status).toBe(200);
 
-    // Ctrl-C, and the same signal again as tsx passes it on when the script is slow to take it.
-    const interrupt = () => child.pid !== undefined && process.kill(-child.pid, 'SIGINT');
+    // Ctrl-C, and the same signal again as tsx passes it on when the script is slow to take it
+    // (unless the stop is over by then).
+    const interrupt = () => {
+      try {
+        if (child.pid !== undefined) process.kill(-child.pid, 'SIGINT');
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code !== 'ESRCH') throw error;
+      }
+    };
     interrupt();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await new Promise((resolve) => setTimeout(resolve, 30));
     interrupt();
     expect(await exited).toBe(0);
     expect(output.match(/Stopping …/g)).toHaveLength(1);
