@@ -14,7 +14,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { type Delivery, writesRunTwice } from '../local-backend/idempotency';
-import { createLocalBackend, type LocalBackend } from '../local-backend/server';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '../local-backend/server';
 import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
@@ -154,6 +154,26 @@ export async function register(page: Page, address: string, name: string): Promi
   return mail;
 }
 
+/** The languages the settings offer: the name of each in German, and the language page's title in it. */
+const languagePages = {
+  en: { choice: '🇬🇧 Englisch', title: 'Language', back: 'Back' },
+  hr: { choice: '🇭🇷 Kroatisch', title: 'Jezik', back: 'Natrag' },
+  sl: { choice: '🇸🇮 Slowenisch', title: 'Jezik', back: 'Nazaj' },
+} as const;
+
+/** From the German home page: settings, "Sprache", the language, and back to the settings tab. */
+export async function chooseLanguage(page: Page, language: keyof typeof languagePages): Promise<void> {
+  const { choice, title, back } = languagePages[language];
+  await tab(page, 'Einstellungen').click();
+  await home(page)
+    .getByRole('button', { name: /^Sprache/ })
+    .click();
+  await untilEntered(page);
+  await current(page).getByRole('button', { name: choice }).click();
+  await expect(current(page).getByRole('heading', { name: title })).toBeVisible();
+  await current(page).getByRole('button', { name: back }).click();
+}
+
 /**
  * Runs `work` against a local back end and an app server of its own, given the app's address and the
  * back end. A journey that changes what the back end holds runs so, and every write it makes is
@@ -161,7 +181,7 @@ export async function register(page: Page, address: string, name: string): Promi
  */
 export async function withOwnBackend(
   work: (address: string, backend: LocalBackend) => Promise<void>,
-  options: { minBuildNumber?: number } = {},
+  options: Pick<LocalBackendOptions, 'minBuildNumber' | 'fixtureFiles'> = {},
 ): Promise<void> {
   const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
   if (authEmulatorHost === undefined)

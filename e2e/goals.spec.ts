@@ -87,6 +87,26 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
   });
 });
 
+test('a goal date typed before today is marked and not taken', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openGoalSettings(page);
+    const field = goalSettings(page).locator('input[type="date"]');
+    await field.fill(isoDayText(-1));
+    await expect(goalSettings(page).getByText('Außerhalb des zulässigen Bereichs.')).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toBeFocused();
+
+    // A day it offers is taken again, and only that one is sent.
+    const saved = patchedUser(page);
+    await field.fill(isoDayText(45));
+    const body = (await saved).request().postDataJSON() as { goal_date: string };
+    expect(body.goal_date.slice(0, 10)).toBe(isoDayText(45));
+    await expect(goalSettings(page).getByText('Außerhalb des zulässigen Bereichs.')).toHaveCount(0);
+    expect(writesOf(backend, 'PATCH', '/user')).toHaveLength(1);
+  });
+});
+
 /** What of the session page is on screen: its pager keeps the other questions built but hidden. */
 const visible = (page: Page) => ({
   button: (name: string) =>

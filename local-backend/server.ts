@@ -8,7 +8,7 @@ import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import { type BackendFaults, installFaults } from './faults';
-import { startDayOf } from './fixture-dates';
+import { resolveFixtureDates, startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
 import { type Delivery, installIdempotency } from './idempotency';
@@ -29,6 +29,12 @@ export interface LocalBackendOptions {
    * on the real clock, as the Authentication emulator issues them on it.
    */
   clock?: () => Date;
+  /**
+   * Fixture files that the routes read in place of the shipped ones, by file name: what the file
+   * would hold (its dates as offsets too). A journey that needs data no demo account should meet
+   * brings it so.
+   */
+  fixtureFiles?: Readonly<Record<string, unknown>>;
 }
 
 export interface LocalBackend {
@@ -202,7 +208,12 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     app,
     fixtures,
     readFixture<T>(name: string): T {
-      if (!fixtureCache.has(name)) fixtureCache.set(name, readFixture<unknown>(name, startDay));
+      if (!fixtureCache.has(name)) {
+        const given = options.fixtureFiles?.[name];
+        const read =
+          given === undefined ? readFixture<unknown>(name, startDay) : resolveFixtureDates(given, startDay);
+        fixtureCache.set(name, read);
+      }
       return fixtureCache.get(name) as T;
     },
     signedIn,

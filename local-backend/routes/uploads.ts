@@ -31,27 +31,29 @@ type Received =
   | { readonly name: string; readonly bytes: Buffer }
   | { readonly status: number; readonly error: string; readonly message: string };
 
-/** The one part "file" of the request's form. */
+/** The longest file name an upload takes: a file system's limit, which no picked file exceeds. */
+export const MAX_FILE_NAME_LENGTH = 255;
+
+const badForm = (message: string): Received => ({ status: 400, error: 'bad_request', message });
+
+/**
+ * The one file of the request's form, in its part "file". The whole form is read before anything is
+ * kept, so a form with a second file keeps neither.
+ */
 async function receiveFile(request: FastifyRequest): Promise<Received> {
   if (!request.isMultipart()) {
-    return {
-      status: 400,
-      error: 'bad_request',
-      message: 'The body must be multipart form data with one part "file"',
-    };
+    return badForm('The body must be multipart form data with one part "file"');
   }
+  let received: { name: string; bytes: Buffer } | null = null;
   try {
-    const part = await request.file();
-    if (part === undefined || part.fieldname !== 'file') {
-      return {
-        status: 400,
-        error: 'bad_request',
-        message: 'The form must carry its file in the part "file"',
-      };
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file') {
+        await part.toBuffer();
+        return badForm('The form must carry its file in the part "file"');
+      }
+      received = { name: part.filename.trim() === '' ? 'file' : part.filename, bytes: await part.toBuffer() };
     }
-    const bytes = await part.toBuffer();
-    const name = part.filename.trim() === '' ? 'file' : part.filename;
-    return { name, bytes };
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
       return {
@@ -60,13 +62,18 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
         message: `A file may hold at most ${MAX_UPLOAD_BYTES} bytes`,
       };
     }
+    // The parser stops at a second file, in "file" or in another part.
+    if (error instanceof request.server.multipartErrors.FilesLimitError) {
+      return badForm('The form must carry one file only');
+    }
     // What fails while the form is read is the form's fault: cut off, or without its boundary.
-    return {
-      status: 400,
-      error: 'bad_request',
-      message: `The form cannot be read: ${error instanceof Error ? error.message : String(error)}`,
-    };
+    return badForm(`The form cannot be read: ${error instanceof Error ? error.message : String(error)}`);
   }
+  if (received === null) return badForm('The form must carry its file in the part "file"');
+  if ([...received.name].length > MAX_FILE_NAME_LENGTH) {
+    return badForm(`A file name may have at most ${MAX_FILE_NAME_LENGTH} characters`);
+  }
+  return received;
 }
 
 function memberOf(user: JsonObject): JsonObject | null {
@@ -168,9 +175,11 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
   app.post('/user/image', (request, reply) => store(request, reply, true));
   app.post('/user/file', (request, reply) => store(request, reply, false));
 
-  app.get<{ Params: { id: string; name: string } }>(`${CDN_PREFIX}/uploads/:id/:name`, (request, reply) => {
+  // The name as the rest of the path: a parameter would be cut at the router's length of 100, and a
+  // phone names a photo longer than that.
+  app.get<{ Params: { id: string; '*': string } }>(`${CDN_PREFIX}/uploads/:id/*`, (request, reply) => {
     const upload = stored.get(request.params.id);
-    if (upload === undefined || upload.file.original_name !== request.params.name) {
+    if (upload === undefined || upload.file.original_name !== request.params['*']) {
       return failure(reply, 404, 'not_found', 'No such file');
     }
     // Only pictures show in the page; anything else is handed over as a download.

@@ -16,7 +16,7 @@ import { type LogbookEntry, type LogbookList, User } from '../model';
 import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
 import { emptyStoreData, followQueuedWrites, useAppStore, type WaitingWrite } from '../shared/store';
-import { DialogHost } from '../shared/ui';
+import { burstControllerLeft, DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
 import { LogbookEntryList } from './entry-list';
@@ -491,7 +491,7 @@ describe('the logbook list page', () => {
     expect(server.arrived).toEqual([]);
   });
 
-  it('creates the list, reloads the lists and leaves', async () => {
+  it('creates the list, reloads the lists, leaves and celebrates', async () => {
     installStore();
     show(null);
     act(
@@ -507,6 +507,8 @@ describe('the logbook list page', () => {
     await userEvent.type(await screen.findByLabelText('Name vom ersten Fahrtenbuch'), 'Ferien');
     await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
     await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    // The page's work ends with the celebration, a moment after it has gone.
+    await waitFor(() => expect(burstControllerLeft.isPlaying).toBe(true), slow);
     expect(server.sent()[0]).toEqual({
       method: 'POST',
       path: '/student/logbook/list',

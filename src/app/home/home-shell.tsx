@@ -86,6 +86,18 @@ export function homeTabsOf(store: AppStore): HomeTab[] {
   return tabs;
 }
 
+/**
+ * Four labels share a phone 320 wide: each takes its whole share, and the chosen one keeps its size
+ * (its colour marks it), as the larger size cut the longer ones ("Usposabljanje", "Einstellungen").
+ */
+const barAction = {
+  minWidth: 0,
+  px: '2px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: '0.75rem',
+  },
+} as const;
+
 function HomeTabs() {
   const store = useAppStore();
   const [selectedKey, setSelectedKey] = useState('learning');
@@ -126,7 +138,7 @@ function HomeTabs() {
         component="nav"
       >
         {tabs.map((tab) => (
-          <BottomNavigationAction key={tab.key} label={tab.label()} icon={tab.icon} />
+          <BottomNavigationAction key={tab.key} label={tab.label()} icon={tab.icon} sx={barAction} />
         ))}
       </BottomNavigation>
       <NotificationPermissionPrompt />

@@ -66,11 +66,13 @@ export function FieldGap({ children }: { children: ReactNode }) {
 export function MailField({
   value,
   onChange,
+  inputRef,
   enterKeyHint,
   onSubmit,
 }: {
   value: string;
   onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
   enterKeyHint: 'next' | 'send';
   onSubmit: () => void;
 }) {
@@ -82,6 +84,7 @@ export function MailField({
         icon={<MailIcon />}
         value={value}
         onChange={onChange}
+        {...(inputRef === undefined ? {} : { inputRef })}
         inputMode="email"
         autoComplete="email"
         enterKeyHint={enterKeyHint}

@@ -91,6 +91,14 @@ const accentTextOnLight: NonNullable<ThemeOptions['components']> = {
 };
 
 /**
+ * On the dark design the bottom bar marks its chosen tab in deep orange, which reads there: the grey
+ * primary colour would mark it dimmer than the others, and its label keeps the others' size.
+ */
+const accentTextOnDark: NonNullable<ThemeOptions['components']> = {
+  MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-selected': { color: accent } } } },
+};
+
+/**
  * The one mark of keyboard focus on every tappable surface: a ring in the text colour with a rim of
  * the page colour inside it, so that one of the two stands out on any surface, light or dark. It lies
  * inside the surface, over what it holds, where no clipping card can cut it off.
@@ -194,7 +202,7 @@ function buildTheme(brightness: Brightness): Theme {
       MuiOutlinedInput: {
         styleOverrides: { root: { isolation: 'isolate' }, input: { position: 'relative', zIndex: 1 } },
       },
-      ...(light ? accentTextOnLight : {}),
+      ...(light ? accentTextOnLight : accentTextOnDark),
       MuiCheckbox: {
         defaultProps: { icon: <CheckboxOutline />, checkedIcon: <CheckboxChecked /> },
         styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },

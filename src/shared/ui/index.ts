@@ -68,6 +68,7 @@ export { errorViewsPrefetch, LazyErrorCard, LazyErrorPage, PlainLoadFailure } fr
 export { type ClosedShape, ExpandingContainer } from './expanding-container';
 export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
 export { FadeThroughSwitcher } from './fade-through-switcher';
+export { bringFieldIntoView, useFirstFieldInError } from './field-in-error';
 export { formatFileSize } from './format-file-size';
 export { GrabHandle } from './grab-handle';
 export { HeaderedVirtualList, type HeaderedVirtualListProps } from './headered-virtual-list';
