@@ -25,7 +25,7 @@ const blank = initialEntryFormState(
   { student: null, companion: null },
 );
 
-const after = (actions: readonly EntryFormAction[], from: EntryFormState = blank) =>
+const stateAfter = (actions: readonly EntryFormAction[], from: EntryFormState = blank) =>
   actions.reduce(entryFormReducer, from);
 
 describe('entryFormReducer', () => {
@@ -77,34 +77,34 @@ describe('entryFormReducer', () => {
       expected: { places: [] },
     },
   ])('$case', ({ actions, expected }) => {
-    expect(after(actions)).toMatchObject(expected);
+    expect(stateAfter(actions)).toMatchObject(expected);
   });
 
   it('adds the typed place, empties the input and takes back the message of too few places', () => {
-    const checked = after([{ type: 'checkEnd' }]);
+    const checked = stateAfter([{ type: 'checkEnd' }]);
     expect(checked.checks.tooFewPlaces).toBe(true);
-    const added = after([{ type: 'typePlace', text: 'München' }, { type: 'addPlace' }], checked);
+    const added = stateAfter([{ type: 'typePlace', text: 'München' }, { type: 'addPlace' }], checked);
     expect(added).toMatchObject({ places: ['München'], placeInput: '', checks: { tooFewPlaces: false } });
   });
 
   it("keeps the end's message when the tracker fills the end, and clears it when the learner types", () => {
-    const checked = after([{ type: 'typeStart', text: '100' }, { type: 'checkEnd' }]);
+    const checked = stateAfter([{ type: 'typeStart', text: '100' }, { type: 'checkEnd' }]);
     expect(checked.checks.end).toEqual({ message: 'empty', error: true });
-    expect(after([{ type: 'fillEnd', text: '90' }], checked).checks.end).toEqual(checked.checks.end);
-    expect(after([{ type: 'typeEnd', text: '90' }], checked).checks.end).toBeNull();
+    expect(stateAfter([{ type: 'fillEnd', text: '90' }], checked).checks.end).toEqual(checked.checks.end);
+    expect(stateAfter([{ type: 'typeEnd', text: '90' }], checked).checks.end).toBeNull();
   });
 
   it('after a GPS run fails the first end check once with the warning, and passes the next', () => {
-    const tracked = after([
+    const tracked = stateAfter([
       { type: 'typeStart', text: '1000' },
       { type: 'fillEnd', text: '1013' },
       { type: 'setPlaces', places: ['A', 'B'] },
       { type: 'setGps', change: { fromGps: true } },
     ]);
-    const first = after([{ type: 'checkEnd' }], tracked);
+    const first = stateAfter([{ type: 'checkEnd' }], tracked);
     expect(first.checks.end).toEqual({ message: 'gpsWarning', error: false });
     expect(endPasses(first)).toBe(false);
-    const second = after([{ type: 'checkEnd' }], first);
+    const second = stateAfter([{ type: 'checkEnd' }], first);
     expect(endPasses(second)).toBe(true);
   });
 });
