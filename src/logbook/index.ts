@@ -4,14 +4,7 @@
 // shows the logbook's writes still in the offline queue again.
 export { LogbookEntryList, type LogbookEntryLookup } from './entry-list';
 export { type EvaluationCriterion, LessonEvaluationSection } from './lesson-evaluation-section';
-export {
-  LogbookEntriesPage,
-  LogbookListEditPage,
-  LogbookManagementPage,
-  LogbookOverviewPage,
-  MissingSignaturesPage,
-  SignaturePadPage,
-} from './pages';
+export { logbookGroup, signaturePadGroup } from './pages';
 export { showQueuedLogbookWrites } from './queued-writes';
 export { signatureOf, trimSignatureImage, uploadSignatureImage } from './signature-image';
 export { LogbookStatisticsCard } from './statistics-card';
