@@ -11,6 +11,7 @@ import {
 } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
+import examComputers from './fixtures/exam-computers.json';
 import { createLocalBackend, type LocalBackend } from './server';
 
 const backendUrl = inject('backendUrl');
@@ -384,6 +385,50 @@ describe('a write repeated under its "X-Request-ID"', () => {
     // Another account's request under the same id is its own.
     expect((await create(token)).status).toBe(409);
     await signOut(auth);
+  });
+});
+
+describe('a new learning session', () => {
+  // The learner's and the exam computer's take the same body, whose start is optional: the app
+  // sends it as null, and the back end stamps the session itself.
+  let own: LocalBackend;
+  let token: string;
+  const terminal = `examComputerToken=${examComputers[0]?.token}`;
+
+  beforeAll(async () => {
+    own = await createLocalBackend({ port: 0, authEmulatorHost });
+    token = await tokenOf(learner);
+  });
+
+  afterAll(async () => {
+    await own.close();
+  });
+
+  const request = { module_ids: [1], question_ids: [1001], learning_session_type_id: 2 };
+  const startedAt = '2027-03-28T01:30:00.000Z';
+
+  describe.each([
+    { who: 'the learner', path: 'learning-session', signed: true },
+    { who: 'an exam computer', path: `exam-computer/learning-session?${terminal}`, signed: false },
+  ])('for $who', ({ path, signed }) => {
+    it.each([
+      { start: 'no start', body: request, status: 200, stamped: true },
+      { start: 'a start of null', body: { ...request, started_at: null }, status: 200, stamped: true },
+      { start: 'a start', body: { ...request, started_at: startedAt }, status: 200, stamped: false },
+      { start: 'a start that is no date', body: { ...request, started_at: 'morgen' }, status: 400 },
+    ])('with $start answers $status', async ({ body, status, stamped }) => {
+      const before = Date.now();
+      const answer = await fetch(`${own.url}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(signed ? { Authorization: token } : {}) },
+        body: JSON.stringify(body),
+      });
+      expect(answer.status).toBe(status);
+      if (status !== 200) return;
+      const started = Date.parse(((await answer.json()) as { started_at: string }).started_at);
+      if (stamped) expect(started).toBeGreaterThanOrEqual(before - 1000);
+      else expect(started).toBe(Date.parse(startedAt));
+    });
   });
 });
 

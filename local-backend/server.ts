@@ -7,6 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { bodyFault, bodyValidation, languageSelection, withBody } from './body-schemas';
 import { type BackendFaults, installFaults } from './faults';
 import { resolveFixtureDates, startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
@@ -100,6 +101,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    ajv: bodyValidation,
   });
   const routes: string[] = [];
   app.addHook('onRoute', (route) => {
@@ -174,11 +176,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   app.get('/user', async (request, reply) => (await signedInUser(request, reply))?.user ?? reply);
 
   // Creates the back-end record of a freshly registered account, with the chosen language.
-  app.post('/user', async (request, reply) => {
+  app.post('/user', withBody(languageSelection), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
-    const body = request.body as { language?: unknown } | undefined;
-    const language = typeof body?.language === 'string' ? fixtures.languages.get(body.language) : undefined;
+    const language = bodyFault(request) === null ? fixtures.languages.get(request.body.language) : undefined;
     if (language === undefined) {
       return failure(reply, 400, 'bad_request', 'The body must name a known language: {"language": "de"}');
     }

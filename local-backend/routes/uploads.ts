@@ -7,6 +7,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { editableEdgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { pictureSize } from '../image-size';
@@ -82,14 +83,6 @@ function memberOf(user: JsonObject): JsonObject | null {
     (record): record is JsonObject => typeof record === 'object' && record !== null,
   );
   return member ?? null;
-}
-
-function edgesOf(record: JsonObject): JsonObject {
-  const edges = record.edges;
-  if (typeof edges === 'object' && edges !== null && !Array.isArray(edges)) return edges as JsonObject;
-  const created: JsonObject = {};
-  record.edges = created;
-  return created;
 }
 
 // The uploads of each server by file id.
@@ -217,7 +210,7 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
       return failure(reply, 404, 'not_found', 'There is no uploaded file with this id');
     }
     if (upload.image === null) return failure(reply, 400, 'bad_request', 'The file is no picture');
-    edgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
+    editableEdgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
     found.member.updated_at = clock().toISOString();
     return found.user;
   });
@@ -225,7 +218,7 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
   app.delete('/user/profile-picture', async (request, reply) => {
     const found = await memberRecord(request, reply);
     if (found === null) return reply;
-    edgesOf(found.member).profile_picture = null;
+    editableEdgesOf(found.member).profile_picture = null;
     found.member.updated_at = clock().toISOString();
     return found.user;
   });

@@ -148,11 +148,6 @@ describe('HttpClient', () => {
       kind: 'connectionError',
     },
     {
-      what: 'a certificate refused',
-      fails: () => Promise.reject(new TypeError('fetch failed', { cause: { code: 'CERT_HAS_EXPIRED' } })),
-      kind: 'badCertificate',
-    },
-    {
       what: 'a status out of 2xx',
       fails: async () => Response.json({ message: 'nope' }, { status: 404 }),
       kind: 'badResponse',

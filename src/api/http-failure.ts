@@ -3,15 +3,9 @@
 // that it found no connection and could not be kept on the device either.
 import { HttpError } from './fetch-client';
 
-export type HttpFailureKind =
-  | 'connectionError'
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'unknown';
+// Only what our client can tell apart: `fetch` says no more of a failed connection than that it
+// failed (a refused certificate looks the same), and a request has one time-out, to its last byte.
+export type HttpFailureKind = 'connectionError' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 export class HttpFailure extends Error {
   constructor(
@@ -67,52 +61,20 @@ export function isWithoutAnswer(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure && error.status === null && error.kind !== 'cancel';
 }
 
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
-function underlyingCode(error: HttpError): string | undefined {
-  const cause = error.cause;
-  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
-    return cause.code;
-  }
-  return undefined;
-}
-
 export function failureKindOf(error: unknown): HttpFailureKind {
   if (error instanceof HttpFailure) return error.kind;
   if (!(error instanceof HttpError)) return 'unknown';
   if (error.response !== undefined) return 'badResponse';
-  const code = error.code;
-  if (code === HttpError.cancelled) return 'cancel';
-  if (code === 'ETIMEDOUT') return 'connectionTimeout';
-  if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
-  const inner = underlyingCode(error);
-  if (certificateCodes.has(code) || (inner !== undefined && certificateCodes.has(inner)))
-    return 'badCertificate';
-  if (connectionCodes.has(code) || (inner !== undefined && connectionCodes.has(inner)))
-    return 'connectionError';
-  return 'unknown';
+  switch (error.code) {
+    case HttpError.cancelled:
+      return 'cancel';
+    case HttpError.timedOut:
+      return 'receiveTimeout';
+    case HttpError.networkError:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
 }
 
 // Failures whose request the offline queue has stored, and those it failed to store.

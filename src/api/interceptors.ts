@@ -86,11 +86,8 @@ export function tagMutatingRequest(config: HttpRequestConfig): HttpRequestConfig
 /** The failures that make a write eligible for the queue: no answer came back. */
 export const offlineQueueErrorKinds: readonly HttpFailureKind[] = [
   'connectionError',
-  'connectionTimeout',
   'receiveTimeout',
   'unknown',
-  'sendTimeout',
-  'badCertificate',
 ];
 
 /** Whether the write's endpoint declared that its caller waits for the answer: never queued. */

@@ -117,13 +117,11 @@ describe('flushOfflineQueue', () => {
 describe('which failed writes are queued', () => {
   // Every way a write can fail without an answer is queued; an answer or a cancel is not.
   it.each([
-    { kind: 'connectionError', code: 'ECONNREFUSED', message: 'connect ECONNREFUSED', queued: true },
-    { kind: 'connectionTimeout', code: 'ETIMEDOUT', message: 'timed out', queued: true },
-    { kind: 'receiveTimeout', code: 'ECONNABORTED', message: 'timeout of 10ms exceeded', queued: true },
-    { kind: 'badCertificate', code: 'CERT_HAS_EXPIRED', message: 'certificate has expired', queued: true },
-    { kind: 'unknown', code: 'ESOMETHINGELSE', message: 'strange', queued: true },
+    { kind: 'connectionError', code: HttpError.networkError, message: 'Network Error', queued: true },
+    { kind: 'receiveTimeout', code: HttpError.timedOut, message: 'timeout of 10ms exceeded', queued: true },
+    { kind: 'unknown', code: HttpError.notJson, message: 'The answer is no JSON', queued: true },
     { kind: 'cancel', code: HttpError.cancelled, message: 'canceled', queued: false },
-    { kind: 'badResponse', code: 'ERR_BAD_RESPONSE', message: 'status 500', queued: false },
+    { kind: 'badResponse', code: HttpError.badResponse, message: 'status 500', queued: false },
   ])('$kind: queued $queued', async ({ kind, code, message, queued }) => {
     signIn('u-1');
     const request = failedRequest('post', 'question/answers', {

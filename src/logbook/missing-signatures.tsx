@@ -4,13 +4,13 @@ import DrawIcon from '@mui/icons-material/Draw';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { tr } from '../l10n';
 import type { LogbookEntry } from '../model';
-import { plainRoute, requireNavigator } from '../shared/navigation';
+import { pushLazyPage } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
 import { AppTopBar } from '../shared/ui';
 import { BannerContent, bannerRed, bannerSx } from './banner';
 import { LogbookEntryList } from './entry-list';
 import { missingSignatureCount } from './logbook-rules';
-import { MissingSignaturesPage as MissingSignaturesPageHandle } from './pages';
+import { logbookGroup } from './pages';
 
 export function missingSignaturesText(count: number): string {
   return count === 1
@@ -24,12 +24,7 @@ export function MissingSignaturesBanner({ entries }: { entries: readonly Logbook
   const current = entries.map((entry) => stored.find((held) => held.id === entry.id) ?? entry);
   return (
     <ButtonBase
-      onClick={() =>
-        void requireNavigator().pushPage(
-          'MissingSignaturesPage',
-          plainRoute(() => <MissingSignaturesPageHandle entries={current} />),
-        )
-      }
+      onClick={() => void pushLazyPage(logbookGroup.MissingSignaturesPage, { entries: current })}
       sx={bannerSx(bannerRed)}
     >
       <BannerContent icon={DrawIcon} text={missingSignaturesText(missingSignatureCount(current))} />

@@ -3,8 +3,8 @@
 import { BottomNavigation, BottomNavigationAction, Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
-import { GoalPage, LearningPage } from '../../learning';
-import { LogbookOverviewPage } from '../../logbook';
+import { goalGroup, LearningPage } from '../../learning';
+import { logbookGroup } from '../../logbook';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -22,7 +22,7 @@ import {
 } from '../../shared/ui';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
-import { SettingsPage } from '../routes/pages';
+import { settingsGroup } from '../routes/pages';
 import { signOutOfSettings } from '../settings/sign-out';
 import { DrivingSchoolTab } from './driving-school-tab';
 
@@ -67,21 +67,21 @@ export function homeTabsOf(store: AppStore): HomeTab[] {
         child={<CodePointIcon codePoint={0xf8b7} />}
       />
     ),
-    page: () => <GoalPage />,
+    page: () => <goalGroup.GoalPage />,
   });
   if (store.canOpen(logbookAccess) && !schoolTab) {
     tabs.push({
       key: 'logbook',
       label: () => tr('Fahrtenbuch'),
       icon: <CodePointIcon codePoint={0xe61c} />,
-      page: () => <LogbookOverviewPage />,
+      page: () => <logbookGroup.LogbookOverviewPage />,
     });
   }
   tabs.push({
     key: 'settings',
     label: () => tr('Einstellungen'),
     icon: <CodePointIcon codePoint={0xe57f} />,
-    page: () => <SettingsPage />,
+    page: () => <settingsGroup.SettingsPage />,
   });
   return tabs;
 }

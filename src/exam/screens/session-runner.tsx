@@ -5,11 +5,11 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { isFocusLost, plainRoute, requireNavigator, useBackInterceptor } from '../../shared/navigation';
+import { isFocusLost, pushLazyPage, requireNavigator, useBackInterceptor } from '../../shared/navigation';
 import { examComputerMode } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { ErrorText, PortraitPage, showConfirmDialog, showInfoDialog } from '../../shared/ui';
-import { ResultsPage } from '../pages';
+import { resultsGroup } from '../pages';
 import { currentStoreEntry } from '../question-language';
 import type { QuestionSession } from '../question-session';
 import type { AnswerState, SessionConfig } from '../session-types';
@@ -64,12 +64,7 @@ export function openResults(session: QuestionSession, finishedRegularly: boolean
   if (finishedRegularly) while (navigator.canPop()) navigator.pop();
   const result = session.result();
   const { examMode } = session.config;
-  void navigator.pushPage(
-    'ResultsPage',
-    plainRoute(() => (
-      <ResultsPage result={result} examMode={examMode} finishedRegularly={finishedRegularly} />
-    )),
-  );
+  void pushLazyPage(resultsGroup.ResultsPage, { result, examMode, finishedRegularly });
   void session.finishSession();
 }
 

@@ -13,7 +13,7 @@ import { debugLog } from '../../platform';
 import { formatFileSize } from '../../shared/helpers';
 import { useAppStore } from '../../shared/store';
 import { ErrorCard, ExpandingContainer, SectionCard, showConfirmDialogBestaetigen } from '../../shared/ui';
-import { ResourceDetailPage } from './pages';
+import { resourceDetailGroup } from './pages';
 import {
   asksBeforeStreaming,
   resourceCardColor,
@@ -96,7 +96,7 @@ export function ResourceTile({ resource }: { resource: AppResource }) {
       onOpenReady={(open) => {
         openAction.current = open;
       }}
-      open={() => <ResourceDetailPage resource={resource} />}
+      open={() => <resourceDetailGroup.ResourceDetailPage resource={resource} />}
     />
   );
 }

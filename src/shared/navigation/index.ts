@@ -3,7 +3,14 @@
 // shell hands it the route table.
 export { AppNavigator, type AppNavigatorProps } from './app-navigator';
 export { useBackInterceptor } from './back-interceptor';
-export { type LazyPage, LazyPageFailureContext, lazyPage, whenIdle } from './lazy-page';
+export {
+  type LazyGroup,
+  type LazyPage,
+  LazyPageFailureContext,
+  lazyPages,
+  pushLazyPage,
+  whenIdle,
+} from './lazy-page';
 export {
   NavigationRoute,
   type NavigationRouteName,

@@ -66,12 +66,6 @@ describe('showErrorDialog', () => {
       message: 'Beim Bearbeiten Deiner Anfrage ist auf dem Server ein Fehler aufgetreten (unknown error).',
     },
     {
-      name: 'a send time-out',
-      error: failure('sendTimeout'),
-      title: 'Verbindungsproblem',
-      message: connectionMessage,
-    },
-    {
       name: 'a cancelled request',
       error: failure('cancel'),
       title: 'Verbindungsproblem',

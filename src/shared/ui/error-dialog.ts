@@ -121,8 +121,6 @@ export async function showErrorDialog(
       );
     } else if (error instanceof HttpFailure) {
       switch (error.kind) {
-        case 'connectionTimeout':
-        case 'sendTimeout':
         case 'receiveTimeout':
         case 'cancel':
           title = tr('Verbindungsproblem');

@@ -34,7 +34,6 @@ export {
   closeTopDialogOnBack,
   type DialogAction,
   DialogHost,
-  dialogViewsPrefetch,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
   showCustomDialog,
@@ -64,7 +63,7 @@ export {
 } from './error-dialog';
 export { ErrorPage } from './error-page';
 export { ErrorText } from './error-text';
-export { errorViewsPrefetch, LazyErrorCard, LazyErrorPage, PlainLoadFailure } from './error-views';
+export { errorCardGroup, errorPageGroup, errorViewsPrefetch, PlainLoadFailure } from './error-views';
 export { type ClosedShape, ExpandingContainer } from './expanding-container';
 export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
 export { FadeThroughSwitcher } from './fade-through-switcher';
@@ -73,8 +72,8 @@ export { GrabHandle } from './grab-handle';
 export { HeaderedVirtualList, type HeaderedVirtualListProps } from './headered-virtual-list';
 export {
   defaultHeroTag,
-  ImageGalleryPage,
   type ImageGalleryProps,
+  imageGalleryGroup,
   openImageGallery,
   pushFadePage,
 } from './image-gallery';
@@ -99,6 +98,7 @@ export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
 export {
   bottomBarProps,
+  dialogViewsGroup,
   hideCurrentSnackBar,
   type SnackBarOptions,
   showQueuedWriteNotice,
