@@ -29,6 +29,11 @@ export interface LocalBackendOptions {
    * on the real clock, as the Authentication emulator issues them on it.
    */
   clock?: () => Date;
+  /**
+   * What this server reads in place of a fixture file, given the file as read (its dates resolved):
+   * the benchmarks' larger logbooks, calendars and school lists. The files as they are when left out.
+   */
+  fixtures?: Readonly<Record<string, (fromFile: unknown) => unknown>>;
 }
 
 export interface LocalBackend {
@@ -202,7 +207,11 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     app,
     fixtures,
     readFixture<T>(name: string): T {
-      if (!fixtureCache.has(name)) fixtureCache.set(name, readFixture<unknown>(name, startDay));
+      if (!fixtureCache.has(name)) {
+        const fromFile = readFixture<unknown>(name, startDay);
+        const replace = options.fixtures?.[name];
+        fixtureCache.set(name, replace === undefined ? fromFile : replace(fromFile));
+      }
       return fixtureCache.get(name) as T;
     },
     signedIn,
