@@ -1,7 +1,7 @@
 // The training tab, the training view's payments and the invoice payment page as a learner uses them.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   signInTestUser,
   startTestBackend,
@@ -13,7 +13,7 @@ import { navigatorKey, plainRoute } from '../../shared/navigation';
 import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { BannerDialog, DialogHost } from '../../shared/ui';
-import { closeAllDialogs } from '../../shared/ui/render.test-support';
+import { closeAllDialogs, giveListsRoom } from '../../shared/ui/render.test-support';
 import { InvoicePaymentPage } from './invoice-payment-page';
 import { TrainingTab } from './training-tab';
 
@@ -25,9 +25,11 @@ beforeEach(async () => {
   backend = await startTestBackend();
   navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'start');
   render(<DialogHost />);
+  giveListsRoom();
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   act(() => closeAllDialogs());
   navigatorKey.current = null;
   await backend.close();

@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { giveListsRoom } from './render.test-support';
+import { VirtualRows } from './virtual-rows';
+
+beforeEach(giveListsRoom);
+afterEach(() => vi.restoreAllMocks());
+
+const numbers = Array.from({ length: 1000 }, (_, at) => at);
+
+function Rows({ asList = false }: { asList?: boolean }) {
+  return (
+    <VirtualRows
+      items={numbers}
+      asList={asList}
+      labelledBy="heading"
+      estimateSize={() => 50}
+      itemKey={(number) => number}
+      renderItem={(number) => <span>{`Row ${number}`}</span>}
+    />
+  );
+}
+
+const shownRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => row.textContent);
+
+describe('rows drawn near the screen', () => {
+  it('draws a screenful and the rows just beyond it, in a box that scrolls around the list, and follows the scroll', () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <h2>Above the list</h2>
+        <Rows />
+      </div>,
+    );
+    // 2000 of room, 50 a row, and 12 beyond the edge.
+    expect(shownRows()).toEqual(numbers.slice(0, 52).map((number) => `Row ${number}`));
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 999 * 50;
+      fireEvent.scroll(scroller);
+    });
+    expect(shownRows()).toContain('Row 999');
+    expect(shownRows()).not.toContain('Row 0');
+    expect(shownRows().length).toBeLessThan(60);
+  });
+
+  it('draws every row where nothing scrolls around the list', () => {
+    render(<Rows />);
+    expect(shownRows()).toHaveLength(1000);
+  });
+
+  it('gives the rows as the items of a list that its heading names', () => {
+    render(
+      <div style={{ overflowY: 'auto' }}>
+        <h2 id="heading">Numbers</h2>
+        <Rows asList />
+      </div>,
+    );
+    const list = screen.getByRole('list', { name: 'Numbers' });
+    expect(within(list).getAllByRole('listitem')[0]).toHaveTextContent('Row 0');
+  });
+});
