@@ -134,6 +134,23 @@ describe('the training tab', () => {
     expect(paymentPages()).toEqual(['open']);
   });
 
+  it('lists the open invoices once, above the first path, however many paths the purchase has', () => {
+    const json = purchaseJson({ invoices: [invoiceJson('open', 50, 155)] });
+    const [offering] = json.edges.purchase_offerings;
+    const [path] = offering?.edges.offering.edges.education_paths ?? [];
+    path?.edges.education_path_definitions.push({ id: 'second', edges: { education_path_steps: [] } });
+    showEducations(json);
+    render(<TrainingTab />);
+    const [first] = screen.getAllByRole('heading', { name: 'Ausbildung purchase-1' });
+    const sections = screen.getAllByRole('region', { name: 'Offene Rechnungen' });
+    expect(sections).toHaveLength(1);
+    const [section] = sections as [HTMLElement];
+    expect(within(section).getByText('RE-open')).toBeVisible();
+    expect(
+      section.compareDocumentPosition(first as HTMLElement) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
   it('shows no open-invoices section without open invoices', () => {
     showEducations(purchaseJson({ invoices: [invoiceJson('paid', 80, 80)] }));
     render(<TrainingTab />);
