@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { giveListsRoom } from './render.test-support';
 import { VirtualRows } from './virtual-rows';
@@ -21,24 +21,26 @@ function Rows({ asList = false }: { asList?: boolean }) {
   );
 }
 
+const rowTexts = (from: number, to: number) => numbers.slice(from, to).map((number) => `Row ${number}`);
 const shownRows = () => screen.queryAllByText(/^Row \d+$/).map((row) => row.textContent);
 
 describe('rows drawn near the screen', () => {
-  it('draws a screenful and the rows just beyond it, in a box that scrolls around the list, and follows the scroll', () => {
+  it('draws a screenful at once and the rows just beyond it once idle, in a box that scrolls around the list, and follows the scroll', async () => {
     render(
       <div data-testid="scroller" style={{ overflowY: 'auto' }}>
         <h2>Above the list</h2>
         <Rows />
       </div>,
     );
-    // 2000 of room, 50 a row, and 12 beyond the edge.
-    expect(shownRows()).toEqual(numbers.slice(0, 52).map((number) => `Row ${number}`));
+    // 2000 of room, 50 a row, and 12 beyond the edge the list scrolls towards.
+    expect(shownRows()).toEqual(rowTexts(0, 40));
+    await waitFor(() => expect(shownRows()).toEqual(rowTexts(0, 52)));
     const scroller = screen.getByTestId('scroller');
     act(() => {
       scroller.scrollTop = 999 * 50;
       fireEvent.scroll(scroller);
     });
-    expect(shownRows()).toContain('Row 999');
+    await waitFor(() => expect(shownRows()).toContain('Row 999'));
     expect(shownRows()).not.toContain('Row 0');
     expect(shownRows().length).toBeLessThan(60);
   });

@@ -3,8 +3,8 @@
 // cards and headings above the list. Rows are measured once drawn; until then they count their
 // estimate. Without a scrolling ancestor every row is drawn.
 import { Box } from '@mui/material';
-import { type Range, useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { type Range, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -71,6 +71,36 @@ function useScrollPlace(list: { readonly current: HTMLElement | null }) {
   return place;
 }
 
+/**
+ * The rows to draw: those on screen at once, those beyond it (and those still drawn of before) once
+ * the browser is idle. A quick scroll, or a list that jumps to its end as each page of rows arrives,
+ * draws only what shows; the keyboard and a pause find the rows beyond the screen there.
+ */
+function useRowsBeyondScreenWhenIdle(
+  rows: VirtualItem[],
+  screen: { readonly startIndex: number; readonly endIndex: number } | null,
+): VirtualItem[] {
+  const drawing = rows.map((row) => String(row.key)).join('\n');
+  const [drawnInFull, setDrawnInFull] = useState(() => ({ drawing, keys: new Set(drawing.split('\n')) }));
+  const upToDate = drawnInFull.drawing === drawing;
+  useEffect(() => {
+    if (upToDate) return;
+    const draw = () => setDrawnInFull({ drawing, keys: new Set(drawing.split('\n')) });
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(draw, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(draw, { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, [upToDate, drawing]);
+  if (upToDate || screen === null) return rows;
+  return rows.filter(
+    (row) =>
+      drawnInFull.keys.has(String(row.key)) ||
+      (row.index >= screen.startIndex && row.index <= screen.endIndex),
+  );
+}
+
 /** Rows drawn beyond the edge of the screen that the list scrolls away from. */
 const overscanBehind = 2;
 
@@ -102,19 +132,8 @@ export function VirtualRows<T>({
       return Array.from({ length: last - first + 1 }, (_, at) => first + at);
     },
   });
-  // The rows on screen are drawn at once, those beyond it once the screen has been drawn: a quick
-  // scroll, or a list that jumps to its end as each page of rows arrives, draws only what shows.
   const rows = virtualizer.getVirtualItems();
-  const drawnBefore = useDeferredValue(rows);
-  let drawn = rows;
-  if (drawnBefore !== rows) {
-    const { range } = virtualizer;
-    const kept = new Set(drawnBefore.map((row) => row.key));
-    drawn = rows.filter(
-      (row) =>
-        kept.has(row.key) || range === null || (row.index >= range.startIndex && row.index <= range.endIndex),
-    );
-  }
+  const drawn = useRowsBeyondScreenWhenIdle(rows, virtualizer.range);
   const container = asList ? 'ul' : 'div';
   const row = asList ? 'li' : 'div';
   const listSx = { position: 'relative', m: 0, p: 0, listStyle: 'none' } as const;
