@@ -8,7 +8,7 @@ afterEach(() => vi.restoreAllMocks());
 
 const numbers = Array.from({ length: 1000 }, (_, at) => at);
 
-function Rows({ asList = false }: { asList?: boolean }) {
+function Rows({ asList = false, buttons = false }: { asList?: boolean; buttons?: boolean }) {
   return (
     <VirtualRows
       items={numbers}
@@ -16,7 +16,9 @@ function Rows({ asList = false }: { asList?: boolean }) {
       labelledBy="heading"
       estimateSize={() => 50}
       itemKey={(number) => number}
-      renderItem={(number) => <span>{`Row ${number}`}</span>}
+      renderItem={(number) =>
+        buttons ? <button type="button">{`Row ${number}`}</button> : <span>{`Row ${number}`}</span>
+      }
     />
   );
 }
@@ -43,6 +45,24 @@ describe('rows drawn near the screen', () => {
     await waitFor(() => expect(shownRows()).toContain('Row 999'));
     expect(shownRows()).not.toContain('Row 0');
     expect(shownRows().length).toBeLessThan(60);
+  });
+
+  it('draws the rows beyond the screen at once while the keyboard is in the list, for its next Tab', async () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <Rows buttons />
+      </div>,
+    );
+    await waitFor(() => expect(shownRows()).toContain('Row 51'));
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 500 * 50;
+      fireEvent.scroll(scroller);
+    });
+    expect(shownRows()).toContain('Row 539');
+    expect(shownRows()).not.toContain('Row 545');
+    act(() => screen.getByText('Row 539').focus());
+    expect(shownRows()).toContain('Row 545');
   });
 
   it('draws every row where nothing scrolls around the list', () => {

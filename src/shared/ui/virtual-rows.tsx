@@ -4,7 +4,7 @@
 // estimate. Without a scrolling ancestor every row is drawn.
 import { Box } from '@mui/material';
 import { type Range, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type FocusEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -133,7 +133,10 @@ export function VirtualRows<T>({
     },
   });
   const rows = virtualizer.getVirtualItems();
-  const drawn = useRowsBeyondScreenWhenIdle(rows, virtualizer.range);
+  // While the keyboard is in the list, the next row must be there for the next Tab.
+  const [focused, setFocused] = useState(false);
+  const drawnWhenIdle = useRowsBeyondScreenWhenIdle(rows, virtualizer.range);
+  const drawn = focused ? rows : drawnWhenIdle;
   const container = asList ? 'ul' : 'div';
   const row = asList ? 'li' : 'div';
   const listSx = { position: 'relative', m: 0, p: 0, listStyle: 'none' } as const;
@@ -155,6 +158,10 @@ export function VirtualRows<T>({
       aria-labelledby={labelledBy}
       sx={listSx}
       style={{ height: virtualizer.getTotalSize() }}
+      onFocus={() => setFocused(true)}
+      onBlur={(event: FocusEvent) => {
+        if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+      }}
     >
       {drawn.map((virtualRow) => (
         <Box
