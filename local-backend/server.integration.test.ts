@@ -403,3 +403,31 @@ describe('closing', () => {
     socket.destroy();
   });
 });
+
+describe('the fixtures of a server', () => {
+  it("serves a fixture file's records as its replacement gives them, given the file as read", async () => {
+    let inFile: { id: string; date: string }[] = [];
+    const replaced = await createLocalBackend({
+      port: 0,
+      authEmulatorHost,
+      fixtures: {
+        'training-logbook-entries.json': (fromFile) => {
+          inFile = fromFile as typeof inFile;
+          return inFile.slice(0, 1);
+        },
+      },
+    });
+    try {
+      const response = await fetch(`${replaced.url}/student/logbook/entries`, {
+        headers: { Authorization: await tokenOf(learner) },
+      });
+      const served = (await response.json()) as { id: string }[];
+      expect(inFile.length).toBeGreaterThan(1);
+      // The file's dates are resolved before the replacement sees them.
+      expect(inFile[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
+      expect(served.map((entry) => entry.id)).toEqual([inFile[0]?.id]);
+    } finally {
+      await replaced.close();
+    }
+  });
+});
