@@ -70,14 +70,14 @@ export function PersonSearchPage() {
     const search = ++flags.search;
     const offset = flags.offset;
     const text = flags.query;
+    const colleagues = matchingColleagues(useAppStore.getState().colleagues, text);
     setState((before) => {
-      if (offset > 0) return before.failed ? { ...before, failed: false } : before;
-      return {
-        ...before,
-        loading: true,
-        failed: false,
-        colleagues: matchingColleagues(useAppStore.getState().colleagues, text),
-      };
+      if (offset === 0) return { ...before, loading: true, failed: false, colleagues };
+      const same =
+        colleagues.length === before.colleagues.length &&
+        colleagues.every((colleague, at) => colleague === before.colleagues[at]);
+      if (same && !before.failed) return before;
+      return { ...before, failed: false, colleagues: same ? before.colleagues : colleagues };
     });
     getEmployeeStudents(useAppStore.getState().api, offset, text).then(
       (answer) => {
