@@ -14,7 +14,7 @@ import type { LogbookCar, LogbookCompanion, LogbookEntry } from '../model';
 import { isStandInId, useAppStore } from '../shared/store';
 import { VirtualRows } from '../shared/ui';
 import { openEntryForm } from './entry-form-opener';
-import { entryKilometres, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
+import { entryKilometres, lacksSignature, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
 import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 /** The cars and companions an entry's ids name. */
@@ -164,7 +164,8 @@ export function LogbookEntryList({
   return (
     <VirtualRows
       items={rows}
-      estimateSize={(row) => (row.kind === 'month' ? 43 : 112)}
+      // As drawn at the app's font size: a row's estimate that is off moves the rows as they are drawn.
+      estimateSize={(row) => (row.kind === 'month' ? 43 : lacksSignature(row.entry) ? 130 : 108)}
       itemKey={(row) => (row.kind === 'month' ? `month ${row.month}` : `entry ${row.entry.id}`)}
       renderItem={(row) =>
         row.kind === 'month' ? (

@@ -283,7 +283,9 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
     >
       <VirtualRows
         items={rows}
-        estimateSize={(row) => (row.kind === 'month' ? 50 : row.firstOfDay && row.lastOfDay ? 72 : 64)}
+        estimateSize={(row) =>
+          row.kind === 'month' ? 50 : (row.firstOfDay ? 8 : 0) + 56 + (row.lastOfDay ? 8 : 4)
+        }
         itemKey={scheduleRowKey}
         renderItem={(row) =>
           row.kind === 'month' ? (

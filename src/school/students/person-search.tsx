@@ -23,8 +23,11 @@ import { ColleagueCalendarPage as ColleagueCalendar } from './pages';
 
 /** How close to the end of the list a scroll loads the next page, in pixels. */
 const nextPageDistance = 1000;
-/** A person's row (avatar and name) before it has been drawn, in pixels. */
-const personRowHeight = 56;
+/**
+ * A person's row (avatar and name) before it has been drawn, in pixels, as it is drawn: an estimate
+ * that is off moves the list under the screen as each page of rows is drawn.
+ */
+const personRowHeight = 61;
 
 /** The colleagues whose "first last" holds the query, in any case; all for an empty query. */
 export function matchingColleagues(colleagues: readonly Employee[], query: string): Employee[] {
