@@ -23,6 +23,45 @@ function configurationFileCopy(): Plugin {
   };
 }
 
+/**
+ * The configuration file with another back end: every value that begins with the address its
+ * BASE_URL names begins with `backendUrl` instead (the CDN and the payment links are the back end's).
+ */
+export function configurationWithBackend(text: string, backendUrl: string): string {
+  const named = /^BASE_URL=(.+)$/m.exec(text)?.[1]?.trim();
+  if (named === undefined) return text;
+  const origin = new URL(named).origin;
+  return text.replace(/^([A-Z_]+=)(.*)$/gm, (line, key: string, value: string) =>
+    value === origin || value.startsWith(`${origin}/`)
+      ? `${key}${backendUrl}${value.slice(origin.length)}`
+      : line,
+  );
+}
+
+// `npm start` may give the local back end another port than the one public/.env names: the dev server
+// then hands the app the configuration file with that back end's address (KELVO_DEV_BACKEND_URL).
+function configurationFileOfDevServer(): Plugin {
+  return {
+    name: 'kelvo-configuration-file-of-dev-server',
+    apply: 'serve',
+    configureServer(server) {
+      const backendUrl = process.env.KELVO_DEV_BACKEND_URL;
+      if (backendUrl === undefined || backendUrl === '') return;
+      const text = readFileSync(new URL('./public/.env', import.meta.url), 'utf8');
+      const configuration = configurationWithBackend(text, backendUrl.replace(/\/+$/, ''));
+      server.middlewares.use((request, response, next) => {
+        const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+        if (path !== '/.env' && path !== '/env.txt') {
+          next();
+          return;
+        }
+        response.setHeader('content-type', 'text/plain; charset=utf-8');
+        response.end(configuration);
+      });
+    },
+  };
+}
+
 // The device plugins that start-up awaits before the first screen and the intro. In the browser each
 // loads its implementation on its first call, one after the other as start-up reaches them; here their
 // implementations become part of the entry instead: a few kilobytes, no round trips.
@@ -160,12 +199,15 @@ export default defineConfig({
   plugins: [
     react(),
     configurationFileCopy(),
+    configurationFileOfDevServer(),
     startUpPluginsInEntry(),
     themesWithoutCssVariables(),
     packagesDeclaredWithoutSideEffects(),
     eagerCompileOfEntry(),
   ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The tests' builds, reports and traces under .tmp are no source: a run beside the dev server must
+  // not reload its page.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/.tmp/**'] } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {
     __APP_VERSION__: setting('KELVO_APP_VERSION', pkg.version),
@@ -219,7 +261,11 @@ export default defineConfig({
         test: {
           name: 'integration',
           environment: 'node',
-          include: ['src/**/*.integration.test.ts', 'local-backend/**/*.integration.test.ts'],
+          include: [
+            'src/**/*.integration.test.ts',
+            'local-backend/**/*.integration.test.ts',
+            'scripts/**/*.integration.test.ts',
+          ],
           globalSetup: ['test/integration-global-setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,

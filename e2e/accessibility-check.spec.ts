@@ -1,8 +1,7 @@
 // The accessibility check itself: it measures the colours of text inside a tappable card and inside an
 // open dialog, so a text that does not read there fails it rather than passing unmeasured.
-import type { Locator } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { expect, home, signIn, tab, test } from './fixtures';
+import { expect, home, type Locator, signIn, tab, test } from './fixtures';
 
 /**
  * Gives the text a shade of what lies behind it, too close to be read (not the same colour: axe takes

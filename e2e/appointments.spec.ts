@@ -1,13 +1,16 @@
 // Appointments: the learner finds the lessons in the "Termine" tab, opens one and goes on to book;
 // the instructor pages the own calendar from the back end.
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
+  berlinTimeOn,
+  chooseLanguage,
   current,
   dayText,
   demoAccount,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   tab,
   test,
@@ -64,6 +67,34 @@ test('an instructor sees the own appointments and pages them by week', async ({ 
   await expect(shown.getByTestId('calendar-title')).toBeVisible();
 });
 
+for (const person of [
+  { who: 'a learner', account: demoAccount('learner'), tab: ['Ausbildung', 'Training'] },
+  { who: 'an instructor', account: demoAccount('instructor'), tab: ['Fahrschule', 'Driving school'] },
+] as const) {
+  test(`${person.who}'s calendar, open while the language changes, shows its lessons in the new one`, async ({
+    page,
+  }) => {
+    await withOwnBackend(async (address) => {
+      await signIn(page, { address, account: person.account });
+      await tab(page, person.tab[0]).click();
+      await home(page).getByRole('tab', { name: 'Termine' }).click();
+      const calendar = home(page);
+      await expect(calendar.getByRole('button', { name: /^Kursstunde \d/ }).first()).toBeVisible();
+      await chooseLanguage(page, 'en');
+      await tab(page, person.tab[1]).click();
+      await expect(calendar.getByRole('button', { name: /^Course lesson \d/ }).first()).toBeVisible();
+      await expect(calendar.getByRole('button', { name: /^Kursstunde/ })).toHaveCount(0);
+      await calendar.getByRole('button', { name: 'Month' }).click();
+      await expect(
+        calendar.getByTestId('month-appointment').filter({ hasText: 'Course lesson' }).first(),
+      ).toBeVisible();
+      await expect(calendar.getByTestId('month-appointment').filter({ hasText: 'Kursstunde' })).toHaveCount(
+        0,
+      );
+    });
+  });
+}
+
 /** A driving lesson as the back end sends it: UTC times, and a lesson type that names it. */
 function drivingLesson(id: string, start: string, end: string, type = 'Fahrstunde') {
   const booking = {
@@ -108,6 +139,33 @@ async function tileAndDay(calendar: Locator, name: string) {
 
 /** Instants as the back end sends them, for Berlin wall-clock times (CET in winter). */
 const berlin = (wallClock: string) => new Date(wallClock).toISOString();
+
+test("the month view shows a lesson's times whole, in 24 hours, on a phone 393 and 320 wide", async ({
+  page,
+}) => {
+  await withOwnBackend(async (address) => {
+    await answerLessons(page, [
+      drivingLesson('evening', berlinTimeOn(0, 18).toISOString(), berlinTimeOn(0, 19, 30).toISOString()),
+    ]);
+    const calendar = await openLearnerCalendar(page, address, 'Monat');
+    const times = calendar.getByTestId('month-appointment-times');
+    await expect(times).toHaveText('18:00 - 19:30');
+    for (const width of [393, 320]) {
+      await page.setViewportSize({ width, height: 851 });
+      // Every line of the times lies inside the box that clips them.
+      const cut = await times.evaluate((element) => {
+        const box = element.parentElement?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return [...range.getClientRects()].some(
+          (line) => box === undefined || line.left < box.left - 0.5 || line.right > box.right + 0.5,
+        );
+      });
+      expect(cut, `cut at ${width}`).toBe(false);
+    }
+    await expectAccessibleInBothDesigns(page, 'the month view on a phone 320 wide');
+  });
+});
 
 test('lessons around midnight in Berlin read their own times and stay inside their day', async ({ page }) => {
   await withOwnBackend(async (address) => {

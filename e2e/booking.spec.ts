@@ -3,7 +3,6 @@
 // scrolls the training tab to its last step and pays there; and pays a training step and an open
 // invoice, whose payment at the back end's page the training tab shows after a reload. Each screen is
 // checked for accessibility in the light and the dark design.
-import type { Page } from '@playwright/test';
 import { contrastRatio, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
   berlinDay,
@@ -11,6 +10,7 @@ import {
   current,
   expect,
   home,
+  type Page,
   signIn,
   tab,
   test,

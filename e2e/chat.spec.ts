@@ -1,13 +1,14 @@
 // The chat between the demo learner and the demo instructor, each in a browser of their own, on one
 // back end; the push message that a device would receive is handed to the learner's page.
-import type { Browser, Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns, textContrast } from './accessibility';
 import {
+  type Browser,
   current,
   demoAccount,
   expect,
   home,
   newContext,
+  type Page,
   signIn,
   tab,
   test,

@@ -4,10 +4,20 @@
 // password pair again and switch the mode off. A slow tablet's first start, a computer record that
 // does not load and the screens at phone and tablet size are journeys of their own.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { shownQuestion } from './fixture-questions';
-import { current, expect, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  type Locator,
+  type Page,
+  tabBackTo,
+  tabTo,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 interface FixtureComputer {
   id: string;
@@ -303,6 +313,62 @@ test('a slow tablet asks nothing before it is paired, and its first sessions can
     await expect(word).toHaveCSS('color', sentenceColour);
     await expectAccessibleInBothDesigns(page, 'the results on the terminal');
     await page.close();
+  });
+});
+
+test('a learner at the terminal’s keyboard answers by the keys and reaches every control by Tab', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  if (computer === undefined) throw new Error('The fixture holds no exam computers');
+  await withOwnBackend(async (address, backend) => {
+    await provisionAsExamComputer(page, address);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(address);
+    await pair(page, computer.connection_code);
+    const tiles = openTiles(page);
+    await expect(tiles).toHaveCount(2);
+    await tabTo(page, tiles.filter({ hasText: 'Noah Kaya' }).getByRole('button'));
+    await page.keyboard.press('Enter');
+    await expect(current(page).getByRole('heading', { name: 'Hallo Noah Kaya!' })).toBeFocused();
+    await tabTo(page, current(page).getByRole('button', { name: 'Prüfung starten' }));
+    await page.keyboard.press('Enter');
+
+    // The exam takes the focus on its heading; the keys answer as ever.
+    const exam = current(page);
+    const next = shownQuestion(page).getByRole('button', { name: 'Nächste Frage' });
+    await expect(next).toBeVisible();
+    await expect(exam.getByRole('heading', { name: 'Prüfung', level: 1 })).toBeFocused();
+    const box = (answer: string) => shownQuestion(page).getByRole('button', { name: answer, exact: true });
+    await page.keyboard.press('2');
+    await expect(box('2')).toHaveAttribute('aria-pressed', 'true');
+
+    // Tab reaches the boxes: Enter presses the one focused, not ">".
+    const title = await shownQuestion(page).getByRole('heading').textContent();
+    await tabTo(page, box('1'));
+    await page.keyboard.press('Enter');
+    await expect(box('1')).toHaveAttribute('aria-pressed', 'true');
+    await expect(shownQuestion(page).getByRole('heading')).toHaveText(title ?? '');
+    await expectAccessible(page, 'an answer box focused by keyboard');
+
+    // ">" reached by Tab moves on, and the next question takes the focus.
+    await tabTo(page, next);
+    await page.keyboard.press('Enter');
+    await expect(shownQuestion(page).getByRole('heading')).not.toHaveText(title ?? '');
+    await expect(shownQuestion(page).getByRole('heading')).toBeFocused();
+    await page.keyboard.press('3');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => writesOf(backend, 'POST', /^\/exam-computer\/question-answer/).length).toBe(2);
+
+    // "Zurück" asks first; Escape keeps the exam, with the focus on "Zurück".
+    const back = exam.getByRole('button', { name: 'Zurück' });
+    await tabBackTo(page, back);
+    await page.keyboard.press('Enter');
+    const leave = page.getByRole('dialog', { name: 'Prüfung abbrechen?' });
+    await expect(leave).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(leave).toHaveCount(0);
+    await expect(back).toBeFocused();
   });
 });
 

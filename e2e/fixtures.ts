@@ -1,7 +1,8 @@
 // What the browser journeys share: their `test` and `expect`, the app's address, the page on top,
 // sign-in and registration, and a back end of a journey's own with the writes that reached it. Every
-// journey takes `test` and `expect` from here, not from '@playwright/test': its browser then runs on
-// the journeys' clock (clock.ts), which KELVO_E2E_NOW sets.
+// journey takes `test`, `expect` and Playwright's types from here, never from '@playwright/test' (the
+// linter refuses that import in a journey): its browser then runs on the journeys' clock (clock.ts),
+// which KELVO_E2E_NOW sets.
 import { join } from 'node:path';
 import {
   type Browser,
@@ -13,11 +14,12 @@ import {
   type Page,
 } from '@playwright/test';
 import { type Delivery, writesRunTwice } from '../local-backend/idempotency';
-import { createLocalBackend, type LocalBackend } from '../local-backend/server';
+import { createLocalBackend, type LocalBackend, type LocalBackendOptions } from '../local-backend/server';
 import { configurationFor, serveApp } from '../scripts/app-server';
 import { type DemoAccount, freePort, readDemoAccounts } from '../scripts/emulator';
 import { isJourneyClockSet, journeyNow } from './clock';
 
+export type { Browser, BrowserContext, ElementHandle, Locator, Page, Route } from '@playwright/test';
 export { berlinDay, berlinTimeOn, dayText, isoDayText, journeyNow } from './clock';
 export { expect };
 
@@ -78,6 +80,17 @@ export async function untilEntered(page: Page): Promise<void> {
   });
 }
 
+/** Presses Tab (Shift+Tab with `back`) until `target` has the focus, as a keyboard user reaches it. */
+export async function tabTo(page: Page, target: Locator, back = false, most = 80): Promise<void> {
+  for (let press = 0; press < most; press++) {
+    if (await target.evaluate((element) => element === document.activeElement)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused({ timeout: 1 });
+}
+
+export const tabBackTo = (page: Page, target: Locator): Promise<void> => tabTo(page, target, true);
+
 /** A stroke across the signature pad on top with the pointer, from (40, 60) to (200, 140) of the pad. */
 export async function drawSignature(page: Page): Promise<void> {
   const box = await current(page).locator('canvas').boundingBox();
@@ -104,8 +117,16 @@ export interface SignInOptions {
 
 /** The intro, "Anmelden", e-mail and password, "Login", until the home page is ready. */
 export async function signIn(page: Page, options: SignInOptions = {}): Promise<void> {
-  const account = options.account ?? demoAccount('learner');
   await page.goto(options.address ?? appUrl());
+  await signInFromIntro(page, options);
+}
+
+/** `signIn` from the intro the app shows now (after a sign-out), without starting the app again. */
+export async function signInFromIntro(
+  page: Page,
+  options: Omit<SignInOptions, 'address'> = {},
+): Promise<void> {
+  const account = options.account ?? demoAccount('learner');
   await untilEntered(page);
   await current(page).getByRole('button', { name: 'Weiter' }).click();
   await untilEntered(page);
@@ -133,6 +154,26 @@ export async function register(page: Page, address: string, name: string): Promi
   return mail;
 }
 
+/** The languages the settings offer: the name of each in German, and the language page's title in it. */
+const languagePages = {
+  en: { choice: '🇬🇧 Englisch', title: 'Language', back: 'Back' },
+  hr: { choice: '🇭🇷 Kroatisch', title: 'Jezik', back: 'Natrag' },
+  sl: { choice: '🇸🇮 Slowenisch', title: 'Jezik', back: 'Nazaj' },
+} as const;
+
+/** From the German home page: settings, "Sprache", the language, and back to the settings tab. */
+export async function chooseLanguage(page: Page, language: keyof typeof languagePages): Promise<void> {
+  const { choice, title, back } = languagePages[language];
+  await tab(page, 'Einstellungen').click();
+  await home(page)
+    .getByRole('button', { name: /^Sprache/ })
+    .click();
+  await untilEntered(page);
+  await current(page).getByRole('button', { name: choice }).click();
+  await expect(current(page).getByRole('heading', { name: title })).toBeVisible();
+  await current(page).getByRole('button', { name: back }).click();
+}
+
 /**
  * Runs `work` against a local back end and an app server of its own, given the app's address and the
  * back end. A journey that changes what the back end holds runs so, and every write it makes is
@@ -140,7 +181,7 @@ export async function register(page: Page, address: string, name: string): Promi
  */
 export async function withOwnBackend(
   work: (address: string, backend: LocalBackend) => Promise<void>,
-  options: { minBuildNumber?: number } = {},
+  options: Pick<LocalBackendOptions, 'minBuildNumber' | 'fixtureFiles'> = {},
 ): Promise<void> {
   const authEmulatorHost = process.env.KELVO_E2E_AUTH_HOST;
   if (authEmulatorHost === undefined)

@@ -9,24 +9,17 @@ import { freePort, seedAccounts, startAuthEmulator } from '../scripts/emulator';
 import { journeyNow, setJourneyClock } from './clock';
 
 /**
- * Every journey takes `test` and `expect` from './fixtures' and opens a second browser with its
- * `newContext`: only so does its browser run on the journeys' clock.
+ * A journey opens a second browser with `newContext` from './fixtures': only so does it run on the
+ * journeys' clock. The linter refuses a journey's imports from '@playwright/test'; a call on the
+ * browser it cannot see.
  */
 function expectJourneysOnTheClock(): void {
-  const off: string[] = [];
-  for (const name of readdirSync(join(process.cwd(), 'e2e')).filter((file) => file.endsWith('.spec.ts'))) {
-    const text = readFileSync(join(process.cwd(), 'e2e', name), 'utf8');
-    const fromPlaywright = [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@playwright\/test'/g)];
-    const values = fromPlaywright
-      .flatMap((match) => (match[1] ?? '').split(','))
-      .map((name) => name.trim())
-      .filter((name) => name !== '' && !name.startsWith('type '));
-    if (values.length > 0) off.push(`${name} imports ${values.join(', ')} from '@playwright/test'`);
-    if (/\bbrowser\.newContext\(/.test(text)) off.push(`${name} calls browser.newContext`);
-  }
+  const off = readdirSync(join(process.cwd(), 'e2e'))
+    .filter((file) => file.endsWith('.spec.ts'))
+    .filter((name) => /\bbrowser\.newContext\(/.test(readFileSync(join(process.cwd(), 'e2e', name), 'utf8')));
   if (off.length > 0)
     throw new Error(
-      `Journeys must run on the journeys' clock: import { expect, test } from './fixtures', and open a second browser with newContext(browser) from './fixtures'.\n${off.join('\n')}`,
+      `Journeys must run on the journeys' clock: open a second browser with newContext(browser) from './fixtures', not browser.newContext.\n${off.map((name) => `${name} calls browser.newContext`).join('\n')}`,
     );
 }
 

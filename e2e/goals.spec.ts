@@ -1,10 +1,20 @@
 // The goal tab: a learner sets a goal and finds it kept after a reload, and practises the recommended
 // questions of the daily quota on the seeded goal and sees the gauge and today's count move. Each
 // journey has a back end of its own, as both change what the learner's record holds.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import { catalogue, type FixtureQuestion } from './fixture-questions';
-import { current, expect, home, isoDayText, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  isoDayText,
+  type Page,
+  signIn,
+  tab,
+  test,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const goalSettings = (page: Page) => page.locator('[data-route="NavigationRoute.goalSettingTab"]');
 
@@ -74,6 +84,26 @@ test('a learner sets a goal date, a percentage and two reminder days, and finds 
     const sent = writesOf(backend, 'PATCH', '/user').length;
     expect(sent).toBeGreaterThanOrEqual(3);
     expect(sent).toBeLessThanOrEqual(5);
+  });
+});
+
+test('a goal date typed before today is marked and not taken', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openGoalSettings(page);
+    const field = goalSettings(page).locator('input[type="date"]');
+    await field.fill(isoDayText(-1));
+    await expect(goalSettings(page).getByText('Außerhalb des zulässigen Bereichs.')).toBeVisible();
+    await expect(field).toHaveAttribute('aria-invalid', 'true');
+    await expect(field).toBeFocused();
+
+    // A day it offers is taken again, and only that one is sent.
+    const saved = patchedUser(page);
+    await field.fill(isoDayText(45));
+    const body = (await saved).request().postDataJSON() as { goal_date: string };
+    expect(body.goal_date.slice(0, 10)).toBe(isoDayText(45));
+    await expect(goalSettings(page).getByText('Außerhalb des zulässigen Bereichs.')).toHaveCount(0);
+    expect(writesOf(backend, 'PATCH', '/user')).toHaveLength(1);
   });
 });
 

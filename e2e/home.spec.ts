@@ -1,11 +1,13 @@
 // The home shell: the instructor's tabs, question links in both forms, and a new user without a school.
-import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   demoAccount,
   expect,
   home,
+  type Page,
   register,
   signIn,
   tab,
@@ -35,6 +37,87 @@ test('a learner sees the learner tabs', async ({ page }) => {
   expect(await tabLabels(page)).toEqual(['Ausbildung', 'Lernen', 'Ziele', 'Einstellungen']);
   await expectAccessibleInBothDesigns(page, "the learner's training tab");
 });
+
+/**
+ * The labels of the bottom bar that do not show whole inside their own button, with each tab chosen
+ * in turn: the chosen one's label is the larger.
+ */
+async function cutLabels(page: Page): Promise<string[]> {
+  const bar = home(page).getByRole('navigation');
+  const cut = new Set<string>();
+  for (const button of await bar.getByRole('button').all()) {
+    await button.click();
+    // Until the labels' change of size has played.
+    await expect
+      .poll(() =>
+        bar.evaluate(
+          (element) =>
+            element.getAnimations({ subtree: true }).filter((animation) => animation.playState === 'running')
+              .length,
+        ),
+      )
+      .toBe(0);
+    const found = await bar.getByRole('button').evaluateAll((buttons) =>
+      buttons.flatMap((each) => {
+        const label = each.querySelector('.MuiBottomNavigationAction-label');
+        if (label === null) return [];
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const box = each.getBoundingClientRect();
+        const inside = [...range.getClientRects()].every(
+          (line) =>
+            line.left >= box.left - 0.5 &&
+            line.right <= box.right + 0.5 &&
+            line.top >= box.top - 0.5 &&
+            line.bottom <= box.bottom + 0.5,
+        );
+        return inside ? [] : [label.textContent ?? ''];
+      }),
+    );
+    for (const text of found) cut.add(text);
+  }
+  return [...cut];
+}
+
+const languages = JSON.parse(
+  readFileSync(join(process.cwd(), 'local-backend/fixtures/languages.json'), 'utf8'),
+) as { id: string }[];
+
+/** The signed-in user's record speaks the language, as if chosen before. */
+async function speaking(page: Page, id: string): Promise<void> {
+  await page.unrouteAll({ behavior: 'wait' });
+  await page.route(
+    (url) => url.pathname === '/user',
+    async (route) => {
+      const answer = await route.fetch();
+      if (route.request().method() !== 'GET') return route.fulfill({ response: answer });
+      const user = (await answer.json()) as { edges: Record<string, unknown> };
+      user.edges.language = languages.find((language) => language.id === id);
+      return route.fulfill({ response: answer, json: user });
+    },
+  );
+}
+
+for (const account of [learner, instructor]) {
+  test(`the bottom bar's labels of the ${account.role} fit a phone 320 wide in every language`, async ({
+    page,
+  }) => {
+    // Each tab chosen in each language: more than the default minute on a busy machine.
+    test.slow();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signIn(page, { account });
+    expect(await cutLabels(page)).toEqual([]);
+    for (const language of ['en', 'hr', 'sl']) {
+      await speaking(page, language);
+      await page.reload();
+      await expect(home(page).getByRole('navigation')).toBeVisible();
+      await expect(home(page).getByRole('navigation')).not.toContainText('Lernen');
+      expect(await cutLabels(page), language).toEqual([]);
+    }
+    await expectAccessibleInBothDesigns(page, `the ${account.role}'s bottom bar in Slovenian, 320 wide`);
+    await page.unrouteAll({ behavior: 'wait' });
+  });
+}
 
 // The app's web address is the product site, where the download page lies.
 const webAddress = new URL('/', process.env.KELVO_DOWNLOAD_PAGE_URL ?? 'https://kelvo.app/dl').toString();

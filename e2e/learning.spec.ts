@@ -2,12 +2,13 @@
 // simulated exam from the exam start page, and scrolls a question list of 5,000 questions that keeps
 // only the rows on screen. Each journey has a back end of its own, as practising changes the answers.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn as signInAt,
   test,
   untilEntered,

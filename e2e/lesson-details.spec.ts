@@ -1,8 +1,7 @@
 // A lesson's detail page: with a place, its map lies under a panel of the details that drags and snaps;
 // without coordinates the details are a plain column.
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
-import { current, expect, home, signIn, tab, test, untilEntered } from './fixtures';
+import { current, expect, home, type Locator, type Page, signIn, tab, test, untilEntered } from './fixtures';
 
 /** Opens the first lesson of the schedule with this label (its type and time). */
 async function openLesson(page: Page, name: string): Promise<Locator> {

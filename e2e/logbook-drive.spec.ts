@@ -1,20 +1,23 @@
 // Recording a drive in the logbook's entry form: by GPS with the browser's emulated position, on the
 // signature pad with the pointer, and saved while the connection is gone. Each journey has a back end
 // of its own.
-import type { BrowserContext, Page } from '@playwright/test';
+import { readDemoAccounts } from '../scripts/emulator';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
+  type BrowserContext,
   current,
   drawSignature,
   expect,
   home,
+  type Page,
   signIn,
+  tab,
   test,
   untilEntered,
   withOwnBackend,
   writesOf,
 } from './fixtures';
-import { openLogbook, openNewEntry } from './logbook-steps';
+import { fillDrive, openLogbook, openNewEntry } from './logbook-steps';
 
 async function openPad(page: Page, card: string | RegExp) {
   await current(page).getByRole('button', { name: card }).click();
@@ -58,17 +61,27 @@ test('the pad draws, undoes, redoes and clears, and hands over the drawing trimm
     const redo = pad.getByRole('button', { name: 'Redo' });
     const save = pad.getByRole('button', { name: 'Speichern' });
     await expect(save).toBeDisabled();
+    await expect(undo).toBeDisabled();
     await drawSignature(page);
     await expect(save).toBeEnabled();
     await expectAccessibleInBothDesigns(page, 'the signature pad with a stroke');
+    await drawSignature(page);
+    // Two strokes, one undone: Undo stays enabled under the pointer, and its tip lies over Redo,
+    // which still takes the click.
     await undo.click();
-    await expect(save).toBeDisabled();
-    await expect(redo).toBeEnabled();
-    // The tip of the button under the pointer lies over its neighbour, which still takes the click.
+    await expect(save).toBeEnabled();
+    await expect(undo).toBeEnabled();
     await expect(page.getByRole('tooltip', { name: 'Undo' })).toBeVisible();
     await redo.click();
-    await expect(save).toBeEnabled();
     await expect(redo).toBeDisabled();
+    await expect(undo).toBeEnabled();
+    // Undone to the empty pad, there is nothing to save; redone, there is again.
+    await undo.click();
+    await undo.click();
+    await expect(save).toBeDisabled();
+    await expect(undo).toBeDisabled();
+    await redo.click();
+    await expect(save).toBeEnabled();
 
     // A cleared pad counts as drawn, but an empty picture goes nowhere.
     await pad.getByRole('button', { name: 'Clear' }).click();
@@ -186,5 +199,29 @@ test('a save without a connection shows the queued-write notice, closes the form
     await openLogbook(page);
     await expect(home(page).getByTestId('ride-card').filter({ hasText: 'Funkloch' })).toHaveCount(1);
     expect(writesOf(backend, 'POST', '/student/logbook/entry')).toHaveLength(1);
+  });
+});
+
+test('a save without a car, the form scrolled to its end, brings the car field into view', async ({
+  page,
+}) => {
+  await withOwnBackend(async (address, backend) => {
+    // The new learner has no car yet.
+    const account = readDemoAccounts().find((candidate) => candidate.uid === 'kelvo-new-learner');
+    if (account === undefined) throw new Error('The demo accounts hold no new learner');
+    await signIn(page, { address, account });
+    await tab(page, 'Ausbildung').click();
+    await home(page).getByRole('tab', { name: 'Fahrtenbuch' }).click();
+    const form = await openNewEntry(page);
+    await fillDrive(form, '1200', '1230', ['Graz', 'Leoben']);
+    await form.getByRole('button', { name: 'Unterschrift der Begleitperson' }).scrollIntoViewIfNeeded();
+    const car = form.getByRole('combobox', { name: 'Auto' });
+    await expect(car).not.toBeInViewport();
+
+    await form.getByRole('button', { name: 'Speichern', exact: true }).click();
+    await expect(car).toBeFocused();
+    await expect(car).toBeInViewport();
+    await expect(form.getByText('Auto ist nicht ausgefüllt')).toBeInViewport();
+    expect(writesOf(backend, 'POST')).toEqual([]);
   });
 });

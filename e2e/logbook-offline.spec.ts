@@ -3,7 +3,6 @@
 // once; so too after a start of the app while it still waits. A first drive that needs its list
 // created first waits for a connection, and a signature still uploading goes with the drive. Each
 // journey has a back end of its own.
-import type { Locator, Page } from '@playwright/test';
 import type { LocalBackend } from '../local-backend/server';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
@@ -12,6 +11,8 @@ import {
   drawSignature,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   test,
   untilEntered,

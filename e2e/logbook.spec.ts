@@ -102,6 +102,33 @@ test('the learner adds a car and a companion, finds them after a reload, and del
   });
 });
 
+test('a car or companion with a field left empty gives that field the focus', async ({ page }) => {
+  await withOwnBackend(async (address, backend) => {
+    await signIn(page, { address });
+    await openLogbook(page);
+    await openManagement(page);
+    const dialog = page.getByRole('dialog');
+    for (const form of [
+      { open: 'Auto hinzufügen', typed: 'Name', empty: 'Kennzeichen', message: 'Gib ein Kennzeichen ein' },
+      {
+        open: 'Begleiter hinzufügen',
+        typed: 'Nachname',
+        empty: 'Vorname',
+        message: 'Gib einen Vornamen ein',
+      },
+    ]) {
+      await current(page).getByRole('button', { name: form.open }).click();
+      await dialog.getByLabel(form.typed).fill('Tester');
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(dialog.getByText(form.message)).toBeVisible();
+      await expect(dialog.getByLabel(form.empty)).toBeFocused();
+      await dialog.getByRole('button', { name: 'Abbrechen' }).click();
+      await expect(dialog).toHaveCount(0);
+    }
+    expect(writesOf(backend, 'POST')).toEqual([]);
+  });
+});
+
 test('the learner creates a logbook and sets a check-drive date', async ({ page }) => {
   await withOwnBackend(async (address, backend) => {
     await signIn(page, { address });

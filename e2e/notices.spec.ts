@@ -1,8 +1,18 @@
 // The notice of a write that waits for the connection: it stands above the bar at the page's foot, so
 // the control just used stays free, and it goes on time even with the pointer resting on it. Each
 // journey cuts off a back end of its own.
-import type { Locator, Page } from '@playwright/test';
-import { current, expect, home, signIn, tab, test, untilEntered, withOwnBackend } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  type Locator,
+  type Page,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+} from './fixtures';
 
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'Keine Verbindung' });
 

@@ -1,9 +1,8 @@
 // A learner answers questions while the back end cannot be reached, reloads the page, and the back end
 // comes back: every answer reaches it once, under the request id it was first sent with. A back end of
 // its own, which the journey cuts off and lets back.
-import type { Page } from '@playwright/test';
 import { german, openLink, shownId, shownQuestion } from './fixture-questions';
-import { expect, signIn, test, withOwnBackend, writesOf } from './fixtures';
+import { expect, type Page, signIn, test, withOwnBackend, writesOf } from './fixtures';
 
 /** The app's console lines from now on. */
 function consoleOf(page: Page): string[] {

@@ -3,15 +3,18 @@
 // design; a formatted text's lines stand apart; an instructor uploads a deck, waits for its slides,
 // renames and deletes it; a painting link reveals its background under the pointer, and a panorama
 // link opens the viewer.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
+  chooseLanguage,
   current,
   demoAccount,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   tab,
   test,
@@ -63,17 +66,38 @@ test('a learner reads a split text and a picture series; the tile shows viewed a
   });
 });
 
+test("the demo's resources all show, without an error card among them", async ({ page }) => {
+  await signIn(page, { ready: (shown) => learningTab(shown).getByText('Hilfreiche Ressourcen') });
+  await expect(learningTab(page).getByRole('button', { name: /Verkehrszeichen in Bildern/ })).toBeVisible();
+  await expect(learningTab(page).getByRole('heading', { name: 'Ups' })).toHaveCount(0);
+});
+
+const fixtureFile = (name: string): unknown =>
+  JSON.parse(readFileSync(join(process.cwd(), 'local-backend/fixtures', name), 'utf8'));
+
+test('a resource without a text in any language shows the error card among the others', async ({ page }) => {
+  const resources = [
+    fixtureFile('app-resource-without-localization.json'),
+    ...(fixtureFile('fetcher-app-resources.json') as unknown[]),
+  ];
+  await withOwnBackend(
+    async (address) => {
+      const tab = learningTab(page);
+      await signIn(page, { address, ready: () => tab.getByText('Hilfreiche Ressourcen') });
+      await expect(tab.getByRole('heading', { name: 'Ups' })).toBeVisible();
+      await expect(tab.getByText('Fehler: localization is null')).toBeVisible();
+      await expect(tab.getByRole('button', { name: 'Neuladen' })).toBeVisible();
+      await expect(tab.getByRole('button', { name: /Verkehrszeichen in Bildern/ })).toBeVisible();
+      await expectAccessibleInBothDesigns(page, 'an error card among the helpful resources');
+    },
+    { fixtureFiles: { 'fetcher-app-resources.json': resources } },
+  );
+});
+
 test('a learner reads the main rules in English, in the light and the dark design', async ({ page }) => {
   await withOwnBackend(async (address) => {
     await signIn(page, { address });
-    await tab(page, 'Einstellungen').click();
-    await home(page)
-      .getByRole('button', { name: /^Sprache/ })
-      .click();
-    await untilEntered(page);
-    await current(page).getByRole('button', { name: '🇬🇧 Englisch' }).click();
-    await expect(current(page).getByRole('heading', { name: 'Language' })).toBeVisible();
-    await current(page).getByRole('button', { name: 'Back' }).click();
+    await chooseLanguage(page, 'en');
     await tab(page, 'Learn').click();
     await home(page)
       .getByRole('tabpanel', { name: 'Learn' })

@@ -1,10 +1,19 @@
 // The screens of a practice session as a learner meets them: a long results list that stays covered
 // by cards while it scrolls, the largest font size that leaves every answer reachable, and the order
 // and exam-mode choices that are there again when the session is left.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import { openLink, shownQuestion } from './fixture-questions';
-import { current, expect, home, signIn, tab, test, untilEntered, withOwnBackend } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  type Page,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+} from './fixtures';
 
 /** Opens the link to `ids` up to its first question, once the page has entered. */
 async function openQuestions(page: Page, ids: readonly number[]): Promise<void> {

@@ -1,8 +1,18 @@
 // The settings tab: the language and the design survive a reload, and feedback with a rating and an
 // option to improve is sent. Each journey has a back end of its own, as both write.
-import type { Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
-import { current, expect, home, signIn, tab, test, untilEntered, withOwnBackend, writesOf } from './fixtures';
+import {
+  current,
+  expect,
+  home,
+  type Page,
+  signIn,
+  tab,
+  test,
+  untilEntered,
+  withOwnBackend,
+  writesOf,
+} from './fixtures';
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 

@@ -1,9 +1,8 @@
 // Paying a training step offline and online, and coming back from the back end's payment page: a
 // payment is never kept to be sent later nor sent twice, and what was paid outside the app shows
 // without a reload.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
-import { current, expect, home, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
+import { current, expect, home, type Page, signIn, tab, test, withOwnBackend, writesOf } from './fixtures';
 
 async function openTraining(page: Page): Promise<void> {
   await tab(page, 'Ausbildung').click();
@@ -101,12 +100,20 @@ test('paid on the payment page, the invoice shows paid back in the app, without 
     await payment.getByRole('button', { name: 'Schließen' }).click();
     await expect(openInvoices.getByText('RE-2026-0462')).toHaveCount(0);
 
-    // Paid in a window beside the app, whose tab stays in front: leaving the app's payment page does it.
+    // Billed and left unpaid, the training lists the new invoice (once its page is shown again: the
+    // training is hidden under the payment page), and the invoice opens its payment page.
     const step = home(page).getByRole('listitem').filter({ hasText: 'Rate vor der Prüfung' });
     await step.getByRole('button', { name: 'Jetzt bezahlen' }).click();
-    const billed = current(page);
+    let billed = current(page);
     await expect(billed.getByRole('heading', { name: '€ 300,00' })).toBeVisible();
-    await expect(openInvoices.getByRole('button')).toHaveCount(1);
+    await billed.getByRole('button', { name: 'Schließen' }).click();
+    const invoice = openInvoices.getByRole('button');
+    await expect(invoice).toHaveCount(1);
+    await invoice.click();
+    billed = current(page);
+    await expect(billed.getByRole('heading', { name: '€ 300,00' })).toBeVisible();
+
+    // Paid in a window beside the app, whose tab stays in front: leaving the app's payment page does it.
     popup = page.waitForEvent('popup');
     await billed.getByRole('button', { name: 'Direkt bezahlen' }).click();
     paymentPage = await popup;

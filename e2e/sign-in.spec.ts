@@ -1,6 +1,5 @@
 // A signed-out user's first minutes: the intro, sign-in, registration and the password reset,
 // against the Authentication emulator and the local back end.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
 import {
   appUrl,
@@ -8,6 +7,7 @@ import {
   demoAccount,
   expect,
   home,
+  type Page,
   register,
   test,
   untilEntered,
@@ -74,6 +74,34 @@ test('a new user registers, chooses a language and reaches the home page', async
     await expect(home(page)).toBeVisible();
     expect(writesOf(backend, 'POST', '/user')).toHaveLength(1);
   });
+});
+
+test('a failed check gives the focus to its field once its notice is closed', async ({ page }) => {
+  await openSignIn(page);
+  const signInPage = current(page);
+  await signInPage.getByLabel('E-Mail').fill(learner.email);
+  await signInPage.getByRole('button', { name: 'Login' }).click();
+  await expect(dialog(page)).toContainText('Gib ein Passwort ein.');
+  await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+  await expect(signInPage.getByLabel('Passwort')).toBeFocused();
+
+  await signInPage.getByRole('button', { name: 'Registrieren' }).click();
+  await expect(current(page).getByRole('button', { name: 'Einmal registrieren' })).toBeVisible();
+  await untilEntered(page);
+  const form = current(page);
+  for (const check of [
+    { mail: '', password: '12345678', confirmation: '12345678', field: 'E-Mail' },
+    { mail: 'neu@kelvo.test', password: '12345678', confirmation: '12345679', field: 'Passwort bestätigen' },
+    { mail: 'neu@kelvo.test', password: '1234', confirmation: '1234', field: 'Passwort' },
+  ]) {
+    await form.getByLabel('E-Mail').fill(check.mail);
+    await form.getByLabel('Passwort', { exact: true }).fill(check.password);
+    await form.getByLabel('Passwort bestätigen').fill(check.confirmation);
+    await form.getByRole('button', { name: 'Einmal registrieren' }).click();
+    await dialog(page).getByRole('button', { name: 'Bestätigen' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(form.getByLabel(check.field, { exact: true })).toBeFocused();
+  }
 });
 
 test.describe('the password reset', () => {

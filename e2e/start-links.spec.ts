@@ -1,8 +1,7 @@
 // A link and a tapped notification that the device hands over while the app is still starting (a cold
 // start from a link or a notification): each waits for the home page and opens once.
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
-import { current, expect, home, signIn, tab, test } from './fixtures';
+import { current, expect, home, type Page, signIn, tab, test } from './fixtures';
 
 /**
  * From the next load on, hands `value` to the browser hook `hook` as soon as the app has put the hook

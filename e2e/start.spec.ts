@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expectAccessibleInBothDesigns } from './accessibility';
-import { appUrl, expect, home, signIn, tab, test, untilEntered } from './fixtures';
+import { appUrl, expect, home, type Page, signIn, tab, test, untilEntered } from './fixtures';
 
 /** The signed-out road's first page, once its entrance has played. */
 async function showWelcome(page: Page): Promise<void> {

@@ -1,7 +1,6 @@
 // The instructor's views of learners: the person search with a learner's and a colleague's calendar,
 // and a lesson's signature tiles and learner block, on to the learner's profile, picture and logbook.
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expectAccessibleInBothDesigns } from './accessibility';
 import {
   current,
@@ -10,6 +9,8 @@ import {
   drawSignature,
   expect,
   home,
+  type Locator,
+  type Page,
   signIn,
   tab,
   test,

@@ -1,6 +1,7 @@
 // The identity token in "Authorization": a token of the Authentication emulator's project, checked
-// by its claims and then confirmed by the emulator itself for a live account. Tokens are never
-// logged; the cache keys them by their digest.
+// by its claims and then confirmed by the emulator itself for a live account. A confirmation holds for
+// a minute at most, so that a deleted or disabled account is refused soon after, not at its token's
+// expiry. Tokens are never logged; the cache keys them by their digest.
 import { createHash } from 'node:crypto';
 
 export interface IdTokenClaims {
@@ -15,6 +16,9 @@ export interface SignedInAccount {
 }
 
 const MAX_CLOCK_SKEW_SECONDS = 300;
+
+/** How long the emulator's word on a token holds before it is asked again. */
+export const CONFIRMATION_SECONDS = 60;
 
 function decodeJsonSegment(segment: string): unknown {
   if (!/^[A-Za-z0-9_-]+$/.test(segment)) return null;
@@ -76,11 +80,11 @@ export function createIdTokenVerifier(options: {
   now?: () => number;
 }): IdTokenVerifier {
   const now = options.now ?? (() => Date.now() / 1000);
-  const confirmed = new Map<string, { account: SignedInAccount; exp: number }>();
+  const confirmed = new Map<string, { account: SignedInAccount; until: number }>();
   const lookupUrl = `http://${options.authEmulatorHost}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=local-backend`;
 
   function forgetExpired(nowSeconds: number): void {
-    for (const [key, entry] of confirmed) if (entry.exp <= nowSeconds) confirmed.delete(key);
+    for (const [key, entry] of confirmed) if (entry.until <= nowSeconds) confirmed.delete(key);
   }
 
   async function emulatorConfirms(token: string, uid: string): Promise<boolean> {
@@ -109,11 +113,11 @@ export function createIdTokenVerifier(options: {
       if (claims === null) return null;
       const key = createHash('sha256').update(token).digest('base64url');
       const cached = confirmed.get(key);
-      if (cached !== undefined && cached.exp > nowSeconds) return cached.account;
+      if (cached !== undefined && cached.until > nowSeconds) return cached.account;
       if (!(await emulatorConfirms(token, claims.sub))) return null;
       const account = { uid: claims.sub, email: claims.email };
       forgetExpired(nowSeconds);
-      confirmed.set(key, { account, exp: claims.exp });
+      confirmed.set(key, { account, until: nowSeconds + CONFIRMATION_SECONDS });
       return account;
     },
   };

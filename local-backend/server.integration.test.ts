@@ -11,6 +11,8 @@ import {
 } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
+import { readFixture } from './fixtures';
+import examComputers from './fixtures/exam-computers.json';
 import { createLocalBackend, type LocalBackend } from './server';
 
 const backendUrl = inject('backendUrl');
@@ -387,6 +389,50 @@ describe('a write repeated under its "X-Request-ID"', () => {
   });
 });
 
+describe('a new learning session', () => {
+  // The learner's and the exam computer's take the same body, whose start is optional: the app
+  // sends it as null, and the back end stamps the session itself.
+  let own: LocalBackend;
+  let token: string;
+  const terminal = `examComputerToken=${examComputers[0]?.token}`;
+
+  beforeAll(async () => {
+    own = await createLocalBackend({ port: 0, authEmulatorHost });
+    token = await tokenOf(learner);
+  });
+
+  afterAll(async () => {
+    await own.close();
+  });
+
+  const request = { module_ids: [1], question_ids: [1001], learning_session_type_id: 2 };
+  const startedAt = '2027-03-28T01:30:00.000Z';
+
+  describe.each([
+    { who: 'the learner', path: 'learning-session', signed: true },
+    { who: 'an exam computer', path: `exam-computer/learning-session?${terminal}`, signed: false },
+  ])('for $who', ({ path, signed }) => {
+    it.each([
+      { start: 'no start', body: request, status: 200, stamped: true },
+      { start: 'a start of null', body: { ...request, started_at: null }, status: 200, stamped: true },
+      { start: 'a start', body: { ...request, started_at: startedAt }, status: 200, stamped: false },
+      { start: 'a start that is no date', body: { ...request, started_at: 'morgen' }, status: 400 },
+    ])('with $start answers $status', async ({ body, status, stamped }) => {
+      const before = Date.now();
+      const answer = await fetch(`${own.url}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(signed ? { Authorization: token } : {}) },
+        body: JSON.stringify(body),
+      });
+      expect(answer.status).toBe(status);
+      if (status !== 200) return;
+      const started = Date.parse(((await answer.json()) as { started_at: string }).started_at);
+      if (stamped) expect(started).toBeGreaterThanOrEqual(before - 1000);
+      else expect(started).toBe(Date.parse(startedAt));
+    });
+  });
+});
+
 describe('closing', () => {
   it('does not wait for a request that a browser still has under way', async () => {
     const backend = await createLocalBackend({ port: 0, authEmulatorHost });
@@ -404,28 +450,22 @@ describe('closing', () => {
   });
 });
 
-describe('the fixtures of a server', () => {
-  it("serves a fixture file's records as its replacement gives them, given the file as read", async () => {
-    let inFile: { id: string; date: string }[] = [];
+describe('the fixture files of a server', () => {
+  it('serves a given file in place of the shipped one, its relative dates resolved', async () => {
+    const [shipped] = readFixture<{ id: string; date: string }[]>('training-logbook-entries.json');
+    const given = [{ ...shipped, id: 'entry-given', date: '@-1d 09:30' }];
     const replaced = await createLocalBackend({
       port: 0,
       authEmulatorHost,
-      fixtures: {
-        'training-logbook-entries.json': (fromFile) => {
-          inFile = fromFile as typeof inFile;
-          return inFile.slice(0, 1);
-        },
-      },
+      fixtureFiles: { 'training-logbook-entries.json': given },
     });
     try {
       const response = await fetch(`${replaced.url}/student/logbook/entries`, {
         headers: { Authorization: await tokenOf(learner) },
       });
-      const served = (await response.json()) as { id: string }[];
-      expect(inFile.length).toBeGreaterThan(1);
-      // The file's dates are resolved before the replacement sees them.
-      expect(inFile[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T/);
-      expect(served.map((entry) => entry.id)).toEqual([inFile[0]?.id]);
+      const served = (await response.json()) as { id: string; date: string }[];
+      expect(served.map((entry) => entry.id)).toEqual(['entry-given']);
+      expect(served[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:30:00\.000Z$/);
     } finally {
       await replaced.close();
     }

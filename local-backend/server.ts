@@ -7,8 +7,9 @@ import { randomUUID } from 'node:crypto';
 import { readdirSync } from 'node:fs';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import { bodyFault, bodyValidation, languageSelection, withBody } from './body-schemas';
 import { type BackendFaults, installFaults } from './faults';
-import { startDayOf } from './fixture-dates';
+import { resolveFixtureDates, startDayOf } from './fixture-dates';
 import { type JsonObject, loadFixtures, readFixture } from './fixtures';
 import { createIdTokenVerifier, EmulatorUnreachableError, type SignedInAccount } from './id-token';
 import { type Delivery, installIdempotency } from './idempotency';
@@ -30,10 +31,11 @@ export interface LocalBackendOptions {
    */
   clock?: () => Date;
   /**
-   * What this server reads in place of a fixture file, given the file as read (its dates resolved):
-   * the benchmarks' larger logbooks, calendars and school lists. The files as they are when left out.
+   * Fixture files that the routes read in place of the shipped ones, by file name: what the file
+   * would hold (its dates as offsets too). A journey that needs data no demo account should meet
+   * brings it so.
    */
-  fixtures?: Readonly<Record<string, (fromFile: unknown) => unknown>>;
+  fixtureFiles?: Readonly<Record<string, unknown>>;
 }
 
 export interface LocalBackend {
@@ -99,6 +101,7 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     logger: false,
     forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
+    ajv: bodyValidation,
   });
   const routes: string[] = [];
   app.addHook('onRoute', (route) => {
@@ -173,11 +176,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
   app.get('/user', async (request, reply) => (await signedInUser(request, reply))?.user ?? reply);
 
   // Creates the back-end record of a freshly registered account, with the chosen language.
-  app.post('/user', async (request, reply) => {
+  app.post('/user', withBody(languageSelection), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
-    const body = request.body as { language?: unknown } | undefined;
-    const language = typeof body?.language === 'string' ? fixtures.languages.get(body.language) : undefined;
+    const language = bodyFault(request) === null ? fixtures.languages.get(request.body.language) : undefined;
     if (language === undefined) {
       return failure(reply, 400, 'bad_request', 'The body must name a known language: {"language": "de"}');
     }
@@ -208,9 +210,10 @@ export async function createLocalBackend(options: LocalBackendOptions): Promise<
     fixtures,
     readFixture<T>(name: string): T {
       if (!fixtureCache.has(name)) {
-        const fromFile = readFixture<unknown>(name, startDay);
-        const replace = options.fixtures?.[name];
-        fixtureCache.set(name, replace === undefined ? fromFile : replace(fromFile));
+        const given = options.fixtureFiles?.[name];
+        const read =
+          given === undefined ? readFixture<unknown>(name, startDay) : resolveFixtureDates(given, startDay);
+        fixtureCache.set(name, read);
       }
       return fixtureCache.get(name) as T;
     },

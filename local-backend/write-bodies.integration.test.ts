@@ -66,7 +66,7 @@ const writes: Record<string, { path: string; as: Caller; readsBody: boolean }> =
     as: 'nobody',
     readsBody: true,
   },
-  // The tests' own control takes what it can read and fills in the rest.
+  // The tests' own control may be sent no body at all: it fills in what a body leaves out.
   'POST /_local/exam-computer/:id/open-session': {
     path: `_local/exam-computer/${computer.id}/open-session`,
     as: 'nobody',

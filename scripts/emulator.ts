@@ -66,6 +66,43 @@ export async function requireFreePorts(ports: Record<string, number>): Promise<v
   }
 }
 
+/** A port a service wants: its default, or the one an environment variable names. */
+export interface PortWish {
+  readonly what: string;
+  readonly variable: string;
+  readonly fallback: number;
+}
+
+/**
+ * The port of each wish, by its `what`: the one its variable names, which must be free; else its
+ * default while that is free, else a free one. No two wishes get the same port.
+ */
+export async function choosePorts<const W extends readonly PortWish[]>(
+  wishes: W,
+  environment: NodeJS.ProcessEnv,
+): Promise<Record<W[number]['what'], number>> {
+  const chosen: Record<string, number> = {};
+  const taken = new Set<number>();
+  for (const { what, variable, fallback } of wishes) {
+    const named = environment[variable];
+    let port: number;
+    if (named !== undefined && named !== '') {
+      port = Number(named);
+      if (!Number.isInteger(port) || port < 1 || port > 65535) {
+        throw new Error(`${variable}=${named} is no port: give a number from 1 to 65535`);
+      }
+      if (taken.has(port) || !(await isPortFree(port)))
+        throw new PortTakenError(port, `${what}, named by ${variable}`);
+    } else {
+      port = fallback;
+      while (taken.has(port) || !(await isPortFree(port))) port = await freePort();
+    }
+    taken.add(port);
+    chosen[what] = port;
+  }
+  return chosen;
+}
+
 // Runs one command in a process group of its own and stops that group when it is told to (SIGTERM,
 // SIGINT) or when the parent goes away (the IPC channel closes); then removes the command's scratch
 // folder, if it has one. Plain JavaScript, run by `node -e`.

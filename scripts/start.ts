@@ -1,27 +1,27 @@
 // `npm start`: the Authentication emulator, the local back end and the Vite dev server, all on
-// 127.0.0.1, with the demo accounts seeded. Ctrl-C stops all three.
+// 127.0.0.1, with the demo accounts seeded. Each takes its default port, or the one its variable
+// names; a default port that is taken gives way to a free one. Ctrl-C stops all three.
 
 import { createLocalBackend, type LocalBackend } from '../local-backend/server';
 import {
   type AuthEmulator,
+  choosePorts,
   type GuardedProcess,
   PortTakenError,
-  requireFreePorts,
   seedAccounts,
   startAuthEmulator,
   startGuardedProcess,
 } from './emulator';
 
-const PORTS = {
-  'Authentication emulator': 9099,
-  'emulator hub': 4400,
-  'emulator logging': 4500,
-  'local back end': 8080,
-  'Vite dev server': 5173,
-};
-const APP_URL = 'http://127.0.0.1:5173';
+const wishes = [
+  { what: 'Authentication emulator', variable: 'KELVO_AUTH_PORT', fallback: 9099 },
+  { what: 'emulator hub', variable: 'KELVO_EMULATOR_HUB_PORT', fallback: 4400 },
+  { what: 'emulator logging', variable: 'KELVO_EMULATOR_LOGGING_PORT', fallback: 4500 },
+  { what: 'local back end', variable: 'KELVO_BACKEND_PORT', fallback: 8080 },
+  { what: 'Vite dev server', variable: 'KELVO_APP_PORT', fallback: 5173 },
+] as const;
 
-async function waitForApp(vite: GuardedProcess): Promise<void> {
+async function waitForApp(vite: GuardedProcess, appUrl: string): Promise<void> {
   let ended = false;
   void vite.exited.then(() => {
     ended = true;
@@ -29,7 +29,7 @@ async function waitForApp(vite: GuardedProcess): Promise<void> {
   const deadline = Date.now() + 60_000;
   while (!ended && Date.now() < deadline) {
     try {
-      const response = await fetch(APP_URL, { signal: AbortSignal.timeout(2000) });
+      const response = await fetch(appUrl, { signal: AbortSignal.timeout(2000) });
       if (response.ok) return;
     } catch {
       // not up yet
@@ -55,22 +55,39 @@ function stopAll(): Promise<void> {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
+    // Ctrl-C reaches this process twice: from the terminal, and passed on by tsx.
+    if (stopping !== null) return;
     console.log('\nStopping …');
     void stopAll().then(() => process.exit(0));
   });
 }
 
 try {
-  await requireFreePorts(PORTS);
-  emulator = await startAuthEmulator({ port: 9099, hubPort: 4400, loggingPort: 4500 });
+  const ports = await choosePorts(wishes, process.env);
+  emulator = await startAuthEmulator({
+    port: ports['Authentication emulator'],
+    hubPort: ports['emulator hub'],
+    loggingPort: ports['emulator logging'],
+  });
   const accounts = await seedAccounts(emulator.host);
-  backend = await createLocalBackend({ host: '127.0.0.1', port: 8080, authEmulatorHost: emulator.host });
-  vite = startGuardedProcess('npx', ['vite'], {
-    // public/.env names the local back end, which serves the fixture pictures as the CDN would.
-    env: { ...process.env, KELVO_AUTH_EMULATOR_HOST: emulator.host },
+  backend = await createLocalBackend({
+    host: '127.0.0.1',
+    port: ports['local back end'],
+    authEmulatorHost: emulator.host,
+  });
+  const appUrl = `http://127.0.0.1:${ports['Vite dev server']}`;
+  vite = startGuardedProcess('npx', ['vite', '--port', String(ports['Vite dev server']), '--strictPort'], {
+    // The dev server's configuration file names this back end, which serves the fixture pictures as
+    // the CDN would.
+    env: {
+      ...process.env,
+      KELVO_AUTH_EMULATOR_HOST: emulator.host,
+      KELVO_DEV_BACKEND_URL: backend.url,
+      KELVO_REACHABILITY_URL: `${backend.url}/app/settings`,
+    },
     echo: true,
   });
-  await waitForApp(vite);
+  await waitForApp(vite, appUrl);
   void vite.exited.then(() => {
     if (stopping !== null) return;
     console.error('The Vite dev server ended; stopping the rest.');
@@ -78,7 +95,7 @@ try {
   });
 
   console.log(`
-Kelvo runs on ${APP_URL}
+Kelvo runs on ${appUrl}
   Authentication emulator  http://${emulator.host} (project demo-kelvo)
   Local back end           ${backend.url}
 

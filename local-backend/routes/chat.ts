@@ -5,7 +5,15 @@
 // fetcher-notifications.json) leave by PATCH "user/notification/read/{type}" when their data match.
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { isNullable, isText } from '../body-checks';
+import {
+  bodyFault,
+  dataWrapper,
+  faultKey,
+  messageGroupCreateRequest,
+  messageSendRequest,
+  text,
+  withBody,
+} from '../body-schemas';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -35,7 +43,11 @@ interface StoredGroup {
   readonly members: string[];
 }
 
-const sentTypes = new Set(['message', 'image', 'file']);
+const unknownType = 'Unknown message_type: one of "message", "image", "file"';
+const withoutText = 'A text message needs "message"';
+const withoutFile = 'An attachment needs the id of an own upload';
+// A message whose body breaks its schema elsewhere than in its type.
+const messageFaults: Readonly<Record<string, string>> = { message: withoutText, file_id: withoutFile };
 
 function memberOf(user: JsonObject | undefined): JsonObject | null {
   const edges = user?.edges as JsonObject | undefined;
@@ -248,7 +260,7 @@ export const registerRoutes: RegisterRoutes = ({
     return conversation(own, partner);
   });
 
-  app.post<{ Params: { id: string } }>('/chat/:id', async (request, reply) => {
+  app.post('/chat/:id', withBody(messageSendRequest, { id: text }), async (request, reply) => {
     const found = await chatter(request, reply);
     if (found === null) return reply;
     const { own, account } = found;
@@ -256,27 +268,22 @@ export const registerRoutes: RegisterRoutes = ({
     if (own === null || !mayWrite(own, partner)) {
       return failure(reply, 404, 'not_found', 'There is no such conversation');
     }
-    const body = request.body;
-    const type = isObject(body) ? body.message_type : undefined;
-    if (typeof type !== 'string' || !sentTypes.has(type)) {
-      return failure(reply, 400, 'bad_request', 'Unknown message_type: one of "message", "image", "file"');
-    }
-    const text = isObject(body) && typeof body.message === 'string' ? body.message : null;
-    const fileId = isObject(body) && typeof body.file_id === 'string' ? body.file_id : null;
-    if (type === 'message' && text === null)
-      return failure(reply, 400, 'bad_request', 'A text message needs "message"');
+    const fault = bodyFault(request);
+    if (fault !== null)
+      return failure(reply, 400, 'bad_request', messageFaults[faultKey(fault)] ?? unknownType);
+    const { message_type: type, message = null, file_id: fileId = null } = request.body;
+    if (type === 'message' && message === null) return failure(reply, 400, 'bad_request', withoutText);
     let file: JsonObject | null = null;
     if (type !== 'message') {
       file = fileId === null ? null : uploadedFileOf(app, account.uid, fileId);
-      if (file === null)
-        return failure(reply, 400, 'bad_request', 'An attachment needs the id of an own upload');
+      if (file === null) return failure(reply, 400, 'bad_request', withoutFile);
     }
     const now = clock().toISOString();
     messages.push({
       id: randomUUID(),
       type,
       status: 'sent',
-      message: type === 'message' ? text : null,
+      message: type === 'message' ? message : null,
       sender_id: own,
       receiver_id: partner,
       created_at: now,
@@ -290,26 +297,18 @@ export const registerRoutes: RegisterRoutes = ({
     return conversation(own, partner);
   });
 
-  app.post('/chat/group/create', async (request, reply) => {
+  app.post('/chat/group/create', withBody(messageGroupCreateRequest), async (request, reply) => {
     const found = await chatter(request, reply);
     if (found === null) return reply;
     const { own, account } = found;
     if (own === null)
       return failure(reply, 403, 'forbidden', 'Only a user with a message sender may create groups');
-    const body = request.body;
-    const ids = isObject(body) ? body.message_sender_ids : undefined;
-    if (
-      !isObject(body) ||
-      typeof body.name !== 'string' ||
-      body.name === '' ||
-      typeof body.description !== 'string' ||
-      !Array.isArray(ids) ||
-      !ids.every((id) => typeof id === 'string') ||
-      !isNullable(body.profile_picture_id ?? null, isText)
-    ) {
+    if (bodyFault(request) !== null) {
       return failure(reply, 400, 'bad_request', 'The body is no message group create request');
     }
-    const unknown = (ids as string[]).find((id) => personBySenderId(id) === null);
+    const body = request.body;
+    const ids = body.message_sender_ids;
+    const unknown = ids.find((id) => personBySenderId(id) === null);
     if (unknown !== undefined)
       return failure(reply, 400, 'bad_request', `Unknown message sender "${unknown}"`);
     let picture: JsonObject | null = null;
@@ -325,7 +324,7 @@ export const registerRoutes: RegisterRoutes = ({
       description: body.description,
       picture,
       createdAt: now,
-      members: [own, ...new Set((ids as string[]).filter((id) => id !== own))],
+      members: [own, ...new Set(ids.filter((id) => id !== own))],
     };
     groups.set(group.id, group);
     messages.push({
@@ -402,24 +401,27 @@ export const registerRoutes: RegisterRoutes = ({
     return notificationsOf(found.account.uid);
   });
 
-  app.patch<{ Params: { type: string } }>('/user/notification/read/:type', async (request, reply) => {
-    const found = await chatter(request, reply);
-    if (found === null) return reply;
-    const body = request.body;
-    const data = isObject(body) ? (body.data ?? {}) : undefined;
-    if (!isObject(data) || !Object.values(data).every((value) => typeof value === 'string')) {
-      return failure(reply, 400, 'bad_request', 'The body must be {"data": {…texts}}');
-    }
-    const type = notificationTypes.find((entry) => entry.type === request.params.type);
-    if (type === undefined) return failure(reply, 404, 'not_found', 'There is no such notification type');
-    const list = notificationsOf(found.account.uid);
-    const kept = list.filter((notification) => {
-      if (notification.notification_type_id !== type.id) return true;
-      const held = notification.data;
-      if (!isObject(held)) return false;
-      return !Object.entries(data).every(([key, value]) => held[key] === value);
-    });
-    list.splice(0, list.length, ...kept);
-    return list;
-  });
+  app.patch(
+    '/user/notification/read/:type',
+    withBody(dataWrapper, { type: text }),
+    async (request, reply) => {
+      const found = await chatter(request, reply);
+      if (found === null) return reply;
+      if (bodyFault(request) !== null) {
+        return failure(reply, 400, 'bad_request', 'The body must be {"data": {…texts}}');
+      }
+      const data = request.body.data ?? {};
+      const type = notificationTypes.find((entry) => entry.type === request.params.type);
+      if (type === undefined) return failure(reply, 404, 'not_found', 'There is no such notification type');
+      const list = notificationsOf(found.account.uid);
+      const kept = list.filter((notification) => {
+        if (notification.notification_type_id !== type.id) return true;
+        const held = notification.data;
+        if (!isObject(held)) return false;
+        return !Object.entries(data).every(([key, value]) => held[key] === value);
+      });
+      list.splice(0, list.length, ...kept);
+      return list;
+    },
+  );
 };

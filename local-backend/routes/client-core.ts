@@ -1,13 +1,15 @@
 // The user's device token and the password-reset mail. Their repeats by "X-Request-ID" are answered
 // by the server's idempotency hook (idempotency.ts), whose deliveries the client's tests read here.
 // Tests switch `maintenance` on to get 503 answers.
-import type { JsonObject } from '../fixtures';
+import { bodyFault, tokenBody, withBody } from '../body-schemas';
 import type { RegisterRoutes } from './context';
 
 export { type Delivery, deliveries } from '../idempotency';
 
 /** While on, every request is answered 503, as during the back end's maintenance. */
 export const maintenance = { on: false };
+
+const tokenFault = 'The body must be {"token": "…"}';
 
 export const registerRoutes: RegisterRoutes = ({
   app,
@@ -20,16 +22,11 @@ export const registerRoutes: RegisterRoutes = ({
     if (maintenance.on) return failure(reply, 503, 'unavailable', 'The back end is under maintenance');
   });
 
-  function tokenOf(body: unknown): string | null {
-    const token = (body as JsonObject | undefined)?.token;
-    return typeof token === 'string' && token !== '' ? token : null;
-  }
-
-  app.put('/user/fcm-token', async (request, reply) => {
+  app.put('/user/fcm-token', withBody(tokenBody), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
-    const token = tokenOf(request.body);
-    if (token === null) return failure(reply, 400, 'bad_request', 'The body must be {"token": "…"}');
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', tokenFault);
+    const { token } = request.body;
     // A device token names one installation of the app: it reaches whoever registered it last, so
     // another account that held it before no longer gets this device's messages.
     for (const held of tokens.values()) held.delete(token);
@@ -39,11 +36,11 @@ export const registerRoutes: RegisterRoutes = ({
     return { token };
   });
 
-  app.delete('/user/fcm-token', async (request, reply) => {
+  app.delete('/user/fcm-token', withBody(tokenBody), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
-    const token = tokenOf(request.body);
-    if (token === null) return failure(reply, 400, 'bad_request', 'The body must be {"token": "…"}');
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', tokenFault);
+    const { token } = request.body;
     if (tokens.get(account.uid)?.delete(token) !== true)
       return failure(reply, 404, 'not_found', 'This device token is not registered');
     return { token };

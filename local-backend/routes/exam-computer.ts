@@ -9,15 +9,19 @@ import type { Duplex } from 'node:stream';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 import {
-  answerOf,
-  bodyOf,
-  type CheckedAnswer,
-  examResultOf,
-  isDateText,
-  isInteger,
-  isIntegerList,
-  isNullable,
-} from '../body-checks';
+  answerBatch,
+  answerBatchFault,
+  bodyFault,
+  examResult,
+  type KeptAnswer,
+  keptAnswer,
+  learningSessionCreateRequest,
+  learningSessionStart,
+  openSessionControl,
+  sessionResultOf,
+  text,
+  withBody,
+} from '../body-schemas';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -55,7 +59,7 @@ interface FixtureComputer {
 export interface ComputerState {
   readonly computer: FixtureComputer;
   readonly sessions: Map<string, JsonObject>;
-  readonly answers: CheckedAnswer[];
+  readonly answers: KeptAnswer[];
   readonly sockets: Set<WebSocket>;
 }
 
@@ -174,74 +178,67 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, failure, readFixtur
   });
 
   // A manual exam, begun at the computer without a learner.
-  app.post('/exam-computer/learning-session', async (request, reply) => {
-    const state = computerOf(request, reply);
-    if (state === null) return reply;
-    const body = bodyOf(request);
-    if (
-      body === null ||
-      !isIntegerList(body.module_ids) ||
-      !isIntegerList(body.question_ids) ||
-      !isInteger(body.learning_session_type_id) ||
-      !typeIds.has(body.learning_session_type_id) ||
-      (body.started_at !== undefined && !isNullable(body.started_at, isDateText))
-    ) {
-      return failure(reply, 400, 'bad_request', 'Not a learning-session request');
-    }
-    const session = sessionRecord(state.computer, {
-      supposed_start: null,
-      started_at: (body.started_at as string | null) ?? clock().toISOString(),
-      module_ids: body.module_ids,
-      student: null,
-    });
-    state.sessions.set(session.id as string, session);
-    announceChange(state);
-    return session;
-  });
+  app.post(
+    '/exam-computer/learning-session',
+    withBody(learningSessionCreateRequest),
+    async (request, reply) => {
+      const state = computerOf(request, reply);
+      if (state === null) return reply;
+      const body = request.body;
+      if (bodyFault(request) !== null || !typeIds.has(body.learning_session_type_id)) {
+        return failure(reply, 400, 'bad_request', 'Not a learning-session request');
+      }
+      const session = sessionRecord(state.computer, {
+        supposed_start: null,
+        started_at: body.started_at ?? clock().toISOString(),
+        module_ids: body.module_ids,
+        student: null,
+      });
+      state.sessions.set(session.id as string, session);
+      announceChange(state);
+      return session;
+    },
+  );
 
-  app.patch<{ Params: { id: string } }>('/exam-computer/start/:id', async (request, reply) => {
+  app.patch(
+    '/exam-computer/start/:id',
+    withBody(learningSessionStart, { id: text }),
+    async (request, reply) => {
+      const state = computerOf(request, reply);
+      if (state === null) return reply;
+      const session = state.sessions.get(request.params.id);
+      if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
+      if (bodyFault(request) !== null) {
+        return failure(reply, 400, 'bad_request', 'Not a learning-session start');
+      }
+      session.started_at = request.body.started_at;
+      announceChange(state);
+      return reply.code(200).send();
+    },
+  );
+
+  app.patch('/exam-computer/finish/:id', withBody(examResult, { id: text }), async (request, reply) => {
     const state = computerOf(request, reply);
     if (state === null) return reply;
     const session = state.sessions.get(request.params.id);
     if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
-    const body = bodyOf(request);
-    if (body === null || !isDateText(body.started_at)) {
-      return failure(reply, 400, 'bad_request', 'Not a learning-session start');
-    }
-    session.started_at = body.started_at;
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', 'Not an exam result');
+    Object.assign(session, sessionResultOf(request.body));
     announceChange(state);
     return reply.code(200).send();
   });
 
-  app.patch<{ Params: { id: string } }>('/exam-computer/finish/:id', async (request, reply) => {
+  app.post('/exam-computer/question-answer', withBody(answerBatch), async (request, reply) => {
     const state = computerOf(request, reply);
     if (state === null) return reply;
-    const session = state.sessions.get(request.params.id);
-    if (session === undefined) return failure(reply, 404, 'not_found', 'No such learning session');
-    const result = examResultOf(request);
-    if (result === null) return failure(reply, 400, 'bad_request', 'Not an exam result');
-    Object.assign(session, result);
-    announceChange(state);
-    return reply.code(200).send();
-  });
-
-  app.post('/exam-computer/question-answer', async (request, reply) => {
-    const state = computerOf(request, reply);
-    if (state === null) return reply;
-    const answers = bodyOf(request)?.answers;
-    if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
-    const checked: CheckedAnswer[] = [];
-    for (const entry of answers as unknown[]) {
-      const answer = answerOf(entry);
-      const sessionId = answer?.learning_session_id ?? null;
-      const valid =
-        answer !== null &&
-        questionIds.has(answer.question_id) &&
-        (sessionId === null || state.sessions.has(sessionId));
-      if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
-      checked.push(answer);
-    }
-    state.answers.push(...checked);
+    const fault = bodyFault(request);
+    if (fault !== null) return failure(reply, 400, 'bad_request', answerBatchFault(fault));
+    const answers = request.body.answers.map(keptAnswer);
+    const known = (answer: KeptAnswer) =>
+      questionIds.has(answer.question_id) &&
+      (answer.learning_session_id === null || state.sessions.has(answer.learning_session_id));
+    if (!answers.every(known)) return failure(reply, 400, 'bad_request', 'Not an answer');
+    state.answers.push(...answers);
     return reply.code(200).send();
   });
 
@@ -252,25 +249,37 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, failure, readFixtur
     return state ?? null;
   }
 
-  app.post<{ Params: { id: string } }>('/_local/exam-computer/:id/open-session', async (request, reply) => {
-    const state = controlled(request, reply);
-    if (state === null) return reply;
-    const body = bodyOf(request) ?? {};
-    const session = sessionRecord(state.computer, {
-      supposed_start: clock().toISOString(),
-      started_at: null,
-      module_ids: isIntegerList(body.module_ids) ? body.module_ids : [1],
-      student: {
-        id: randomUUID(),
-        firstname: typeof body.firstname === 'string' ? body.firstname : 'Ida',
-        surname: typeof body.surname === 'string' ? body.surname : 'Neumann',
-        birthday: isDateText(body.birthday) ? body.birthday : null,
-      },
-    });
-    state.sessions.set(session.id as string, session);
-    announceChange(state);
-    return session;
-  });
+  app.post(
+    '/_local/exam-computer/:id/open-session',
+    withBody(openSessionControl, { id: text }),
+    async (request, reply) => {
+      const state = controlled(request, reply);
+      if (state === null) return reply;
+      if (bodyFault(request) !== null) {
+        return failure(
+          reply,
+          400,
+          'bad_request',
+          'The body may give module_ids, firstname, surname and birthday',
+        );
+      }
+      const body = request.body ?? {};
+      const session = sessionRecord(state.computer, {
+        supposed_start: clock().toISOString(),
+        started_at: null,
+        module_ids: body.module_ids ?? [1],
+        student: {
+          id: randomUUID(),
+          firstname: body.firstname ?? 'Ida',
+          surname: body.surname ?? 'Neumann',
+          birthday: body.birthday ?? null,
+        },
+      });
+      state.sessions.set(session.id as string, session);
+      announceChange(state);
+      return session;
+    },
+  );
 
   app.post<{ Params: { id: string } }>('/_local/exam-computer/:id/drop-sockets', async (request, reply) => {
     const state = controlled(request, reply);

@@ -3,6 +3,7 @@
 // The learner's logbook has routes of its own (logbook.ts).
 import { existsSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { edgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import type { RegisterRoutes, RouteContext } from './context';
@@ -54,7 +55,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 
-const edgesOf = (record: unknown): JsonObject => ((record as JsonObject | null)?.edges ?? {}) as JsonObject;
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
 /**

@@ -2,12 +2,13 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { UserModuleSetting } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { registerRoutes } from './goals';
 
 async function server(signedIn = true) {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const user: JsonObject = { id: 'user-1', edges: {} };
   const context: RouteContext = {
     app,

@@ -1,6 +1,8 @@
 // The learner's goal modules: PUT "user/module/ID" sets whether the user studies the module now. The
 // setting lives on the user record, so GET "user" returns it for the rest of the run.
 import { randomUUID } from 'node:crypto';
+import { bodyFault, moduleSettingUpdate, text, withBody } from '../body-schemas';
+import { editableEdgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 
@@ -14,18 +16,10 @@ function moduleIdsOf(modules: unknown): Set<number> {
   return ids;
 }
 
-function edgesOf(record: JsonObject): JsonObject {
-  const edges = record.edges;
-  if (typeof edges === 'object' && edges !== null && !Array.isArray(edges)) return edges as JsonObject;
-  const created: JsonObject = {};
-  record.edges = created;
-  return created;
-}
-
 export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signedIn, userOf, failure }) => {
   const moduleIds = moduleIdsOf(readFixture('learning-modules.json'));
 
-  app.put<{ Params: { id: string } }>('/user/module/:id', async (request, reply) => {
+  app.put('/user/module/:id', withBody(moduleSettingUpdate, { id: text }), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
     const user = userOf(account);
@@ -34,12 +28,11 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
     const id = Number(request.params.id);
     if (!Number.isInteger(id) || !moduleIds.has(id))
       return failure(reply, 404, 'not_found', 'No such module');
-    const body = request.body as JsonObject | null | undefined;
-    const studying = body?.currently_studying;
-    if (typeof studying !== 'boolean')
+    if (bodyFault(request) !== null)
       return failure(reply, 400, 'bad_request', 'The body is no module setting update');
+    const studying = request.body.currently_studying;
 
-    const edges = edgesOf(user);
+    const edges = editableEdgesOf(user);
     const settings = Array.isArray(edges.user_module_settings)
       ? (edges.user_module_settings as JsonObject[])
       : [];

@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { ColleagueAppointments } from '../../src/api';
 import { Student } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, loadFixtures, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { registerRoutes } from './instructor';
@@ -32,7 +33,7 @@ function testContext(
 }
 
 async function server() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const users: Record<string, JsonObject> = {
     learner: { id: 'user-1', edges: { student: { id: 'student-1' } } },
     instructor: { id: 'user-3', edges: { employee: { id: frank } } },
@@ -62,7 +63,7 @@ describe("a colleague's appointments", () => {
   });
 
   it('reads the days in Berlin: a range holds what starts from its first midnight to its last one there', async () => {
-    const app = Fastify();
+    const app = Fastify({ ajv: bodyValidation });
     const lesson = (id: string, start: string) => ({ id, start, edges: { employees: [{ id: frank }] } });
     // The night the clocks go forward: 28 March 2027 runs from 23:00 UTC to 22:00 UTC.
     const lessons = [
@@ -107,7 +108,7 @@ const otherSchoolLearner = '7e1d2c3b-4a5f-4e6d-8c7b-000000000099';
 
 /** The whole area over the seeded accounts, with the uploads beside it. */
 async function seededServer() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const fixtures = loadFixtures();
   const context = testContext(app, fixtures, (account) => fixtures.users.get(account.uid));
   await registerUploads(context);

@@ -2,12 +2,13 @@
 // school's learners page by page, one learner's details and the learner's profile picture. Only a user
 // with an employee record may use it. A picture set here holds for the account that set it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { bodyFault, profilePictureAssignment, text, withBody } from '../body-schemas';
+import { edgesOf } from '../edges';
 import { berlinTime } from '../fixture-dates';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 import { uploadedImageOf } from './uploads';
 
-const edgesOf = (record: JsonObject): JsonObject => (record.edges ?? {}) as JsonObject;
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
 /**
@@ -190,16 +191,16 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
     return detailsOf(caller.uid, student);
   });
 
-  app.patch<{ Params: { id: string }; Body: { image?: { id?: unknown } | null } | null }>(
+  app.patch(
     '/employee/student/:id/profile-picture',
+    withBody(profilePictureAssignment, { id: text }),
     async (request, reply) => {
       const caller = await employee(request, reply);
       if (caller === null) return reply;
       const student = learnerOf(caller.record, request.params.id);
       if (student === null) return failure(reply, 404, 'not_found', 'No such learner at this school');
-      const imageId = request.body?.image?.id;
-      if (typeof imageId !== 'string') return failure(reply, 400, 'bad_request', 'The body names no image');
-      const picture = uploadedImageOf(app, caller.uid, imageId);
+      if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', 'The body names no image');
+      const picture = uploadedImageOf(app, caller.uid, request.body.image.id);
       if (picture === null) return failure(reply, 404, 'not_found', 'No such uploaded picture');
       picturesOf(caller.uid).set(String(student.id), picture);
       return plain(caller.uid, student);

@@ -20,6 +20,7 @@ import {
   Student,
   User,
 } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { loadFixtures, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { CDN_PREFIX, registerRoutes } from './learning';
@@ -211,7 +212,7 @@ describe('the learning and training fixtures', () => {
 
 describe('the question pictures on the CDN', () => {
   async function server() {
-    const app = Fastify();
+    const app = Fastify({ ajv: bodyValidation });
     const failure: RouteContext['failure'] = (reply, status, error, message) =>
       reply.code(status).send({ error, message });
     // The pictures need nothing of the server but its app and its failure answer.

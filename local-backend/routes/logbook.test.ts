@@ -3,12 +3,13 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { LogbookCar, LogbookEntry, LogbookList } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { registerRoutes } from './logbook';
 
 async function server() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const seeded = readFixture<JsonObject>('training-student.json').id;
   const users: Record<string, JsonObject> = {
     learner: { id: 'u1', edges: { student: { id: seeded } } },
@@ -178,6 +179,17 @@ describe('the logbook routes', () => {
     ).toBe(Object.values(wrong).every((value) => value === null) ? 200 : 400);
     if (Object.values(wrong).some((value) => value !== null))
       expect((await call('GET', path)).json()).toEqual(before);
+  });
+
+  it.each([
+    ['car', { ...carBody, order: 'first' }, '"order" of the car has the wrong type'],
+    ['car', { name: 'Kombi', order: 1 }, 'The body is no car: name, license_plate, order'],
+    ['car', ['Kombi'], 'The body is no car: name, license_plate, order'],
+    ['entry', { ...entryBody, day_times: [7] }, '"day_times" of the entry has the wrong type'],
+  ] as const)('name what is wrong with a %s of %o', async (kind, body, message) => {
+    const { call } = await server();
+    const answer = await call('POST', `/student/logbook/${kind}`, body as object);
+    expect([answer.statusCode, answer.json().message]).toEqual([400, message]);
   });
 
   it.each([

@@ -7,15 +7,18 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import {
-  bodyOf,
-  type FieldRule,
-  isDateText,
-  isInteger,
-  isNumber,
-  isText,
-  isTextList,
-  wrongField,
-} from '../body-checks';
+  bodyFault,
+  dateText,
+  faultKey,
+  integer,
+  listOf,
+  nullable,
+  number,
+  object,
+  type Schema,
+  text,
+  withBody,
+} from '../body-schemas';
 import type { JsonObject } from '../fixtures';
 import { type RegisterRoutes, signedInUserOf } from './context';
 import { uploadedImageOf } from './uploads';
@@ -29,72 +32,85 @@ interface LogbookState {
 
 type Collection = keyof LogbookState;
 
-const text: FieldRule = { check: isText };
-const requiredText: FieldRule = { check: isText, required: true };
-const date: FieldRule = { check: isDateText };
-// Day times and road conditions travel as the catalogue's records; only their ids count.
-const catalogueRecords: FieldRule = {
-  check: (value) =>
-    Array.isArray(value) &&
-    value.every((record) => typeof record === 'object' && record !== null && isInteger(record.id)),
-};
+/** A record's fields by key, and the keys a new record must give a value. */
+interface RecordFields {
+  readonly fields: Readonly<Record<string, Schema<unknown>>>;
+  readonly required: readonly string[];
+}
 
-const listRules: Record<string, FieldRule> = {
-  name: text,
-  logbook_list_type_id: { check: isInteger, required: true },
-  finished_inspection_trip: date,
+// Day times and road conditions travel as the catalogue's records; only their ids count.
+const catalogueRecords = listOf(object({ id: integer }));
+
+const listFields: RecordFields = {
+  fields: { name: text, logbook_list_type_id: integer, finished_inspection_trip: dateText },
+  required: ['logbook_list_type_id'],
 };
-const carRules: Record<string, FieldRule> = {
-  name: requiredText,
-  license_plate: requiredText,
-  order: { check: isInteger, required: true },
+const carFields: RecordFields = {
+  fields: { name: text, license_plate: text, order: integer },
+  required: ['name', 'license_plate', 'order'],
 };
-const companionRules: Record<string, FieldRule> = {
-  firstname: requiredText,
-  surname: requiredText,
-  birthday: date,
-  contact_mail: text,
-  contact_phone: text,
-  note: text,
-  street: text,
-  apartment_number: text,
-  city: text,
-  country_id: text,
-  postal_code: text,
-  order: { check: isInteger },
+const companionFields: RecordFields = {
+  fields: {
+    firstname: text,
+    surname: text,
+    birthday: dateText,
+    contact_mail: text,
+    contact_phone: text,
+    note: text,
+    street: text,
+    apartment_number: text,
+    city: text,
+    country_id: text,
+    postal_code: text,
+    order: integer,
+  },
+  required: ['firstname', 'surname'],
 };
-const entryRules: Record<string, FieldRule> = {
-  start_kilometres: { check: isNumber },
-  end_kilometres: { check: isNumber },
-  start_location: text,
-  between_stops: { check: isTextList },
-  end_location: text,
-  day_times: catalogueRecords,
-  road_conditions: catalogueRecords,
-  date,
-  car_id: text,
-  signature_student_image_id: text,
-  signature_companion_image_id: text,
-  companion_id: text,
-  logbook_list_id: text,
+const entryFields: RecordFields = {
+  fields: {
+    start_kilometres: number,
+    end_kilometres: number,
+    start_location: text,
+    between_stops: listOf(text),
+    end_location: text,
+    day_times: catalogueRecords,
+    road_conditions: catalogueRecords,
+    date: dateText,
+    car_id: text,
+    signature_student_image_id: text,
+    signature_companion_image_id: text,
+    companion_id: text,
+    logbook_list_id: text,
+  },
+  required: [],
 };
-const companionKeys = Object.keys(companionRules);
+const companionKeys = Object.keys(companionFields.fields);
 
 /**
- * The body when it is an object holding every key, each of its type; else the fault, as the answer's
- * message names it.
+ * The bodies of a record: every key is sent. A new record gives its required keys a value and may
+ * leave the others null; a change may send null for any, which keeps that value.
  */
-function bodyWith(
-  request: FastifyRequest,
-  what: string,
-  rules: Readonly<Record<string, FieldRule>>,
-  creating: boolean,
-): JsonObject | string {
-  const keys = Object.keys(rules);
-  const body = bodyOf(request);
-  if (body === null || !keys.every((key) => key in body)) return `The body is no ${what}: ${keys.join(', ')}`;
-  const wrong = wrongField(body, rules, creating);
-  return wrong === null ? body : `"${wrong}" of the ${what} has the wrong type`;
+function bodiesOf({ fields, required }: RecordFields): {
+  create: Schema<JsonObject>;
+  change: Schema<JsonObject>;
+} {
+  const body = (valued: (key: string) => boolean) =>
+    object(
+      Object.fromEntries(
+        Object.entries(fields).map(([key, field]) => [key, valued(key) ? field : nullable(field)]),
+      ),
+    );
+  return { create: body((key) => required.includes(key)), change: body(() => false) };
+}
+
+/** The 400 message of a record's body that does not fit: a key it lacks, or one of the wrong type. */
+function faultMessage(request: FastifyRequest, what: string, { fields }: RecordFields): string | null {
+  const fault = bodyFault(request);
+  if (fault === null) return null;
+  const key = faultKey(fault);
+  return fault.missing || key === ''
+    ? `The body is no ${what}: ${Object.keys(fields).join(', ')}`
+    : `"${key}" of the ${what} has the wrong type`;
 }
 
 /** The keys of the body that carry a value: what a PATCH changes. */
@@ -179,17 +195,19 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
   function writes(
     name: string,
     collection: Collection,
-    rules: Readonly<Record<string, FieldRule>>,
+    fields: RecordFields,
     build: (body: JsonObject, state: LogbookState) => JsonObject | string,
     /** Why the record may not be deleted, or null. */
     keep: (id: string, state: LogbookState) => string | null = () => null,
   ) {
     const what = name.replace('-', ' ');
-    app.post(`/student/logbook/${name}`, async (request, reply) => {
+    const bodies = bodiesOf(fields);
+    app.post(`/student/logbook/${name}`, withBody(bodies.create), async (request, reply) => {
       const state = await learnerState(request, reply);
       if (state === null) return reply;
-      const body = bodyWith(request, what, rules, true);
-      if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
+      const fault = faultMessage(request, what, fields);
+      if (fault !== null) return failure(reply, 400, 'bad_request', fault);
+      const body = request.body;
       const now = clock().toISOString();
       const built = build(body, state);
       if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
@@ -197,20 +215,24 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
       state[collection] = [...state[collection], record];
       return record;
     });
-    app.patch<{ Params: { id: string } }>(`/student/logbook/${name}/:id`, async (request, reply) => {
-      const state = await learnerState(request, reply);
-      if (state === null) return reply;
-      const index = state[collection].findIndex((record) => record.id === request.params.id);
-      const old = state[collection][index];
-      if (old === undefined) return failure(reply, 404, 'not_found', `No such ${what}`);
-      const body = bodyWith(request, what, rules, false);
-      if (typeof body === 'string') return failure(reply, 400, 'bad_request', body);
-      const built = build({ ...old, ...givenValues(body, Object.keys(rules)) }, state);
-      if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
-      const record = { ...old, ...built, updated_at: clock().toISOString() };
-      state[collection] = state[collection].map((held, at) => (at === index ? record : held));
-      return record;
-    });
+    app.patch(
+      `/student/logbook/${name}/:id`,
+      withBody(bodies.change, { id: text }),
+      async (request, reply) => {
+        const state = await learnerState(request, reply);
+        if (state === null) return reply;
+        const index = state[collection].findIndex((record) => record.id === request.params.id);
+        const old = state[collection][index];
+        if (old === undefined) return failure(reply, 404, 'not_found', `No such ${what}`);
+        const fault = faultMessage(request, what, fields);
+        if (fault !== null) return failure(reply, 400, 'bad_request', fault);
+        const built = build({ ...old, ...givenValues(request.body, Object.keys(fields.fields)) }, state);
+        if (typeof built === 'string') return failure(reply, 400, 'bad_request', built);
+        const record = { ...old, ...built, updated_at: clock().toISOString() };
+        state[collection] = state[collection].map((held, at) => (at === index ? record : held));
+        return record;
+      },
+    );
     app.delete<{ Params: { id: string } }>(`/student/logbook/${name}/:id`, async (request, reply) => {
       const state = await learnerState(request, reply);
       if (state === null) return reply;
@@ -226,7 +248,7 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
   const usedBy = (key: string, what: string) => (id: string, state: LogbookState) =>
     state.entries.some((entry) => entry[key] === id) ? `Entries name this ${what}` : null;
 
-  writes('list', 'lists', listRules, (body) => {
+  writes('list', 'lists', listFields, (body) => {
     const type = listTypeOf(body.logbook_list_type_id);
     if (type === undefined) return 'No such logbook list type';
     return {
@@ -241,7 +263,7 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
   writes(
     'car',
     'cars',
-    carRules,
+    carFields,
     (body) => ({ name: body.name, license_plate: body.license_plate, order: body.order, edges: {} }),
     usedBy('car_id', 'car'),
   );
@@ -249,12 +271,12 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
   writes(
     'companion',
     'companions',
-    companionRules,
+    companionFields,
     (body) => ({ ...Object.fromEntries(companionKeys.map((key) => [key, body[key] ?? null])), edges: {} }),
     usedBy('companion_id', 'companion'),
   );
 
-  writes('entry', 'entries', entryRules, (body, state) => {
+  writes('entry', 'entries', entryFields, (body, state) => {
     const edges = (body.edges ?? {}) as JsonObject;
     const list = state.lists.find((held) => held.id === body.logbook_list_id);
     if (body.logbook_list_id !== null && list === undefined) return 'No such logbook list';

@@ -2,6 +2,7 @@
 // that arrive a few seconds after a new file, and the resources' viewing reports.
 import Fastify from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, readFixture } from '../fixtures';
 import { injectUpload } from '../multipart.test-support';
 import type { RouteContext } from './context';
@@ -10,7 +11,7 @@ import { registerRoutes as registerResources } from './resources';
 import { registerRoutes as registerUploads } from './uploads';
 
 async function server() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const users = new Map<string, JsonObject>([
     ['frank', { id: 'u-frank', edges: { employee: { id: 'e-frank' } } }],
     ['erika', { id: 'u-erika', edges: { employee: { id: 'e-erika' } } }],

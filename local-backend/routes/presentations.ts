@@ -5,6 +5,17 @@
 // then its version has no slides. Only PowerPoint files (".pptx") are taken.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  type BodyFault,
+  bodyFault,
+  faultKey,
+  nameChange,
+  newPresentation,
+  presentationChange,
+  text,
+  withBody,
+} from '../body-schemas';
+import { editableEdgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 import { uploadedFileOf } from './uploads';
@@ -54,36 +65,33 @@ function slidesFor(version: string, at: Date): JsonObject[] {
   }));
 }
 
-const isObject = (value: unknown): value is JsonObject =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const edgesOf = (record: JsonObject): JsonObject => {
-  if (!isObject(record.edges)) record.edges = {};
-  return record.edges as JsonObject;
-};
-
 const presentationsOf = (category: JsonObject): JsonObject[] => {
-  const edges = edgesOf(category);
+  const edges = editableEdgesOf(category);
   if (!Array.isArray(edges.presentations)) edges.presentations = [];
   return edges.presentations as JsonObject[];
 };
 
-/** The file of a body as the account uploaded it, when it is a PowerPoint file; else the fault. */
-function deckOf(app: FastifyInstance, uid: string, value: unknown): JsonObject | string {
-  const uploaded =
-    isObject(value) && typeof value.id === 'string' ? uploadedFileOf(app, uid, value.id) : null;
-  if (uploaded === null) return '"file" must be a file this account uploaded';
+/** The file as the account uploaded it, when it is a PowerPoint file; else the fault. */
+function deckOf(app: FastifyInstance, uid: string, id: string): JsonObject | string {
+  const uploaded = uploadedFileOf(app, uid, id);
+  if (uploaded === null) return fileFault;
   const name = typeof uploaded.original_name === 'string' ? uploaded.original_name : '';
   if (!name.toLowerCase().endsWith('.pptx')) return 'Only PowerPoint files (.pptx) can be presentations';
   return uploaded;
 }
 
-/** The name a body gives: absent (undefined, or null where it may be kept), a text, or wrong. */
-function nameOf(body: unknown, keepable: boolean): string | undefined | Error {
-  const name = isObject(body) ? body.name : undefined;
-  if (name === undefined || (name === null && keepable)) return undefined;
-  return typeof name === 'string' && name !== '' ? name : new Error('"name" must be a text');
-}
+const nameFault = '"name" must be a text';
+const fileFault = '"file" must be a file this account uploaded';
+
+const keyFaults: Readonly<Record<string, string>> = {
+  name: nameFault,
+  file: fileFault,
+  category: '"category" must name a category',
+};
+
+/** The 400 message of a presentation's body that does not fit, by the key at fault. */
+const presentationFault = (fault: BodyFault, otherwise: string): string =>
+  keyFaults[faultKey(fault)] ?? otherwise;
 
 export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, failure, readFixture }) => {
   // The categories of each instructor's account, by uid.
@@ -129,12 +137,12 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
       updated_at: now,
       edges: { file, slides: [] },
     };
-    const edges = edgesOf(presentation);
+    const edges = editableEdgesOf(presentation);
     edges.versions = [version, ...(Array.isArray(edges.versions) ? edges.versions : [])];
     presentation.updated_at = now;
     const timer = setTimeout(() => {
       timers.delete(timer);
-      edgesOf(version).slides = slidesFor(id, clock());
+      editableEdgesOf(version).slides = slidesFor(id, clock());
     }, SLIDE_CONVERSION_MS);
     timers.add(timer);
   }
@@ -144,11 +152,11 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return categories ?? reply;
   });
 
-  app.post('/employee/presentation-category', async (request, reply) => {
+  app.post('/employee/presentation-category', withBody(nameChange), async (request, reply) => {
     const categories = await categoriesOf(request, reply);
     if (categories === null) return reply;
-    const name = nameOf(request.body, false);
-    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', nameFault);
+    const { name } = request.body;
     const now = clock().toISOString();
     const category: JsonObject = {
       id: randomUUID(),
@@ -163,17 +171,20 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return category;
   });
 
-  app.patch<{ Params: { id: string } }>('/employee/presentation-category/:id', async (request, reply) => {
-    const categories = await categoriesOf(request, reply);
-    if (categories === null) return reply;
-    const category = categories.find((entry) => entry.id === request.params.id);
-    if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
-    const name = nameOf(request.body, false);
-    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
-    category.name = name;
-    category.updated_at = clock().toISOString();
-    return category;
-  });
+  app.patch(
+    '/employee/presentation-category/:id',
+    withBody(nameChange, { id: text }),
+    async (request, reply) => {
+      const categories = await categoriesOf(request, reply);
+      if (categories === null) return reply;
+      const category = categories.find((entry) => entry.id === request.params.id);
+      if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
+      if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', nameFault);
+      category.name = request.body.name;
+      category.updated_at = clock().toISOString();
+      return category;
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/employee/presentation-category/:id', async (request, reply) => {
     const categories = await categoriesOf(request, reply);
@@ -184,19 +195,16 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return deleted;
   });
 
-  app.post('/employee/presentation', async (request, reply) => {
+  app.post('/employee/presentation', withBody(newPresentation), async (request, reply) => {
     const instructor = await instructorOf(request, reply);
     if (instructor === null) return reply;
     const { uid, categories } = instructor;
-    const body = isObject(request.body) ? request.body : {};
-    const name = nameOf(body, false);
-    if (typeof name !== 'string') return failure(reply, 400, 'bad_request', '"name" must be a text');
-    const deck = deckOf(app, uid, body.file);
+    const fault = bodyFault(request);
+    if (fault !== null) return failure(reply, 400, 'bad_request', presentationFault(fault, nameFault));
+    const { name, file, category: wanted } = request.body;
+    const deck = deckOf(app, uid, file.id);
     if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
-    const wanted = isObject(body.category) ? body.category.id : undefined;
-    if (typeof wanted !== 'string')
-      return failure(reply, 400, 'bad_request', '"category" must name a category');
-    const category = categories.find((entry) => entry.id === wanted);
+    const category = categories.find((entry) => entry.id === wanted.id);
     if (category === undefined) return failure(reply, 404, 'not_found', 'There is no such category');
     const now = clock().toISOString();
     const presentation: JsonObject = {
@@ -213,27 +221,38 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return presentation;
   });
 
-  app.patch<{ Params: { id: string } }>('/employee/presentation/:id', async (request, reply) => {
-    const instructor = await instructorOf(request, reply);
-    if (instructor === null) return reply;
-    const { uid, categories } = instructor;
-    const found = categories.flatMap(presentationsOf).filter((entry) => entry.id === request.params.id);
-    const [presentation] = found;
-    if (presentation === undefined) return failure(reply, 404, 'not_found', 'There is no such presentation');
-    if (!isObject(request.body)) return failure(reply, 400, 'bad_request', 'The body is no file upload meta');
-    const body = request.body;
-    const deck = body.file === null || body.file === undefined ? null : deckOf(app, uid, body.file);
-    if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
-    const name = nameOf(body, true);
-    if (name instanceof Error) return failure(reply, 400, 'bad_request', name.message);
-    // The same presentation may stand in several categories: each entry changes alike.
-    for (const entry of found) {
-      if (name !== undefined) entry.name = name;
-      entry.updated_at = clock().toISOString();
-    }
-    if (deck !== null) for (const entry of found) addVersion(entry, deck);
-    return presentation;
-  });
+  app.patch(
+    '/employee/presentation/:id',
+    withBody(presentationChange, { id: text }),
+    async (request, reply) => {
+      const instructor = await instructorOf(request, reply);
+      if (instructor === null) return reply;
+      const { uid, categories } = instructor;
+      const found = categories.flatMap(presentationsOf).filter((entry) => entry.id === request.params.id);
+      const [presentation] = found;
+      if (presentation === undefined)
+        return failure(reply, 404, 'not_found', 'There is no such presentation');
+      const fault = bodyFault(request);
+      if (fault !== null) {
+        return failure(
+          reply,
+          400,
+          'bad_request',
+          presentationFault(fault, 'The body is no file upload meta'),
+        );
+      }
+      const { name = null, file = null } = request.body;
+      const deck = file === null ? null : deckOf(app, uid, file.id);
+      if (typeof deck === 'string') return failure(reply, 400, 'bad_request', deck);
+      // The same presentation may stand in several categories: each entry changes alike.
+      for (const entry of found) {
+        if (name !== null) entry.name = name;
+        entry.updated_at = clock().toISOString();
+      }
+      if (deck !== null) for (const entry of found) addVersion(entry, deck);
+      return presentation;
+    },
+  );
 
   app.delete<{ Params: { id: string } }>('/employee/presentation/:id', async (request, reply) => {
     const categories = await categoriesOf(request, reply);

@@ -2,6 +2,7 @@
 // "student/app-resources/ID/view" that records a learner's viewing time, and the resources' files on
 // the CDN ("/cdn/resources/NAME", from fixtures/media/resources/).
 import { readdirSync, readFileSync } from 'node:fs';
+import { bodyFault, text, timeRecord, withBody } from '../body-schemas';
 import type { JsonObject } from '../fixtures';
 import { type RegisterRoutes, signedInUserOf } from './context';
 import { CDN_PREFIX } from './learning';
@@ -46,7 +47,7 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     );
   });
 
-  app.post<{ Params: { id: string } }>('/student/app-resources/:id/view', async (request, reply) => {
+  app.post('/student/app-resources/:id/view', withBody(timeRecord, { id: text }), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
     const edges = userOf(account)?.edges as JsonObject | undefined;
@@ -56,10 +57,10 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     if (!resources().some((resource) => resource.id === request.params.id)) {
       return failure(reply, 404, 'not_found', 'There is no such resource');
     }
-    const time = (request.body as JsonObject | null)?.time;
-    if (typeof time !== 'number' || !Number.isFinite(time) || time < 0) {
+    if (bodyFault(request) !== null) {
       return failure(reply, 400, 'bad_request', '"time" must be a number of seconds, 0 or more');
     }
+    const { time } = request.body;
     const view: ResourceView = { resourceId: request.params.id, time, at: clock().toISOString() };
     views.set(account.uid, [...(views.get(account.uid) ?? []), view]);
     return { id: views.get(account.uid)?.length ?? 1, time, created_at: view.at, edges: {} };

@@ -6,14 +6,17 @@ import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import {
-  answerOf,
-  bodyOf,
-  examResultOf,
-  isDateText,
-  isInteger,
-  isIntegerList,
-  isNullable,
-} from '../body-checks';
+  answerBatch,
+  answerBatchFault,
+  bodyFault,
+  examResult,
+  keptAnswer,
+  learningSessionCreateRequest,
+  sessionResultOf,
+  stringValues,
+  text,
+  withBody,
+} from '../body-schemas';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -99,18 +102,11 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return found;
   }
 
-  app.post('/learning-session', async (request, reply) => {
+  app.post('/learning-session', withBody(learningSessionCreateRequest), async (request, reply) => {
     const who = await learner(request, reply);
     if (who === null) return reply;
-    const body = bodyOf(request);
-    if (
-      body === null ||
-      !isIntegerList(body.module_ids) ||
-      !isIntegerList(body.question_ids) ||
-      !isInteger(body.learning_session_type_id) ||
-      !typeIds.has(body.learning_session_type_id) ||
-      !isNullable(body.started_at, isDateText)
-    ) {
+    const body = request.body;
+    if (bodyFault(request) !== null || !typeIds.has(body.learning_session_type_id)) {
       return failure(reply, 400, 'bad_request', 'Not a learning-session request');
     }
     const now = clock().toISOString();
@@ -133,33 +129,29 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return session;
   });
 
-  app.patch<{ Params: { id: string } }>('/learning-session/finish/:id', async (request, reply) => {
+  app.patch('/learning-session/finish/:id', withBody(examResult, { id: text }), async (request, reply) => {
     const who = await learner(request, reply);
     if (who === null) return reply;
     const record = state.sessions.get(request.params.id);
     if (record === undefined || record.uid !== who.account.uid) {
       return failure(reply, 404, 'not_found', 'No such learning session');
     }
-    const result = examResultOf(request);
-    if (result === null) return failure(reply, 400, 'bad_request', 'Not an exam result');
-    Object.assign(record.session, result);
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', 'Not an exam result');
+    Object.assign(record.session, sessionResultOf(request.body));
     return reply.code(200).send();
   });
 
-  app.post('/question/answers', async (request, reply) => {
+  app.post('/question/answers', withBody(answerBatch), async (request, reply) => {
     const who = await learner(request, reply);
     if (who === null) return reply;
-    const answers = bodyOf(request)?.answers;
-    if (!Array.isArray(answers)) return failure(reply, 400, 'bad_request', 'No "answers" list');
+    const fault = bodyFault(request);
+    if (fault !== null) return failure(reply, 400, 'bad_request', answerBatchFault(fault));
     const checked: JsonObject[] = [];
-    for (const entry of answers as unknown[]) {
-      const answer = answerOf(entry);
-      const sessionId = answer?.learning_session_id ?? null;
+    for (const answer of request.body.answers.map(keptAnswer)) {
+      const sessionId = answer.learning_session_id;
       const session = sessionId === null ? undefined : state.sessions.get(sessionId);
       const valid =
-        answer !== null &&
-        questionIds.has(answer.question_id) &&
-        (sessionId === null || session?.uid === who.account.uid);
+        questionIds.has(answer.question_id) && (sessionId === null || session?.uid === who.account.uid);
       if (!valid) return failure(reply, 400, 'bad_request', 'Not an answer');
       checked.push({
         correct: answer.correct,
@@ -201,16 +193,13 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     changeSaved(request, reply, false),
   );
 
-  app.post('/text-to-speech', async (request, reply) => {
+  app.post('/text-to-speech', withBody(stringValues), async (request, reply) => {
     const account = await signedIn(request, reply);
     if (account === null) return reply;
-    const values = bodyOf(request)?.values;
-    if (!Array.isArray(values) || !values.every((value) => typeof value === 'string')) {
-      return failure(reply, 400, 'bad_request', 'No "values" list of texts');
-    }
+    if (bodyFault(request) !== null) return failure(reply, 400, 'bad_request', 'No "values" list of texts');
     // Blank texts have no audio; the others alternate between the two files.
     return {
-      values: (values as string[]).map((text, index) =>
+      values: request.body.values.map((text, index) =>
         text.trim() === '' ? '' : `tts/${speechNames[index % speechNames.length]}`,
       ),
     };

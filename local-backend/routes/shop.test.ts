@@ -3,12 +3,13 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { Invoice, Purchase } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, readFixture } from '../fixtures';
 import type { RouteContext } from './context';
 import { registerRoutes } from './shop';
 
 async function server() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const users: Record<string, JsonObject> = {
     'kelvo-demo-learner': { id: 'user-1', edges: { student: { id: 'student-1' } } },
     'second-learner': { id: 'user-2', edges: { student: { id: 'student-2' } } },

@@ -3,6 +3,7 @@
 // fixtures and keeps what it pays for the rest of the run; only the seeded learner has purchases.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { edgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import { type RegisterRoutes, signedInUserOf } from './context';
 
@@ -15,7 +16,6 @@ interface ShopState {
 
 const states = new WeakMap<FastifyInstance, Map<string, ShopState>>();
 
-const edgesOf = (record: JsonObject): JsonObject => (record.edges ?? {}) as JsonObject;
 const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 const centsOf = (value: unknown): number => Math.round((typeof value === 'number' ? value : 0) * 100);
 

@@ -5,6 +5,7 @@ import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { maxUploadBytes } from '../../src/api';
 import { File, User } from '../../src/model';
+import { bodyValidation } from '../body-schemas';
 import { type JsonObject, readFixture } from '../fixtures';
 import { injectUpload, multipartForm } from '../multipart.test-support';
 import type { RouteContext } from './context';
@@ -17,7 +18,7 @@ function learner(uid: string): JsonObject {
 }
 
 async function server() {
-  const app = Fastify();
+  const app = Fastify({ ajv: bodyValidation });
   const users = new Map<string, JsonObject>([
     ['uid-1', learner('uid-1')],
     ['uid-2', learner('uid-2')],

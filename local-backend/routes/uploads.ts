@@ -7,6 +7,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { editableEdgesOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { pictureSize } from '../image-size';
@@ -31,27 +32,29 @@ type Received =
   | { readonly name: string; readonly bytes: Buffer }
   | { readonly status: number; readonly error: string; readonly message: string };
 
-/** The one part "file" of the request's form. */
+/** The longest file name an upload takes: a file system's limit, which no picked file exceeds. */
+export const MAX_FILE_NAME_LENGTH = 255;
+
+const badForm = (message: string): Received => ({ status: 400, error: 'bad_request', message });
+
+/**
+ * The one file of the request's form, in its part "file". The whole form is read before anything is
+ * kept, so a form with a second file keeps neither.
+ */
 async function receiveFile(request: FastifyRequest): Promise<Received> {
   if (!request.isMultipart()) {
-    return {
-      status: 400,
-      error: 'bad_request',
-      message: 'The body must be multipart form data with one part "file"',
-    };
+    return badForm('The body must be multipart form data with one part "file"');
   }
+  let received: { name: string; bytes: Buffer } | null = null;
   try {
-    const part = await request.file();
-    if (part === undefined || part.fieldname !== 'file') {
-      return {
-        status: 400,
-        error: 'bad_request',
-        message: 'The form must carry its file in the part "file"',
-      };
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') continue;
+      if (part.fieldname !== 'file') {
+        await part.toBuffer();
+        return badForm('The form must carry its file in the part "file"');
+      }
+      received = { name: part.filename.trim() === '' ? 'file' : part.filename, bytes: await part.toBuffer() };
     }
-    const bytes = await part.toBuffer();
-    const name = part.filename.trim() === '' ? 'file' : part.filename;
-    return { name, bytes };
   } catch (error) {
     if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) {
       return {
@@ -60,13 +63,18 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
         message: `A file may hold at most ${MAX_UPLOAD_BYTES} bytes`,
       };
     }
+    // The parser stops at a second file, in "file" or in another part.
+    if (error instanceof request.server.multipartErrors.FilesLimitError) {
+      return badForm('The form must carry one file only');
+    }
     // What fails while the form is read is the form's fault: cut off, or without its boundary.
-    return {
-      status: 400,
-      error: 'bad_request',
-      message: `The form cannot be read: ${error instanceof Error ? error.message : String(error)}`,
-    };
+    return badForm(`The form cannot be read: ${error instanceof Error ? error.message : String(error)}`);
   }
+  if (received === null) return badForm('The form must carry its file in the part "file"');
+  if ([...received.name].length > MAX_FILE_NAME_LENGTH) {
+    return badForm(`A file name may have at most ${MAX_FILE_NAME_LENGTH} characters`);
+  }
+  return received;
 }
 
 function memberOf(user: JsonObject): JsonObject | null {
@@ -75,14 +83,6 @@ function memberOf(user: JsonObject): JsonObject | null {
     (record): record is JsonObject => typeof record === 'object' && record !== null,
   );
   return member ?? null;
-}
-
-function edgesOf(record: JsonObject): JsonObject {
-  const edges = record.edges;
-  if (typeof edges === 'object' && edges !== null && !Array.isArray(edges)) return edges as JsonObject;
-  const created: JsonObject = {};
-  record.edges = created;
-  return created;
 }
 
 // The uploads of each server by file id.
@@ -168,9 +168,11 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
   app.post('/user/image', (request, reply) => store(request, reply, true));
   app.post('/user/file', (request, reply) => store(request, reply, false));
 
-  app.get<{ Params: { id: string; name: string } }>(`${CDN_PREFIX}/uploads/:id/:name`, (request, reply) => {
+  // The name as the rest of the path: a parameter would be cut at the router's length of 100, and a
+  // phone names a photo longer than that.
+  app.get<{ Params: { id: string; '*': string } }>(`${CDN_PREFIX}/uploads/:id/*`, (request, reply) => {
     const upload = stored.get(request.params.id);
-    if (upload === undefined || upload.file.original_name !== request.params.name) {
+    if (upload === undefined || upload.file.original_name !== request.params['*']) {
       return failure(reply, 404, 'not_found', 'No such file');
     }
     // Only pictures show in the page; anything else is handed over as a download.
@@ -208,7 +210,7 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
       return failure(reply, 404, 'not_found', 'There is no uploaded file with this id');
     }
     if (upload.image === null) return failure(reply, 400, 'bad_request', 'The file is no picture');
-    edgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
+    editableEdgesOf(found.member).profile_picture = { ...upload.image, edges: { file: upload.file } };
     found.member.updated_at = clock().toISOString();
     return found.user;
   });
@@ -216,7 +218,7 @@ export const registerRoutes: RegisterRoutes = async ({ clock, app, signedIn, use
   app.delete('/user/profile-picture', async (request, reply) => {
     const found = await memberRecord(request, reply);
     if (found === null) return reply;
-    edgesOf(found.member).profile_picture = null;
+    editableEdgesOf(found.member).profile_picture = null;
     found.member.updated_at = clock().toISOString();
     return found.user;
   });

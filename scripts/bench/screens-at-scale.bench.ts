@@ -9,6 +9,7 @@ import type { Benchmark } from '../bench';
 import { readDemoAccounts, seedAccounts } from '../emulator';
 import { describeSpread, type Figure, type FigureRow, figureOf, sampleCount, spreadOf } from './sampling';
 import {
+  type FixtureFiles,
   instructorLessonsOf,
   lastLearnerName,
   logbookOf,
@@ -23,7 +24,6 @@ const warmUps = 2;
 const settleMs = 1000;
 
 type Role = 'learner' | 'instructor';
-type FixtureReplacements = Readonly<Record<string, (fromFile: unknown) => unknown>>;
 
 /** What the page waits for, checked once a frame in the page on top. */
 type Shown =
@@ -162,10 +162,10 @@ async function sampleOnce(page: Page, screen: Screen): Promise<Sample> {
 }
 
 /** The samples of one screen at one size, on a back end of its own. */
-async function sampleScreen(screen: Screen, fixtures: FixtureReplacements): Promise<Sample[]> {
+async function sampleScreen(screen: Screen, fixtureFiles: FixtureFiles): Promise<Sample[]> {
   const app = await servedApp();
   await seedAccounts(app.authEmulatorHost);
-  const { url } = await servedAppWithBackend({ fixtures });
+  const { url } = await servedAppWithBackend({ fixtureFiles });
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);
@@ -188,8 +188,8 @@ interface Measured {
   readonly lines: string[];
 }
 
-async function measure(screen: Screen, size: string, fixtures: FixtureReplacements): Promise<Measured> {
-  const samples = await sampleScreen(screen, fixtures);
+async function measure(screen: Screen, size: string, fixtureFiles: FixtureFiles): Promise<Measured> {
+  const samples = await sampleScreen(screen, fixtureFiles);
   const seconds = samples.map((sample) => sample.ms / 1000);
   const elements = samples.map((sample) => sample.elements);
   const heap = samples.map((sample) => sample.heapMb);
@@ -213,7 +213,7 @@ function listScreen(options: {
   screen: Screen;
   demoSize: string;
   scaledSize: string;
-  scaled: () => FixtureReplacements;
+  scaled: () => FixtureFiles;
   rows: { time: FigureRow; elements: FigureRow };
 }): Benchmark {
   return {

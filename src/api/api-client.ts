@@ -1,6 +1,7 @@
 // The one REST client: relative paths on the back end's base address, bodies decoded through the
 // decoder registry. It notifies its listeners once per successful response, before decoding. Every
-// failure reaches the caller as an `HttpFailure` (a decode failure as the reader's type error).
+// failure reaches the caller as an `HttpFailure` (a decode failure as the reader's type error); a
+// request under way when its sign-in ends fails as cancelled, whatever it gets (./signed-in-run.ts).
 import { listReaderOf, loadEntityFamilies, UndeclaredEntityTypeError, wrongType } from '../model';
 import type { Unsubscribe } from '../platform';
 import type { HttpClient, HttpResponse } from './fetch-client';
@@ -16,6 +17,8 @@ import {
   type ListKey,
   listOf,
 } from './registry';
+import { endedRunFailure, signedInRun } from './signed-in-run';
+import type { WriteDeclaration } from './write-declaration';
 
 /** The key of a list of plain JSON values: integers, reals or texts. */
 export interface ValueListKey<T> {
@@ -133,16 +136,27 @@ function hasNoBody(data: unknown): boolean {
 }
 
 export class ApiClient {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Set<() => void>;
   readonly decoders: ReadonlyMap<object, RegisteredDecoder>;
 
   constructor(
     readonly http: HttpClient,
     /** The back end's address followed by "/". */
     readonly baseUrl: string,
+    private readonly declaration: WriteDeclaration | null = null,
+    listeners?: Set<() => void>,
   ) {
     decoderMap ??= buildDecoderMap();
     this.decoders = decoderMap;
+    this.listeners = listeners ?? new Set();
+  }
+
+  /**
+   * The same client (its listeners too), whose requests carry `declaration`: an endpoint declares
+   * that its writes are never queued, a screen what its write does to a record.
+   */
+  with(declaration: WriteDeclaration): ApiClient {
+    return new ApiClient(this.http, this.baseUrl, { ...this.declaration, ...declaration }, this.listeners);
   }
 
   addListener(listener: () => void): Unsubscribe {
@@ -233,6 +247,8 @@ export class ApiClient {
   ): Promise<Result<K>> {
     const url = this.baseUrl + path;
     const params = withoutNullEntries(query);
+    // What a request of a sign-in gets after its sign-out is dropped, wherever it is by then.
+    const run = signedInRun();
     let response: HttpResponse;
     try {
       response = await this.http.request({
@@ -241,10 +257,13 @@ export class ApiClient {
         ...(params === undefined || Object.keys(params).length === 0 ? {} : { params }),
         ...(body === undefined ? {} : { data: body }),
         ...(options?.contentType === undefined ? {} : { headers: { 'Content-Type': options.contentType } }),
+        ...(this.declaration === null ? {} : { write: this.declaration }),
+        signal: run,
       });
     } catch (error) {
-      throw toHttpFailure(error, { method, path: url });
+      throw run.aborted ? endedRunFailure(method, url) : toHttpFailure(error, { method, path: url });
     }
+    if (run.aborted) throw endedRunFailure(method, url);
     try {
       return this.decodeResponse(response, type as K);
     } catch (error) {
@@ -253,6 +272,7 @@ export class ApiClient {
     // An entity names its relations of other families by their JSON names: one that names a type of
     // a family not loaded yet is read again once every family is there.
     await loadEntityFamilies();
+    if (run.aborted) throw endedRunFailure(method, url);
     return this.decodeAs(response.data, type as K);
   }
 }

@@ -3,6 +3,7 @@
 export { resetConfiguration } from './configuration';
 export { requestConfig } from './fetch-client';
 export { createHttpClient, resetSharedHttpClient } from './http-client';
-export * as offlineQueue from './offline-queue';
-export { closeQueueDatabase, queueDatabase } from './offline-queue';
+export * as offlineQueueReplay from './offline-queue-replay';
+export { resetOfflineQueueReplay } from './offline-queue-replay';
+export { closeQueueDatabase, queueDatabase, saveRequest, storedRequests } from './offline-queue-storage';
 export { resetSessionPorts } from './session';

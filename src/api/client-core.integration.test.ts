@@ -14,12 +14,14 @@ import { DecodeError, User } from '../model';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { type ApiClient, createApiClient, pathSegment } from './api-client';
 import { loadConfiguration, resetConfiguration } from './configuration';
+import { postUserPasswordResetById } from './endpoints';
 import type { HttpRequestConfig } from './fetch-client';
 import { installHttpCache } from './http-cache';
 import { resetSharedHttpClient, sharedHttpClient } from './http-client';
 import { HttpFailure } from './http-failure';
 import { resetClientVersionText } from './interceptors';
-import { closeQueueDatabase, flushOfflineQueue, storedRequests } from './offline-queue';
+import { flushOfflineQueue } from './offline-queue-replay';
+import { closeQueueDatabase, storedRequests } from './offline-queue-storage';
 import { AppSettings, PasswordResetReply } from './records';
 import { listOf, resetBaseUrl } from './registry';
 import { resetSessionPorts } from './session';
@@ -227,12 +229,12 @@ describe('with a back end that goes away', () => {
 
     it('never queues a write whose caller waits for the answer: the password-reset mail', async () => {
       const api = await appWithCache();
-      const path = `user/password-reset/${pathSegment(learner.email)}`;
-      await api.post(path, undefined, undefined, undefined, PasswordResetReply);
+      await postUserPasswordResetById(api, learner.email);
       await backend.close();
-      await expect(api.post(path, undefined, undefined, undefined, PasswordResetReply)).rejects.toMatchObject(
-        { kind: 'connectionError', queued: false },
-      );
+      await expect(postUserPasswordResetById(api, learner.email)).rejects.toMatchObject({
+        kind: 'connectionError',
+        queued: false,
+      });
       expect(await storedRequests()).toEqual([]);
     });
   });
@@ -250,9 +252,10 @@ describe('with a back end that goes away', () => {
       maintenance.on = true;
       await flushOfflineQueue(sharedHttpClient());
       let rows = await storedRequests();
+      // The PUT of the same address waits for the DELETE before it.
       expect(rows.map((row) => [row.id, row.retryCount])).toEqual([
         [gone, 1],
-        [kept, 1],
+        [kept, 0],
       ]);
 
       // Back from maintenance: the DELETE is refused for good (its row goes), the PUT is taken.
@@ -263,7 +266,7 @@ describe('with a back end that goes away', () => {
         deliveries.slice(before).map((delivery) => [delivery.method, delivery.requestId, delivery.retry]),
       ).toEqual([
         ['DELETE', gone, '2'],
-        ['PUT', kept, '2'],
+        ['PUT', kept, '1'],
       ]);
       rows = await storedRequests();
       expect(rows).toEqual([]);

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, HttpError, HttpHeaders, type HttpRequestConfig, queryText } from './fetch-client';
+import {
+  HttpClient,
+  HttpError,
+  HttpHeaders,
+  type HttpRequestConfig,
+  jsonTimeoutMs,
+  queryText,
+  requestConfig,
+  transferTimeoutMs,
+} from './fetch-client';
 import { toHttpFailure } from './http-failure';
+import { never, outcomeOf, recordingServerOfTests } from './recording-server.test-support';
 
 describe('queryText', () => {
   it.each([
@@ -138,11 +148,6 @@ describe('HttpClient', () => {
       kind: 'connectionError',
     },
     {
-      what: 'a certificate refused',
-      fails: () => Promise.reject(new TypeError('fetch failed', { cause: { code: 'CERT_HAS_EXPIRED' } })),
-      kind: 'badCertificate',
-    },
-    {
       what: 'a status out of 2xx',
       fails: async () => Response.json({ message: 'nope' }, { status: 404 }),
       kind: 'badResponse',
@@ -208,5 +213,54 @@ describe('HttpClient', () => {
     await expect(client.request({ url: 'http://x/refused' })).rejects.toThrow('refused by a hook');
     expect(order).toEqual(['first', 'second', 'third', 'error 1 http://x/refused', 'error 2']);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('time-outs, against a real server', () => {
+  const server = recordingServerOfTests();
+  const ended = outcomeOf;
+
+  it.each([
+    { what: 'whose answer never comes', answer: { hold: never } },
+    {
+      what: 'whose body stops coming after its head',
+      answer: { body: { a: 'b'.repeat(64) }, bodyStalls: true },
+    },
+  ])('ends a request $what as a receive time-out', async ({ answer }) => {
+    server.answers.set('GET /slow', answer);
+    const request = new HttpClient().request({ url: `${server.url}slow`, timeout: 200 });
+    expect(await ended(request)).toBe('receiveTimeout');
+  });
+
+  it('counts the time-out from the start: a hook that waits spends it', async () => {
+    const client = new HttpClient();
+    client.interceptors.request.use(async (config) => {
+      await new Promise((done) => setTimeout(done, 150));
+      return config;
+    });
+    server.answers.set('GET /late', { delay: 150, body: 'A' });
+    expect(await ended(client.request({ url: `${server.url}late`, timeout: 200 }))).toBe('receiveTimeout');
+  });
+
+  it('tells a cancel from a time-out', async () => {
+    server.answers.set('GET /slow', { hold: never });
+    const cancel = new AbortController();
+    const request = new HttpClient().request({
+      url: `${server.url}slow`,
+      signal: cancel.signal,
+      timeout: 5_000,
+    });
+    setTimeout(() => cancel.abort(), 50);
+    expect(await ended(request)).toBe('cancel');
+  });
+
+  it.each([
+    { what: 'JSON', data: { a: 1 }, timeout: jsonTimeoutMs },
+    { what: 'no body', data: undefined, timeout: jsonTimeoutMs },
+    { what: 'form data', data: new FormData(), timeout: transferTimeoutMs },
+    { what: 'bytes', data: new Uint8Array(4), timeout: transferTimeoutMs },
+  ])('gives a request with $what a time-out of $timeout ms unless it names its own', ({ data, timeout }) => {
+    expect(requestConfig({ url: 'http://x/a', data }).timeout).toBe(timeout);
+    expect(requestConfig({ url: 'http://x/a', data, timeout: 50 }).timeout).toBe(50);
   });
 });

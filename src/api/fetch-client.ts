@@ -1,7 +1,9 @@
 // Our HTTP client on `fetch`, with just what the app asks of it: a general client cost the slow
-// phone's first screen the compile and set-up of its code. Requests go through hooks; no time-outs,
-// and fetch follows redirects. On the device CapacitorHttp replaces `fetch`, so it is looked up at
-// each request, never kept.
+// phone's first screen the compile and set-up of its code. Requests go through hooks, every one ends
+// by its time-out at the latest, and fetch follows redirects. On the device CapacitorHttp replaces
+// `fetch`, so it is looked up at each request, never kept.
+
+import type { WriteDeclaration } from './write-declaration';
 
 /** Header names compare without case; a name keeps the spelling it was first set with. */
 export class HttpHeaders {
@@ -55,8 +57,15 @@ export interface HttpRequest {
   readonly data?: unknown;
   readonly headers?: HttpHeaders | Readonly<Record<string, string>>;
   readonly signal?: AbortSignal;
+  /**
+   * Milliseconds from the start to the answer's last byte, after which the request fails as a receive
+   * time-out; left out (or not above 0): `defaultTimeoutOf` its body.
+   */
+  readonly timeout?: number;
   /** On a replay of a signed-in user's row: the uid that must sign it (see `ReplayNotAuthorised`). */
   readonly replayOwner?: string;
+  /** What the caller says of a write: for the offline queue. */
+  readonly write?: WriteDeclaration;
 }
 
 /** A request as the hooks see and change it. */
@@ -68,8 +77,12 @@ export interface HttpRequestConfig {
   /** Once the request is on its way, a JSON body is its text. */
   data?: unknown;
   headers: HttpHeaders;
+  /** Aborts when the caller gives up or the time-out has passed; its reason tells which. */
   signal?: AbortSignal | undefined;
+  /** The request's time-out in milliseconds, fixed when it starts. */
+  timeout: number;
   replayOwner?: string | undefined;
+  write?: WriteDeclaration | undefined;
   /** Which statuses are an answer; any other fails the request with a bad response. */
   validateStatus: (status: number) => boolean;
   /** Answers in place of the network: the cache sets it for an answer it holds. */
@@ -79,6 +92,10 @@ export interface HttpRequestConfig {
 export interface HttpResponse<T = unknown> {
   /** The body read as JSON; "" for none, and the text itself for one that is no JSON. */
   readonly data: T;
+  /** The body's text as it came; absent for an answer that did not come over the network (the cache's). */
+  readonly text?: string;
+  /** The body came as text that is no JSON (a Wi-Fi sign-in page, say): `data` is that text. */
+  readonly notJson?: boolean;
   readonly status: number;
   readonly statusText: string;
   readonly headers: HttpHeaders;
@@ -87,30 +104,45 @@ export interface HttpResponse<T = unknown> {
 
 export const isSuccessStatus = (status: number): boolean => status >= 200 && status < 300;
 
+/** A JSON request's time-out: a phone on a weak network still gets its answer, a hung one ends. */
+export const jsonTimeoutMs = 20_000;
+/** The time-out of a request that carries a file or picture: megabytes over mobile data. */
+export const transferTimeoutMs = 120_000;
+
+/** Uploads (form data, a blob or bytes) get the transfer time-out, everything else the JSON one. */
+export function defaultTimeoutOf(data: unknown): number {
+  return isFormData(data) || isBinary(data) ? transferTimeoutMs : jsonTimeoutMs;
+}
+
 /** The config of a request, as the client makes it before its hooks run. */
 export function requestConfig(request: HttpRequest): HttpRequestConfig {
+  const timeout = request.timeout ?? 0;
   const config: HttpRequestConfig = {
     method: (request.method ?? 'GET').toUpperCase(),
     url: request.url,
     headers: new HttpHeaders(request.headers),
+    timeout: timeout > 0 ? timeout : defaultTimeoutOf(request.data),
     validateStatus: isSuccessStatus,
   };
   if (request.params !== undefined) config.params = { ...request.params };
   if (request.data !== undefined) config.data = request.data;
   if (request.signal !== undefined) config.signal = request.signal;
   if (request.replayOwner !== undefined) config.replayOwner = request.replayOwner;
+  if (request.write !== undefined) config.write = request.write;
   return config;
 }
 
 /**
  * A request that failed: `code` tells no connection ("ERR_NETWORK", the transport's own error as the
- * cause), a cancel ("ERR_CANCELED") or an answer with a refused status ("ERR_BAD_RESPONSE", with
- * `response`).
+ * cause), a cancel ("ERR_CANCELED"), its time-out ("ECONNABORTED"), an answer with a refused status
+ * ("ERR_BAD_RESPONSE", with `response`) or a 2xx answer that is no JSON ("ERR_NOT_JSON").
  */
 export class HttpError extends Error {
   static readonly networkError = 'ERR_NETWORK';
   static readonly cancelled = 'ERR_CANCELED';
+  static readonly timedOut = 'ECONNABORTED';
   static readonly badResponse = 'ERR_BAD_RESPONSE';
+  static readonly notJson = 'ERR_NOT_JSON';
 
   constructor(
     message: string,
@@ -216,22 +248,61 @@ function headersToSend(config: HttpRequestConfig, body: BodyInit | undefined): R
   return headers.toJSON();
 }
 
-function cancelled(config: HttpRequestConfig, cause?: unknown): HttpError {
-  return new HttpError('canceled', HttpError.cancelled, config, undefined, { cause });
+/** The reason of a request's signal once its time-out has passed. */
+class RequestTimedOut extends Error {
+  constructor(readonly ms: number) {
+    super(`timeout of ${ms}ms exceeded`);
+    this.name = 'RequestTimedOut';
+  }
+}
+
+/** Whether the request's time-out has passed. */
+export function hasTimedOut(config: HttpRequestConfig): boolean {
+  return config.signal?.aborted === true && config.signal.reason instanceof RequestTimedOut;
+}
+
+/** The failure of a request whose signal has aborted: its time-out, else a cancel. */
+function endedFailure(config: HttpRequestConfig, cause?: unknown): HttpError {
+  const reason: unknown = config.signal?.reason;
+  if (reason instanceof RequestTimedOut) {
+    return new HttpError(reason.message, HttpError.timedOut, config, undefined, { cause: reason });
+  }
+  return new HttpError('canceled', HttpError.cancelled, config, undefined, { cause: reason ?? cause });
 }
 
 /**
- * The work, given up at once when the request's signal aborts: the device's `fetch` may not heed
- * the signal, and a caller that gave up must not wait for it.
+ * The request's signal also aborts once its time-out has passed. Returns what ends the limit when
+ * the request is done.
  */
-function untilAborted<T>(work: () => Promise<T>, config: HttpRequestConfig): Promise<T> {
+function limitInTime(config: HttpRequestConfig): () => void {
+  const caller = config.signal;
+  const limit = new AbortController();
+  const onCallerAbort = () => limit.abort(caller?.reason);
+  if (caller?.aborted === true) onCallerAbort();
+  else caller?.addEventListener('abort', onCallerAbort, { once: true });
+  const timer = setTimeout(() => limit.abort(new RequestTimedOut(config.timeout)), config.timeout);
+  config.signal = limit.signal;
+  return () => {
+    clearTimeout(timer);
+    caller?.removeEventListener('abort', onCallerAbort);
+  };
+}
+
+/**
+ * What the request waits for, given up at once when its signal aborts (a cancel, or its time-out): the
+ * device's `fetch` may not heed the signal, and a caller that gave up must not wait for it.
+ */
+export function untilEnded<T>(work: Promise<T>, config: HttpRequestConfig): Promise<T> {
   const { signal } = config;
-  if (signal === undefined) return work();
-  if (signal.aborted) return Promise.reject(cancelled(config, signal.reason));
+  if (signal === undefined) return work;
+  if (signal.aborted) {
+    work.catch(() => undefined);
+    return Promise.reject(endedFailure(config));
+  }
   return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(cancelled(config, signal.reason));
+    const onAbort = () => reject(endedFailure(config));
     signal.addEventListener('abort', onAbort, { once: true });
-    work().then(
+    work.then(
       (value) => {
         signal.removeEventListener('abort', onAbort);
         resolve(value);
@@ -247,19 +318,19 @@ function untilAborted<T>(work: () => Promise<T>, config: HttpRequestConfig): Pro
 function transportFailure(error: unknown, config: HttpRequestConfig): HttpError {
   if (error instanceof HttpError) return error;
   if (config.signal?.aborted === true || (error instanceof Error && error.name === 'AbortError')) {
-    return cancelled(config, error);
+    return endedFailure(config, error);
   }
   // What failed underneath (refused, reset, a certificate) is the transport's error's cause.
   const cause = error instanceof Error && error.cause !== undefined ? error.cause : error;
   return new HttpError('Network Error', HttpError.networkError, config, undefined, { cause });
 }
 
-function bodyData(text: string): unknown {
-  if (text === '') return '';
+function bodyData(text: string): { data: unknown; notJson?: true } {
+  if (text === '') return { data: '' };
   try {
-    return JSON.parse(text);
+    return { data: JSON.parse(text) };
   } catch {
-    return text;
+    return { data: text, notJson: true };
   }
 }
 
@@ -273,19 +344,19 @@ async function send(config: HttpRequestConfig): Promise<HttpResponse> {
     const body = bodyOf(config);
     const headers = headersToSend(config, body);
     try {
-      const answer = await untilAborted(
-        () =>
-          globalThis.fetch(address, {
-            method: config.method,
-            headers,
-            ...(body === undefined ? {} : { body }),
-            ...(config.signal === undefined ? {} : { signal: config.signal }),
-          }),
+      const answer = await untilEnded(
+        globalThis.fetch(address, {
+          method: config.method,
+          headers,
+          ...(body === undefined ? {} : { body }),
+          ...(config.signal === undefined ? {} : { signal: config.signal }),
+        }),
         config,
       );
-      const text = await untilAborted(() => answer.text(), config);
+      const text = await untilEnded(answer.text(), config);
       response = {
-        data: bodyData(text),
+        ...bodyData(text),
+        text,
         status: answer.status,
         statusText: answer.statusText,
         headers: new HttpHeaders(answer.headers),
@@ -343,25 +414,31 @@ export class HttpClient {
   async request<T = unknown>(request: HttpRequest): Promise<HttpResponse<T>> {
     let config = requestConfig(request);
     if (!config.headers.has('Accept')) config.headers.set('Accept', 'application/json, text/plain, */*');
-    let outcome: { response: HttpResponse } | { error: unknown };
+    // The time-out counts from here: a hook that waits (the cache, for the same GET) waits within it.
+    const endLimit = limitInTime(config);
     try {
-      for (const hook of this.requestHooks) config = await hook(config);
-      outcome = { response: await send(config) };
-    } catch (error) {
-      outcome = { error };
-    }
-    for (const { fulfilled, rejected } of this.responseHooks) {
+      let outcome: { response: HttpResponse } | { error: unknown };
       try {
-        if ('response' in outcome) {
-          if (fulfilled !== undefined) outcome = { response: await fulfilled(outcome.response) };
-        } else if (rejected !== undefined) {
-          outcome = { response: await rejected(outcome.error, config) };
-        }
+        for (const hook of this.requestHooks) config = await hook(config);
+        outcome = { response: await send(config) };
       } catch (error) {
         outcome = { error };
       }
+      for (const { fulfilled, rejected } of this.responseHooks) {
+        try {
+          if ('response' in outcome) {
+            if (fulfilled !== undefined) outcome = { response: await fulfilled(outcome.response) };
+          } else if (rejected !== undefined) {
+            outcome = { response: await rejected(outcome.error, config) };
+          }
+        } catch (error) {
+          outcome = { error };
+        }
+      }
+      if ('error' in outcome) throw outcome.error;
+      return outcome.response as HttpResponse<T>;
+    } finally {
+      endLimit();
     }
-    if ('error' in outcome) throw outcome.error;
-    return outcome.response as HttpResponse<T>;
   }
 }

@@ -12,6 +12,13 @@ import {
   withoutCertificateSecrets,
 } from './http-cache';
 import { toHttpFailure } from './http-failure';
+import {
+  held,
+  never,
+  outcomeOf,
+  type RecordingServer,
+  recordingServerOfTests,
+} from './recording-server.test-support';
 import { installSessionPorts, resetSessionPorts } from './session';
 
 let device: MemoryPlatform;
@@ -60,6 +67,9 @@ describe('withoutCertificateSecrets', () => {
     expect(body.edges.employee.edges.created_cash_register_certificates[0]?.password).toBe(
       'signing-password',
     );
+    // Only what holds a secret is copied.
+    const plain = { id: 'u', edges: { lessons: [{ id: 1 }], cash_register_certificate: null } };
+    expect(withoutCertificateSecrets(plain)).toBe(plain);
     expect(withoutCertificateSecrets([{ cash_register_certificate: null }, 3, 'x'])).toEqual([
       { cash_register_certificate: null },
       3,
@@ -365,5 +375,176 @@ describe('the cache in front of a client', () => {
     const failed = await Promise.all([outcome(client.request({ url })), outcome(client.request({ url }))]);
     expect(failed).toEqual(['badResponse', 'badResponse']);
     expect(arrived).toHaveLength(2);
+  });
+
+  it('lets a GET that starts after a write go out itself, not share one sent before the write', async () => {
+    // The back end as the shop has it: paying creates an invoice, and the educations list it.
+    let invoices = 0;
+    let holdFirst!: () => void;
+    const firstHeld = new Promise<void>((release) => {
+      holdFirst = release;
+    });
+    let gets = 0;
+    vi.stubGlobal('fetch', async (_address: string, init: RequestInit) => {
+      if (init.method === 'POST') {
+        invoices += 1;
+        return new Response('{}');
+      }
+      gets += 1;
+      const seen = invoices;
+      // The first GET was read before the payment, and its answer is slow to come.
+      if (gets === 1) await firstHeld;
+      return new Response(JSON.stringify({ invoices: seen }));
+    });
+    const client = await cachedClient();
+    const before = outcome(client.request({ url }));
+    await vi.waitFor(() => expect(gets).toBe(1));
+    await client.request({ url: 'http://127.0.0.1:9/pay', method: 'POST', data: {} });
+    const after = outcome(client.request({ url }));
+    await vi.waitFor(() => expect(gets).toBe(2));
+    holdFirst();
+    expect(await before).toEqual({ invoices: 0 });
+    expect(await after).toEqual({ invoices: 1 });
+  });
+});
+
+describe('the cache against a real server', () => {
+  const server = recordingServerOfTests();
+
+  async function cachedClient(): Promise<HttpClient> {
+    const client = new HttpClient();
+    await installHttpCache(client);
+    return client;
+  }
+
+  const get = (client: HttpClient, options: { signal?: AbortSignal; timeout?: number } = {}) =>
+    client.request({ url: `${server.url}user`, ...options });
+
+  const outcome = outcomeOf;
+
+  const answerNext = (answer: Parameters<RecordingServer['answers']['set']>[1]) =>
+    server.answers.set('GET /user', answer);
+
+  const arrived = async (count: number) => {
+    for (let i = 0; i < 400 && server.arrived.length < count; i++) {
+      await new Promise((done) => setTimeout(done, 5));
+    }
+    expect(server.arrived).toHaveLength(count);
+  };
+
+  const fileText = () => [...device.handles.storedFiles.values()].join('');
+
+  it.each([
+    { what: 'its own cancel', stale: false, timeout: 10_000, gets: 'cancel' },
+    { what: 'its own time-out', stale: false, timeout: 200, gets: 'receiveTimeout' },
+    { what: 'its own time-out, with the stale answer given', stale: true, timeout: 200, gets: { name: 'A' } },
+  ])('lets a GET that joined the same hung GET end at $what', async ({ stale, timeout, gets }) => {
+    const client = await cachedClient();
+    if (stale) {
+      answerNext({ body: { name: 'A' } });
+      await get(client);
+    }
+    answerNext({ hold: never });
+    const hung = new AbortController();
+    const first = get(client, { signal: hung.signal });
+    await arrived(stale ? 2 : 1);
+    const cancel = new AbortController();
+    const joined = get(client, { signal: cancel.signal, timeout });
+    if (gets === 'cancel') setTimeout(() => cancel.abort(), 50);
+    expect(await outcome(joined)).toEqual(gets);
+    // It waited for the first instead of asking again.
+    expect(server.arrived).toHaveLength(stale ? 2 : 1);
+    hung.abort();
+    await first.catch(() => undefined);
+  });
+
+  it.each([
+    { what: 'a cancelled GET', cacheControl: 'max-age=0', timeout: 10_000, gets: 'cancel' },
+    {
+      what: 'a timed-out GET of an answer that must be revalidated',
+      cacheControl: 'max-age=0, must-revalidate',
+      timeout: 200,
+      gets: 'receiveTimeout',
+    },
+  ])('keeps the stored answer through $what: the next GET asks with its ETag', async (row) => {
+    const client = await cachedClient();
+    answerNext({ body: { name: 'A' }, headers: { etag: '"v1"', 'cache-control': row.cacheControl } });
+    await get(client);
+    answerNext({ hold: never });
+    const cancel = new AbortController();
+    const ending = get(client, { signal: cancel.signal, timeout: row.timeout });
+    await arrived(2);
+    if (row.gets === 'cancel') cancel.abort();
+    expect(await outcome(ending)).toBe(row.gets);
+
+    answerNext({ status: 304 });
+    expect(await outcome(get(client))).toEqual({ name: 'A' });
+    expect(server.arrived[2]?.headers['if-none-match']).toBe('"v1"');
+  });
+
+  it('writes no answer that arrives after it was emptied', async () => {
+    const client = await cachedClient();
+    const { hold, release } = held();
+    answerNext({ body: { name: 'A' }, hold });
+    const loading = get(client);
+    await arrived(1);
+    await clearHttpCache();
+    release();
+    await loading;
+    answerNext({ drop: true });
+    expect(await outcome(get(client))).toBe('connectionError');
+    expect(device.handles.storedFiles.size).toBe(0);
+  });
+
+  it.each([
+    { what: 'the stored answer is given', stored: true, gets: { name: 'A' }, offline: { name: 'A' } },
+    { what: 'without one, the GET fails', stored: false, gets: 'unknown', offline: 'connectionError' },
+  ])(
+    'takes a 2xx page that is no JSON for a failed answer: $what, and nothing of it is kept',
+    async (row) => {
+      const client = await cachedClient();
+      if (row.stored) {
+        answerNext({ body: { name: 'A' } });
+        await get(client);
+      }
+      answerNext({ text: '<html>WLAN-Anmeldung</html>', headers: { 'Content-Type': 'text/html' } });
+      expect(await outcome(get(client))).toEqual(row.gets);
+      answerNext({ drop: true });
+      expect(await outcome(get(client))).toEqual(row.offline);
+      expect(fileText()).not.toContain('WLAN');
+    },
+  );
+
+  it('renews an answer on a 304 for the lifetime its headers give, though the 304 repeats none', async () => {
+    const client = await cachedClient();
+    // Through a proxy that held it for its whole minute: stale on arrival.
+    answerNext({ body: { name: 'A' }, headers: { etag: '"v1"', 'cache-control': 'max-age=60', age: '60' } });
+    await get(client);
+    answerNext({ status: 304, headers: { etag: '"v1"' } });
+    expect(await outcome(get(client))).toEqual({ name: 'A' });
+    expect(await outcome(get(client))).toEqual({ name: 'A' });
+    expect(server.arrived).toHaveLength(2);
+  });
+
+  it.each([
+    { what: 'as it came', text: '{"name":  "A", "list": [1,2,3]}', kept: '{"name":  "A", "list": [1,2,3]}' },
+    {
+      what: 'without the secrets of a certificate',
+      text: JSON.stringify({ cash_register_certificate: certificate }),
+      kept: '"password":""',
+    },
+    {
+      what: 'without the secrets of a certificate whose key is written with escapes',
+      text: JSON.stringify({ cash_register_certificate: certificate }).replace('cash_', 'cash\\u005f'),
+      kept: '"password":""',
+    },
+  ])('keeps a body $what', async ({ text, kept }) => {
+    const client = await cachedClient();
+    answerNext({ text });
+    await get(client);
+    answerNext({ drop: true });
+    await get(client);
+    expect(fileText()).toContain(kept);
+    expect(fileText()).not.toContain('signing-password');
   });
 });

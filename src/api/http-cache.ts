@@ -1,8 +1,9 @@
 // The HTTP response cache at the front of the shared client's chain. Only GETs are stored; an answer
 // is fresh only as long as its caching headers say, then kept as stale for 7 days, and a stale one is
-// asked again with its ETag. A stored answer serves a GET that failed without any response (offline)
-// or came back 304, never one answered with an error status, and never a write. Entries are kept per
-// user, in the temporary directory.
+// asked again with its ETag. A stored answer serves a GET that failed without any response (offline,
+// timed out) or got a 2xx page that is no JSON, and one that came back 304; never one answered with an
+// error status, and never a write. Entries are kept per user, in the temporary directory, each file the
+// body as it came; an answer to a request sent before the cache was emptied (a sign-out) is not kept.
 import { debugLog, platform } from '../platform';
 import {
   type ErrorHook,
@@ -11,9 +12,11 @@ import {
   HttpHeaders,
   type HttpRequestConfig,
   type HttpResponse,
+  hasTimedOut,
   isSuccessStatus,
   type RequestHook,
   type ResponseHook,
+  untilEnded,
 } from './fetch-client';
 import { sharedHttpClient } from './http-client';
 import { sessionPorts } from './session';
@@ -26,26 +29,66 @@ export const httpCacheFolder = 'http-cache';
 const certificateSecrets = ['user', 'password', 'base64_aes_key'];
 const certificateKey = /(^|_)cash_register_certificates?$/;
 
-function blankCertificate(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
-  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) };
-  for (const field of certificateSecrets) if (field in copy) copy[field] = '';
-  return withoutCertificateSecrets(copy);
+/** The list itself when `change` keeps every element, else a copy with the changed ones. */
+function changedList(list: readonly unknown[], change: (item: unknown) => unknown): readonly unknown[] {
+  let copy: unknown[] | null = null;
+  list.forEach((item, index) => {
+    const changed = change(item);
+    if (changed === item) return;
+    copy ??= [...list];
+    copy[index] = changed;
+  });
+  return copy ?? list;
 }
 
-/** A copy of the body with the secret fields of every nested cash-register certificate blanked. */
+function blankCertificate(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const certificate = value as Record<string, unknown>;
+  let copy: Record<string, unknown> | null = null;
+  for (const field of certificateSecrets) {
+    if (!(field in certificate) || certificate[field] === '') continue;
+    copy ??= { ...certificate };
+    copy[field] = '';
+  }
+  return withoutCertificateSecrets(copy ?? certificate);
+}
+
+/**
+ * The body with the secret fields of every nested cash-register certificate blanked: the body itself
+ * when it holds none, else a copy of the parts that lead to one.
+ */
 export function withoutCertificateSecrets(body: unknown): unknown {
-  if (Array.isArray(body)) return body.map(withoutCertificateSecrets);
+  if (Array.isArray(body)) return changedList(body, withoutCertificateSecrets);
   if (typeof body !== 'object' || body === null) return body;
-  const copy: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
-    copy[key] = certificateKey.test(key)
+  const record = body as Record<string, unknown>;
+  let copy: Record<string, unknown> | null = null;
+  for (const [key, value] of Object.entries(record)) {
+    const changed = certificateKey.test(key)
       ? Array.isArray(value)
-        ? value.map(blankCertificate)
+        ? changedList(value, blankCertificate)
         : blankCertificate(value)
       : withoutCertificateSecrets(value);
+    if (changed === value) continue;
+    copy ??= { ...record };
+    copy[key] = changed;
   }
-  return copy;
+  return copy ?? record;
+}
+
+/**
+ * A body as the cache keeps it: its JSON text as it came, unless that may hold a certificate (a key
+ * written with escapes could hide one from the search), whose secrets are then blanked.
+ */
+function storedBodyOf(body: { readonly data: unknown; readonly text?: string | undefined }): {
+  readonly data: unknown;
+  readonly text?: string;
+} {
+  const { data, text } = body;
+  if (text !== undefined && !text.includes('cash_register_certificate') && !text.includes('\\u')) {
+    return { data, text };
+  }
+  const stored = withoutCertificateSecrets(data);
+  return stored === data && text !== undefined ? { data, text } : { data: stored };
 }
 
 function carriesExamToken(config: HttpRequestConfig): boolean {
@@ -60,6 +103,8 @@ export interface CachedAnswer {
   readonly statusText: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly data: unknown;
+  /** The JSON text of `data` as it came, when the cache has it: written to the file as it is. */
+  readonly text?: string;
   readonly etag: string | null;
   readonly receivedAt: number;
   /** How long after `receivedAt` it is fresh, from its headers; 0 or less: stale at once. */
@@ -101,6 +146,29 @@ function fileNameOf(key: string): string {
   return (4294967296 * (2097151 & second) + (first >>> 0)).toString(36);
 }
 
+/** An entry's file: its fields as one line of JSON, then the body's text, without certificate secrets. */
+function fileTextOf(answer: CachedAnswer): string {
+  const { data, text, ...fields } = answer;
+  const body = storedBodyOf({ data, text });
+  return `${JSON.stringify(fields)}\n${body.text ?? JSON.stringify(body.data)}`;
+}
+
+/** The entry a file holds, or undefined for one that cannot be read (or is of an earlier shape). */
+function entryOf(fileText: string): CachedAnswer | undefined {
+  const lineEnd = fileText.indexOf('\n');
+  if (lineEnd < 0) return undefined;
+  try {
+    const fields: unknown = JSON.parse(fileText.slice(0, lineEnd));
+    // An entry of an earlier shape holds its body among its fields.
+    if (typeof fields !== 'object' || fields === null || 'data' in fields) return undefined;
+    const text = fileText.slice(lineEnd + 1);
+    const entry: unknown = { ...fields, data: text === '' ? '' : JSON.parse(text), text };
+    return isCachedAnswer(entry) ? entry : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The store of the cache: one file per entry below the temporary directory. */
 export function createHttpCacheStorage(now: () => number = Date.now) {
   const files = platform().fileStore;
@@ -108,6 +176,8 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
   // The file store's web form creates a missing folder on each write, and two writes that create
   // it at once can fail: the cache's file work runs one step at a time.
   let fileWork: Promise<unknown> = Promise.resolve();
+  // Counts the clearings: an answer to a request sent before the last one is not kept.
+  let generation = 0;
   function inTurn<T>(work: () => Promise<T>): Promise<T> {
     const next = fileWork.then(work, work);
     fileWork = next.catch(() => undefined);
@@ -131,13 +201,8 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
       return bestEffort('read', key, null, async () => {
         const text = await files.read('temporary', fileOf(key));
         if (text === null) return null;
-        let entry: unknown;
-        try {
-          entry = JSON.parse(text);
-        } catch {
-          entry = undefined;
-        }
-        if (!isCachedAnswer(entry)) {
+        const entry = entryOf(text);
+        if (entry === undefined) {
           debugLog(`HttpCache: dropping the unreadable entry ${fileOf(key)}`);
           await files.remove('temporary', fileOf(key));
           return null;
@@ -151,17 +216,24 @@ export function createHttpCacheStorage(now: () => number = Date.now) {
         return entry;
       });
     },
-    keep(answer: CachedAnswer): Promise<void> {
-      const stored: CachedAnswer = { ...answer, data: withoutCertificateSecrets(answer.data) };
-      return bestEffort('keep', answer.key, undefined, () =>
-        files.write('temporary', fileOf(answer.key), JSON.stringify(stored)),
-      );
+    /** The clearings so far: what a request notes when it goes out, for `keep`. */
+    generation: () => generation,
+    /**
+     * Writes the entry, unless the store has been cleared since `since`: the answer belongs to
+     * whoever was signed in before.
+     */
+    keep(answer: CachedAnswer, since = generation): Promise<void> {
+      return bestEffort('keep', answer.key, undefined, async () => {
+        if (since !== generation) return;
+        await files.write('temporary', fileOf(answer.key), fileTextOf(answer));
+      });
     },
     remove(key: string): Promise<void> {
       return bestEffort('remove', key, undefined, () => files.remove('temporary', fileOf(key)));
     },
     // Unlike the rest, a failed clear is reported: the next user must not see this one's answers.
     clear(): Promise<void> {
+      generation += 1;
       return inTurn(() => files.removeFolder('temporary', httpCacheFolder));
     },
   };
@@ -250,8 +322,24 @@ const mustRevalidate = (answer: CachedAnswer) =>
 interface Pending {
   readonly key: string;
   readonly stored: CachedAnswer | null;
+  /** The store's clearings when it went out. */
+  readonly generation: number;
   /** Tells the requests that wait for it what to answer with: an entry, none, or its failure. */
   readonly settle: (outcome: CachedAnswer | null | { readonly failure: unknown }) => void;
+}
+
+// The answers the cache gives itself: stored ones, not the back end's just now.
+const ownAnswers = new WeakSet<HttpResponse>();
+
+/** Whether the cache gave the answer from what it holds (fresh, or stale in place of a failure). */
+export function isAnswerOfCache(answer: HttpResponse): boolean {
+  return ownAnswers.has(answer);
+}
+
+/** A GET out at the back end, with the count of writes that had gone out before it. */
+interface UnderWay {
+  readonly outcome: Promise<CachedAnswer | null>;
+  readonly writes: number;
 }
 
 /** The cache's hooks on a store. */
@@ -259,10 +347,11 @@ function httpCacheHooks(
   storage: HttpCacheStorage,
   now: () => number = Date.now,
 ): { request: RequestHook; response: ResponseHook; error: ErrorHook } {
-  // One request per key goes out at a time; the same GET meanwhile waits for its outcome.
-  const underWay = new Map<string, Promise<CachedAnswer | null>>();
+  // One request per key goes out at a time; the same GET meanwhile waits for its outcome, unless a
+  // write went out since that one did: its answer may not show the write (an invoice just created).
+  const underWay = new Map<string, UnderWay>();
+  let writes = 0;
   const pending = new WeakMap<HttpRequestConfig, Pending>();
-  const ownAnswers = new WeakSet<HttpResponse>();
 
   function answerFrom(
     answer: CachedAnswer,
@@ -289,15 +378,15 @@ function httpCacheHooks(
     let settle!: Pending['settle'];
     const outcome = new Promise<CachedAnswer | null>((resolve, reject) => {
       settle = (result) => {
-        if (underWay.get(key) === outcome) underWay.delete(key);
+        if (underWay.get(key)?.outcome === outcome) underWay.delete(key);
         if (result !== null && 'failure' in result) reject(result.failure);
         else resolve(result);
       };
     });
     // Nobody may be waiting for it.
     outcome.catch(() => undefined);
-    underWay.set(key, outcome);
-    pending.set(config, { key, stored, settle });
+    underWay.set(key, { outcome, writes });
+    pending.set(config, { key, stored, generation: storage.generation(), settle });
     if (stored !== null && stored.etag !== null) {
       config.headers.set('If-None-Match', stored.etag);
       const accepts = config.validateStatus;
@@ -313,7 +402,10 @@ function httpCacheHooks(
   }
 
   async function request(config: HttpRequestConfig): Promise<HttpRequestConfig> {
-    if (config.method !== 'GET') return config;
+    if (config.method !== 'GET') {
+      writes += 1;
+      return config;
+    }
     const key = cacheKeyOfRequest(config);
     if (carriesExamToken(config)) {
       await storage.remove(key);
@@ -323,9 +415,18 @@ function httpCacheHooks(
       const stored = await storage.find(key);
       if (stored !== null && freshUntil(stored) > now()) return answerWith(config, stored);
       const running = underWay.get(key);
-      if (running === undefined) return goOut(config, key, stored);
-      // Fails as the request it waited for failed; none to answer with: its own request.
-      const shared = await running;
+      if (running === undefined || running.writes !== writes) return goOut(config, key, stored);
+      // Fails as the request it waited for failed; none to answer with: its own request. It waits no
+      // longer than its own cancel or time-out ("Neuladen" after a hung GET must not hang with it).
+      let shared: CachedAnswer | null;
+      try {
+        shared = await untilEnded(running.outcome, config);
+      } catch (failure) {
+        // Timed out: as for a lost connection, the stale answer where there is one.
+        if (hasTimedOut(config) && stored !== null && !mustRevalidate(stored))
+          return answerWith(config, stored);
+        throw failure;
+      }
       if (shared !== null) return answerWith(config, shared);
     }
   }
@@ -334,28 +435,44 @@ function httpCacheHooks(
     if (ownAnswers.has(answer)) return answer;
     const state = take(answer.config);
     if (state === undefined) return answer;
-    if (answer.status === 304 && state.stored !== null) {
-      const headers = new HttpHeaders(state.stored.headers);
+    // Sent before the store was emptied (a sign-out): it belongs to whoever was signed in then.
+    const keepable = state.generation === storage.generation();
+    const { stored } = state;
+    if (answer.status === 304 && stored !== null) {
+      const headers = new HttpHeaders(stored.headers);
+      // Its age was that of the first answer; the 304 tells the age now, if any.
+      headers.delete('age');
       for (const [name, value] of Object.entries(answer.headers.toJSON())) headers.set(name, value);
-      const lifetime = headerLifetimeInterpreter(answer.headers);
-      if (lifetime === 'dont cache') {
+      // A 304 need not repeat "Cache-Control": the headers as renewed give the lifetime.
+      const lifetime = headerLifetimeInterpreter(headers);
+      if (lifetime === 'dont cache' || !keepable) {
         state.settle(null);
       } else {
         const renewed: CachedAnswer = {
-          ...state.stored,
+          ...stored,
           headers: headers.toJSON(),
           etag: headers.get('etag') ?? null,
           receivedAt: now(),
           lifetime: lifetime.cache,
         };
         // Not waited for (see below).
-        void storage.keep(renewed);
+        void storage.keep(renewed, state.generation);
         state.settle(renewed);
       }
-      return answerFrom(state.stored, answer.config, headers);
+      return answerFrom(stored, answer.config, headers);
+    }
+    if (answer.notJson === true && isSuccessStatus(answer.status)) {
+      // Not the back end's answer (a Wi-Fi sign-in page): a failed one, as for a lost connection.
+      const failure = new HttpError('The answer is no JSON', HttpError.notJson, answer.config);
+      if (stored !== null && !mustRevalidate(stored)) {
+        state.settle(stored);
+        return answerFrom(stored, answer.config);
+      }
+      state.settle({ failure });
+      throw failure;
     }
     const lifetime = headerLifetimeInterpreter(answer.headers);
-    if (!isSuccessStatus(answer.status) || lifetime === 'dont cache') {
+    if (!isSuccessStatus(answer.status) || lifetime === 'dont cache' || !keepable) {
       state.settle(null);
       return answer;
     }
@@ -364,7 +481,7 @@ function httpCacheHooks(
       status: answer.status,
       statusText: answer.statusText,
       headers: answer.headers.toJSON(),
-      data: answer.data,
+      ...storedBodyOf(answer),
       etag: answer.headers.get('etag') ?? null,
       receivedAt: now(),
       lifetime: lifetime.cache,
@@ -372,13 +489,16 @@ function httpCacheHooks(
     // The caller gets the answer without waiting for its file: the file work runs in turn, so a read
     // of the key that comes later finds it written, and a file that cannot be written costs the entry
     // only. On the first start this is the disk's time off every answer the first screen waits for.
-    void storage.keep(entry);
+    void storage.keep(entry, state.generation);
     // Those that waited get the answer as stored.
-    state.settle({ ...entry, data: withoutCertificateSecrets(entry.data) });
+    state.settle(entry);
     return answer;
   }
 
-  /** Only a failure without any response is answered from the entry; a cancelled one never is. */
+  /**
+   * A failure without any response leaves the entry as it was, and is answered from it unless it was
+   * cancelled; an error status drops it.
+   */
   async function error(failure: unknown, config: HttpRequestConfig): Promise<HttpResponse> {
     const state = take(config);
     if (state === undefined) throw failure;
@@ -387,14 +507,18 @@ function httpCacheHooks(
       state.settle(null);
       throw failure;
     }
-    const cancelled = failure.code === HttpError.cancelled;
     const { stored } = state;
-    if (failure.response === undefined && !cancelled && stored !== null && !mustRevalidate(stored)) {
-      state.settle(stored);
-      return answerFrom(stored, config);
+    if (failure.response === undefined) {
+      const cancelled = failure.code === HttpError.cancelled;
+      if (!cancelled && stored !== null && !mustRevalidate(stored)) {
+        state.settle(stored);
+        return answerFrom(stored, config);
+      }
+      state.settle(cancelled ? null : { failure });
+      throw failure;
     }
     await storage.remove(state.key);
-    state.settle(cancelled ? null : { failure });
+    state.settle({ failure });
     throw failure;
   }
 

@@ -1,16 +1,11 @@
 // Every failure of the HTTP client as one error with its kind. Screens, the error presentation and the
-// offline queue decide by kind; `queued` tells a screen that the write will be sent later.
+// offline queue decide by kind; `queued` tells a screen that the write will be sent later, `notKept`
+// that it found no connection and could not be kept on the device either.
 import { HttpError } from './fetch-client';
 
-export type HttpFailureKind =
-  | 'connectionError'
-  | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
-  | 'badResponse'
-  | 'cancel'
-  | 'unknown';
+// Only what our client can tell apart: `fetch` says no more of a failed connection than that it
+// failed (a refused certificate looks the same), and a request has one time-out, to its last byte.
+export type HttpFailureKind = 'connectionError' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'unknown';
 
 export class HttpFailure extends Error {
   constructor(
@@ -22,6 +17,7 @@ export class HttpFailure extends Error {
       readonly status?: number;
       readonly body?: unknown;
       readonly queued?: boolean;
+      readonly notKept?: boolean;
       readonly requestId?: string | null;
       readonly cause?: unknown;
     } = {},
@@ -36,6 +32,7 @@ export class HttpFailure extends Error {
     this.status = options.status ?? null;
     this.body = options.body;
     this.queued = options.queued ?? false;
+    this.notKept = options.notKept ?? false;
     this.requestId = options.requestId ?? null;
   }
 
@@ -45,6 +42,8 @@ export class HttpFailure extends Error {
   readonly body: unknown;
   /** The write was put into the offline queue and will be sent again; a new send would repeat it. */
   readonly queued: boolean;
+  /** The write got no answer and would have waited in the offline queue, but storing it failed. */
+  readonly notKept: boolean;
   /** The "X-Request-ID" the write went out with, under which the queue keeps it; null for a read. */
   readonly requestId: string | null;
 }
@@ -62,59 +61,32 @@ export function isWithoutAnswer(error: unknown): error is HttpFailure {
   return error instanceof HttpFailure && error.status === null && error.kind !== 'cancel';
 }
 
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_GET_ISSUER_CERT',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-]);
-
-const connectionCodes = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENETDOWN',
-  'EPIPE',
-  'ERR_SOCKET_CONNECTION_TIMEOUT',
-]);
-
-function underlyingCode(error: HttpError): string | undefined {
-  const cause = error.cause;
-  if (typeof cause === 'object' && cause !== null && 'code' in cause && typeof cause.code === 'string') {
-    return cause.code;
-  }
-  return undefined;
-}
-
 export function failureKindOf(error: unknown): HttpFailureKind {
   if (error instanceof HttpFailure) return error.kind;
   if (!(error instanceof HttpError)) return 'unknown';
   if (error.response !== undefined) return 'badResponse';
-  const code = error.code;
-  if (code === HttpError.cancelled) return 'cancel';
-  if (code === 'ETIMEDOUT') return 'connectionTimeout';
-  if (code === 'ECONNABORTED') return /timeout/i.test(error.message) ? 'receiveTimeout' : 'connectionError';
-  const inner = underlyingCode(error);
-  if (certificateCodes.has(code) || (inner !== undefined && certificateCodes.has(inner)))
-    return 'badCertificate';
-  if (connectionCodes.has(code) || (inner !== undefined && connectionCodes.has(inner)))
-    return 'connectionError';
-  return 'unknown';
+  switch (error.code) {
+    case HttpError.cancelled:
+      return 'cancel';
+    case HttpError.timedOut:
+      return 'receiveTimeout';
+    case HttpError.networkError:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
 }
 
-// Failures whose request the offline queue has stored.
+// Failures whose request the offline queue has stored, and those it failed to store.
 const queuedFailures = new WeakSet<object>();
+const notKeptFailures = new WeakSet<object>();
 
 export function markQueued(error: object): void {
   queuedFailures.add(error);
+}
+
+export function markNotKept(error: object): void {
+  notKeptFailures.add(error);
 }
 
 function requestIdOf(error: HttpError): string | null {
@@ -136,6 +108,7 @@ export function toHttpFailure(error: unknown, request?: { method: string; path: 
   return new HttpFailure(kind, method, path, {
     ...(response === undefined ? {} : { status: response.status, body: response.data }),
     queued: typeof error === 'object' && error !== null && queuedFailures.has(error),
+    notKept: typeof error === 'object' && error !== null && notKeptFailures.has(error),
     requestId: error instanceof HttpError ? requestIdOf(error) : null,
     cause: error,
   });

@@ -27,17 +27,21 @@ export { HttpFailure, type HttpFailureKind, isQueuedWrite, isWithoutAnswer } fro
 export { clientVersionText } from './interceptors';
 export { cdnBaseUrl, cdnUrl, checkConnectivity, isInternetReachable, mediaCdnUrl } from './media-addresses';
 export {
-  dropQueuedTokenRemovals,
   type FlushedWrite,
   flushAfterStart,
   flushOfflineQueue,
   onOfflineQueueFlushed,
+  replayWhenBack,
+  scheduleReplays,
+} from './offline-queue-replay';
+export {
+  dropQueuedTokenRemovals,
+  onRequestSaved,
   type QueuedRequest,
   queueDatabase,
   queuedRequestsOfSignedInUser,
   unreadableKind,
-  withdrawQueuedWrite,
-} from './offline-queue';
+} from './offline-queue-storage';
 export * from './records';
 export {
   apiBodyDecoders,
@@ -60,4 +64,6 @@ export {
   type IdentityUser,
   installSessionPorts,
 } from './session';
+export { endSignedInRun, isOfEndedRun } from './signed-in-run';
 export { FileTooLargeError, maxUploadBytes } from './upload-limit';
+export { answerNeeded, type WriteDeclaration, type WriteIntent } from './write-declaration';

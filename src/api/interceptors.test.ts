@@ -4,13 +4,15 @@ import { loadConfiguration, resetConfiguration } from './configuration';
 import { HttpError, type HttpRequestConfig, requestConfig } from './fetch-client';
 import { toHttpFailure } from './http-failure';
 import {
+  holdBehindWaitingWrite,
   onAuthRequest,
   queueFailedRequest,
   resetClientVersionText,
   setRequestIdGenerator,
   tagMutatingRequest,
+  waitsBehindCode,
 } from './interceptors';
-import { closeQueueDatabase, storedRequests } from './offline-queue';
+import { closeQueueDatabase, saveRequest, storedRequests } from './offline-queue-storage';
 import { resetBaseUrl } from './registry';
 import { IdentityError, type IdentityTokenResult, installSessionPorts, resetSessionPorts } from './session';
 
@@ -146,41 +148,113 @@ describe('queueFailedRequest', () => {
     resetBaseUrl();
   });
 
-  // A write whose caller waits for the answer fails for good without one; every other write waits
-  // in the queue. The paths are as the endpoint wrappers send them.
+  const failedWrite = (write: HttpRequestConfig['write'], path = 'student/logbook/car') =>
+    new HttpError(
+      'Network Error',
+      HttpError.networkError,
+      requestConfig({
+        method: 'POST',
+        url: `${base}/${path}`,
+        data: '{"a":1}',
+        headers: { 'X-Request-ID': 'r-1' },
+        ...(write === undefined ? {} : { write }),
+      }),
+    );
+
+  // Whether a write may wait is its endpoint's word, not its path's: a path renamed in an endpoint
+  // cannot make a payment queueable.
   it.each([
-    { method: 'DELETE', path: 'user', queued: false },
-    { method: 'POST', path: 'student/shop/pay-purchase-offering/po%2F1', queued: false },
-    { method: 'POST', path: 'user', queued: false },
-    { method: 'POST', path: 'user/password-reset/lena@kelvo.test', queued: false },
-    { method: 'POST', path: 'chat/group/create', queued: false },
-    { method: 'POST', path: 'user/image', queued: false },
-    { method: 'POST', path: 'user/file', queued: false },
-    { method: 'POST', path: 'exam-computer/token', queued: false },
-    { method: 'POST', path: 'learning-session', queued: false },
-    { method: 'POST', path: 'exam-computer/learning-session', queued: false },
-    { method: 'PATCH', path: 'exam-computer/start/s-1', queued: false },
-    { method: 'POST', path: 'text-to-speech', queued: false },
-    // The same paths by another method, and paths that only begin like them.
-    { method: 'PATCH', path: 'user', queued: true },
-    { method: 'DELETE', path: 'user/profile-picture', queued: true },
-    { method: 'POST', path: 'student/shop/pay-purchase-offering/po-1/extra', queued: true },
-    { method: 'PATCH', path: 'learning-session/finish/s-1', queued: true },
-    { method: 'PATCH', path: 'exam-computer/finish/s-1', queued: true },
-    { method: 'POST', path: 'chat/c-1', queued: true },
-    { method: 'PUT', path: 'user/fcm-token', queued: true },
-  ])('$method $path offline: queued $queued', async ({ method, path, queued }) => {
-    const request = requestConfig({
+    { declared: 'nothing', write: undefined, queued: true },
+    {
+      declared: 'an intent',
+      write: { intent: { collection: 'logbookCars', action: 'delete', recordId: 'c' } },
+      queued: true,
+    },
+    { declared: 'that its answer is needed', write: { answerNeeded: true }, queued: false },
+  ] as const)('a write that declares $declared, offline: queued $queued', async ({ write, queued }) => {
+    for (const path of ['student/logbook/car', 'student/shop/pay-purchase-offering/po-1']) {
+      await closeQueueDatabase();
+      device.handles.databases.clear();
+      const error = failedWrite(write, path);
+      const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
+      // The caller sees the failure either way, and learns whether it is queued.
+      expect(thrown).toBe(error);
+      expect(toHttpFailure(thrown)).toMatchObject({ kind: 'connectionError', queued, notKept: false });
+      expect((await storedRequests()).map((row) => row.id)).toEqual(queued ? ['r-1'] : []);
+    }
+  });
+
+  it('keeps the intent with the row', async () => {
+    const intent = {
+      collection: 'logbookCars',
+      action: 'change',
+      recordId: 'c-1',
+      record: { id: 'c-1', name: 'Golf' },
+    } as const;
+    await queueFailedRequest(failedWrite({ intent })).catch(() => undefined);
+    expect((await storedRequests()).map((row) => row.intent)).toEqual([intent]);
+  });
+
+  it('says so when the write cannot be stored on a full device, and stores nothing', async () => {
+    device.handles.storageFull = true;
+    const thrown = await queueFailedRequest(failedWrite(undefined)).catch((failure: unknown) => failure);
+    expect(toHttpFailure(thrown)).toMatchObject({ kind: 'connectionError', queued: false, notKept: true });
+    device.handles.storageFull = false;
+    expect(await storedRequests()).toEqual([]);
+  });
+});
+
+describe('holdBehindWaitingWrite', () => {
+  const base = 'http://127.0.0.1:1';
+
+  beforeEach(async () => {
+    await closeQueueDatabase();
+    signInWith();
+  });
+
+  afterEach(() => closeQueueDatabase());
+
+  const write = (method: string, path: string, headers: Record<string, string> = {}) =>
+    requestConfig({
       method,
-      url: `${base}/${path}`,
-      data: '{"a":1}',
-      headers: { 'X-Request-ID': 'r-1' },
+      url: `${base}/${path}?drivingSchoolId=1`,
+      data: '{}',
+      headers: { 'X-Request-ID': `${method}-${path}`, ...headers },
     });
-    const error = new HttpError('Network Error', HttpError.networkError, request);
-    const thrown = await queueFailedRequest(error).catch((failure: unknown) => failure);
-    // The caller sees the failure either way, and learns whether it is queued.
-    expect(thrown).toBe(error);
-    expect(toHttpFailure(thrown)).toMatchObject({ kind: 'connectionError', queued });
-    expect((await storedRequests()).map((row) => row.id)).toEqual(queued ? ['r-1'] : []);
+
+  it('holds a change of a record whose earlier write waits, and lets the others and replays go', async () => {
+    await saveRequest('create', write('POST', 'student/logbook/entry/e-1'));
+    const held = holdBehindWaitingWrite(write('PATCH', 'student/logbook/entry/e-1'));
+    await expect(held).rejects.toMatchObject({ code: waitsBehindCode });
+    // Caught by the queue's hook, the held write is stored behind the first.
+    const thrown = await held
+      .catch((error: unknown) => queueFailedRequest(error))
+      .catch((failure: unknown) => failure);
+    expect(toHttpFailure(thrown)).toMatchObject({ queued: true });
+    expect((await storedRequests()).map((row) => row.id)).toEqual([
+      'create',
+      'PATCH-student/logbook/entry/e-1',
+    ]);
+    for (const config of [
+      // Another record, a new one, a replay, a read.
+      write('PATCH', 'student/logbook/entry/e-2'),
+      write('POST', 'student/logbook/entry/e-1'),
+      write('PATCH', 'student/logbook/entry/e-1', { 'X-Request-Retry': '1' }),
+      requestConfig({ method: 'GET', url: `${base}/student/logbook/entry/e-1` }),
+    ]) {
+      await expect(holdBehindWaitingWrite(config)).resolves.toBe(config);
+    }
+  });
+
+  it('lets a write go whose address waits only for another user', async () => {
+    await saveRequest('theirs', write('PATCH', 'student/logbook/entry'));
+    signInWith();
+    installSessionPorts({
+      currentUser: () => ({ uid: 'u-2', tokenResult: async () => ({ token: 't', expiresAt: null }) }),
+      sessionExpired: () => undefined,
+      examComputerToken: async () => null,
+    });
+    const config = write('PATCH', 'student/logbook/entry');
+    await expect(holdBehindWaitingWrite(config)).resolves.toBe(config);
   });
 });

@@ -1,11 +1,11 @@
 // The request hooks of the shared HTTP client: identity token and client version on every request, an
-// idempotency id on every write, and failed writes into the offline queue.
+// idempotency id on every write, and failed writes into the offline queue; a write of an address whose
+// earlier write still waits there goes into the queue behind it.
 import { debugLog, platform } from '../platform';
-import { isConfigurationLoaded } from './configuration';
 import { HttpError, type HttpRequestConfig, isFormData } from './fetch-client';
-import { failureKindOf, type HttpFailureKind, markQueued } from './http-failure';
-import { ReplayNotAuthorised, saveRequest } from './offline-queue';
-import { baseUrl } from './registry';
+import { failureKindOf, type HttpFailureKind, markNotKept, markQueued } from './http-failure';
+import { ReplayNotAuthorised } from './offline-queue-replay';
+import { saveRequest, waitsForAddress } from './offline-queue-storage';
 import { IdentityError, sessionPorts } from './session';
 
 let versionText: Promise<string> | null = null;
@@ -86,62 +86,41 @@ export function tagMutatingRequest(config: HttpRequestConfig): HttpRequestConfig
 /** The failures that make a write eligible for the queue: no answer came back. */
 export const offlineQueueErrorKinds: readonly HttpFailureKind[] = [
   'connectionError',
-  'connectionTimeout',
   'receiveTimeout',
   'unknown',
-  'sendTimeout',
-  'badCertificate',
 ];
+
+/** Whether the write's endpoint declared that its caller waits for the answer: never queued. */
+const needsAnswer = (config: HttpRequestConfig) => config.write?.answerNeeded === true;
+
+/** Code of a write held back because an earlier write of its address waits in the queue. */
+export const waitsBehindCode = 'ERR_WAITS_BEHIND';
+
+/** The writes that address one record by their path; a POST makes a new one each time. */
+const recordMethods = new Set(['PUT', 'PATCH', 'DELETE']);
 
 /**
- * Writes whose caller needs the back end's answer before it goes on are never queued: replayed later,
- * each would act for a user who was told it had failed, and a second tap would act twice. A "*" stands
- * for one path segment.
+ * A write of a record whose earlier write still waits in the offline queue is not sent: it would
+ * overtake that one (a change before its create, an older change after a newer one). It fails as one
+ * without an answer and so goes into the queue behind it.
  */
-const answerNeeded: readonly { readonly method: string; readonly path: string }[] = [
-  // The account is deleted, and the user signed out, only once the back end has confirmed it.
-  { method: 'DELETE', path: 'user' },
-  // Paying: the answer is the invoice to pay; two replays would be two invoices.
-  { method: 'POST', path: 'student/shop/pay-purchase-offering/*' },
-  // Registration: the account's record, which the start-up loads next.
-  { method: 'POST', path: 'user' },
-  // The password-reset mail: the answer names the address to sign in with.
-  { method: 'POST', path: 'user/password-reset/*' },
-  // A new chat group, which the creating page then shows.
-  { method: 'POST', path: 'chat/group/create' },
-  // Uploads: the stored file's id goes into the next request (form data is never stored anyway).
-  { method: 'POST', path: 'user/image' },
-  { method: 'POST', path: 'user/file' },
-  // Pairing an exam computer: the answer is its token, and a replay would use up the code.
-  { method: 'POST', path: 'exam-computer/token' },
-  // A session is registered, or started, before its questions are shown; one replayed later would
-  // be a session nobody takes, or one no longer open at the exam computer.
-  { method: 'POST', path: 'learning-session' },
-  { method: 'POST', path: 'exam-computer/learning-session' },
-  { method: 'PATCH', path: 'exam-computer/start/*' },
-  // Read-aloud: the answer is the audio of the texts on screen now.
-  { method: 'POST', path: 'text-to-speech' },
-];
-
-function matchesPath(template: string, path: string): boolean {
-  const wanted = template.split('/');
-  const segments = path.split('/');
-  return (
-    wanted.length === segments.length &&
-    wanted.every((part, index) => (part === '*' ? (segments[index] ?? '') !== '' : part === segments[index]))
-  );
-}
-
-/** Whether the request is a write whose caller waits for its answer (see `answerNeeded`). */
-function needsAnswer(config: Pick<HttpRequestConfig, 'method' | 'url'>): boolean {
-  // Every request of the app's client is made on the configured address.
-  if (!isConfigurationLoaded()) return false;
-  const { method } = config;
-  const url = config.url.split('?')[0] ?? '';
-  const prefix = `${baseUrl()}/`;
-  if (!url.startsWith(prefix)) return false;
-  const path = url.slice(prefix.length);
-  return answerNeeded.some((write) => write.method === method && matchesPath(write.path, path));
+export async function holdBehindWaitingWrite(config: HttpRequestConfig): Promise<HttpRequestConfig> {
+  if (!isWritingMethod(config.method) || config.headers.has('X-Request-Retry') || needsAnswer(config)) {
+    return config;
+  }
+  const path = config.url.split('?')[0] ?? '';
+  let waiting = false;
+  try {
+    // Every write asks, a POST too, so that writes leave in the order they were made.
+    waiting = await waitsForAddress(path);
+  } catch (error) {
+    // The queue cannot be read: it holds nothing this write could overtake that a flush could send.
+    debugLog('OfflineReqQueue: the queue cannot be read before a write', error);
+  }
+  if (waiting && recordMethods.has(config.method)) {
+    throw new HttpError(`An earlier write of ${path} waits in the queue`, waitsBehindCode, config);
+  }
+  return config;
 }
 
 export async function queueFailedRequest(error: unknown): Promise<never> {
@@ -159,7 +138,9 @@ export async function queueFailedRequest(error: unknown): Promise<never> {
         await saveRequest(id, error.config);
         markQueued(error);
       } catch (saveError) {
+        // Not kept on the device (full, or a body it must not hold): the caller says so.
         debugLog(`OfflineReqQueue: Saving request ${id} failed`, saveError);
+        markNotKept(error);
       }
     }
   }

@@ -60,7 +60,7 @@ async function launch(
   const { sharedHttpClient } = await import('./http-client');
   const { createApiClient } = await import('./api-client');
   const { setRequestIdGenerator } = await import('./interceptors');
-  const queue = await import('./offline-queue');
+  const queue = { ...(await import('./offline-queue-storage')), ...(await import('./offline-queue-replay')) };
   const shell = await import('../app/app.test-support');
 
   const device = createMemoryPlatform();
@@ -134,8 +134,10 @@ describe('50 writes made offline, the app restarted, the back end back', () => {
   async function writeOffline(): Promise<{ disk: Map<string, Uint8Array>; ids: string[] }> {
     const first = await launch(backend.url, new Map());
     backend.faults.unreachable = true;
-    for (let index = 0; index < writeCount; index++) {
-      expect(await first.write(index)).toMatchObject({ kind: 'connectionError', queued: true });
+    expect(await first.write(0)).toMatchObject({ kind: 'connectionError', queued: true });
+    // The later writes of the same record go into the queue behind it, unsent.
+    for (let index = 1; index < writeCount; index++) {
+      expect(await first.write(index)).toMatchObject({ queued: true });
     }
     expect(await first.storedIds()).toEqual(first.issued);
     backend.faults.unreachable = false;
@@ -152,7 +154,8 @@ describe('50 writes made offline, the app restarted, the back end back', () => {
         atTheDoor((write) => (twentieth(ids, '1')(write) ? 503 : undefined));
         const run = await launch(backend.url, disk);
         await run.flush();
-        expect(await run.storedIds()).toEqual([ids[19]]);
+        // The writes after it, of the same address, wait for it.
+        expect(await run.storedIds()).toEqual(ids.slice(19));
         await run.flush();
         return run;
       },
@@ -163,7 +166,7 @@ describe('50 writes made offline, the app restarted, the back end back', () => {
         atTheDoor((write) => (twentieth(ids, '1')(write) ? 'no answer' : undefined));
         const run = await launch(backend.url, disk);
         await run.flush();
-        expect(await run.storedIds()).toEqual([ids[19]]);
+        expect(await run.storedIds()).toEqual(ids.slice(19));
         await run.flush();
         return run;
       },

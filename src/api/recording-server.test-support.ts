@@ -2,8 +2,10 @@
 // with the CORS answers a browser-like client (jsdom) asks for first.
 import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { ApiClient } from './api-client';
 import { createHttpClient } from './http-client';
+import { toHttpFailure } from './http-failure';
 
 export interface ArrivedRequest {
   readonly method: string;
@@ -27,6 +29,12 @@ export interface TestAnswer {
   readonly status?: number;
   /** Sent as JSON; none: an empty body. */
   readonly body?: unknown;
+  /** Sent as it is, in place of `body` (give its type in `headers`). */
+  readonly text?: string;
+  /** Headers beside the JSON content type, which they may replace. */
+  readonly headers?: Readonly<Record<string, string>>;
+  /** The head and the first bytes of the body go out, the rest never does. */
+  readonly bodyStalls?: boolean;
   /** Milliseconds before the answer goes out. */
   readonly delay?: number;
   /** The answer waits for it. */
@@ -71,6 +79,9 @@ function jsonOf(text: string): unknown {
   }
 }
 
+/** An answer that never comes. */
+export const never: Promise<void> = new Promise(() => undefined);
+
 /** A held answer: `hold` waits until `release` is called. */
 export function held(): { hold: Promise<void>; release: () => void } {
   let release = () => {};
@@ -113,8 +124,13 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       request.socket.destroy();
       return;
     }
-    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
-    response.end(answer.body === undefined ? '' : JSON.stringify(answer.body));
+    response.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
+    const body = answer.text ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    if (answer.bodyStalls === true) {
+      response.write(body.slice(0, Math.ceil(body.length / 2)));
+      return;
+    }
+    response.end(body);
   };
   const server = createServer((request, response) => {
     handle(request, response).catch((error: unknown) => {
@@ -138,4 +154,40 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       }),
   };
   return recording;
+}
+
+/**
+ * One recording server for the tests of the enclosing block: started before them, closed after them,
+ * and before each test back to no requests, no answers and the default `respond`.
+ */
+export function recordingServerOfTests(): RecordingServer {
+  let started: RecordingServer | null = null;
+  const server = () => {
+    if (started === null) throw new Error('The recording server starts before the first test');
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startRecordingServer();
+  });
+  afterAll(() => started?.close());
+  beforeEach(() => {
+    server().arrived.length = 0;
+    server().answers.clear();
+    server().respond = defaultAnswer;
+  });
+  return new Proxy({} as RecordingServer, {
+    get: (_, key) => Reflect.get(server(), key),
+    set: (_, key, value) => Reflect.set(server(), key, value),
+  });
+}
+
+/** The body the request got, its failure's kind, or "still waiting" when it has not ended in 3 s. */
+export function outcomeOf(request: Promise<{ readonly data: unknown }>): Promise<unknown> {
+  return Promise.race([
+    request.then(
+      (response) => response.data,
+      (error: unknown) => toHttpFailure(error).kind,
+    ),
+    new Promise((done) => setTimeout(() => done('still waiting'), 3_000)),
+  ]);
 }

@@ -38,7 +38,6 @@ export function App() {
   useRecordScreenSize();
 
   useEffect(() => {
-    document.title = 'Kelvo';
     platform()
       .textZoom.fixAtNormalSize()
       .catch((error: unknown) => debugLog('Fixing the text zoom failed', error));
@@ -63,6 +62,7 @@ export function App() {
                   initialRoute={initialRoute}
                   generate={generateRoute}
                   takeBackFirst={closeTopDialogOnBack}
+                  title="Kelvo"
                 />
               </PageSlots>,
             )}

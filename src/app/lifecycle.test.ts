@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sharedHttpClient } from '../api';
-import { offlineQueue } from '../api/api.test-support';
+import { offlineQueueReplay } from '../api/api.test-support';
 import { User } from '../model';
 import { configureRootLogger, type LogRecord } from '../platform';
 import { installMemoryPlatform, type MemoryPlatform } from '../platform/memory';
@@ -138,8 +138,8 @@ describe('onForegroundChange', () => {
 
 describe('appLifecycleEffect', () => {
   it('replays the offline queue on every change to a connected state and once after start', () => {
-    const replay = vi.spyOn(offlineQueue, 'flushOfflineQueue').mockResolvedValue();
-    const delayed = vi.spyOn(offlineQueue, 'flushAfterStart').mockImplementation(() => {});
+    const replay = vi.spyOn(offlineQueueReplay, 'flushOfflineQueue').mockResolvedValue();
+    const delayed = vi.spyOn(offlineQueueReplay, 'flushAfterStart').mockImplementation(() => {});
 
     appLifecycleEffect();
     // Through the shared client: its interceptors sign the replayed requests.
@@ -154,7 +154,7 @@ describe('appLifecycleEffect', () => {
 
   it('logs a failed replay', async () => {
     const failure = new Error('database closed');
-    vi.spyOn(offlineQueue, 'flushOfflineQueue').mockRejectedValue(failure);
+    vi.spyOn(offlineQueueReplay, 'flushOfflineQueue').mockRejectedValue(failure);
     appLifecycleEffect();
     device.handles.setConnectivity('wifi');
     await vi.waitFor(() => expect(logged.map((record) => record.error)).toEqual([failure]));

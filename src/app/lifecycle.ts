@@ -1,6 +1,12 @@
 // The root's reactions to connectivity and to the app's moves between foreground and background.
 // Their failures are not shown to the user; they are logged.
-import { flushAfterStart, flushOfflineQueue, sharedHttpClient } from '../api';
+import {
+  flushAfterStart,
+  flushOfflineQueue,
+  replayWhenBack,
+  scheduleReplays,
+  sharedHttpClient,
+} from '../api';
 import {
   type ConnectivityState,
   debugLog,
@@ -10,7 +16,7 @@ import {
 } from '../platform';
 import {
   employeeChatAccess,
-  followFlushedLogbookWrites,
+  followQueuedWrites,
   studentAppointmentsAccess,
   studentChatAccess,
   useAppStore,
@@ -28,6 +34,8 @@ async function logFailure(what: string, work: () => Promise<unknown>): Promise<v
 export async function onForegroundChange(state: LifecycleState): Promise<void> {
   useForegroundNotifier.getState().notify();
   if (state !== 'foreground') return;
+  // Back in the foreground: what waits in the offline queue goes now, where it can.
+  replayWhenBack();
   const store = useAppStore.getState();
   const reloads = [logFailure('Reloading the notifications', () => store.loadNotifications())];
   if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
@@ -54,21 +62,24 @@ export function flushOnConnectivity(state: ConnectivityState): void {
 }
 
 /**
- * Run on the root's first build: replays the offline queue whenever a connection returns and once
- * after 10 s (the logbook loads afresh after a replay that sent its writes), and follows the app's
- * moves. The returned function ends the subscriptions (only when the root itself goes away).
+ * Run on the root's first build: replays the offline queue whenever a connection returns, once after
+ * 10 s, after a growing back-off while its rows wait, on the return to the foreground and when the
+ * back end answers again; shows its writes waiting until they are sent (the logbook loads afresh after a replay
+ * that sent its writes), and follows the app's moves. The returned function ends the subscriptions (only when the root itself goes away).
  */
 export function appLifecycleEffect(): Unsubscribe {
   const stopConnectivity = platform().connectivity.onChange(flushOnConnectivity);
   // Before the first flush can run, so that one at start is followed too.
-  const stopLogbookFlushes = followFlushedLogbookWrites();
+  const stopQueuedWrites = followQueuedWrites();
+  const stopReplays = scheduleReplays(sharedHttpClient());
   flushAfterStart(sharedHttpClient());
   const stopLifecycle = platform().lifecycle.onStateChange((state) => {
     void onForegroundChange(state);
   });
   return () => {
     stopConnectivity();
-    stopLogbookFlushes();
+    stopQueuedWrites();
+    stopReplays();
     stopLifecycle();
   };
 }

@@ -9,7 +9,7 @@ import { startFirebase } from './firebase';
 import { setUpLogging } from './log-printer';
 import { holdLinksAndTaps } from './push/held-opens';
 import { onForegroundMessage, onOpenedNotification } from './push/start-listeners';
-import { WelcomePage } from './routes/pages';
+import { introGroup } from './routes/pages';
 import { setUpTranslations } from './translations';
 
 /**
@@ -60,7 +60,7 @@ export async function main(runRootApp: () => void): Promise<void> {
   // waits for the restored sign-in.
   const textsReady = setUpTranslations();
   startFirebase();
-  void WelcomePage.preload();
+  void introGroup.WelcomePage.preload();
   // The configuration file is read beside the steps before its own, which takes the answer.
   const configurationFile = platform().assets.loadText('.env');
   configurationFile.catch(() => undefined);

@@ -26,15 +26,7 @@ export {
   unionOfQuestionSets,
   verifyExamClassQuestions,
 } from './exam-generator';
-export {
-  ExamStartPage,
-  QuestionPage,
-  QuestionRoutePage,
-  QuestionSelectionPage,
-  ResultsPage,
-  SavedQuestionsSelectionPage,
-  SessionRunner,
-} from './pages';
+export { resultsGroup, sessionGroup } from './pages';
 export { addPartnerQuestions, groupByTopic, PartnerLookup, precededByPartner } from './partner-questions';
 export {
   composeDailyPractice,

@@ -22,7 +22,7 @@ export {
 export { appendPlainText, htmlToPlainText } from './html-to-plain-text';
 export { type LearningPageSlots, LearningPageSlotsContext } from './learning-slots';
 export { LearningPage, ModulePage, ModuleProgressCard, ModuleStrip, resourcesOfModule } from './module-page';
-export { DailyQuotaCard, GoalPage, GoalSettingsPage, StatisticsPage, TopicsListPage } from './pages';
+export { goalGroup, statisticsGroup, topicsListGroup } from './pages';
 export {
   colorFromHex,
   cssColor,

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { QuestionSelectionPage } from '../exam';
+import { sessionGroup } from '../exam';
 import { fixtureCatalogue } from '../exam/catalogue.test-support';
 import { installTestTranslations } from '../l10n/test-translations.test-support';
 import { AppResource, type Module, Topic, User } from '../model';
@@ -229,14 +229,17 @@ describe('"Prüfung" of the topics card', () => {
 
 describe('the question selection page', () => {
   it('offers no practice without questions', () => {
-    renderWithNavigator(<QuestionSelectionPage questions={[]} title="Markierte Fragen" />);
+    renderWithNavigator(<sessionGroup.QuestionSelectionPage questions={[]} title="Markierte Fragen" />);
     expect(screen.getByRole('heading', { name: 'Markierte Fragen' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Üben' })).toBeNull();
   });
 
   it('drops the practice button while the search matches nothing', async () => {
     renderWithNavigator(
-      <QuestionSelectionPage questions={useAppStore.getState().questions} title="Frage suchen" />,
+      <sessionGroup.QuestionSelectionPage
+        questions={useAppStore.getState().questions}
+        title="Frage suchen"
+      />,
     );
     expect(screen.getByRole('button', { name: 'Üben' })).toBeVisible();
     const field = screen.getByLabelText('6 Fragen durchsuchen...');

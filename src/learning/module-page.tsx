@@ -7,10 +7,10 @@ import SearchIcon from '@mui/icons-material/Search';
 import TopicIcon from '@mui/icons-material/Topic';
 import { Box, IconButton, Typography } from '@mui/material';
 import { useContext, useState } from 'react';
-import { QuestionSelectionPage } from '../exam';
+import { sessionGroup } from '../exam';
 import { tr } from '../l10n';
 import type { AppResource, Module, Question } from '../model';
-import { plainRoute, requireNavigator } from '../shared/navigation';
+import { pushLazyPage } from '../shared/navigation';
 import { drivingSchoolOfUser, useAppStore } from '../shared/store';
 import { deepOrangeSwatch } from '../shared/theme';
 import {
@@ -40,10 +40,7 @@ import { useGrades } from './use-grades';
 const accent = deepOrangeSwatch[500];
 
 function openSelection(questions: readonly Question[], title: string): void {
-  void requireNavigator().pushPage(
-    'QuestionSelectionPage',
-    plainRoute(() => <QuestionSelectionPage questions={questions} title={title} />),
-  );
+  void pushLazyPage(sessionGroup.QuestionSelectionPage, { questions, title });
 }
 
 /** The resources unlocked by the module; a resource without the relation belongs to none. */

@@ -3,7 +3,7 @@
 import CheckIcon from '@mui/icons-material/Check';
 import { Box, Card, Typography, useTheme } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { QuestionSelectionPage } from '../exam';
+import { sessionGroup } from '../exam';
 import { tr } from '../l10n';
 import type { Module, Question } from '../model';
 import { NavigationRoute, pushRoute } from '../shared/navigation';
@@ -128,7 +128,7 @@ export function GradeBucketCard({
         onSecondGesture={() => {
           if (questions.length > 0) pushRoute(NavigationRoute.question, [...questions]);
         }}
-        open={() => <QuestionSelectionPage questions={questions} title={title} />}
+        open={() => <sessionGroup.QuestionSelectionPage questions={questions} title={title} />}
       />
     </Box>
   );

@@ -1,7 +1,7 @@
 // One topic with the learner's progress in it, coloured by its grade; it opens the topic's questions.
 import { Box, Typography } from '@mui/material';
 import { mediaCdnUrl } from '../api';
-import { QuestionSelectionPage } from '../exam';
+import { sessionGroup } from '../exam';
 import { tr } from '../l10n';
 import type { Topic } from '../model';
 import { NavigationRoute, pushRoute } from '../shared/navigation';
@@ -72,7 +72,7 @@ export function TopicTile({ topic, full }: { topic: Topic; full: boolean }) {
           // The direct start: practise the topic's questions at once.
           if (questions.length > 0) pushRoute(NavigationRoute.question, [...questions]);
         }}
-        open={() => <QuestionSelectionPage questions={questions} title={tr('Thema')} />}
+        open={() => <sessionGroup.QuestionSelectionPage questions={questions} title={tr('Thema')} />}
       />
     </Box>
   );

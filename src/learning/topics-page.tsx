@@ -16,7 +16,7 @@ import { tr } from '../l10n';
 import type { Module, Topic } from '../model';
 import { drivingSchoolOfUser, useAppStore } from '../shared/store';
 import { ErrorCard, ExpandingContainer, FadeThroughSwitcher } from '../shared/ui';
-import { TopicsListPage } from './pages';
+import { topicsListGroup } from './pages';
 import { TopicTile } from './topic-tile';
 import {
   columnsOfThree,
@@ -105,7 +105,7 @@ export function useTopicEntries(props: TopicsPageProps, sort: TopicSort) {
 export function TopicsPage(props: TopicsPageProps) {
   const user = useAppStore((store) => store.user);
   if (drivingSchoolOfUser(user) === null) return <ErrorCard message="driving school is null" />;
-  return props.expanded ? <TopicsListPage {...props} /> : <TopicsCard {...props} />;
+  return props.expanded ? <topicsListGroup.TopicsListPage {...props} /> : <TopicsCard {...props} />;
 }
 
 function TopicsCard(props: TopicsPageProps) {

@@ -4,7 +4,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField } fro
 import { type FormEvent, useRef, useState } from 'react';
 import { tr } from '../l10n';
 import type { LogbookCar, LogbookCompanion } from '../model';
-import { BusyOverlay, showCustomDialog } from '../shared/ui';
+import { BusyOverlay, showCustomDialog, useFirstFieldInError } from '../shared/ui';
 import { saveCar, saveCompanion, type WriteOutcome } from './logbook-actions';
 
 interface FieldSpec {
@@ -29,19 +29,21 @@ function TwoFieldForm<T>({
   close: (saved: T | null) => void;
 }) {
   const [values, setValues] = useState<[string, string]>([fields[0].initial, fields[1].initial]);
-  const [errors, setErrors] = useState<[string | null, string | null]>([null, null]);
+  // Which fields were found empty; their texts are translated when shown.
+  const [empty, setEmpty] = useState<[boolean, boolean]>([false, false]);
+  const { formRef, showFirstError } = useFirstFieldInError<HTMLFormElement>();
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
   const secondField = useRef<HTMLInputElement>(null);
 
   async function submit(event?: FormEvent) {
     event?.preventDefault();
-    const found: [string | null, string | null] = [
-      values[0] === '' ? fields[0].emptyError : null,
-      values[1] === '' ? fields[1].emptyError : null,
-    ];
-    setErrors(found);
-    if (found[0] !== null || found[1] !== null) return;
+    const found: [boolean, boolean] = [values[0] === '', values[1] === ''];
+    setEmpty(found);
+    if (found[0] || found[1]) {
+      showFirstError();
+      return;
+    }
     if (saving.current) return;
     saving.current = true;
     setBusy(true);
@@ -56,7 +58,7 @@ function TwoFieldForm<T>({
 
   return (
     <BusyOverlay busy={busy}>
-      <Box component="form" noValidate onSubmit={(event) => void submit(event)}>
+      <Box component="form" ref={formRef} noValidate onSubmit={(event) => void submit(event)}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent sx={{ px: '40px', pb: '24px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
           {fields.map((field, index) => (
@@ -66,8 +68,8 @@ function TwoFieldForm<T>({
               label={field.label}
               placeholder={field.hint}
               value={values[index]}
-              error={errors[index] !== null}
-              helperText={errors[index] ?? undefined}
+              error={empty[index]}
+              helperText={empty[index] ? field.emptyError : undefined}
               autoFocus={index === 0}
               inputRef={index === 1 ? secondField : undefined}
               slotProps={{

@@ -196,9 +196,9 @@ export function passedMilestone(
   return sum >= listKilometreGoal && sum - distance < listKilometreGoal ? type : null;
 }
 
-export interface EndCheck {
+export interface EndCheck<M = string> {
   /** The message to show, or null when the end kilometres pass. */
-  readonly message: string | null;
+  readonly message: M | null;
   /** Whether the field shows as wrong (the GPS warning does not). */
   readonly error: boolean;
   readonly gpsWarningShown: boolean;
@@ -208,12 +208,12 @@ export interface EndCheck {
  * The end-kilometre check. After a GPS run the first check fails once with a warning, so that the
  * learner looks at what the tracking filled in before saving.
  */
-export function checkEnd(
+export function checkEnd<M>(
   start: string,
   end: string,
   gps: { readonly fromGps: boolean; readonly warningShown: boolean },
-  texts: { readonly empty: string; readonly gpsWarning: string; readonly belowStart: string },
-): EndCheck {
+  texts: { readonly empty: M; readonly gpsWarning: M; readonly belowStart: M },
+): EndCheck<M> {
   if (end === '') return { message: texts.empty, error: true, gpsWarningShown: gps.warningShown };
   if (start !== '' && Number(end) >= Number(start)) {
     if (gps.fromGps && !gps.warningShown)

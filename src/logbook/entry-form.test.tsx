@@ -3,7 +3,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api';
-import { closeQueueDatabase, createHttpClient, offlineQueue } from '../api/api.test-support';
+import { closeQueueDatabase, createHttpClient, storedRequests } from '../api/api.test-support';
 import {
   defaultAnswer,
   type RecordingServer,
@@ -15,7 +15,7 @@ import type { MemoryPlatform } from '../platform/memory';
 import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
 import { openPreferences } from '../shared/preferences';
 import { resetPreferences } from '../shared/preferences/preferences.test-support';
-import { emptyStoreData, useAppStore } from '../shared/store';
+import { emptyStoreData, followQueuedWrites, useAppStore } from '../shared/store';
 import { DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
@@ -372,18 +372,42 @@ describe('saving', () => {
 
   it('closes on a save queued offline with the queued-write notice, and the drive shows at once, waiting', async () => {
     await closeQueueDatabase();
+    const stop = followQueuedWrites();
     installStore({ logbookLists: [l1000], api: offline() });
     openForm({ listType: typeOf('l_1000') });
     await fill('100', '110', ['A', 'B']);
     await save();
     await waitFor(() => expect(routes()).toEqual(['start']), slow);
     expect(snackBarMessages()).toEqual(['Keine Verbindung: wird gesendet, sobald du wieder online bist.']);
-    const [queued] = await offlineQueue.storedRequests();
-    const { logbookEntries, waitingLogbookWrites } = useAppStore.getState();
+    const [queued] = await storedRequests();
+    expect(queued?.intent).toMatchObject({ collection: 'logbookEntries', action: 'create' });
+    const { logbookEntries, waitingWrites } = useAppStore.getState();
     expect(logbookEntries).toMatchObject([
       { id: `waiting-${queued?.id}`, start_location: 'A', end_location: 'B', logbook_list_id: 'list-l' },
     ]);
-    expect(waitingLogbookWrites.map((write) => write.recordId)).toEqual([`waiting-${queued?.id}`]);
+    expect(waitingWrites.map((write) => write.recordId)).toEqual([`waiting-${queued?.id}`]);
+    stop();
+    await closeQueueDatabase();
+  });
+
+  it('says a drive offline could not be kept on a full device, and keeps the form with its values', async () => {
+    await closeQueueDatabase();
+    device.storageFull = true;
+    installStore({ logbookLists: [l1000], api: offline() });
+    openForm({ listType: typeOf('l_1000') });
+    await fill('100', '110', ['A', 'B']);
+    await save();
+    const dialog = await screen.findByRole('dialog', {}, slow);
+    expect(dialog).toHaveTextContent('Nicht gespeichert');
+    expect(dialog).toHaveTextContent('auf diesem Gerät konnte es nicht für später aufbewahrt werden');
+    expect(dialog).not.toHaveTextContent('connectionError');
+    expect(snackBarMessages()).toEqual([]);
+    act(() => closeAllDialogs());
+    expect(routes()).toEqual(['start', 'LogbookEntryForm']);
+    expect(field('Endkilometer am Tacho')).toHaveValue('110');
+    device.storageFull = false;
+    expect(await storedRequests()).toEqual([]);
+    expect(useAppStore.getState().logbookEntries).toEqual([]);
     await closeQueueDatabase();
   });
 
@@ -406,7 +430,7 @@ describe('saving', () => {
         ),
       ).toBeVisible();
       expect(snackBarMessages()).toEqual([]);
-      expect(await offlineQueue.storedRequests()).toEqual([]);
+      expect(await storedRequests()).toEqual([]);
       act(() => closeAllDialogs());
       expect(routes()).toEqual(['start', 'LogbookEntryForm']);
       expect(field('Endkilometer am Tacho')).toHaveValue('110');

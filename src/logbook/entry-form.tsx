@@ -44,6 +44,7 @@ import {
   showErrorDialog,
   showInfoDialog,
   TitledImageCard,
+  useFirstFieldInError,
 } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { checkEnd, digitsOnly, distanceOf, initialForm } from './entry-form-rules';
@@ -224,6 +225,22 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   });
   const [carId, setCarId] = useState(initial.carId);
   const [companionId, setCompanionId] = useState(initial.companionId);
+  // Until there is a choice, the first car and companion of the store are it: one still waiting to be
+  // created when the form opened is chosen once it is sent.
+  const carChosen = useRef(initial.carId !== '');
+  const companionChosen = useRef(initial.companionId !== '');
+  useEffect(() => {
+    const first = cars.find((car) => !isStandInId(car.id));
+    if (carChosen.current || first === undefined) return;
+    carChosen.current = true;
+    setCarId(first.id);
+  }, [cars]);
+  useEffect(() => {
+    const first = companions.find((held) => !isStandInId(held.id));
+    if (companionChosen.current || first === undefined) return;
+    companionChosen.current = true;
+    setCompanionId(first.id);
+  }, [companions]);
   const [start, setStart] = useState(initial.start);
   const [end, setEnd] = useState(initial.end);
   const [placeInput, setPlaceInput] = useState('');
@@ -241,10 +258,12 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   // false when it failed; a save waits for them.
   const uploads = useRef(new Set<Promise<boolean>>());
   const [uploading, setUploading] = useState(0);
-  const [carError, setCarError] = useState<string | null>(null);
-  const [startError, setStartError] = useState<string | null>(null);
-  const [endMessage, setEndMessage] = useState<{ text: string; error: boolean } | null>(null);
-  const [placesError, setPlacesError] = useState<string | null>(null);
+  // What each check found, translated when shown: the form may outlive a change of language.
+  const [carMissing, setCarMissing] = useState(false);
+  const [startMissing, setStartMissing] = useState(false);
+  const [endMessage, setEndMessage] = useState<{ text: () => string; error: boolean } | null>(null);
+  const [tooFewPlaces, setTooFewPlaces] = useState(false);
+  const { formRef, showFirstError } = useFirstFieldInError<HTMLFormElement>();
   const [busy, setBusy] = useState(false);
   const [distance, setDistance] = useState(initial.distance);
   const saving = useRef(false);
@@ -287,27 +306,25 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   function validateEnd(): boolean {
     const { start, end, places } = live.current;
     const check = checkEnd(start, end, gps.current, {
-      empty: tr('Endkilometer sind nicht ausgefüllt'),
-      gpsWarning: tr('Bitte überprüfe die Daten, GPS kann ungenau sein'),
-      belowStart: tr('Endkilometer weniger als Startkilometer'),
+      empty: () => tr('Endkilometer sind nicht ausgefüllt'),
+      gpsWarning: () => tr('Bitte überprüfe die Daten, GPS kann ungenau sein'),
+      belowStart: () => tr('Endkilometer weniger als Startkilometer'),
     });
     gps.current.warningShown = check.gpsWarningShown;
     setEndMessage(check.message === null ? null : { text: check.message, error: check.error });
-    const placesMessage = places.length < 2 ? tr('Du brauchst mindestens 2 Orte (Start- und Endort)') : null;
-    setPlacesError(placesMessage);
-    return check.message === null && placesMessage === null;
+    setTooFewPlaces(places.length < 2);
+    return check.message === null && places.length >= 2;
   }
 
   function validateCar(): boolean {
-    const message = carId === '' ? tr('Auto ist nicht ausgefüllt') : null;
-    setCarError(message);
-    return message === null;
+    setCarMissing(carId === '');
+    return carId !== '';
   }
 
   function validateStart(): boolean {
-    const message = live.current.start === '' ? tr('Startkilometer sind nicht ausgefüllt') : null;
-    setStartError(message);
-    return message === null;
+    const passes = live.current.start !== '';
+    setStartMissing(!passes);
+    return passes;
   }
 
   function addPlace() {
@@ -315,7 +332,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     if (text === '') return;
     changePlaces([...live.current.places, text]);
     changePlaceInput('');
-    setPlacesError(null);
+    setTooFewPlaces(false);
   }
 
   // Made in an effect, so that the closing of the form (its cleanup) ends a drive being recorded.
@@ -327,7 +344,11 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
         startText: () => live.current.start,
         endText: () => live.current.end,
         placeInput: () => live.current.placeInput,
-        validateStart,
+        validateStart: () => {
+          const passes = validateStart();
+          if (!passes) showFirstError();
+          return passes;
+        },
         validateEnd: () => void validateEnd(),
         setEnd: changeEnd,
         setPlaces: changePlaces,
@@ -357,13 +378,16 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
   async function addCar() {
     const created = await showCarForm();
     if (created === null) return;
+    carChosen.current = true;
     setCarId(created.id);
-    setCarError(null);
+    setCarMissing(false);
   }
 
   async function addCompanion() {
     const created = await showCompanionForm();
-    if (created !== null) setCompanionId(created.id);
+    if (created === null) return;
+    companionChosen.current = true;
+    setCompanionId(created.id);
   }
 
   async function save() {
@@ -371,7 +395,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
     const endPasses = validateEnd();
     const carPasses = validateCar();
     const startPasses = validateStart();
-    if (!endPasses || !carPasses || !startPasses) return;
+    if (!endPasses || !carPasses || !startPasses) {
+      showFirstError();
+      return;
+    }
     if (saving.current) return;
     saving.current = true;
     setBusy(true);
@@ -479,6 +506,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
         <Box sx={{ flex: 1, overflowY: 'auto' }}>
           <Box
             component="form"
+            ref={formRef}
             noValidate
             onSubmit={(event) => event.preventDefault()}
             sx={{
@@ -492,15 +520,16 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px' }}>
-              <FormControl fullWidth error={carError !== null}>
+              <FormControl fullWidth error={carMissing}>
                 <InputLabel id="entry-car">{tr('Auto')}</InputLabel>
                 <Select
                   labelId="entry-car"
                   label={tr('Auto')}
                   value={cars.some((car) => car.id === carId) ? carId : ''}
                   onChange={(event) => {
+                    carChosen.current = true;
                     setCarId(event.target.value);
-                    setCarError(null);
+                    setCarMissing(false);
                   }}
                 >
                   {cars.map((car) => (
@@ -509,7 +538,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                     </MenuItem>
                   ))}
                 </Select>
-                {carError === null ? null : <FormHelperText>{carError}</FormHelperText>}
+                {carMissing ? <FormHelperText>{tr('Auto ist nicht ausgefüllt')}</FormHelperText> : null}
               </FormControl>
               <IconButton aria-label={tr('Auto hinzufügen')} onClick={() => void addCar()} sx={{ mt: '8px' }}>
                 <AddIcon />
@@ -522,7 +551,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                   labelId="entry-companion"
                   label={tr('Begleiter (optional)')}
                   value={companions.some((held) => held.id === companionId) ? companionId : ''}
-                  onChange={(event) => setCompanionId(event.target.value)}
+                  onChange={(event) => {
+                    companionChosen.current = true;
+                    setCompanionId(event.target.value);
+                  }}
                 >
                   {companions.map((held) => (
                     <MenuItem key={held.id} value={held.id} disabled={isStandInId(held.id)}>
@@ -555,11 +587,11 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
             <TextField
               label={tr('Startkilometer am Tacho')}
               value={start}
-              error={startError !== null}
-              helperText={startError ?? undefined}
+              error={startMissing}
+              helperText={startMissing ? tr('Startkilometer sind nicht ausgefüllt') : undefined}
               onChange={(event) => {
                 changeStart(digitsOnly(event.target.value));
-                setStartError(null);
+                setStartMissing(false);
               }}
               slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
             />
@@ -571,7 +603,7 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
               focused={endFromGpsColor === undefined ? undefined : true}
               disabled={locked}
               error={endMessage?.error === true}
-              helperText={endMessage?.text ?? undefined}
+              helperText={endMessage?.text()}
               onChange={(event) => {
                 changeEnd(digitsOnly(event.target.value));
                 setEndMessage(null);
@@ -585,8 +617,10 @@ function EntryFormBody({ entry, listType, companion }: LogbookEntryFormProps) {
                 label={tr('Ort hinzufügen')}
                 value={placeInput}
                 disabled={locked}
-                error={placesError !== null}
-                helperText={placesError ?? undefined}
+                error={tooFewPlaces}
+                helperText={
+                  tooFewPlaces ? tr('Du brauchst mindestens 2 Orte (Start- und Endort)') : undefined
+                }
                 onChange={(event) => changePlaceInput(event.target.value)}
                 onKeyDown={(event) => {
                   if (event.key !== 'Enter') return;

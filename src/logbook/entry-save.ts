@@ -1,8 +1,9 @@
 // Saving and deleting an entry of the form. A failed request is reported and keeps the form open; a
 // save queued offline counts as sent (the queue sends it once), so the form closes and cannot send a
-// second copy, and the entry shows at once, waiting, until the queue has sent it. A new list cannot be
-// queued with its first entry (the entry must name the list's id, which only the back end gives), so
-// that entry waits for a connection, with the form kept as it is.
+// second copy, and the entry shows at once, waiting, until the queue has sent it (the write goes with
+// the entry as it will be). A new list is never queued with its first entry (the entry must name the
+// list's id, which only the back end gives), so that entry waits for a connection, with the form kept
+// as it is.
 import {
   deleteStudentLogbookEntryById,
   LogbookEntryCreateRequest,
@@ -11,6 +12,7 @@ import {
   patchStudentLogbookEntryById,
   postStudentLogbookEntry,
   postStudentLogbookList,
+  type WriteIntent,
 } from '../api';
 import { tr } from '../l10n';
 import {
@@ -22,20 +24,14 @@ import {
   type LogbookEntryRoadCondition,
   type LogbookListType,
 } from '../model';
-import {
-  isStandInId,
-  keepWaitingLogbookWrite,
-  loadLogbookEntries,
-  loadLogbookLists,
-  standInId,
-  useAppStore,
-} from '../shared/store';
+import { isStandInId, loadLogbookEntries, loadLogbookLists, useAppStore } from '../shared/store';
 import { showInfoDialog } from '../shared/ui';
 import { parsedKilometres, passedMilestone } from './entry-form-rules';
 import {
-  adding,
-  changing,
-  keepDeleteWrite,
+  changingTo,
+  deleting,
+  intending,
+  recordJson,
   recordWith,
   reloadInBackground,
   without,
@@ -84,7 +80,10 @@ async function listIdFor(type: LogbookListType): Promise<string | null> {
     logbook_list_type_id: type.id,
     finished_inspection_trip: null,
   });
-  const outcome = await write(() => postStudentLogbookList(store().api, body), { queue: false });
+  // Never queued: the entry waits for the list's id.
+  const outcome = await write(() => postStudentLogbookList(store().api.with({ answerNeeded: true }), body), {
+    queue: false,
+  });
   if (!outcome.done) {
     if (outcome.offline) sayListNeedsConnection();
     return null;
@@ -148,26 +147,6 @@ function entryAsSent(
 }
 
 /**
- * An entry's create (`id` null: a stand-in) or change queued under `requestId`, shown at once,
- * waiting; `images` are the signature pictures the body names, where they are known. One rule for
- * the save that queued it and for the rebuild from the queue's row after a restart.
- */
-export function keepEntryWrite(
-  requestId: string,
-  id: string | null,
-  request: LogbookEntryCreateRequest,
-  images: readonly Image[],
-): void {
-  if (id === null) {
-    const standIn = entryAsSent(standInId(requestId), request, images, undefined);
-    keepWaitingLogbookWrite(requestId, 'logbookEntries', standIn.id, adding(standIn));
-  } else {
-    const change = changing(id, (held: LogbookEntry) => entryAsSent(id, request, images, held));
-    keepWaitingLogbookWrite(requestId, 'logbookEntries', id, change);
-  }
-}
-
-/**
  * Sends the entry (POST for a new one, PATCH for an edited one) and tells whether the form may close
  * and which milestone, if any, the new entry passed. Validation has run before.
  */
@@ -216,12 +195,10 @@ export async function saveLogbookEntry(
   const images = [values.studentSignature, values.companionSignature].filter((image) => image !== null);
   const edited = options.entry;
   if (edited !== undefined) {
-    const outcome = await write(() => patchStudentLogbookEntryById(store().api, edited.id, request));
+    const intent = changingTo('logbookEntries', edited, entryAsSent(edited.id, request, images, edited));
+    const outcome = await write(() => patchStudentLogbookEntryById(intending(intent), edited.id, request));
     if (!outcome.done) return notSaved;
-    if (outcome.queuedAs !== null) {
-      keepEntryWrite(outcome.queuedAs, edited.id, request, images);
-      return { saved: true, milestone: null };
-    }
+    if (outcome.queuedAs !== null) return { saved: true, milestone: null };
     reloadInBackground(async () => {
       await loadLogbookEntries();
       await loadLogbookLists();
@@ -229,10 +206,14 @@ export async function saveLogbookEntry(
     });
     return { saved: true, milestone: null };
   }
-  const outcome = await write(() => postStudentLogbookEntry(store().api, request));
+  const intent: WriteIntent = {
+    collection: 'logbookEntries',
+    action: 'create',
+    record: recordJson(entryAsSent('', request, images, undefined)),
+  };
+  const outcome = await write(() => postStudentLogbookEntry(intending(intent), request));
   if (!outcome.done) return notSaved;
-  if (outcome.queuedAs !== null) keepEntryWrite(outcome.queuedAs, null, request, images);
-  else {
+  if (outcome.queuedAs === null) {
     useAppStore.setState({ logbookEntries: [...store().logbookEntries, outcome.value] });
   }
   store().notify();
@@ -249,8 +230,8 @@ export async function saveLogbookEntry(
 export async function deleteLogbookEntry(entry: LogbookEntry): Promise<void> {
   useAppStore.setState({ logbookEntries: without<LogbookEntry>(entry.id)(store().logbookEntries) });
   store().notify();
-  const outcome = await write(() => deleteStudentLogbookEntryById(store().api, entry.id));
+  const intent = deleting('logbookEntries', entry.id);
+  const outcome = await write(() => deleteStudentLogbookEntryById(intending(intent), entry.id));
   if (!outcome.done) reloadInBackground(loadLogbookEntries);
-  else if (outcome.queuedAs !== null) keepDeleteWrite(outcome.queuedAs, 'logbookEntries', entry.id);
   store().notify();
 }

@@ -1,13 +1,14 @@
 // The logbook's writes and what the store does around them. The client shows nothing on a failure, so
-// each action reports its own through the error dialog. A write queued offline counts as done (it goes
-// out by itself later): it shows the queued-write notice and shows at once, marked as waiting, until a
-// flush has sent it (`keepWaitingLogbookWrite`). The store's lists are replaced by new ones, never
-// changed in place.
+// each action reports its own through the error dialog. Each write goes with its intent: the record as
+// it will be, so that a write queued offline counts as done (it goes out by itself later), shows the
+// queued-write notice and shows at once, marked as waiting, from the queue's row until a flush has
+// sent it. The store's lists are replaced by new ones, never changed in place.
 import {
   deleteStudentLogbookCarById,
   deleteStudentLogbookCompanionById,
   HttpFailure,
   isQueuedWrite,
+  isWithoutAnswer,
   LogbookCarCreateRequest,
   LogbookCompanionCreateRequest,
   LogbookListCreateRequest,
@@ -18,7 +19,7 @@ import {
   postStudentLogbookCar,
   postStudentLogbookCompanion,
   postStudentLogbookList,
-  withdrawQueuedWrite,
+  type WriteIntent,
 } from '../api';
 import { createGoalSettingsSaver } from '../learning';
 import {
@@ -31,15 +32,11 @@ import {
   LogbookList,
   type LogbookListType,
 } from '../model';
-import { debugLog } from '../platform';
 import {
-  keepWaitingLogbookWrite,
   type LogbookCollection,
-  type LogbookCollections,
   loadLogbookCars,
   loadLogbookCompanions,
   loadLogbookLists,
-  standInId,
   useAppStore,
 } from '../shared/store';
 import { pickDate, showErrorDialog, showQueuedWriteNotice } from '../shared/ui';
@@ -49,7 +46,7 @@ const store = () => useAppStore.getState();
 
 /**
  * What became of a write: its answer; queued for later, under its request id; or not done (reported,
- * or, when it could not be sent and the caller would not have it queued, `offline`).
+ * or, when it got no answer and its caller would not have it queued, `offline`).
  */
 export type WriteOutcome<T> =
   | { readonly done: true; readonly value: T; readonly queuedAs: null }
@@ -58,8 +55,8 @@ export type WriteOutcome<T> =
 
 /**
  * Runs the write; a failed request is reported and gives not done. One the queue keeps counts as done
- * without an answer, unless `queue` is false: then it is taken back out of the queue and gives not
- * done, offline, for the caller to explain. Any other error is no request's and propagates.
+ * without an answer. `queue` false says the write is sent never queued: one without an answer then
+ * gives not done, offline, for the caller to explain. Any other error is no request's and propagates.
  */
 export async function write<T>(
   send: () => Promise<T>,
@@ -71,21 +68,41 @@ export async function write<T>(
     if (isQueuedWrite(error)) {
       const id = error.requestId;
       if (id === null) throw new Error('A queued write without its request id');
-      if (options.queue === false) {
-        // Should that fail, the queue sends it later all the same: only a log can tell.
-        await withdrawQueuedWrite(id).catch((failure: unknown) =>
-          debugLog(`Withdrawing the queued write ${id} failed`, failure),
-        );
-        return { done: false, offline: true };
-      }
       showQueuedWriteNotice();
       return { done: true, value: null, queuedAs: id };
     }
     if (!(error instanceof HttpFailure)) throw error;
+    if (options.queue === false && isWithoutAnswer(error) && !error.notKept) {
+      return { done: false, offline: true };
+    }
     await showErrorDialog(error);
     return { done: false, offline: false };
   }
 }
+
+/** The store's client, its writes going with `intent`. */
+export const intending = (intent: WriteIntent) => store().api.with({ intent });
+
+/** The record's JSON form, as an intent holds it. */
+export const recordJson = (record: Entity): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(record)) as Record<string, unknown>;
+
+/** The intent of a create in `collection` of the record as `type` reads `fields` (its id comes later). */
+function creating<T extends Entity>(
+  collection: LogbookCollection,
+  type: EntityType<T>,
+  fields: Record<string, unknown>,
+): WriteIntent {
+  return { collection, action: 'create', record: recordJson(recordWith(type, null, { ...fields, id: '' })) };
+}
+
+/** The intent of a change of `held` in `collection` to `changed`. */
+export const changingTo = (collection: LogbookCollection, held: { readonly id: string }, changed: Entity) =>
+  ({ collection, action: 'change', recordId: held.id, record: recordJson(changed) }) satisfies WriteIntent;
+
+/** The intent of deleting the record of `id` from `collection`. */
+export const deleting = (collection: LogbookCollection, id: string) =>
+  ({ collection, action: 'delete', recordId: id }) satisfies WriteIntent;
 
 /** A reload after a write: its failure is reported, and the store keeps what it had. */
 export function reloadInBackground(load: () => Promise<unknown>): void {
@@ -115,84 +132,11 @@ export const without =
   (records: readonly T[]): readonly T[] =>
     records.filter((held) => held.id !== id);
 
-/** The records with the one of `id` as `change` makes it. */
-export const changing =
-  <T extends { readonly id: string }>(id: string, change: (held: T) => T) =>
-  (records: readonly T[]): readonly T[] =>
-    records.map((held) => (held.id === id ? change(held) : held));
-
 /** The records with the one of `id` replaced by `changed`. */
-export const replacing = <T extends { readonly id: string }>(id: string, changed: T) =>
-  changing<T>(id, () => changed);
-
-/** The records with `added` at their end. */
-export const adding =
-  <T>(added: T) =>
-  (records: readonly T[]): readonly T[] => [...records, added];
-
-// What a queued write shows while it waits: one rule per kind, used by the save that queued it and
-// by the rebuild of the waiting writes from the queue's rows after a restart (./waiting-rebuild.ts).
-// Each takes the request's body as it goes to the back end, and the id of the record it changes
-// (null: it creates one, shown as a stand-in).
-
-type PlainCollection = 'logbookCars' | 'logbookCompanions';
-type RecordOf<K extends LogbookCollection> = LogbookCollections[K][number];
-
-/** The create or change of a car or companion: the record with the body's fields. */
-function keepPlainWrite<K extends PlainCollection>(
-  requestId: string,
-  collection: K,
-  type: EntityType<RecordOf<K>>,
-  id: string | null,
-  fields: Record<string, unknown>,
-): void {
-  // The records of the collection are those of its type.
-  const keep = keepWaitingLogbookWrite as (
-    requestId: string,
-    collection: K,
-    recordId: string | null,
-    apply: (records: readonly RecordOf<K>[]) => readonly RecordOf<K>[],
-  ) => void;
-  if (id === null) {
-    const standIn = recordWith(type, null, { ...fields, id: standInId(requestId) });
-    keep(requestId, collection, standIn.id, adding(standIn));
-  } else {
-    keep(
-      requestId,
-      collection,
-      id,
-      changing(id, (held) => recordWith(type, held, fields)),
-    );
-  }
-}
-
-/** A car's create or change queued under `requestId`, shown at once, waiting. */
-export function keepCarWrite(requestId: string, id: string | null, body: LogbookCarCreateRequest): void {
-  const { name, license_plate, order } = body;
-  keepPlainWrite(requestId, 'logbookCars', LogbookCar, id, { name, license_plate, order });
-}
-
-/** A companion's create or change queued under `requestId`, shown at once, waiting. */
-export function keepCompanionWrite(
-  requestId: string,
-  id: string | null,
-  body: LogbookCompanionCreateRequest,
-): void {
-  const { firstname, surname, order } = body;
-  keepPlainWrite(requestId, 'logbookCompanions', LogbookCompanion, id, { firstname, surname, order });
-}
-
-/** A delete queued under `requestId`: the record of `id` stays away while it waits. */
-export function keepDeleteWrite(requestId: string, collection: LogbookCollection, id: string): void {
-  // Every collection holds records with an id.
-  const keep = keepWaitingLogbookWrite as (
-    requestId: string,
-    collection: LogbookCollection,
-    recordId: null,
-    apply: (records: readonly { readonly id: string }[]) => readonly { readonly id: string }[],
-  ) => void;
-  keep(requestId, collection, null, without(id));
-}
+export const replacing =
+  <T extends { readonly id: string }>(id: string, changed: T) =>
+  (records: readonly T[]): readonly T[] =>
+    records.map((held) => (held.id === id ? changed : held));
 
 /** The list as the body makes it; the kind's record is `type`, or the list's own while it keeps its kind. */
 function listAsSent(
@@ -210,36 +154,6 @@ function listAsSent(
 }
 
 /**
- * A list's create (a stand-in, made now) or change (name, kind and check-drive date) queued under
- * `requestId`, shown at once, waiting; `type` is the body's list type where it is known.
- */
-export function keepListWrite(
-  requestId: string,
-  id: string | null,
-  body: LogbookListCreateRequest,
-  type: LogbookListType | null,
-): void {
-  const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
-  const typeId = body.logbook_list_type_id;
-  if (id === null) {
-    const standIn = listAsSent(
-      null,
-      { ...json, id: standInId(requestId), created_at: IsoDateConverter.toJson(DateTime.now()) },
-      typeId,
-      type,
-    );
-    keepWaitingLogbookWrite(requestId, 'logbookLists', standIn.id, adding(standIn));
-  } else {
-    keepWaitingLogbookWrite(
-      requestId,
-      'logbookLists',
-      id,
-      changing(id, (held) => listAsSent(held, json, typeId, type)),
-    );
-  }
-}
-
-/**
  * Creates the car (appended to the store) or changes it (then the cars are reloaded). Queued, the new
  * car or the change shows at once, waiting.
  */
@@ -253,16 +167,18 @@ export async function saveCar(
     license_plate: licensePlate,
     order: largestOrder(store().logbookCars),
   });
+  const fields = { name, license_plate: licensePlate, order: body.order };
   if (car === null) {
-    const outcome = await write(() => postStudentLogbookCar(store().api, body));
+    const intent = creating('logbookCars', LogbookCar, fields);
+    const outcome = await write(() => postStudentLogbookCar(intending(intent), body));
     if (outcome.done && outcome.value !== null) {
       useAppStore.setState({ logbookCars: [...store().logbookCars, outcome.value] });
-    } else if (outcome.done) keepCarWrite(outcome.queuedAs, null, body);
+    }
     return outcome;
   }
-  const outcome = await write(() => patchStudentLogbookCarById(store().api, car.id, body));
+  const intent = changingTo('logbookCars', car, recordWith(LogbookCar, car, fields));
+  const outcome = await write(() => patchStudentLogbookCarById(intending(intent), car.id, body));
   if (outcome.done && outcome.value !== null) await write(loadLogbookCars);
-  else if (outcome.done) keepCarWrite(outcome.queuedAs, car.id, body);
   return outcome;
 }
 
@@ -289,16 +205,18 @@ export async function saveCompanion(
     postal_code: null,
     order: largestOrder(store().logbookCompanions),
   });
+  const fields = { firstname, surname, order: body.order };
   if (companion === null) {
-    const outcome = await write(() => postStudentLogbookCompanion(store().api, body));
+    const intent = creating('logbookCompanions', LogbookCompanion, fields);
+    const outcome = await write(() => postStudentLogbookCompanion(intending(intent), body));
     if (outcome.done && outcome.value !== null) {
       useAppStore.setState({ logbookCompanions: [...store().logbookCompanions, outcome.value] });
-    } else if (outcome.done) keepCompanionWrite(outcome.queuedAs, null, body);
+    }
     return outcome;
   }
-  const outcome = await write(() => patchStudentLogbookCompanionById(store().api, companion.id, body));
+  const intent = changingTo('logbookCompanions', companion, recordWith(LogbookCompanion, companion, fields));
+  const outcome = await write(() => patchStudentLogbookCompanionById(intending(intent), companion.id, body));
   if (outcome.done && outcome.value !== null) await write(loadLogbookCompanions);
-  else if (outcome.done) keepCompanionWrite(outcome.queuedAs, companion.id, body);
   return outcome;
 }
 
@@ -308,21 +226,18 @@ export async function saveCompanion(
  */
 export async function deleteCar(car: LogbookCar): Promise<void> {
   useAppStore.setState({ logbookCars: store().logbookCars.filter((held) => held.id !== car.id) });
-  const outcome = await write(() => deleteStudentLogbookCarById(store().api, car.id));
+  const outcome = await write(() =>
+    deleteStudentLogbookCarById(intending(deleting('logbookCars', car.id)), car.id),
+  );
   if (!outcome.done) reloadInBackground(loadLogbookCars);
-  else if (outcome.queuedAs !== null) keepDeleteWrite(outcome.queuedAs, 'logbookCars', car.id);
   store().notify();
 }
 
-/** Waits for the DELETE, then reloads the companions. */
+/** Waits for the DELETE, then reloads the companions; queued, it shows deleted while the DELETE waits. */
 export async function deleteCompanion(companion: LogbookCompanion): Promise<void> {
-  const outcome = await write(() => deleteStudentLogbookCompanionById(store().api, companion.id));
-  if (!outcome.done) return;
-  if (outcome.queuedAs !== null) {
-    // Queued: the back end holds it until the queue has sent the DELETE.
-    keepDeleteWrite(outcome.queuedAs, 'logbookCompanions', companion.id);
-    return;
-  }
+  const intent = deleting('logbookCompanions', companion.id);
+  const outcome = await write(() => deleteStudentLogbookCompanionById(intending(intent), companion.id));
+  if (!outcome.done || outcome.queuedAs !== null) return;
   await write(loadLogbookCompanions);
   store().notify();
 }
@@ -350,9 +265,10 @@ export async function setCheckDriveDate(list: LogbookList, date: DateTime): Prom
     logbook_list_type_id: list.logbook_list_type_id,
     finished_inspection_trip: date,
   });
-  const outcome = await write(() => patchStudentLogbookListById(store().api, list.id, body));
+  const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
+  const intent = changingTo('logbookLists', list, listAsSent(list, json, list.logbook_list_type_id, null));
+  const outcome = await write(() => patchStudentLogbookListById(intending(intent), list.id, body));
   if (outcome.done && outcome.value !== null) reloadInBackground(loadLogbookLists);
-  else if (outcome.done) keepListWrite(outcome.queuedAs, list.id, body, null);
 }
 
 /**
@@ -365,10 +281,17 @@ export async function createList(name: string, type: LogbookListType): Promise<b
     logbook_list_type_id: type.id,
     finished_inspection_trip: null,
   });
-  const outcome = await write(() => postStudentLogbookList(store().api, body));
+  const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
+  const standIn = listAsSent(
+    null,
+    { ...json, id: '', created_at: IsoDateConverter.toJson(DateTime.now()) },
+    type.id,
+    type,
+  );
+  const intent: WriteIntent = { collection: 'logbookLists', action: 'create', record: recordJson(standIn) };
+  const outcome = await write(() => postStudentLogbookList(intending(intent), body));
   if (!outcome.done) return false;
   if (outcome.value !== null) await write(loadLogbookLists);
-  else keepListWrite(outcome.queuedAs, null, body, type);
   store().notify();
   return true;
 }
@@ -395,9 +318,9 @@ export function createListEditSaver(
     const json = logbookListCreateRequestToJson(body) as Record<string, unknown>;
     const renamed = listAsSent(held, json, type.id, type);
     useAppStore.setState({ logbookLists: replacing(list.id, renamed)(store().logbookLists) });
-    const outcome = await write(() => patchStudentLogbookListById(store().api, list.id, body));
+    const intent = changingTo('logbookLists', held, renamed);
+    const outcome = await write(() => patchStudentLogbookListById(intending(intent), list.id, body));
     if (outcome.done && outcome.value !== null) reloadInBackground(loadLogbookLists);
-    else if (outcome.done) keepListWrite(outcome.queuedAs, list.id, body, type);
     store().notify();
   });
 }

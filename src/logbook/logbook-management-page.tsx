@@ -4,11 +4,11 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import { Box, Button, List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { tr } from '../l10n';
-import { plainRoute, requireNavigator } from '../shared/navigation';
+import { pushLazyPage } from '../shared/navigation';
 import { isStandInId, useAppStore } from '../shared/store';
 import { AppTopBar, SectionCard } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
-import { LogbookEntriesPage, LogbookListEditPage } from './pages';
+import { logbookGroup } from './pages';
 import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 function EmptyHint({ emoji, text }: { emoji: string; text: string }) {
@@ -85,10 +85,6 @@ function Section({ title, children, action }: { title: string; children: ReactNo
   );
 }
 
-function push(name: string, page: () => ReactNode): void {
-  void requireNavigator().pushPage(name, plainRoute(page));
-}
-
 export function LogbookManagementPage() {
   const cars = useAppStore((state) => state.logbookCars);
   const companions = useAppStore((state) => state.logbookCompanions);
@@ -112,7 +108,7 @@ export function LogbookManagementPage() {
                 key: car.id,
                 title: car.name,
                 ...(car.license_plate === '' ? {} : { subtitle: car.license_plate }),
-                open: () => push('LogbookEntriesPage', () => <LogbookEntriesPage car={car} />),
+                open: () => void pushLazyPage(logbookGroup.LogbookEntriesPage, { car }),
               }))}
             />
           )}
@@ -131,15 +127,16 @@ export function LogbookManagementPage() {
               rows={companions.map((companion) => ({
                 key: companion.id,
                 title: `${companion.firstname} ${companion.surname}`,
-                open: () => push('LogbookEntriesPage', () => <LogbookEntriesPage companion={companion} />),
+                open: () => void pushLazyPage(logbookGroup.LogbookEntriesPage, { companion }),
               }))}
             />
           )}
         </Section>
         <Section
           title={tr('Fahrtenbücher')}
-          action={button(tr('Fahrtenbuch erstellen'), () =>
-            push('LogbookListEditPage', () => <LogbookListEditPage />),
+          action={button(
+            tr('Fahrtenbuch erstellen'),
+            () => void pushLazyPage(logbookGroup.LogbookListEditPage, {}),
           )}
         >
           <Rows
@@ -149,7 +146,7 @@ export function LogbookManagementPage() {
               ...(list.name === null
                 ? {}
                 : { subtitle: pick(list.edges.logbook_list_type?.edges.designations) ?? '' }),
-              open: () => push('LogbookListEditPage', () => <LogbookListEditPage list={list} />),
+              open: () => void pushLazyPage(logbookGroup.LogbookListEditPage, { list }),
             }))}
           />
         </Section>

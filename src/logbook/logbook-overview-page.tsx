@@ -11,7 +11,7 @@ import { Box, Button, Fab, IconButton, Menu, MenuItem, Typography } from '@mui/m
 import { type ReactNode, useState } from 'react';
 import { tr } from '../l10n';
 import type { LogbookListType } from '../model';
-import { plainRoute, requireNavigator } from '../shared/navigation';
+import { pushLazyPage } from '../shared/navigation';
 import { drivingSchoolTabAccess, useAppStore } from '../shared/store';
 import { AppTopBar, FadeThroughSwitcher, SectionCard, showConfirmDialog } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
@@ -29,15 +29,12 @@ import {
   totalKilometres,
 } from './logbook-rules';
 import { MissingSignaturesBanner } from './missing-signatures';
-import { LogbookManagementPage } from './pages';
+import { logbookGroup } from './pages';
 
 const doneGreen = '#4CAF50';
 
 function openManagement(): void {
-  void requireNavigator().pushPage(
-    'LogbookManagementPage',
-    plainRoute(() => <LogbookManagementPage />),
-  );
+  void pushLazyPage(logbookGroup.LogbookManagementPage, {});
 }
 
 function TitleMenu({

@@ -15,8 +15,8 @@ import { installTestTranslations } from '../l10n/test-translations.test-support'
 import { type LogbookEntry, type LogbookList, User } from '../model';
 import { navigatorKey, plainRoute, requireNavigator } from '../shared/navigation';
 import { preloadLazyPages } from '../shared/navigation/navigation.test-support';
-import { emptyStoreData, useAppStore, type WaitingLogbookWrite } from '../shared/store';
-import { DialogHost } from '../shared/ui';
+import { emptyStoreData, followQueuedWrites, useAppStore, type WaitingWrite } from '../shared/store';
+import { burstControllerLeft, DialogHost } from '../shared/ui';
 import { closeAllDialogs, renderThemed, TestNavigator } from '../shared/ui/render.test-support';
 import { clearSnackBars, snackBarMessages } from '../shared/ui/snack-bar.test-support';
 import { LogbookEntryList } from './entry-list';
@@ -291,13 +291,14 @@ describe('the month groups', () => {
   });
 
   it('mark the drives whose write waits, and open none still waiting to be created', () => {
-    const waiting = (recordId: string): WaitingLogbookWrite => ({
+    const waiting = (recordId: string): WaitingWrite => ({
       requestId: `r-${recordId}`,
       collection: 'logbookEntries',
+      action: 'change',
       recordId,
-      apply: (held) => held,
+      record: { id: recordId },
     });
-    installStore({ waitingLogbookWrites: [waiting('waiting-r1'), waiting('changed')] });
+    installStore({ waitingWrites: [waiting('waiting-r1'), waiting('changed')] });
     const dated = (id: string, day: number) => entryOf({ id, date: `2025-01-0${day}T10:00:00.000Z` });
     show(<LogbookEntryList entries={[dated('waiting-r1', 3), dated('changed', 2), dated('sent', 1)]} />);
     const cards = screen.getAllByTestId('ride-card');
@@ -374,6 +375,7 @@ describe('the car and companion forms', () => {
 
   it('closes on a write queued offline, says it follows, and lists the car at once, waiting', async () => {
     await closeQueueDatabase();
+    const stop = followQueuedWrites();
     installStore({
       logbookCars: [carOf('car-1', 1, 'M-A 1', 'Alt')],
       api: new ApiClient(createHttpClient(), 'http://127.0.0.1:9/'),
@@ -389,6 +391,7 @@ describe('the car and companion forms', () => {
     // Still to be created: nothing to open yet.
     expect(screen.queryByRole('button', { name: /Kombi/ })).toBeNull();
     expect(screen.getByRole('button', { name: /Alt/ })).not.toHaveTextContent('Wartet');
+    stop();
     await closeQueueDatabase();
   });
 });
@@ -488,7 +491,7 @@ describe('the logbook list page', () => {
     expect(server.arrived).toEqual([]);
   });
 
-  it('creates the list, reloads the lists and leaves', async () => {
+  it('creates the list, reloads the lists, leaves and celebrates', async () => {
     installStore();
     show(null);
     act(
@@ -504,6 +507,8 @@ describe('the logbook list page', () => {
     await userEvent.type(await screen.findByLabelText('Name vom ersten Fahrtenbuch'), 'Ferien');
     await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
     await waitFor(() => expect(routes()).toEqual(['start']), slow);
+    // The page's work ends with the celebration, a moment after it has gone.
+    await waitFor(() => expect(burstControllerLeft.isPlaying).toBe(true), slow);
     expect(server.sent()[0]).toEqual({
       method: 'POST',
       path: '/student/logbook/list',

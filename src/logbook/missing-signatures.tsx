@@ -5,13 +5,13 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { tr } from '../l10n';
 import type { LogbookEntry } from '../model';
-import { plainRoute, requireNavigator } from '../shared/navigation';
+import { pushLazyPage } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
 import { AppTopBar } from '../shared/ui';
 import { BannerContent, bannerRed, bannerSx } from './banner';
 import { LogbookEntryList } from './entry-list';
 import { missingSignatureCount } from './logbook-rules';
-import { MissingSignaturesPage as MissingSignaturesPageHandle } from './pages';
+import { logbookGroup } from './pages';
 
 export function missingSignaturesText(count: number): string {
   return count === 1
@@ -28,12 +28,7 @@ export function MissingSignaturesBanner({ entries }: { entries: readonly Logbook
   }, [entries, stored]);
   return (
     <ButtonBase
-      onClick={() =>
-        void requireNavigator().pushPage(
-          'MissingSignaturesPage',
-          plainRoute(() => <MissingSignaturesPageHandle entries={current} />),
-        )
-      }
+      onClick={() => void pushLazyPage(logbookGroup.MissingSignaturesPage, { entries: current })}
       sx={bannerSx(bannerRed)}
     >
       <BannerContent icon={DrawIcon} text={missingSignaturesText(missingSignatureCount(current))} />

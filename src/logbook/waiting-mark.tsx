@@ -8,7 +8,7 @@ export const waitingText = () => tr('Wartet auf Verbindung');
 
 /** Whether a write for the record of `id` waits in the offline queue; follows the store. */
 export function useIsWaiting(): (id: string) => boolean {
-  const writes = useAppStore((state) => state.waitingLogbookWrites);
+  const writes = useAppStore((state) => state.waitingWrites);
   return (id) => isWaitingRecord(writes, id);
 }
 

@@ -11,12 +11,15 @@ import type {
   SqlPort,
 } from './ports';
 import { openSqlJsDatabase } from './sql-js';
+import { createPageLocks } from './tab-locks';
 
 let sqlJs: ReturnType<typeof initSqlJs> | null = null;
 
 export interface MemoryStorageHandles {
   /** The bytes of each database by name, kept as a device keeps its files across restarts. */
   databases: Map<string, Uint8Array>;
+  /** While set, storing a database's bytes fails as on a device whose storage is full. */
+  storageFull: boolean;
   /** Files of the file store, by "directory:path". */
   storedFiles: Map<string, string>;
   /** The next Google account choice; null: the user cancels it. */
@@ -45,6 +48,7 @@ export interface MemoryStorageServices {
 export function createMemoryStorageHandles(): MemoryStorageHandles {
   return {
     databases: new Map(),
+    storageFull: false,
     storedFiles: new Map(),
     googleAccount: { idToken: 'google-id-token', accessToken: 'google-access-token' },
     googleSignedIn: false,
@@ -60,13 +64,19 @@ export function createMemoryStorageHandles(): MemoryStorageHandles {
 export function createMemoryStorageServices(handles: MemoryStorageHandles): MemoryStorageServices {
   const fileKey = (directory: FileStoreDirectory, path: string) => `${directory}:${path}`;
   const cachedImages = new Map<string, Blob>();
+  const locks = createPageLocks();
   return {
     sql: {
       open(name) {
         sqlJs ??= initSqlJs();
         return openSqlJsDatabase(sqlJs, name, {
           load: async (database) => handles.databases.get(database) ?? null,
-          save: async (database, bytes) => void handles.databases.set(database, bytes),
+          async save(database, bytes) {
+            if (handles.storageFull)
+              throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+            handles.databases.set(database, bytes);
+          },
+          exclusive: (database, work) => locks.exclusive(`sql-${database}`, work),
         });
       },
       async moveAside(name, asName) {

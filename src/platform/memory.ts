@@ -14,6 +14,7 @@ import {
   type MemoryStorageHandles,
 } from './memory-storage';
 import { MemoryWebSocket } from './memory-web-socket';
+import { createPageLocks } from './tab-locks';
 
 export { MemorySocketChannel, MemoryWebSocket } from './memory-web-socket';
 
@@ -369,6 +370,7 @@ export function createMemoryPlatform(): MemoryPlatform {
         handles.reviewRequests += 1;
       },
     },
+    tabLocks: createPageLocks(),
     clipboard: {
       async writeText(text) {
         handles.clipboard = text;

@@ -183,6 +183,12 @@ export interface SqlPort {
   moveAside(name: string, asName: string): Promise<void>;
 }
 
+/** Work that must not run in two tabs of the app at once. */
+export interface TabLocksPort {
+  /** Runs `work` once no work of that name runs, in this tab or another, and holds such work off until it ends. */
+  exclusive<T>(name: string, work: () => Promise<T>): Promise<T>;
+}
+
 /** Where a file store keeps its files: the temporary directory (the platform may clear it) or the app's data. */
 export type FileStoreDirectory = 'temporary' | 'data';
 
@@ -291,6 +297,7 @@ export interface Platform {
   imageCodec: ImageCodecPort;
   mapViews: MapViewPort;
   sql: SqlPort;
+  tabLocks: TabLocksPort;
   fileStore: FileStorePort;
   accountPickers: AccountPickersPort;
   imageCache: ImageCachePort;

@@ -9,6 +9,7 @@ import {
   messageSendRequestToJson,
 } from '../records';
 import { listOf } from '../registry';
+import { answerNeeded } from '../write-declaration';
 
 // The key is sent without a value, so the query cleaner drops it and no query goes out.
 const withoutDrivingSchool = () => ({ drivingSchoolId: null });
@@ -41,13 +42,15 @@ export function getChatHistoryById(api: ApiClient, conversationId: string): Prom
 }
 
 export function postChatGroupCreate(api: ApiClient, body: MessageGroupCreateRequest): Promise<MessageGroup> {
-  return api.post(
-    'chat/group/create',
-    withoutDrivingSchool(),
-    messageGroupCreateRequestToJson(body),
-    undefined,
-    MessageGroup,
-  );
+  return api
+    .with(answerNeeded)
+    .post(
+      'chat/group/create',
+      withoutDrivingSchool(),
+      messageGroupCreateRequestToJson(body),
+      undefined,
+      MessageGroup,
+    );
 }
 
 /** The group's members; the id is the group's own, not its message sender's. */

@@ -1,6 +1,6 @@
 // Every wrapper against a real HTTP server that records what arrives: method, path, query and body, and
 // the type the answer is read into.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppResource,
   Course,
@@ -45,8 +45,11 @@ import {
   User,
   UserModuleSetting,
 } from '../../model';
-import type { ApiClient } from '../api-client';
+import { installMemoryPlatform } from '../../platform/memory';
+import { ApiClient } from '../api-client';
+import { createHttpClient } from '../http-client';
 import { HttpFailure } from '../http-failure';
+import { closeQueueDatabase, storedRequests } from '../offline-queue-storage';
 import { type RecordingServer, startRecordingServer } from '../recording-server.test-support';
 import {
   AnswerBatch,
@@ -76,6 +79,7 @@ import {
   TokenBody,
   UserSettingsUpdate,
 } from '../records';
+import { installSessionPorts, resetSessionPorts } from '../session';
 import { FileTooLargeError, maxUploadBytes } from '../upload-limit';
 import * as endpoints from '.';
 
@@ -1133,6 +1137,60 @@ describe('endpoint wrappers', () => {
     answer = {};
     await expect(endpoints.getUserNotifications(api)).rejects.toThrow(TypeError);
   });
+});
+
+describe('which writes may wait in the offline queue', () => {
+  // The writes whose caller needs the answer before it goes on: a payment or a registration sent
+  // again later would act a second time for a user who was told it had failed.
+  const answerNeeded = new Set([
+    'postUser',
+    'postUserPasswordResetById',
+    'payPurchaseOffering',
+    'postChatGroupCreate',
+    'uploadPickedFile',
+    'postUserFile',
+    'deleteAccount',
+    'postExamComputerToken',
+    'createLearningSession',
+    'createExamComputerSession',
+    'startExamComputerSession',
+    'postTextToSpeech',
+  ]);
+  const writes = wrappers.filter(([, , method]) => method !== 'GET');
+
+  beforeEach(async () => {
+    installMemoryPlatform();
+    await closeQueueDatabase();
+    installSessionPorts({
+      currentUser: () => ({ uid: 'u-1', tokenResult: async () => ({ token: 't', expiresAt: null }) }),
+      sessionExpired: () => undefined,
+      examComputerToken: async () => 't/1',
+    });
+  });
+
+  afterEach(async () => {
+    await closeQueueDatabase();
+    resetSessionPorts();
+  });
+
+  it('name only wrappers that write', () => {
+    const names = new Set(writes.map(([name]) => name.split(' ')[0]));
+    expect([...answerNeeded].filter((name) => !names.has(name))).toEqual([]);
+  });
+
+  it.each(writes.map(([name, call, method, path]) => [name, method, path, call] as const))(
+    '%s (%s %s) without a connection',
+    async (name, _method, _path, call) => {
+      const offline = new ApiClient(createHttpClient(), 'http://127.0.0.1:1/');
+      const failure = await call(offline).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      const queued = !answerNeeded.has(name.split(' ')[0] ?? '');
+      expect(failure).toMatchObject({ kind: 'connectionError', queued, notKept: false });
+      expect((await storedRequests()).length).toBe(queued ? 1 : 0);
+    },
+  );
 });
 
 describe('mergeChats', () => {

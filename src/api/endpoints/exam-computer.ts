@@ -22,9 +22,12 @@ import {
   learningSessionStartToJson,
 } from '../records';
 import { listOf } from '../registry';
+import { answerNeeded } from '../write-declaration';
 
 export function postExamComputerToken(api: ApiClient, connectionCode: string): Promise<ExamComputerAuth> {
-  return api.post('exam-computer/token', { connectionCode }, undefined, undefined, ExamComputerAuth);
+  return api
+    .with(answerNeeded)
+    .post('exam-computer/token', { connectionCode }, undefined, undefined, ExamComputerAuth);
 }
 
 export function getExamComputer(api: ApiClient, examComputerToken: string): Promise<ExamComputer> {
@@ -69,13 +72,15 @@ export function createExamComputerSession(
   body: LearningSessionCreateRequest,
   examComputerToken: string,
 ): Promise<LearningSession> {
-  return api.post(
-    'exam-computer/learning-session',
-    { examComputerToken },
-    learningSessionCreateRequestToJson(body),
-    undefined,
-    LearningSession,
-  );
+  return api
+    .with(answerNeeded)
+    .post(
+      'exam-computer/learning-session',
+      { examComputerToken },
+      learningSessionCreateRequestToJson(body),
+      undefined,
+      LearningSession,
+    );
 }
 
 export async function startExamComputerSession(
@@ -84,11 +89,13 @@ export async function startExamComputerSession(
   body: LearningSessionStart,
   examComputerToken: string,
 ): Promise<void> {
-  await api.patch(
-    `exam-computer/start/${pathSegment(sessionId)}`,
-    { examComputerToken },
-    learningSessionStartToJson(body),
-  );
+  await api
+    .with(answerNeeded)
+    .patch(
+      `exam-computer/start/${pathSegment(sessionId)}`,
+      { examComputerToken },
+      learningSessionStartToJson(body),
+    );
 }
 
 export async function finishExamComputerSession(

@@ -11,18 +11,21 @@ import {
   StringValues,
   stringValuesToJson,
 } from '../records';
+import { answerNeeded } from '../write-declaration';
 
 export function createLearningSession(
   api: ApiClient,
   body: LearningSessionCreateRequest,
 ): Promise<LearningSession> {
-  return api.post(
-    'learning-session',
-    undefined,
-    learningSessionCreateRequestToJson(body),
-    undefined,
-    LearningSession,
-  );
+  return api
+    .with(answerNeeded)
+    .post(
+      'learning-session',
+      undefined,
+      learningSessionCreateRequestToJson(body),
+      undefined,
+      LearningSession,
+    );
 }
 
 export async function finishLearningSession(
@@ -39,5 +42,7 @@ export async function postQuestionAnswers(api: ApiClient, batch: AnswerBatch): P
 
 /** The audio file paths of the texts, one per text in the same order; an empty path: no audio. */
 export function postTextToSpeech(api: ApiClient, body: StringValues): Promise<StringValues> {
-  return api.post('text-to-speech', undefined, stringValuesToJson(body), undefined, StringValues);
+  return api
+    .with(answerNeeded)
+    .post('text-to-speech', undefined, stringValuesToJson(body), undefined, StringValues);
 }

@@ -3,6 +3,7 @@
 import { Employee, Invoice, PresentationCategory, Purchase } from '../../model';
 import { type ApiClient, pathSegment } from '../api-client';
 import { listOf } from '../registry';
+import { answerNeeded } from '../write-declaration';
 
 export function getEmployeePresentations(api: ApiClient): Promise<PresentationCategory[]> {
   return api.get('employee/presentations', undefined, listOf(PresentationCategory));
@@ -24,11 +25,13 @@ export function getStudentEducations(api: ApiClient): Promise<Purchase[]> {
 /** Asks for an invoice over the amount (none: what the back end chooses) of the purchase offering. */
 export function payPurchaseOffering(api: ApiClient, id: string, amount?: number): Promise<Invoice> {
   // The amount travels as a query parameter; the request has no body.
-  return api.post(
-    `student/shop/pay-purchase-offering/${pathSegment(id)}`,
-    { amountWantedToPayGross: amount },
-    undefined,
-    undefined,
-    Invoice,
-  );
+  return api
+    .with(answerNeeded)
+    .post(
+      `student/shop/pay-purchase-offering/${pathSegment(id)}`,
+      { amountWantedToPayGross: amount },
+      undefined,
+      undefined,
+      Invoice,
+    );
 }

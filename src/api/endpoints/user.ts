@@ -19,6 +19,7 @@ import {
 } from '../records';
 import { listOf } from '../registry';
 import { FileTooLargeError, maxUploadBytes } from '../upload-limit';
+import { answerNeeded } from '../write-declaration';
 
 export function getUser(api: ApiClient): Promise<User> {
   return api.get('user', undefined, User);
@@ -26,7 +27,7 @@ export function getUser(api: ApiClient): Promise<User> {
 
 /** Creates the user's back-end record with the chosen language. */
 export function postUser(api: ApiClient, body: LanguageSelection): Promise<User> {
-  return api.post('user', undefined, languageSelectionToJson(body), undefined, User);
+  return api.with(answerNeeded).post('user', undefined, languageSelectionToJson(body), undefined, User);
 }
 
 export function getUserNotifications(api: ApiClient): Promise<Notification[]> {
@@ -63,13 +64,9 @@ export async function putUserFcmToken(api: ApiClient, body: TokenBody): Promise<
 
 /** Asks the back end to mail a password-reset link to the address entered, one path segment. */
 export function postUserPasswordResetById(api: ApiClient, mail: string): Promise<PasswordResetReply> {
-  return api.post(
-    `user/password-reset/${pathSegment(mail)}`,
-    undefined,
-    undefined,
-    undefined,
-    PasswordResetReply,
-  );
+  return api
+    .with(answerNeeded)
+    .post(`user/password-reset/${pathSegment(mail)}`, undefined, undefined, undefined, PasswordResetReply);
 }
 
 /** PATCH "user" with the settings; the answer is the user as the back end now has it. */
@@ -90,12 +87,12 @@ function fileForm(file: NamedBlob): FormData {
 
 /** POST "user/image" with the picture as the part "file"; the stored file comes back with its `image`. */
 export async function uploadPickedFile(api: ApiClient, file: NamedBlob): Promise<File> {
-  return api.post('user/image', undefined, fileForm(file), upload, File);
+  return api.with(answerNeeded).post('user/image', undefined, fileForm(file), upload, File);
 }
 
 /** POST "user/file" with any file as the part "file" (a chat attachment, a slide deck); the stored file comes back. */
 export async function postUserFile(api: ApiClient, file: NamedBlob): Promise<File> {
-  return api.post('user/file', undefined, fileForm(file), upload, File);
+  return api.with(answerNeeded).post('user/file', undefined, fileForm(file), upload, File);
 }
 
 export function setProfilePicture(api: ApiClient, fileId: string): Promise<User> {
@@ -108,7 +105,7 @@ export function deleteProfilePicture(api: ApiClient): Promise<User> {
 
 /** DELETE "user"; the back end may answer with the user as it now stands, or with nothing. */
 export async function deleteAccount(api: ApiClient): Promise<User | null> {
-  const answer: unknown = await api.delete('user');
+  const answer: unknown = await api.with(answerNeeded).delete('user');
   return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
     ? User.fromJson(answer as Record<string, never>)
     : null;

@@ -1,6 +1,7 @@
 // The fetcher's load for real: the seeded accounts sign in at the Authentication emulator and the
 // local back end answers every collection.
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { createLocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
 import { ChatOverview } from '../../api';
 import { resetSessionPorts } from '../../api/api.test-support';
@@ -9,7 +10,7 @@ import { Message } from '../../model';
 import type { MemoryPlatform } from '../../platform/memory';
 import { navigatorKey } from '../../shared/navigation';
 import { createNavigatorStore, type NavigatorStore } from '../../shared/navigation/navigation.test-support';
-import { emptyStoreData, useAppStore } from '../../shared/store';
+import { emptyStoreData, emptyStoreForSignOut, resetStoreApiClient, useAppStore } from '../../shared/store';
 import { authControllerProvider } from '../auth';
 import { connectClient } from '../connect-client.test-support';
 import { firebaseAuth, initFirebase } from '../firebase';
@@ -143,5 +144,35 @@ describe('bootstrapData against the local back end', () => {
     expect(store.languages.length).toBeGreaterThan(0);
     expect(store.user).toBeNull();
     expect(store.questions).toEqual([]);
+  });
+});
+
+describe('a sign-out while the load still runs', () => {
+  it('ends the load quietly: no failure shown, no page reached, nothing kept', async () => {
+    const own = await createLocalBackend({ port: 0, authEmulatorHost });
+    let arrived = false;
+    own.faults.read = (path) => {
+      if (path !== '/modules') return undefined;
+      arrived = true;
+      return 'no answer';
+    };
+    try {
+      await connectClient(own.url, device);
+      resetStoreApiClient();
+      await signIn('learner');
+      const load = bootstrapData();
+      await vi.waitFor(() => expect(arrived).toBe(true));
+      await firebaseAuth().signOut();
+      await emptyStoreForSignOut();
+      await load;
+
+      expect(useFetcherFailure.getState().message).toBeNull();
+      expect(topRoute()).toBe('NavigationRoute.fetcher');
+      expect(useAppStore.getState().user).toBeNull();
+      expect(own.deliveries.filter((delivery) => delivery.rawPath === '/user/fcm-token')).toEqual([]);
+    } finally {
+      resetStoreApiClient();
+      await own.close();
+    }
   });
 });

@@ -2,7 +2,7 @@
 // on the home page, the intro or, in exam mode, the exam-computer page. The load's steps after the
 // session is known are in ./collections-load.ts, which loads only when the start gets there.
 import { create } from 'zustand';
-import { getAppSettings, HttpFailure, isInternetReachable } from '../../api';
+import { getAppSettings, HttpFailure, isInternetReachable, isOfEndedRun } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog, type PackageInfo, platform } from '../../platform';
 import { NavigationRoute, navigateTo, resetTo } from '../../shared/navigation';
@@ -107,6 +107,8 @@ export async function preloadCollectionsLoad(): Promise<void> {
 /** The load ended without reaching its page: the fetcher shows the failure with "Neuladen". */
 function endWithFailure(error: unknown): void {
   debugLog('Loading the data failed', error);
+  // Its sign-in has ended (a sign-out): the fetcher of the next run shows what that one meets.
+  if (isOfEndedRun(error)) return;
   useFetcherFailure.setState({ message: String(error) });
 }
 

@@ -1,9 +1,8 @@
 // The fetcher's loads once the session is known, a chunk of its own: the signed-in user's load and,
 // in exam mode, the exam computer's. The fetcher loads this module when it gets there, so that a
 // start that leads to the intro loads none of it.
-import { getEventLogTypes, HttpFailure, queueDatabase } from '../../api';
+import { getEventLogTypes, HttpFailure, isOfEndedRun, queueDatabase } from '../../api';
 import { loadTextsFor, parseLocaleName, tr } from '../../l10n';
-import { showQueuedLogbookWrites } from '../../logbook';
 import { loadEntityFamilies, type User } from '../../model';
 import { debugLog } from '../../platform';
 import { NavigationRoute, requireNavigator, resetTo } from '../../shared/navigation';
@@ -21,6 +20,7 @@ import {
   loadLogbookListTypes,
   loadLogbookRoadConditions,
   logbookAccess,
+  refreshWaitingWrites,
   studentAppointmentsAccess,
   studentChatAccess,
   useAppStore,
@@ -72,13 +72,11 @@ function openOfflineQueue(): void {
 }
 
 /**
- * The logbook's writes waiting in the offline queue show at once while the app runs; after a restart
- * they show again once the logbook is loaded, before the queue has sent them.
+ * The writes waiting in the offline queue show at once while the app runs; after a restart they show
+ * again from the queue's rows once the collections are loaded, before the queue has sent them.
  */
-function showLogbookWritesStillQueued(): void {
-  showQueuedLogbookWrites().catch((error: unknown) =>
-    debugLog("Showing the logbook's queued writes failed", error),
-  );
+function showWritesStillQueued(): void {
+  refreshWaitingWrites().catch((error: unknown) => debugLog('Showing the queued writes failed', error));
 }
 
 /** The computer's own collections, which need its token: an unpaired device loads them once paired. */
@@ -178,6 +176,7 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   try {
     loaders.keepUser(await user);
   } catch (error) {
+    if (isOfEndedRun(error)) throw error;
     // A new account (registered, or a first Google or Apple sign-in) has no record yet: the
     // language choice creates it and starts the load again.
     if (error instanceof HttpFailure && error.status === 404) {
@@ -201,6 +200,7 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   try {
     await loaders.loadQuestions();
   } catch (error) {
+    if (isOfEndedRun(error)) throw error;
     // Typically a school without modules for this user; the load goes on.
     debugLog('Loading the questions failed', error);
     showNoModulesDialog();
@@ -212,8 +212,10 @@ async function continueSignedInLoad(user: Promise<User>): Promise<void> {
   } catch (error) {
     failure = error;
   }
+  // Signed out meanwhile: nothing more is done for the user who left.
+  if (isOfEndedRun(failure)) throw failure;
   openOfflineQueue();
-  if (failure === null && useAppStore.getState().canOpen(logbookAccess)) showLogbookWritesStillQueued();
+  if (failure === null) showWritesStillQueued();
   // The device token is sent after a back-end failure of the collections too.
   if (failure === null || failure instanceof HttpFailure) {
     registerPushToken().catch((error: unknown) => debugLog('Registering the push token failed', error));

@@ -4,7 +4,7 @@ import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../platform';
 import { onAccentColor } from '../../shared/theme';
-import { LazyErrorCard, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
+import { errorCardGroup, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
 import { bootstrapData, checkForUpdate, useFetcherFailure } from './bootstrap';
 import { clearFetcherInstantFlag } from './instant-flag';
@@ -30,7 +30,7 @@ export function FetcherPage() {
               <CircularProgress thickness={4} sx={{ color: onAccentColor }} />
             </Box>
           ) : (
-            <LazyErrorCard message={failure} />
+            <errorCardGroup.ErrorCard message={failure} />
           )}
         </IntroPage>
       </Box>

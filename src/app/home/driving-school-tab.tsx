@@ -2,14 +2,13 @@
 import { Box, Tab, Tabs, Typography } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { LogbookOverviewPage } from '../../logbook';
+import { logbookGroup } from '../../logbook';
 import {
-  ChatListPage,
-  EmployeeAppointmentsTab,
+  appointmentsGroup,
+  chatGroup,
   openContactInfo,
-  PresentationListPage,
-  StudentAppointmentsTab,
-  TrainingTab,
+  presentationListGroup,
+  shopGroup,
 } from '../../school';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
@@ -45,24 +44,28 @@ interface SchoolEntry {
 export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
   const entries: SchoolEntry[] = [];
   if (store.canOpen(logbookAccess)) {
-    entries.push({ key: 'logbook', label: () => tr('Fahrtenbuch'), page: () => <LogbookOverviewPage /> });
+    entries.push({
+      key: 'logbook',
+      label: () => tr('Fahrtenbuch'),
+      page: () => <logbookGroup.LogbookOverviewPage />,
+    });
   }
   if (store.canOpen(studentAppointmentsAccess)) {
     entries.push({
       key: 'student-appointments',
       label: () => tr('Termine'),
-      page: () => <StudentAppointmentsTab />,
+      page: () => <appointmentsGroup.StudentAppointmentsTab />,
     });
   }
   if (store.canOpen(employeeAppointmentsAccess)) {
     entries.push({
       key: 'employee-appointments',
       label: () => tr('Termine'),
-      page: () => <EmployeeAppointmentsTab />,
+      page: () => <appointmentsGroup.EmployeeAppointmentsTab />,
     });
   }
   if (store.canOpen(studentEducationAccess)) {
-    entries.push({ key: 'education', label: () => tr('Ausbildung'), page: () => <TrainingTab /> });
+    entries.push({ key: 'education', label: () => tr('Ausbildung'), page: () => <shopGroup.TrainingTab /> });
   }
   if (store.canOpenAny([studentChatAccess, employeeChatAccess])) {
     entries.push({
@@ -76,14 +79,14 @@ export function drivingSchoolEntriesOf(store: AppStore): SchoolEntry[] {
           />
         </Box>
       ),
-      page: () => <ChatListPage />,
+      page: () => <chatGroup.ChatListPage />,
     });
   }
   if (store.canOpen(employeePresentationsAccess)) {
     entries.push({
       key: 'presentations',
       label: () => tr('Präsentationen'),
-      page: () => <PresentationListPage />,
+      page: () => <presentationListGroup.PresentationListPage />,
     });
   }
   return entries;

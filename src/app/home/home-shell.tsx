@@ -3,8 +3,8 @@
 import { BottomNavigation, BottomNavigationAction, Box, Button, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { tr } from '../../l10n';
-import { GoalPage, LearningPage } from '../../learning';
-import { LogbookOverviewPage } from '../../logbook';
+import { goalGroup, LearningPage } from '../../learning';
+import { logbookGroup } from '../../logbook';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import {
   type AppStore,
@@ -22,7 +22,7 @@ import {
 } from '../../shared/ui';
 import { startHomeHandlers } from '../push/handlers';
 import { NotificationPermissionPrompt } from '../push/permission-prompt';
-import { SettingsPage } from '../routes/pages';
+import { settingsGroup } from '../routes/pages';
 import { signOutOfSettings } from '../settings/sign-out';
 import { DrivingSchoolTab } from './driving-school-tab';
 
@@ -67,24 +67,36 @@ export function homeTabsOf(store: AppStore): HomeTab[] {
         child={<CodePointIcon codePoint={0xf8b7} />}
       />
     ),
-    page: () => <GoalPage />,
+    page: () => <goalGroup.GoalPage />,
   });
   if (store.canOpen(logbookAccess) && !schoolTab) {
     tabs.push({
       key: 'logbook',
       label: () => tr('Fahrtenbuch'),
       icon: <CodePointIcon codePoint={0xe61c} />,
-      page: () => <LogbookOverviewPage />,
+      page: () => <logbookGroup.LogbookOverviewPage />,
     });
   }
   tabs.push({
     key: 'settings',
     label: () => tr('Einstellungen'),
     icon: <CodePointIcon codePoint={0xe57f} />,
-    page: () => <SettingsPage />,
+    page: () => <settingsGroup.SettingsPage />,
   });
   return tabs;
 }
+
+/**
+ * Four labels share a phone 320 wide: each takes its whole share, and the chosen one keeps its size
+ * (its colour marks it), as the larger size cut the longer ones ("Usposabljanje", "Einstellungen").
+ */
+const barAction = {
+  minWidth: 0,
+  px: '2px',
+  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+    fontSize: '0.75rem',
+  },
+} as const;
 
 function HomeTabs() {
   const store = useAppStore();
@@ -126,7 +138,7 @@ function HomeTabs() {
         component="nav"
       >
         {tabs.map((tab) => (
-          <BottomNavigationAction key={tab.key} label={tab.label()} icon={tab.icon} />
+          <BottomNavigationAction key={tab.key} label={tab.label()} icon={tab.icon} sx={barAction} />
         ))}
       </BottomNavigation>
       <NotificationPermissionPrompt />

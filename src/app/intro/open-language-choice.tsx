@@ -1,12 +1,9 @@
 // Opening the language choice, which the fetcher does for an account without a record: the page's
 // code loads with its first opening.
-import { fadeRoute, requireNavigator } from '../../shared/navigation';
-import { LanguageChoicePage } from '../routes/pages';
+import { fadeRoute, pushLazyPage } from '../../shared/navigation';
+import { languageChoiceGroup } from '../routes/pages';
 
 /** Opens the language choice on top of the current page. */
 export function openLanguageChoice(): void {
-  void requireNavigator().pushPage(
-    'LanguageChoicePage',
-    fadeRoute(() => <LanguageChoicePage />, 500),
-  );
+  void pushLazyPage(languageChoiceGroup.LanguageChoicePage, {}, (build) => fadeRoute(build, 500));
 }

@@ -2,11 +2,11 @@
 // question lists by path, under the app's own scheme or its web address. A link only ever opens a
 // page; picture addresses it carries must be https.
 
-import { QuestionPage } from '../../exam';
+import { sessionGroup } from '../../exam';
 import type { Question } from '../../model';
 import { debugLog } from '../../platform';
-import { PaintingView, PanoramaView } from '../../school';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { paintingGroup, panoramaGroup } from '../../school';
+import { pushLazyPage } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 
 export const appLinkScheme = 'kelvo://';
@@ -98,35 +98,27 @@ export function resolveDeepLink(link: string): DeepLinkPage | null {
   return null;
 }
 
-function pageOf(target: DeepLinkPage): { name: string; build: () => React.ReactNode } {
-  switch (target.kind) {
-    case 'painting':
-      return {
-        name: 'PaintingView',
-        build: () => <PaintingView foreground={target.foreground} background={target.background} />,
-      };
-    case 'panorama':
-      return { name: 'PanoramaView', build: () => <PanoramaView image={target.image} /> };
-    case 'questions':
-      return {
-        name: 'QuestionPage',
-        build: () => (
-          <QuestionPage
-            questions={target.questions}
-            options={{
-              additionalQuestions: target.additionalQuestions,
-              showCorrectAnswers: target.showCorrectAnswers,
-            }}
-          />
-        ),
-      };
-  }
-}
-
 /** Opens the link's page over the current one; a link that leads nowhere opens nothing. */
 export function openDeepLink(link: string): void {
   const target = resolveDeepLink(link);
   if (target === null) return;
-  const { name, build } = pageOf(target);
-  void requireNavigator().pushPage(name, plainRoute(build));
+  switch (target.kind) {
+    case 'painting':
+      void pushLazyPage(paintingGroup.PaintingView, {
+        foreground: target.foreground,
+        background: target.background,
+      });
+      return;
+    case 'panorama':
+      void pushLazyPage(panoramaGroup.PanoramaView, { image: target.image });
+      return;
+    case 'questions':
+      void pushLazyPage(sessionGroup.QuestionPage, {
+        questions: target.questions,
+        options: {
+          additionalQuestions: target.additionalQuestions,
+          showCorrectAnswers: target.showCorrectAnswers,
+        },
+      });
+  }
 }

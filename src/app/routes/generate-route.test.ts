@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ResultsPage, SessionRunner } from '../../exam';
-import { GoalPage } from '../../learning';
+import { resultsGroup, sessionGroup } from '../../exam';
+import { goalGroup } from '../../learning';
 import { NavigationRoute, navigationRoutes } from '../../shared/navigation';
-import { dialogViewsPrefetch, errorViewsPrefetch } from '../../shared/ui';
+import { dialogViewsGroup, errorViewsPrefetch } from '../../shared/ui';
 import { fetcherSession } from '../fetcher';
 import { generateRoute, RouteArgumentError } from './generate-route';
-import { HomeShell, RegistrationPage, WelcomePage } from './pages';
+import { homeGroup, introGroup, signInGroup } from './pages';
 
 describe('generateRoute', () => {
   it('knows every route by its text form, in the declared order', () => {
@@ -61,13 +61,13 @@ describe('the prefetch of the likely next pages', () => {
   const spied = () => {
     const preloads: string[] = [];
     const pages = {
-      HomeShell,
-      WelcomePage,
-      RegistrationPage,
-      SessionRunner,
-      GoalPage,
-      ResultsPage,
-      'the dialog views': dialogViewsPrefetch,
+      HomeShell: homeGroup.HomeShell,
+      WelcomePage: introGroup.WelcomePage,
+      RegistrationPage: signInGroup.RegistrationPage,
+      SessionRunner: sessionGroup.SessionRunner,
+      GoalPage: goalGroup.GoalPage,
+      ResultsPage: resultsGroup.ResultsPage,
+      'the dialog views': dialogViewsGroup,
       'the error views': errorViewsPrefetch,
     };
     for (const [name, page] of Object.entries(pages)) {

@@ -1,7 +1,7 @@
-import { QuestionRoutePage, ResultsPage, SessionRunner } from '../../exam';
-import { GoalPage, GoalSettingsPage } from '../../learning';
+import { resultsGroup, sessionGroup } from '../../exam';
+import { goalGroup } from '../../learning';
 import type { Invoice, Question } from '../../model';
-import { InvoicePaymentPage } from '../../school';
+import { shopGroup } from '../../school';
 import {
   cubicCurve,
   fadeRoute,
@@ -13,7 +13,7 @@ import {
   type RouteSettings,
   withPrefetch,
 } from '../../shared/navigation';
-import { dialogViewsPrefetch, errorViewsPrefetch } from '../../shared/ui';
+import { dialogViewsGroup, errorViewsPrefetch } from '../../shared/ui';
 import {
   examComputerPageName,
   examComputerPageRoute,
@@ -21,20 +21,7 @@ import {
   fetcherInstantFlag,
   fetcherSession,
 } from '../fetcher';
-import {
-  DebugPage,
-  FeedbackPage,
-  ForgotPasswordPage,
-  HomeShell,
-  LanguageSettingsPage,
-  NotificationSettingsPage,
-  RegistrationPage,
-  SignInPage,
-  ThemeSettingsPage,
-  UnknownRoutePage,
-  UpdateRequiredPage,
-  WelcomePage,
-} from './pages';
+import { homeGroup, introGroup, settingsGroup, signInGroup, unknownRouteGroup } from './pages';
 
 const easeInOutCurve = cubicCurve(0.785, 0.135, 0.15, 0.86);
 
@@ -88,64 +75,71 @@ const routeTable: Readonly<Record<Exclude<NavigationRouteName, 'maximizedAppoint
     prefetch: async () => {
       const errorViews = errorViewsPrefetch.preload();
       await fetcherSession.ready();
-      await Promise.all([(fetcherSession.isSignedIn() ? HomeShell : WelcomePage).preload(), errorViews]);
+      await Promise.all([
+        (fetcherSession.isSignedIn() ? homeGroup.HomeShell : introGroup.WelcomePage).preload(),
+        errorViews,
+      ]);
     },
   }),
-  debug: () => fadeRoute(() => <DebugPage />, 500),
+  debug: () => fadeRoute(() => <introGroup.DebugPage />, 500),
   // The first pages after the start also load the views of the dialogs, which the start shows none of.
   // "Weiter" leads to the registration.
   intro: () =>
     withPrefetch(
-      fadeRoute(() => <WelcomePage />, 500),
-      RegistrationPage,
-      HomeShell,
-      dialogViewsPrefetch,
+      fadeRoute(() => <introGroup.WelcomePage />, 500),
+      signInGroup.RegistrationPage,
+      homeGroup.HomeShell,
+      dialogViewsGroup,
     ),
-  updateApp: () => fadeRoute(() => <UpdateRequiredPage />, 500),
-  feedback: () => fadeRoute(() => <FeedbackPage />, 200, easeInOutCurve),
+  updateApp: () => fadeRoute(() => <introGroup.UpdateRequiredPage />, 500),
+  feedback: () => fadeRoute(() => <settingsGroup.FeedbackPage />, 200, easeInOutCurve),
   payment: (argument, name) => {
     const invoice = requiredInvoice(name, argument);
-    return fadeRoute(() => <InvoicePaymentPage invoice={invoice} />, 200, easeInOutCurve);
+    return fadeRoute(() => <shopGroup.InvoicePaymentPage invoice={invoice} />, 200, easeInOutCurve);
   },
   introLogin: (argument, name) => {
     const email = optionalText(name, argument);
-    return fadeRoute(() => <SignInPage email={email} />, 500);
+    return fadeRoute(() => <signInGroup.SignInPage email={email} />, 500);
   },
   introRegister: (argument, name) => {
     const email = optionalText(name, argument);
-    return fadeRoute(() => <RegistrationPage email={email} />, 500);
+    return fadeRoute(() => <signInGroup.RegistrationPage email={email} />, 500);
   },
   introForgotPassword: (argument, name) => {
     const email = optionalText(name, argument);
-    return fadeRoute(() => <ForgotPasswordPage email={email} />, 500);
+    return fadeRoute(() => <signInGroup.ForgotPasswordPage email={email} />, 500);
   },
   question: (argument, name) => {
     const questions = requiredList(name, argument) as readonly Question[];
     return withPrefetch(
-      plainRoute(() => <QuestionRoutePage questions={questions} />),
-      ResultsPage,
+      plainRoute(() => <sessionGroup.QuestionRoutePage questions={questions} />),
+      resultsGroup.ResultsPage,
     );
   },
   questionResult: () =>
     plainRoute(() => (
-      <ResultsPage result={{ questions: [], answerStates: [] }} examMode={false} finishedRegularly={false} />
+      <resultsGroup.ResultsPage
+        result={{ questions: [], answerStates: [] }}
+        examMode={false}
+        finishedRegularly={false}
+      />
     )),
   homepage: () =>
     withPrefetch(
-      fadeRoute(() => <HomeShell />, 200),
-      SessionRunner,
-      GoalPage,
-      dialogViewsPrefetch,
+      fadeRoute(() => <homeGroup.HomeShell />, 200),
+      sessionGroup.SessionRunner,
+      goalGroup.GoalPage,
+      dialogViewsGroup,
     ),
-  homepageOverview: () => plainRoute(() => <GoalPage />),
-  goalSettingTab: () => plainRoute(() => <GoalSettingsPage />),
-  languageSettingTab: () => plainRoute(() => <LanguageSettingsPage />),
-  notificationSettingTab: () => plainRoute(() => <NotificationSettingsPage />),
-  themeSettingsTab: () => plainRoute(() => <ThemeSettingsPage />),
+  homepageOverview: () => plainRoute(() => <goalGroup.GoalPage />),
+  goalSettingTab: () => plainRoute(() => <goalGroup.GoalSettingsPage />),
+  languageSettingTab: () => plainRoute(() => <settingsGroup.LanguageSettingsPage />),
+  notificationSettingTab: () => plainRoute(() => <settingsGroup.NotificationSettingsPage />),
+  themeSettingsTab: () => plainRoute(() => <settingsGroup.ThemeSettingsPage />),
 };
 
 export function unknownRoutePage(name: string): RouteDescription {
-  return plainRoute(() => <UnknownRoutePage name={name} />);
+  return plainRoute(() => <unknownRouteGroup.UnknownRoutePage name={name} />);
 }
 
 /**

@@ -15,19 +15,21 @@ async function showBrokenPage(errorPageLoads: boolean) {
   vi.resetModules();
   if (!errorPageLoads) {
     vi.doMock('../../shared/ui/error-views', async (importOriginal) => {
-      const { lazyPage } = await import('../../shared/navigation');
+      const { lazyPages } = await import('../../shared/navigation');
       return {
         ...(await importOriginal<object>()),
-        LazyErrorPage: lazyPage(() => Promise.reject(new Error('the error page did not load either'))),
+        errorPageGroup: lazyPages(() => Promise.reject(new Error('the error page did not load either'))),
       };
     });
   }
   const { installTestTranslations } = await import('../../l10n/test-translations.test-support');
   const device = installTestTranslations().handles;
-  const { lazyPage, plainRoute, requireNavigator } = await import('../../shared/navigation');
+  const { lazyPages, plainRoute, requireNavigator } = await import('../../shared/navigation');
   const { renderThemed, TestNavigator } = await import('../../shared/ui/render.test-support');
   const { PageSlots } = await import('./page-slots');
-  const Broken = lazyPage(() => Promise.reject(new Error('assets/broken-page.js did not load')));
+  const { Broken } = lazyPages<{ Broken: () => null }>(() =>
+    Promise.reject(new Error('assets/broken-page.js did not load')),
+  );
   renderThemed(
     <PageSlots>
       <TestNavigator initialRoute="start" />

@@ -8,36 +8,36 @@ import {
   type ResultsPageSlots,
   ResultsPageSlotsContext,
 } from '../../exam';
-import { DailyQuotaCard, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
+import { goalGroup, type LearningPageSlots, LearningPageSlotsContext } from '../../learning';
 import { platform } from '../../platform';
 import {
   type AppointmentTabSlots,
   AppointmentTabSlotsContext,
-  HelpfulResourcesPage,
-  InstructorSignatureView,
   type LessonDetailSlots,
   LessonDetailSlotsContext,
   OwnProfileSlotsContext,
-  PersonSearchPage,
-  StudentDetailPage,
+  resourcesGroup,
+  studentsGroup,
 } from '../../school';
 import { LazyPageFailureContext } from '../../shared/navigation';
-import { LazyErrorPage, PlainLoadFailure } from '../../shared/ui';
-import { AccountDeletionRow } from './pages';
+import { errorPageGroup, PlainLoadFailure } from '../../shared/ui';
+import { profileGroup } from './pages';
 
 const resultsPageSlots: ResultsPageSlots = {
-  quotaCard: (share) => <DailyQuotaCard progress={share} reminderFlag={false} />,
+  quotaCard: (share) => <goalGroup.DailyQuotaCard progress={share} reminderFlag={false} />,
 };
 
 const learningPageSlots: LearningPageSlots = {
-  helpfulResources: () => <HelpfulResourcesPage />,
+  helpfulResources: () => <resourcesGroup.HelpfulResourcesPage />,
 };
 const lessonDetailSlots: LessonDetailSlots = {
-  instructorSignature: (employee) => <InstructorSignatureView employee={employee} />,
-  studentBlock: (lesson, booking) => <StudentDetailPage lesson={lesson} booking={booking} />,
+  instructorSignature: (employee) => <studentsGroup.InstructorSignatureView employee={employee} />,
+  studentBlock: (lesson, booking) => <studentsGroup.StudentDetailPage lesson={lesson} booking={booking} />,
 };
-const appointmentTabSlots: AppointmentTabSlots = { personSearchPage: () => <PersonSearchPage /> };
-const ownProfileSlots = { accountActions: <AccountDeletionRow /> };
+const appointmentTabSlots: AppointmentTabSlots = {
+  personSearchPage: () => <studentsGroup.PersonSearchPage />,
+};
+const ownProfileSlots = { accountActions: <profileGroup.AccountDeletionRow /> };
 // Pairing loads the computer's data through the fetcher's loaders, which load with the pairing.
 const loaders = () => import('../fetcher/loaders');
 const examComputerLoads: ExamComputerLoads = {
@@ -59,7 +59,7 @@ const pageLoadFailure = (error: unknown) => {
     <LazyPageFailureContext.Provider
       value={() => <PlainLoadFailure message={message} onReload={reloadApp} />}
     >
-      <LazyErrorPage message={message} onReload={reloadApp} />
+      <errorPageGroup.ErrorPage message={message} onReload={reloadApp} />
     </LazyPageFailureContext.Provider>
   );
 };

@@ -3,7 +3,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import { createLocalBackend, type LocalBackend } from '../../../local-backend/server';
 import { readDemoAccounts } from '../../../scripts/emulator';
-import { flushOfflineQueue, loadConfiguration, resetBaseUrl, sharedHttpClient } from '../../api';
+import {
+  flushOfflineQueue,
+  installHttpCache,
+  loadConfiguration,
+  resetBaseUrl,
+  sharedHttpClient,
+} from '../../api';
 import {
   closeQueueDatabase,
   queueDatabase,
@@ -94,5 +100,45 @@ describe('the phone’s push token when one account follows another', () => {
     expect(backend.deviceTokens(instructor.uid)).toEqual([]);
     expect(removals()).toEqual([[instructor.uid, 200]]);
     expect(await (await queueDatabase()).query('SELECT id FROM requests')).toEqual([]);
+  });
+});
+
+describe('loads still running when one account follows another', () => {
+  it('bring nothing of the account that left into the next one’s store, badge or HTTP cache', async () => {
+    await installHttpCache();
+    await authControllerProvider().signInWithEmail(learner.email, learner.password);
+    const slow = ['/user/notifications', '/student/educations'];
+    const arrived: string[] = [];
+    backend.faults.read = (path) => {
+      if (!slow.includes(path)) return undefined;
+      arrived.push(path);
+      return 'no answer';
+    };
+    const store = useAppStore.getState();
+    const loads = [store.loadNotifications(), store.loadEducations()].map((load) =>
+      load.then(
+        () => 'kept',
+        (error: unknown) => (error as { kind?: unknown }).kind,
+      ),
+    );
+    for (let i = 0; i < 400 && arrived.length < slow.length; i++) {
+      await new Promise((done) => setTimeout(done, 10));
+    }
+    expect(arrived.toSorted()).toEqual(slow.toSorted());
+
+    await signOutOfSettings();
+    backend.faults.read = null;
+    await authControllerProvider().signInWithEmail(instructor.email, instructor.password);
+    backend.faults.releaseHeld();
+    expect(await Promise.all(loads)).toEqual(['cancel', 'cancel']);
+
+    const after = useAppStore.getState();
+    expect(after.notifications).toEqual([]);
+    expect(after.educations).toBeNull();
+    expect(device.handles.badgeCount).toBeNull();
+    // A read of the cache waits for its file work: whatever it was to write is written by then.
+    await after.loadNotifications();
+    const cacheFiles = [...device.handles.storedFiles].filter(([path]) => path.includes('http-cache/'));
+    expect(cacheFiles.filter(([, text]) => text.includes(learner.uid))).toEqual([]);
   });
 });

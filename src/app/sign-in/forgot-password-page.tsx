@@ -15,7 +15,7 @@ export function ForgotPasswordPage({ email = null }: { email?: string | null }) 
     auth.requestPasswordResetMail(mail, { set: setBusy }).catch(presentFailure);
   };
   return (
-    <SignInFrame busy={busy}>
+    <SignInFrame busy={busy} title={tr('Zugangsdaten vergessen')}>
       <MailField value={mail} onChange={setMail} enterKeyHint="send" onSubmit={request} />
       <WideButton label={tr('Mail anfordern')} onTap={request} />
       <LinkRow

@@ -7,11 +7,12 @@ import { debugLog } from '../../platform';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
 import { emptyStoreForSignOut, useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
-import { RoundIconButton, WideButton } from '../../shared/ui';
+import { bringFieldIntoView, RoundIconButton, WideButton } from '../../shared/ui';
 import { authControllerProvider } from '../auth';
 import { openLanguageChoice } from '../intro/open-language-choice';
 import { openDataProtectionPage } from './data-protection';
 import {
+  type CredentialField,
   checkNewPassword,
   checkRegistrationFields,
   isAppleAuthorizationCancel,
@@ -36,9 +37,15 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
   const [mail, setMail] = useState(email ?? '');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  const mailField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const confirmationField = useRef<HTMLInputElement>(null);
   const typedEmail = () => mail;
+  // Before its notice opens: closing the notice then gives the focus back to the field.
+  const showField = (field: CredentialField) =>
+    bringFieldIntoView(
+      { email: mailField, password: passwordField, confirmation: confirmationField }[field].current,
+    );
 
   const register = () =>
     runRegistrationAction(
@@ -46,7 +53,11 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
       setBusy,
       typedEmail,
       async () => {
-        if (!checkRegistrationFields(mail, password)) return;
+        const missing = checkRegistrationFields(mail, password);
+        if (missing !== null) {
+          showField(missing);
+          return;
+        }
         checkNewPassword(mail, password, confirmation);
         await auth.registerWithEmail(mail, password);
       },
@@ -61,7 +72,7 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
             openLanguageChoice();
           });
       },
-    ).catch(presentFailure);
+    ).catch((failure: unknown) => presentFailure(failure, showField));
 
   const apple = () =>
     runRegistrationAction(auth, setBusy, typedEmail, async () => {
@@ -80,10 +91,11 @@ export function RegistrationPage({ email = null }: { email?: string | null }) {
   };
 
   return (
-    <SignInFrame busy={busy}>
+    <SignInFrame busy={busy} title={tr('Registrieren')}>
       <MailField
         value={mail}
         onChange={setMail}
+        inputRef={mailField}
         enterKeyHint="next"
         onSubmit={() => passwordField.current?.focus()}
       />

@@ -9,6 +9,21 @@ import { registrationErrorTexts, signInErrorTexts, unknownErrorText } from './id
 
 export type SetBusy = (busy: boolean) => void;
 
+/** A field of the sign-in and registration pages. */
+export type CredentialField = 'email' | 'password' | 'confirmation';
+
+/** A failed form check, with the field it is about: the page brings that field into view. */
+export class FieldCheckError extends ErrorText {
+  constructor(
+    readonly field: CredentialField,
+    title: string,
+    message: string,
+  ) {
+    super(title, message);
+    this.name = 'FieldCheckError';
+  }
+}
+
 /** What the pages need of the identity service. */
 export interface SignInAuth {
   isSignedIn(): boolean;
@@ -89,21 +104,26 @@ export async function runRegistrationAction(
 
 /** The checks of "Login"; throws the text of the first that fails. */
 export function checkSignInFields(email: string, password: string): void {
-  if (email === '') throw new ErrorText(tr('Keine E-Mail'), tr('Gib eine E-Mail Adresse ein.'));
-  if (password === '') throw new ErrorText(tr('Kein Passwort'), tr('Gib ein Passwort ein.'));
+  if (email === '')
+    throw new FieldCheckError('email', tr('Keine E-Mail'), tr('Gib eine E-Mail Adresse ein.'));
+  if (password === '')
+    throw new FieldCheckError('password', tr('Kein Passwort'), tr('Gib ein Passwort ein.'));
 }
 
-/** The first check of "Einmal registrieren": shows its own notice; false when one was shown. */
-export function checkRegistrationFields(email: string, password: string): boolean {
+/**
+ * The first check of "Einmal registrieren": shows its own notice and gives the field it is about;
+ * null when both are filled in.
+ */
+export function checkRegistrationFields(email: string, password: string): CredentialField | null {
   if (email === '') {
     showInfoDialog(tr('Gib eine E-Mail Adresse ein.'), { title: tr('Ungültige Eingabe') });
-    return false;
+    return 'email';
   }
   if (password === '') {
     showInfoDialog(tr('Gib ein Passwort ein.'), { title: tr('Ungültige Eingabe') });
-    return false;
+    return 'password';
   }
-  return true;
+  return null;
 }
 
 /**
@@ -113,10 +133,15 @@ export function checkRegistrationFields(email: string, password: string): boolea
 export function checkNewPassword(email: string, password: string, confirmation: string): void {
   checkSignInFields(email, password);
   if (password !== confirmation) {
-    throw new ErrorText(tr('Ungültige Eingabe'), tr('Die Passwörter müssen übereinstimmen!'));
+    throw new FieldCheckError(
+      'confirmation',
+      tr('Ungültige Eingabe'),
+      tr('Die Passwörter müssen übereinstimmen!'),
+    );
   }
   if (password.length < 8) {
-    throw new ErrorText(
+    throw new FieldCheckError(
+      'password',
       tr('Ungültiges Passwort'),
       tr('Das Passwort muss mindestens acht Zeichen lang sein.'),
     );

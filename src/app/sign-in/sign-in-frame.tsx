@@ -5,14 +5,29 @@ import { Box, Divider, Link, Typography } from '@mui/material';
 import type { ReactNode, Ref } from 'react';
 import { tr } from '../../l10n';
 import { onAccentColor } from '../../shared/theme';
-import { AppTextField, BusyOverlay, lightSystemBarStyle, PortraitPage } from '../../shared/ui';
+import {
+  AppTextField,
+  BusyOverlay,
+  lightSystemBarStyle,
+  PortraitPage,
+  visuallyHidden,
+} from '../../shared/ui';
 import { IntroPage } from '../intro/intro-page';
 
 /**
  * Light, portrait, the busy overlay over everything while an action runs, and one form, so the
- * browser's password manager offers and stores what was typed.
+ * browser's password manager offers and stores what was typed. The page's `title` is its heading for
+ * assistive technology; the logo stands in for it on screen.
  */
-export function SignInFrame({ busy, children }: { busy: boolean; children: ReactNode }) {
+export function SignInFrame({
+  busy,
+  title,
+  children,
+}: {
+  busy: boolean;
+  title: string;
+  children: ReactNode;
+}) {
   return (
     <PortraitPage systemBarStyle={lightSystemBarStyle} themeMode="light">
       {/* A fixed height: the page does not shrink when the keyboard opens. */}
@@ -25,6 +40,9 @@ export function SignInFrame({ busy, children }: { busy: boolean; children: React
             onSubmit={(event) => event.preventDefault()}
             sx={{ height: '100%' }}
           >
+            <Typography component="h1" sx={visuallyHidden}>
+              {title}
+            </Typography>
             <IntroPage animate>{children}</IntroPage>
           </Box>
         </BusyOverlay>
@@ -48,11 +66,13 @@ export function FieldGap({ children }: { children: ReactNode }) {
 export function MailField({
   value,
   onChange,
+  inputRef,
   enterKeyHint,
   onSubmit,
 }: {
   value: string;
   onChange: (value: string) => void;
+  inputRef?: Ref<HTMLInputElement>;
   enterKeyHint: 'next' | 'send';
   onSubmit: () => void;
 }) {
@@ -64,6 +84,7 @@ export function MailField({
         icon={<MailIcon />}
         value={value}
         onChange={onChange}
+        {...(inputRef === undefined ? {} : { inputRef })}
         inputMode="email"
         autoComplete="email"
         enterKeyHint={enterKeyHint}

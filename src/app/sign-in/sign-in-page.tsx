@@ -4,10 +4,22 @@ import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { NavigationRoute, navigateTo } from '../../shared/navigation';
-import { RoundIconButton, showErrorDialog, showInfoDialog, WideButton } from '../../shared/ui';
+import {
+  bringFieldIntoView,
+  RoundIconButton,
+  showErrorDialog,
+  showInfoDialog,
+  WideButton,
+} from '../../shared/ui';
 import { authControllerProvider } from '../auth';
 import { openAccountHelp } from './account-help-page';
-import { checkSignInFields, runSignInAction, scheduleBusyReset } from './sign-in-actions';
+import {
+  type CredentialField,
+  checkSignInFields,
+  FieldCheckError,
+  runSignInAction,
+  scheduleBusyReset,
+} from './sign-in-actions';
 import {
   LinkRow,
   MailField,
@@ -18,8 +30,12 @@ import {
   TextLink,
 } from './sign-in-frame';
 
-/** Passes a failure that the wrappers hand on to the user. */
-export function presentFailure(error: unknown): void {
+/**
+ * Passes a failure that the wrappers hand on to the user. A failed form check first brings its field
+ * into view (`showField`), so that closing the notice gives the focus back to it.
+ */
+export function presentFailure(error: unknown, showField?: (field: CredentialField) => void): void {
+  if (error instanceof FieldCheckError) showField?.(error.field);
   void showErrorDialog(error);
 }
 
@@ -29,13 +45,16 @@ export function SignInPage({ email = null }: { email?: string | null }) {
   const [busy, setBusy] = useState(false);
   const [mail, setMail] = useState(email ?? '');
   const [password, setPassword] = useState('');
+  const mailField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
+  const showField = (field: CredentialField) =>
+    bringFieldIntoView((field === 'email' ? mailField : passwordField).current);
 
   const login = () =>
     runSignInAction(auth, setBusy, async () => {
       checkSignInFields(mail, password);
       await auth.signInWithEmail(mail, password);
-    }).catch(presentFailure);
+    }).catch((failure: unknown) => presentFailure(failure, showField));
 
   const google = () => {
     void scheduleBusyReset(setBusy);
@@ -43,10 +62,11 @@ export function SignInPage({ email = null }: { email?: string | null }) {
   };
 
   return (
-    <SignInFrame busy={busy}>
+    <SignInFrame busy={busy} title={tr('Anmelden')}>
       <MailField
         value={mail}
         onChange={setMail}
+        inputRef={mailField}
         enterKeyHint="next"
         onSubmit={() => passwordField.current?.focus()}
       />

@@ -9,7 +9,7 @@ import { baseUrl, getExamComputerOpenLearningSessions } from '../../api';
 import { tr } from '../../l10n';
 import type { LearningSession, Module, Question } from '../../model';
 import { debugLog } from '../../platform';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { examComputerCode, examComputerMode } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { AppTopBar, showErrorDialog } from '../../shared/ui';
@@ -19,7 +19,7 @@ import { openExamStartPage, openSessionRunner } from '../entry/open-pages';
 import { examComputerSocket, socketBaseAddress } from './exam-computer-socket';
 import logo from './kelvo-logo-orange.svg';
 import { examSessionEntry, openSessionConfig, openSessionsOf } from './open-sessions';
-import { ExamComputerSettingsPage, ExamComputerStartPage } from './pages';
+import { computerGroup } from './pages';
 import { pairingCodeDialog } from './pairing-dialog';
 import { useExamComputerLoads } from './pairing-loads';
 import { ExamSessionTile } from './session-tile';
@@ -213,10 +213,7 @@ export function ExamComputerPage() {
         onClose={(accepted) => {
           setPasswordOpen(false);
           if (accepted) {
-            void requireNavigator().pushPage(
-              'ExamComputerSettingsPage',
-              plainRoute(() => <ExamComputerSettingsPage />),
-            );
+            void pushLazyPage(computerGroup.ExamComputerSettingsPage, {});
           }
         }}
       />
@@ -225,8 +222,5 @@ export function ExamComputerPage() {
 }
 
 function openStartPage(name: string, modules: readonly Module[], onStart: () => void): void {
-  void requireNavigator().pushPage(
-    'ExamComputerStartPage',
-    plainRoute(() => <ExamComputerStartPage name={name} modules={modules} onStart={onStart} />),
-  );
+  void pushLazyPage(computerGroup.ExamComputerStartPage, { name, modules, onStart });
 }

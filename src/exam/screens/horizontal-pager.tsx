@@ -1,7 +1,8 @@
 // A horizontal pager: one page per width, a swipe moves by one page. Only the page on screen and its
 // neighbours are mounted, so a long list of questions costs three pages.
 import { Box } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { focusStartOf, isFocusLost } from '../../shared/navigation';
 
 /** A swipe further than this share of the width moves on. */
 const swipeShare = 0.2;
@@ -26,6 +27,16 @@ export function HorizontalPager({
   const frame = useRef<HTMLDivElement>(null);
   const drag = useRef<{ id: number; x: number; y: number; horizontal: boolean | null } | null>(null);
   const [offset, setOffset] = useState(0);
+  const shownPage = useRef<HTMLDivElement | null>(null);
+  const shownIndex = useRef(index);
+  // Whether the focus was on a page when it last moved: a page that turns away from it hands it on.
+  const focusOnPage = useRef(false);
+  useEffect(() => {
+    if (shownIndex.current === index) return;
+    shownIndex.current = index;
+    const page = shownPage.current;
+    if (page !== null && focusOnPage.current && isFocusLost()) focusStartOf(page);
+  }, [index]);
   const pages: number[] = [];
   for (let page = Math.max(0, index - 1); page <= Math.min(count - 1, index + 1); page++) pages.push(page);
 
@@ -69,10 +80,19 @@ export function HorizontalPager({
         drag.current = null;
         setOffset(0);
       }}
+      onFocus={(event) => {
+        focusOnPage.current = event.target.closest('[data-pager-page]') !== null;
+      }}
+      onBlur={(event) => {
+        // A page turned away lets go of the focus itself; anything else takes it off the pages.
+        if (event.target.closest('[inert]') === null) focusOnPage.current = false;
+      }}
     >
       {pages.map((page) => (
         <Box
           key={page}
+          ref={page === index ? shownPage : undefined}
+          data-pager-page
           aria-hidden={page !== index}
           inert={page !== index}
           sx={{

@@ -178,6 +178,72 @@ describe('the practice view', { timeout: 20_000 }, () => {
   });
 });
 
+/** Presses Tab until `element` has the focus, as a keyboard user reaches it. */
+async function tabTo(element: HTMLElement) {
+  for (let press = 0; press < 20 && document.activeElement !== element; press++) await userEvent.tab();
+  expect(element).toHaveFocus();
+}
+
+describe('the practice view by keyboard', { timeout: 20_000 }, () => {
+  it('lets Tab and Shift+Tab move the focus, pressing nothing', async () => {
+    const { session, moves, page } = open();
+    renderPage(page(1));
+    const start = document.activeElement;
+    await userEvent.tab();
+    expect(document.activeElement).not.toBe(start);
+    await userEvent.tab({ shift: true });
+    await userEvent.tab({ shift: true });
+    expect(screen.getByRole('button', { name: /^Zur vorherigen Frage/ })).toHaveFocus();
+    expect(moves).toEqual([]);
+    expect(session.selection(1).some((flag) => flag)).toBe(false);
+  });
+
+  type Press = (answer: () => HTMLElement) => Promise<void>;
+  it.each<[string, Press, string]>([
+    [
+      'Enter on an answer the keyboard reached toggles it, not the main button',
+      async (answer) => {
+        await tabTo(answer());
+        await userEvent.keyboard('{Enter}');
+      },
+      'Überprüfen',
+    ],
+    [
+      'Space on the main button the keyboard reached checks, once',
+      async (answer) => {
+        await userEvent.click(answer());
+        await tabTo(mainButton('Überprüfen'));
+        await userEvent.keyboard(' ');
+      },
+      'Nächste Frage',
+    ],
+    [
+      'Enter after a tap on an answer presses the main button, as before the tap',
+      async (answer) => {
+        await userEvent.click(answer());
+        await userEvent.keyboard('{Enter}');
+      },
+      'Nächste Frage',
+    ],
+    [
+      'a held Enter on an answer the keyboard reached toggles it once',
+      async (answer) => {
+        await tabTo(answer());
+        await userEvent.keyboard('{Enter>3}');
+      },
+      'Überprüfen',
+    ],
+  ])('%s', async (_, press, label) => {
+    const { session, moves, page } = open({}, [1001, 1004]);
+    renderPage(page(0));
+    const answer = () => tile(answersOf(session.questions[0] as Question).right[0] as string);
+    await press(answer);
+    expect(answer()).toHaveAttribute('aria-checked', 'true');
+    expect(mainButton(label)).toBeVisible();
+    expect(moves).toEqual([]);
+  });
+});
+
 describe('the exam view', { timeout: 20_000 }, () => {
   it('records at the first press, moves on at the second, and ignores a third', async () => {
     const { session, moves, page } = open({}, [1001, 1004], true);

@@ -4,9 +4,9 @@ import SchoolIcon from '@mui/icons-material/School';
 import { Button, Fab } from '@mui/material';
 import { tr } from '../../l10n';
 import type { Question } from '../../model';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { showConfirmDialog } from '../../shared/ui';
-import { SessionRunner } from '../pages';
+import { sessionGroup } from '../pages';
 import { type RandomSource, shuffleInPlace } from '../random';
 import { practiceConfig } from '../session-types';
 
@@ -33,10 +33,7 @@ export function practiceOrder(
 /** Opens the session page for a plain practice over the questions. */
 export function openPractice(questions: readonly Question[]): void {
   const config = practiceConfig(questions);
-  void requireNavigator().pushPage(
-    'SessionRunner',
-    plainRoute(() => <SessionRunner config={config} />),
-  );
+  void pushLazyPage(sessionGroup.SessionRunner, { config });
 }
 
 export function startPractice(

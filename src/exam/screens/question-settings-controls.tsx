@@ -1,7 +1,8 @@
 // The controls of the question-screen settings and the overlay that shows them over a session page.
 import { Box, Card, Slider, Switch, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { focusStartOf } from '../../shared/navigation';
 import {
   fontSizeLabel,
   fontSizeRange,
@@ -152,10 +153,13 @@ const easeInOut = 'cubic-bezier(0.645, 0.045, 0.355, 1.0)';
 const elasticOut = 'linear(0, 0.62 8%, 1.12 16%, 1.03 24%, 0.97 32%, 1.01 44%, 0.995 60%, 1)';
 
 /** The settings over the session page: a backdrop that closes on a tap and the four controls. */
+/** Opened, it takes the focus to its first control; Escape closes it, as a tap beside it does. */
 export function QuestionSettingsOverlay({ top, onClose }: { top: number; onClose: () => void }) {
   const [shown, setShown] = useState(false);
+  const group = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
+    if (group.current !== null) focusStartOf(group.current);
     return () => cancelAnimationFrame(frame);
   }, []);
   const controls = [
@@ -165,7 +169,15 @@ export function QuestionSettingsOverlay({ top, onClose }: { top: number; onClose
     <AnimationControl key="animation" />,
   ];
   return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 1200 }} role="presentation">
+    <Box
+      sx={{ position: 'absolute', inset: 0, zIndex: 1200 }}
+      role="presentation"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape') return;
+        event.stopPropagation();
+        onClose();
+      }}
+    >
       <Box
         data-testid="settings-backdrop"
         onClick={onClose}
@@ -178,6 +190,7 @@ export function QuestionSettingsOverlay({ top, onClose }: { top: number; onClose
         }}
       />
       <Box
+        ref={group}
         role="group"
         aria-label={tr('Einstellungen')}
         sx={{

@@ -5,11 +5,11 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { tr } from '../../l10n';
-import { plainRoute, requireNavigator, useBackInterceptor } from '../../shared/navigation';
+import { isFocusLost, pushLazyPage, requireNavigator, useBackInterceptor } from '../../shared/navigation';
 import { examComputerMode } from '../../shared/preferences';
 import { useAppStore } from '../../shared/store';
 import { ErrorText, PortraitPage, showConfirmDialog, showInfoDialog } from '../../shared/ui';
-import { ResultsPage } from '../pages';
+import { resultsGroup } from '../pages';
 import { currentStoreEntry } from '../question-language';
 import type { QuestionSession } from '../question-session';
 import type { AnswerState, SessionConfig } from '../session-types';
@@ -64,12 +64,7 @@ export function openResults(session: QuestionSession, finishedRegularly: boolean
   if (finishedRegularly) while (navigator.canPop()) navigator.pop();
   const result = session.result();
   const { examMode } = session.config;
-  void navigator.pushPage(
-    'ResultsPage',
-    plainRoute(() => (
-      <ResultsPage result={result} examMode={examMode} finishedRegularly={finishedRegularly} />
-    )),
-  );
+  void pushLazyPage(resultsGroup.ResultsPage, { result, examMode, finishedRegularly });
   void session.finishSession();
 }
 
@@ -119,6 +114,13 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   const animation = useAnimationSetting();
   const [settingsOpen, setSettingsOpen] = useState(false);
   const bar = useRef<HTMLDivElement>(null);
+  const settingsButton = useRef<HTMLButtonElement>(null);
+  const settingsWereOpen = useRef(false);
+  // Closed, the settings give the focus back to their button.
+  useEffect(() => {
+    if (settingsOpen) settingsWereOpen.current = true;
+    else if (settingsWereOpen.current && isFocusLost()) settingsButton.current?.focus();
+  }, [settingsOpen]);
   const { examMode } = config;
   const start = session.start;
   // The back button asks like the bar's back arrow; the page never closes by it alone.
@@ -156,7 +158,8 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
   return (
     <PortraitPage>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
-        <AppBar ref={bar} position="static" elevation={0}>
+        {/* Under the open settings the page takes no input, by pointer or by keyboard. */}
+        <AppBar ref={bar} position="static" elevation={0} inert={settingsOpen}>
           <Toolbar sx={{ minHeight: '56px !important' }}>
             <IconButton
               edge="start"
@@ -174,7 +177,9 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
             </Box>
             {current === undefined ? null : <SaveQuestionToggle key={current.id} questionId={current.id} />}
             <IconButton
+              ref={settingsButton}
               aria-label={tr('Einstellungen')}
+              aria-expanded={settingsOpen}
               onClick={() => setSettingsOpen(true)}
               sx={{ color: accent }}
             >
@@ -182,7 +187,7 @@ export function SessionRunner({ config }: { config: SessionConfig }) {
             </IconButton>
           </Toolbar>
         </AppBar>
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} inert={settingsOpen}>
           {examMode && session.learningSession === null ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
               <CircularProgress thickness={4} aria-label={tr('Prüfung')} />

@@ -713,4 +713,14 @@ export const german = {
   2551: 'Die Suche ist fehlgeschlagen.',
   // presentations: an upload, or another change, that got no answer
   2650: 'Dafür brauchst du eine Internetverbindung. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // a write without a connection that could not be kept for later either: the title
+  2651: 'Nicht gespeichert',
+  // a write without a connection that could not be kept for later either (a full device)
+  2652: 'Keine Verbindung, und auf diesem Gerät konnte es nicht für später aufbewahrt werden: Es wurde nicht gespeichert. Bitte versuche es noch einmal, sobald du wieder online bist.',
+  // chat: the state of an own message, one check mark
+  4400: 'Gesendet',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Zugestellt',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Gelesen',
 } as const;

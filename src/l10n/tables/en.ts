@@ -711,4 +711,14 @@ export const english = {
   2551: 'The search failed.',
   // presentations: an upload, or another change, that got no answer
   2650: 'This needs an internet connection. Please try again as soon as you are back online.',
+  // a write without a connection that could not be kept for later either: the title
+  2651: 'Not saved',
+  // a write without a connection that could not be kept for later either (a full device)
+  2652: 'No connection, and it could not be kept on this device for later: it was not saved. Please try again as soon as you are back online.',
+  // chat: the state of an own message, one check mark
+  4400: 'Sent',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Delivered',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Read',
 } satisfies Translations;

@@ -711,4 +711,14 @@ export const croatian = {
   2551: 'Pretraga nije uspjela.',
   // presentations: an upload, or another change, that got no answer
   2650: 'Za to je potrebna internetska veza. Pokušaj ponovno čim opet budeš na mreži.',
+  // a write without a connection that could not be kept for later either: the title
+  2651: 'Nije spremljeno',
+  // a write without a connection that could not be kept for later either (a full device)
+  2652: 'Nema veze, a na ovom uređaju nije se moglo sačuvati za kasnije: nije spremljeno. Pokušaj ponovno čim opet budeš na mreži.',
+  // chat: the state of an own message, one check mark
+  4400: 'Poslano',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Dostavljeno',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Pročitano',
 } satisfies Translations;

@@ -711,4 +711,14 @@ export const slovenian = {
   2551: 'Iskanje ni uspelo.',
   // presentations: an upload, or another change, that got no answer
   2650: 'Za to je potrebna internetna povezava. Poskusi znova, ko boš spet povezan/a.',
+  // a write without a connection that could not be kept for later either: the title
+  2651: 'Ni shranjeno',
+  // a write without a connection that could not be kept for later either (a full device)
+  2652: 'Ni povezave, na tej napravi pa tega ni bilo mogoče shraniti za pozneje: ni shranjeno. Poskusi znova, ko boš spet povezan/a.',
+  // chat: the state of an own message, one check mark
+  4400: 'Poslano',
+  // chat: the state of an own message, two grey check marks
+  4401: 'Dostavljeno',
+  // chat: the state of an own message, two check marks in the accent
+  4402: 'Prebrano',
 } satisfies Translations;

@@ -21,12 +21,12 @@ import {
   difficultyLabels,
   practiceDefaults,
   type SessionConfig,
-  SessionRunner,
+  sessionGroup,
   showDifficultyInfo,
   startRecommendedPractice,
 } from '../../exam';
 import { tr, translatePlural } from '../../l10n';
-import { NavigationRoute, plainRoute, pushRoute, requireNavigator } from '../../shared/navigation';
+import { NavigationRoute, pushLazyPage, pushRoute } from '../../shared/navigation';
 import { NotificationCountBadge, ParsedRemoteMessageType } from '../../shared/notifications';
 import { useAppStore } from '../../shared/store';
 import { deepOrangeTextColor, ErrorCard, SectionCard } from '../../shared/ui';
@@ -69,10 +69,7 @@ function GoalSettingsButton() {
 }
 
 function openSession(config: SessionConfig): void {
-  void requireNavigator().pushPage(
-    'SessionRunner',
-    plainRoute(() => <SessionRunner config={config} />),
-  );
+  void pushLazyPage(sessionGroup.SessionRunner, { config });
 }
 
 export function DailyQuotaCard({ progress, reminderFlag }: { progress: number; reminderFlag: boolean }) {

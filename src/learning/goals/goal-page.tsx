@@ -10,7 +10,7 @@ import {
   ErrorPage,
   showDialogOnce,
 } from '../../shared/ui';
-import { StatisticsPage } from '../pages';
+import { statisticsGroup } from '../pages';
 import { moduleAverageProgress, questionCountOfBuckets } from '../progress-figures';
 import { useGrades } from '../use-grades';
 import { DailyQuotaCard, pushGoalSettings, useGoalTextStyles } from './daily-quota-card';
@@ -109,7 +109,7 @@ export function GoalPage() {
             </Button>
           </Box>
         </Card>
-        <StatisticsPage progress={progress} />
+        <statisticsGroup.StatisticsPage progress={progress} />
       </Box>
     </Box>
   );

@@ -2,7 +2,7 @@
 // goes to the user record at once and to the back end; there is no save button.
 import { Box, Checkbox, FormControlLabel, Slider, TextField, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { tr } from '../../l10n';
 import { DateTime, type Module } from '../../model';
 import { drivingSchoolOfUser, useAppStore } from '../../shared/store';
@@ -13,6 +13,7 @@ import {
   ErrorPage,
   SectionCard,
   showDialogOnce,
+  useFirstFieldInError,
 } from '../../shared/ui';
 import { moduleAverageProgress, percentOfFraction, questionCountOfBuckets } from '../progress-figures';
 import { useGoalTextStyles } from './daily-quota-card';
@@ -74,6 +75,9 @@ export function GoalSettingsPage() {
   const { highlight } = useGoalTextStyles();
   const saver = useRef<(() => Promise<void>) | null>(null);
   saver.current ??= storeGoalSettingsSaver(() => useAppStore.getState());
+  // A day typed outside the offered ones stays in the field, marked, and is not taken.
+  const [typedDay, setTypedDay] = useState<string | null>(null);
+  const { formRef, showFirstError } = useFirstFieldInError<HTMLDivElement>();
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -107,6 +111,7 @@ export function GoalSettingsPage() {
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const initialDay = goalDay < today ? today : goalDay;
   const lastDay = new Date(now.getFullYear() + 10, 0, 1);
+  const dayOutOfRange = typedDay !== null && (typedDay < dayText(today) || typedDay > dayText(lastDay));
   const settings = user.edges.user_module_settings ?? [];
   const isStudied = (module: Module) =>
     settings.some((setting) => setting.module_id === module.id && setting.currently_studying);
@@ -172,9 +177,12 @@ export function GoalSettingsPage() {
               )}
             </Typography>
             <TextField
+              ref={formRef}
               type="date"
               sx={{ mt: '16px' }}
-              value={dayText(initialDay)}
+              value={typedDay ?? dayText(initialDay)}
+              error={dayOutOfRange}
+              helperText={dayOutOfRange ? tr('Außerhalb des zulässigen Bereichs.') : undefined}
               slotProps={{
                 htmlInput: {
                   min: dayText(today),
@@ -183,8 +191,15 @@ export function GoalSettingsPage() {
                 },
               }}
               onChange={(event) => {
-                const picked = goalDateOfDayText(event.target.value);
+                const text = event.target.value;
+                const picked = goalDateOfDayText(text);
                 if (picked === null) return;
+                if (text < dayText(today) || text > dayText(lastDay)) {
+                  setTypedDay(text);
+                  showFirstError();
+                  return;
+                }
+                setTypedDay(null);
                 user.goal_date = picked;
                 changed();
               }}

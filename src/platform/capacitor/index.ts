@@ -15,6 +15,7 @@ import { Badge } from '@capawesome/capacitor-badge';
 import { installPlatform } from '..';
 import { createMissingDesktopWindow } from '../desktop-window';
 import type { Platform } from '../ports';
+import { createTabLocks } from '../tab-locks';
 import { createAssets } from './assets';
 import { createBadge } from './badge';
 import { createClipboard } from './clipboard';
@@ -54,8 +55,9 @@ export function createCapacitorPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const preferences = new CapacitorPreferences(Preferences);
   const base = import.meta.env.BASE_URL;
+  const tabLocks = createTabLocks(typeof navigator === 'undefined' ? undefined : navigator.locks);
   return {
-    ...createCapacitorStorageServices(native),
+    ...createCapacitorStorageServices(native, tabLocks),
     openPreferenceStore: async () => preferences,
     secureStorage: createSecureStorage(SecureStorage),
     directories: createDirectories(Filesystem, native),
@@ -74,6 +76,7 @@ export function createCapacitorPlatform(): Platform {
     badge: createBadge(Badge),
     deliveredNotifications: createDeliveredNotifications(FirebaseMessaging, native),
     review: createReview(InAppReview, native),
+    tabLocks,
     clipboard: createClipboard(typeof navigator === 'undefined' ? undefined : navigator.clipboard),
     haptics: createHaptics(loadCapacitorLightImpact, native),
     imageCodec: canvasImageCodec,

@@ -5,7 +5,7 @@ import type { SQLiteConnection, SQLiteDBConnection } from '@capacitor-community/
 import type { SqlJsStatic } from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { debugLog } from '../log';
-import type { FileStorePort, SqlDatabase, SqlPort, SqlValue } from '../ports';
+import type { FileStorePort, SqlDatabase, SqlPort, SqlValue, TabLocksPort } from '../ports';
 import { openSqlJsDatabase } from '../sql-js';
 import { isMissingFile } from './directories';
 
@@ -97,9 +97,16 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
-export function createBrowserSql(files: FileStorePort): SqlPort {
+/**
+ * Every tab of the app holds its own copy of a database in memory: each statement reads the stored
+ * file first, under a lock across tabs, so that no tab writes back a copy without another's rows.
+ */
+export function createBrowserSql(files: FileStorePort, tabLocks: TabLocksPort): SqlPort {
   let sql: Promise<SqlJsStatic> | null = null;
   const path = (name: string) => `databases/${name}.base64`;
+  // The bytes of the text last read or written, by database: a file no other tab changed is not
+  // decoded again.
+  const known = new Map<string, { readonly text: string; readonly bytes: Uint8Array }>();
   return {
     async moveAside(name, asName) {
       const text = await files.read('data', path(name));
@@ -113,9 +120,20 @@ export function createBrowserSql(files: FileStorePort): SqlPort {
       return openSqlJsDatabase(sql, name, {
         async load(database) {
           const text = await files.read('data', path(database));
-          return text === null ? null : fromBase64(text);
+          if (text === null) return null;
+          const held = known.get(database);
+          if (held?.text === text) return held.bytes;
+          const bytes = fromBase64(text);
+          known.set(database, { text, bytes });
+          return bytes;
         },
-        save: (database, bytes) => files.write('data', path(database), toBase64(bytes)),
+        async save(database, bytes) {
+          const text = toBase64(bytes);
+          known.delete(database);
+          await files.write('data', path(database), text);
+          known.set(database, { text, bytes });
+        },
+        exclusive: (database, work) => tabLocks.exclusive(`kelvo-sql-${database}`, work),
       });
     },
   };

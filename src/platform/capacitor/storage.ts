@@ -4,7 +4,7 @@
 // start.
 
 import { Filesystem } from '@capacitor/filesystem';
-import type { Platform } from '../ports';
+import type { Platform, TabLocksPort } from '../ports';
 import { createFileStore } from './file-store';
 import { createImageCache } from './image-cache';
 import { loadOnFirstCall } from './load-on-first-call';
@@ -18,6 +18,7 @@ async function loadDeviceSqlite() {
 
 export function createCapacitorStorageServices(
   native: boolean,
+  tabLocks: TabLocksPort,
 ): Pick<Platform, 'sql' | 'fileStore' | 'accountPickers' | 'imageCache' | 'reachability'> {
   const fileStore = createFileStore(Filesystem);
   return {
@@ -37,7 +38,7 @@ export function createCapacitorStorageServices(
             await Filesystem.rename({ from, to });
           },
         )
-      : createBrowserSql(fileStore),
+      : createBrowserSql(fileStore, tabLocks),
     fileStore,
     accountPickers: loadOnFirstCall(async () => {
       const [pickers, plugin] = await Promise.all([

@@ -109,7 +109,7 @@ export function AppointmentCalendar({
   const [source] = useState(
     () =>
       new CalendarEntrySource(
-        buildCalendarEntries(courseLessons, examLists, drivingLessons, store),
+        buildCalendarEntries(courseLessons, examLists, drivingLessons, useAppStore.getState),
         loader,
         entryRecordId,
       ),
@@ -509,8 +509,10 @@ function MonthView({
 }) {
   const days: Date[] = [];
   for (let day = first; day.getTime() <= last.getTime(); day = addDays(day, 1)) days.push(day);
+  // In 24 hours, each time kept whole, the end on a line of its own where the cell is narrow:
+  // "hh:mm a" was cut to the cell at a phone's width, and a lesson at 18:00 read "06:00".
   const timeText = (entry: CalendarEntry) =>
-    `${format(startOf(entry), 'hh:mm a', { locale })} - ${format(endOf(entry), 'hh:mm a', { locale })}`;
+    `${format(startOf(entry), 'HH:mm', { locale })}\u00a0- ${format(endOf(entry), 'HH:mm', { locale })}`;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }} data-testid="month-view">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
@@ -561,7 +563,7 @@ function MonthView({
                   <Typography sx={{ fontSize: '10px', fontWeight: 600 }} noWrap>
                     {firstEntry.subject}
                   </Typography>
-                  <Typography sx={{ fontSize: '9px' }} noWrap>
+                  <Typography data-testid="month-appointment-times" sx={{ fontSize: '9px' }}>
                     {timeText(firstEntry)}
                   </Typography>
                 </Box>

@@ -25,7 +25,12 @@ function loaderFor(
       dayText(first),
       dayText(last),
     );
-    return buildCalendarEntries(courseLessons(answer), answer.exam_lists, answer.driving_lessons, store);
+    return buildCalendarEntries(
+      courseLessons(answer),
+      answer.exam_lists,
+      answer.driving_lessons,
+      useAppStore.getState,
+    );
   };
 }
 

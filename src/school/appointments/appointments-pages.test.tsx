@@ -89,8 +89,8 @@ const course = Course.fromJson({
 
 const entryOf = (lesson: DrivingLesson | CourseLesson) =>
   'students_amount' in lesson
-    ? buildCalendarEntries([lesson], [], [], useAppStore.getState())[0]!
-    : buildCalendarEntries([], [], [lesson], useAppStore.getState())[0]!;
+    ? buildCalendarEntries([lesson], [], [], useAppStore.getState)[0]!
+    : buildCalendarEntries([], [], [lesson], useAppStore.getState)[0]!;
 
 describe("the learner's appointments tab", () => {
   it('lists the store lessons by month and day, and books through the booking page', async () => {
@@ -131,7 +131,7 @@ describe("the learner's appointments tab", () => {
     await user.click(await screen.findByRole('button', { name: 'Monat' }));
     const day = screen.getByRole('button', { name: /06\.03\.2025/ });
     expect(within(day).getByText('Überlandfahrt')).toBeInTheDocument();
-    expect(within(day).getByText('10:00 vorm. - 11:30 vorm.')).toBeInTheDocument();
+    expect(within(day).getByText('10:00 - 11:30')).toBeInTheDocument();
     expect(within(day).getByText('+More')).toBeInTheDocument();
     await user.click(day);
     expect(screen.getByTestId('calendar-title')).toHaveTextContent('Donnerstag, 06.03.2025');

@@ -1,6 +1,6 @@
 // Building the calendar's entries: subjects, colours, the end rule, the tiles of the day columns and
 // the course lessons of courses.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import {
   Course,
@@ -32,7 +32,7 @@ afterAll(() => {
   else process.env.TZ = zone;
 });
 
-const noUser = { user: null, languages: [] };
+const noUser = () => ({ user: null, languages: [] });
 
 beforeAll(() => {
   installTestTranslations();
@@ -83,10 +83,10 @@ describe('the subject of an entry', () => {
         { id: 1, value: 'Praktische', language_id: 'de' },
         { id: 2, value: 'Practical', language_id: 'en' },
       ]),
-      {
+      () => ({
         user: User.fromJson({ id: 'u', edges: { language: { id: 'en' } } }),
         languages: [Language.fromJson({ id: 'de' })],
-      },
+      }),
       'Practical Prüfung',
     ],
     [
@@ -97,6 +97,35 @@ describe('the subject of an entry', () => {
     ],
   ])('of an exam with %s', (_, exam, store, subject) => {
     expect(buildCalendarEntries([], [exam], [], store)[0]?.subject).toBe(subject);
+  });
+
+  it('is in the language of the moment it is shown, not of the one it was built in', () => {
+    const translations = installTestTranslations();
+    onTestFinished(() => translations.speak('de'));
+    let language = 'de';
+    const store = () => ({
+      user: User.fromJson({ id: 'u', edges: { language: { id: language } } }),
+      languages: [],
+    });
+    const entries = buildCalendarEntries(
+      [CourseLesson.fromJson({ id: 'c', ...upcoming })],
+      [
+        examType([
+          { id: 1, value: 'Praktische', language_id: 'de' },
+          { id: 2, value: 'Practical', language_id: 'en' },
+        ]),
+      ],
+      [DrivingLesson.fromJson({ id: 'd', ...upcoming })],
+      store,
+    );
+    expect(entries.map((entry) => entry.subject)).toEqual(['Kursstunde', 'Praktische Prüfung', 'Fahrstunde']);
+    translations.speak('en');
+    language = 'en';
+    expect(entries.map((entry) => entry.subject)).toEqual([
+      'Course lesson',
+      'Practical Prüfung',
+      'Driving lesson',
+    ]);
   });
 });
 

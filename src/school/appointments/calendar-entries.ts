@@ -20,6 +20,10 @@ export const calendarColors = Object.freeze({
 });
 
 export interface CalendarEntry {
+  /**
+   * The line of the tile and the title of the detail page. Worked out each time it is read, so that
+   * it shows in the language of that moment: the entries outlive a change of language.
+   */
   readonly subject: string;
   readonly start: DateTime;
   readonly end: DateTime;
@@ -107,23 +111,28 @@ function courseLessonColor(lesson: CourseLesson, past: boolean): number {
     : calendarColors.pastMissed;
 }
 
-/** Course lessons first, then exam dates, then driving lessons, each in the order given. */
+/**
+ * Course lessons first, then exam dates, then driving lessons, each in the order given. `store` is
+ * asked for the user's language whenever an exam's subject is read.
+ */
 export function buildCalendarEntries(
   courseLessons: readonly CourseLesson[],
   examLists: readonly ExamList[],
   drivingLessons: readonly DrivingLesson[],
-  store: CalendarLanguageSource,
+  store: () => CalendarLanguageSource,
 ): CalendarEntry[] {
-  const languageId = store.user?.edges.language?.id ?? 'de';
+  const languageId = () => store().user?.edges.language?.id ?? 'de';
   const entry = (
     record: { readonly start: DateTime; readonly end: DateTime },
-    subject: string,
+    subject: () => string,
     color: (past: boolean) => number,
     refs: Pick<CalendarEntry, 'courseLesson' | 'drivingLesson' | 'examList'>,
   ): CalendarEntry => {
     const end = entryEnd(record.start, record.end);
     return {
-      subject,
+      get subject() {
+        return subject();
+      },
       start: record.start,
       end,
       color: color(isPast(end, DateTime.now())),
@@ -133,23 +142,33 @@ export function buildCalendarEntries(
   };
   return [
     ...courseLessons.map((lesson) =>
-      entry(lesson, tr('Kursstunde'), (past) => courseLessonColor(lesson, past), {
-        courseLesson: lesson,
-        drivingLesson: null,
-        examList: null,
-      }),
+      entry(
+        lesson,
+        () => tr('Kursstunde'),
+        (past) => courseLessonColor(lesson, past),
+        {
+          courseLesson: lesson,
+          drivingLesson: null,
+          examList: null,
+        },
+      ),
     ),
     ...examLists.map((exam) =>
-      entry(exam, `${examDesignation(exam, languageId)} Prüfung`, () => calendarColors.upcoming, {
-        courseLesson: null,
-        drivingLesson: null,
-        examList: exam,
-      }),
+      entry(
+        exam,
+        () => `${examDesignation(exam, languageId())} Prüfung`,
+        () => calendarColors.upcoming,
+        {
+          courseLesson: null,
+          drivingLesson: null,
+          examList: exam,
+        },
+      ),
     ),
     ...drivingLessons.map((lesson) =>
       entry(
         lesson,
-        drivingLessonSubject(lesson),
+        () => drivingLessonSubject(lesson),
         (past) => (past ? calendarColors.pastDone : calendarColors.upcoming),
         { courseLesson: null, drivingLesson: lesson, examList: null },
       ),

@@ -5,11 +5,11 @@ import ClassIcon from '@mui/icons-material/Class';
 import SchoolIcon from '@mui/icons-material/School';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { plainRoute, pushLazyPage, requireNavigator } from '../../shared/navigation';
 import { onAccentColor, onBrightFillColor } from '../../shared/theme';
 import { type CalendarEntry, calendarColors, cssColor, entryRecordId } from './calendar-entries';
 import { flyFromTile } from './hero-flight';
-import { CourseLessonDetail, DrivingLessonDetail } from './pages';
+import { appointmentsGroup } from './pages';
 
 /** The lesson's detail page, flown into from `tile`; an exam date has none and opens an empty page. */
 export function openEntryDetail(entry: CalendarEntry, tile: HTMLElement | null = null): void {
@@ -19,15 +19,9 @@ export function openEntryDetail(entry: CalendarEntry, tile: HTMLElement | null =
 function pushEntryDetail(entry: CalendarEntry): void {
   const { courseLesson, drivingLesson } = entry;
   if (courseLesson !== null) {
-    void requireNavigator().pushPage(
-      'CourseLessonDetail',
-      plainRoute(() => <CourseLessonDetail lesson={courseLesson} entry={entry} />),
-    );
+    void pushLazyPage(appointmentsGroup.CourseLessonDetail, { lesson: courseLesson, entry });
   } else if (drivingLesson !== null) {
-    void requireNavigator().pushPage(
-      'DrivingLessonDetail',
-      plainRoute(() => <DrivingLessonDetail lesson={drivingLesson} entry={entry} />),
-    );
+    void pushLazyPage(appointmentsGroup.DrivingLessonDetail, { lesson: drivingLesson, entry });
   } else {
     void requireNavigator().pushPage(
       'EmptyPage',

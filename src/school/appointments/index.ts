@@ -7,10 +7,4 @@ export { loadColleagueCalendar } from './appointment-loaders';
 export { type AppointmentTabSlots, AppointmentTabSlotsContext } from './appointment-tab-slots';
 export type { CalendarEntry } from './calendar-entries';
 export { type LessonDetailSlots, LessonDetailSlotsContext } from './lesson-detail-slots';
-export {
-  CourseLessonDetail,
-  DrivingLessonDetail,
-  EmployeeAppointmentsTab,
-  StudentAppointmentsTab,
-  StudentCalendarPage,
-} from './pages';
+export { appointmentsGroup } from './pages';

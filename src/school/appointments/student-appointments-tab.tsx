@@ -3,9 +3,9 @@
 import EventIcon from '@mui/icons-material/Event';
 import { Box } from '@mui/material';
 import { useContext, useState } from 'react';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { studentBookingAccess, useAppStore } from '../../shared/store';
-import { BookingPage } from '../booking';
+import { bookingGroup } from '../booking';
 import { AppointmentCalendar } from './appointment-calendar';
 import { AppointmentTabSlotsContext } from './appointment-tab-slots';
 import { courseLessonsOf } from './calendar-entries';
@@ -41,12 +41,7 @@ export function StudentAppointmentsTab() {
         <TabButton
           icon={<EventIcon data-code-point="e21a" sx={{ mr: '8px' }} />}
           text="Termin buchen"
-          onClick={() =>
-            void requireNavigator().pushPage(
-              'BookingPage',
-              plainRoute(() => <BookingPage />),
-            )
-          }
+          onClick={() => void pushLazyPage(bookingGroup.BookingPage, {})}
         />
       ) : null}
     </Box>

@@ -3,15 +3,12 @@
 import ShoppingCartOutlinedIcon from '@mui/icons-material/ShoppingCartOutlined';
 import { Box, Fab } from '@mui/material';
 import { tr } from '../../l10n';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { useCartCount } from './booking-cart';
-import { CartPage } from './pages';
+import { bookingGroup } from './pages';
 
 export function openCartPage(): void {
-  void requireNavigator().pushPage(
-    'CartPage',
-    plainRoute(() => <CartPage />),
-  );
+  void pushLazyPage(bookingGroup.CartPage, {});
 }
 
 export function CartButton() {

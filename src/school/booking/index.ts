@@ -10,6 +10,6 @@ export {
   useCartCount,
 } from './booking-cart';
 export { CartButton, openCartPage } from './cart-button';
-export { BookingPage, CartPage, WeekCalendar } from './pages';
+export { bookingGroup } from './pages';
 export { isAcceptedOutsideAddress } from './payment-link';
 export type { CalendarRegion, WeekCalendarProps } from './week-calendar';

@@ -1,10 +1,11 @@
 // The chat's part of the central store: sending a message with an optimistic entry shown at once,
 // loading a conversation's history, and the sends that failed, kept until the user sends them again.
+// A send the offline queue keeps shows from the queue's row, waiting, until the queue has sent it.
 import { create } from 'zustand';
 import { ChatOverview, getChatHistoryById, isQueuedWrite, MessageSendRequest, postChatById } from '../../api';
 import { DateTime, Message, MessageEdges, type MessageSender, MessageStatus, MessageType } from '../../model';
 import { plainTextToHtml } from '../../shared/rich-text';
-import { chatMessagesOf, setChatMessages, useAppStore } from '../../shared/store';
+import { chatMessagesCollection, chatMessagesOf, setChatMessages, useAppStore } from '../../shared/store';
 import { ownMessageSenderOf, showQueuedWriteNotice } from '../../shared/ui';
 
 /** The id of the user's own message sender, or null for a user without one. */
@@ -70,9 +71,9 @@ export function unsentMessagesOf(
 /**
  * Shows an optimistic message at the head of the conversation, moves the conversation to the top,
  * sends, and stores the back end's list. A send that fails is taken out of the list and kept as
- * unsent (the user sees it marked and can send it again); one the offline queue keeps stays, and the
- * queued-write notice says it follows. The failure reaches the caller either way. An attachment's
- * `fileName` lets the unsent mark name the file.
+ * unsent (the user sees it marked and can send it again); one the offline queue keeps shows as its
+ * row tells, waiting, and the queued-write notice says it follows. The failure reaches the caller
+ * either way. An attachment's `fileName` lets the unsent mark name the file.
  */
 export async function sendChatMessage(
   conversationId: string,
@@ -82,18 +83,23 @@ export async function sendChatMessage(
   const optimistic = optimisticMessage(conversationId, request);
   setChatMessages(conversationId, [optimistic, ...chatMessagesOf(conversationId)]);
   useAppStore.setState({ chats: [...useAppStore.getState().chats].sort(compareChatsByLatestMessage) });
+  const { id: _shownId, ...record } = JSON.parse(JSON.stringify(optimistic)) as Record<string, unknown>;
+  const api = useAppStore.getState().api.with({
+    intent: { collection: chatMessagesCollection, action: 'create', record },
+  });
   try {
-    const messages = await postChatById(useAppStore.getState().api, conversationId, request);
+    const messages = await postChatById(api, conversationId, request);
     setChatMessages(conversationId, messages);
     return messages;
   } catch (error) {
+    // The waiting message the queue's row tells of, or the unsent one, takes its place.
+    setChatMessages(
+      conversationId,
+      chatMessagesOf(conversationId).filter((message) => message !== optimistic),
+    );
     if (isQueuedWrite(error)) {
       showQueuedWriteNotice();
     } else {
-      setChatMessages(
-        conversationId,
-        chatMessagesOf(conversationId).filter((message) => message !== optimistic),
-      );
       unsentCount += 1;
       const entry: UnsentMessage = {
         key: `unsent-${unsentCount}`,

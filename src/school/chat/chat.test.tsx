@@ -249,7 +249,7 @@ describe('the conversation', () => {
     });
     backend.answers.set('GET /chat/history/frank', { body: [message(frank, 5)] });
     show('ChatConversationPage', () => <ChatConversationPage partner={frank} />);
-    expect(await screen.findByText('Nachricht ' + messageCount)).toBeVisible();
+    expect(await screen.findByText(`Nachricht ${messageCount}`)).toBeVisible();
   });
 });
 
@@ -268,14 +268,10 @@ describe('the lists', () => {
 
   it('group people under the heading before them: employee, student, employee', () => {
     renderThemed(
-      <>
-        {groupedPeopleList(
-          [person('e1', 'employee', 'E1'), person('s1', 'student', 'S1'), person('e2', 'employee', 'E2')],
-          (entry) => (
-            <span>{entry.id}</span>
-          ),
-        )}
-      </>,
+      groupedPeopleList(
+        [person('e1', 'employee', 'E1'), person('s1', 'student', 'S1'), person('e2', 'employee', 'E2')],
+        (entry) => <span>{entry.id}</span>,
+      ),
     );
     const order = screen.getAllByText(/^(LEHRER|SCHÜLER|e1|s1|e2)$/).map((element) => element.textContent);
     expect(order).toEqual(['LEHRER', 'e1', 'SCHÜLER', 's1', 'e2']);

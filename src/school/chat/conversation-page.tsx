@@ -2,6 +2,7 @@
 // screen and the partner's page. It refreshes when it opens, when a chat push for it arrives and on
 // every move between foreground and background; each refresh marks its chat notifications read.
 import AddIcon from '@mui/icons-material/Add';
+import CloudUploadOutlinedIcon from '@mui/icons-material/CloudUploadOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import { Box, ButtonBase, IconButton, InputBase, Typography } from '@mui/material';
@@ -19,7 +20,7 @@ import {
   type RemotePushPayload,
 } from '../../shared/notifications';
 import { MessageBubble, SafeHtml } from '../../shared/rich-text';
-import { useAppStore } from '../../shared/store';
+import { useAppStore, waitingMessagesOf } from '../../shared/store';
 import {
   AppTopBar,
   avatarUrl,
@@ -99,11 +100,15 @@ export function ChatSystemMessageRow({ message }: { message: Message }) {
   );
 }
 
-/** One entry of the list: a message of the store, or a send that failed and waits for a tap. */
+/**
+ * One entry of the list: a message of the store, one waiting in the offline queue, or a send that
+ * failed and waits for a tap.
+ */
 interface ListEntry {
   readonly message: Message;
   readonly unsentKey: string | null;
   readonly fileName: string | null;
+  readonly waiting: boolean;
 }
 
 function byNewest(a: ListEntry, b: ListEntry): number {
@@ -158,10 +163,21 @@ function UnsentBubble({
   );
 }
 
+/** The mark of a message that waits in the offline queue, in place of its status. */
+function WaitingNote() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', color: 'text.secondary' }}>
+      <CloudUploadOutlinedIcon aria-hidden sx={{ fontSize: '14px' }} />
+      <Typography sx={{ fontSize: '12px', color: 'inherit' }}>{tr('Wartet auf Verbindung')}</Typography>
+    </Box>
+  );
+}
+
 export function ChatConversationPage({ partner }: { partner: MessageSender }) {
   const chats = useAppStore((state) => state.chats);
   const user = useAppStore((state) => state.user);
   const unsent = useUnsentMessages();
+  const waitingWrites = useAppStore((state) => state.waitingWrites);
   const ownId = ownMessageSenderOf(user)?.id ?? null;
   const [text, setText] = useState('');
   const [selectedImage, setSelectedImage] = useState(0);
@@ -169,21 +185,40 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
 
   const stored = chats.find((chat) => chat.receiver.id === partner.id)?.most_recent_messages ?? [];
   const entries = useMemo(() => {
-    const own = unsentMessagesOf(unsent, partner.id).map((entry) => ({
-      message: entry.message,
-      unsentKey: entry.key,
-      fileName: entry.fileName,
+    const own: ListEntry[] = [
+      ...unsentMessagesOf(unsent, partner.id).map((entry) => ({
+        message: entry.message,
+        unsentKey: entry.key,
+        fileName: entry.fileName,
+        waiting: false,
+      })),
+      ...waitingMessagesOf(waitingWrites, partner.id).map((message) => ({
+        message,
+        unsentKey: null,
+        fileName: null,
+        waiting: true,
+      })),
+    ];
+    const list: ListEntry[] = stored.map((message) => ({
+      message,
+      unsentKey: null,
+      fileName: null,
+      waiting: false,
     }));
-    const list: ListEntry[] = stored.map((message) => ({ message, unsentKey: null, fileName: null }));
     return own.length === 0 ? list : [...own, ...list].sort(byNewest);
-  }, [stored, unsent, partner.id]);
+  }, [stored, unsent, waitingWrites, partner.id]);
 
   // The pictures, newest first: a picture's number is its place here.
   const imageNumbers = new Map<number, number>();
   const imageAddresses: string[] = [];
   entries.forEach((entry, index) => {
     const file = entry.message.edges.file;
-    if (entry.message.type === MessageType.image && file !== null && entry.unsentKey === null) {
+    if (
+      entry.message.type === MessageType.image &&
+      file !== null &&
+      entry.unsentKey === null &&
+      !entry.waiting
+    ) {
       imageNumbers.set(index, imageAddresses.length);
       imageAddresses.push(cdnUrl(file));
     }
@@ -198,7 +233,8 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
     overscan: 12,
     getItemKey: (row) => {
       const entry = entries[count - 1 - row];
-      return entry === undefined ? row : (entry.unsentKey ?? `${entry.message.id}-${row}`);
+      if (entry === undefined) return row;
+      return entry.unsentKey ?? (entry.waiting ? entry.message.id : `${entry.message.id}-${row}`);
     },
   });
 
@@ -274,7 +310,12 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
     const firstOfRun = older === undefined || isOwn(older) !== own;
     const sender = message.edges.sender;
     let body: ReactNode = null;
-    if (message.type === MessageType.message || message.type === MessageType.file) {
+    // A waiting attachment names no file yet: it shows as its kind.
+    if (
+      message.type === MessageType.message ||
+      message.type === MessageType.file ||
+      (entry.waiting && message.type === MessageType.image)
+    ) {
       const file = message.edges.file;
       const bubble = (
         <MessageBubble
@@ -348,7 +389,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
             }}
           >
             <Typography sx={{ color: '#9E9E9E', fontSize: '12px' }}>{format(time, 'HH:mm')}</Typography>
-            {own ? <MessageStatusIcon status={message.status} /> : null}
+            {entry.waiting ? <WaitingNote /> : own ? <MessageStatusIcon status={message.status} /> : null}
           </Box>
         ) : null}
       </Box>
@@ -381,7 +422,7 @@ export function ChatConversationPage({ partner }: { partner: MessageSender }) {
             }}
           >
             <Box data-hero-tag="avatar" sx={{ flexShrink: 0 }}>
-              <PersonAvatar name={name ?? '???'} address={avatarUrl(partner)} scale={0.8} />
+              <PersonAvatar name={name ?? '???'} address={avatarUrl(partner)} scale={0.8} besideName />
             </Box>
             <Typography component="span" variant="appBarTitle" noWrap>
               {name ?? ''}

@@ -70,7 +70,12 @@ export function ConversationTile({
       aria-pressed={onTap === undefined ? undefined : selected}
       sx={{ gap: '16px', py: '8px' }}
     >
-      <PersonAvatar name={name} address={avatarUrl(receiver)} scale={lastMessage === null ? 0.8 : 1.2} />
+      <PersonAvatar
+        name={name}
+        address={avatarUrl(receiver)}
+        scale={lastMessage === null ? 0.8 : 1.2}
+        besideName
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600 }}>{own ? tr('Du') : name}</Typography>
         {preview === null || lastMessage === null ? null : (

@@ -8,10 +8,4 @@ export { ConversationTile, joinWithSeparators } from './conversation-tile';
 export { showImageSourceDialog } from './image-source-dialog';
 export { chatTimeLabel, isGroupSender, messagePreviewText } from './message-texts';
 export { openChatConversation, openContactInfo } from './open-pages';
-export {
-  ChatContactInfoPage,
-  ChatConversationPage,
-  ChatListPage,
-  GroupCreatePage,
-  NewConversationPage,
-} from './pages';
+export { chatGroup } from './pages';

@@ -1,28 +1,19 @@
 // Opening the chat's pages from each other, through their lazy handles.
 import type { MessageSender } from '../../model';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { pushFadePage } from '../../shared/ui';
-import { ChatContactInfoPage, ChatConversationPage, GroupCreatePage, NewConversationPage } from './pages';
+import { chatGroup } from './pages';
 
 export function openChatConversation(partner: MessageSender): void {
-  void requireNavigator().pushPage(
-    'ChatConversationPage',
-    plainRoute(() => <ChatConversationPage partner={partner} />),
-  );
+  void pushLazyPage(chatGroup.ChatConversationPage, { partner });
 }
 
 export function openNewConversationPage(): void {
-  void requireNavigator().pushPage(
-    'NewConversationPage',
-    plainRoute(() => <NewConversationPage />),
-  );
+  void pushLazyPage(chatGroup.NewConversationPage, {});
 }
 
 export function openGroupCreatePage(): void {
-  void requireNavigator().pushPage(
-    'GroupCreatePage',
-    plainRoute(() => <GroupCreatePage />),
-  );
+  void pushLazyPage(chatGroup.GroupCreatePage, {});
 }
 
 /**
@@ -34,7 +25,5 @@ export function openContactInfo(
   heroTag: string,
   fromConversation = false,
 ): void {
-  void pushFadePage('ChatContactInfoPage', () => (
-    <ChatContactInfoPage contact={contact} heroTag={heroTag} fromConversation={fromConversation} />
-  ));
+  void pushFadePage(chatGroup.ChatContactInfoPage, { contact, heroTag, fromConversation });
 }

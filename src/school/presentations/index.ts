@@ -1,2 +1,2 @@
 // The instructor's presentations: the list page, as a lazy page.
-export { PresentationListPage } from './pages';
+export { presentationListGroup } from './pages';

@@ -1,7 +1,5 @@
 // The instructor's presentations, loaded on first use: the list with its dialogs and the page of one
 // presentation.
-import { lazyPage } from '../../shared/navigation';
+import { lazyPages } from '../../shared/navigation';
 
-export const PresentationListPage = lazyPage(() =>
-  import('./presentation-list-page').then((page) => page.PresentationListPage),
-);
+export const presentationListGroup = lazyPages(() => import('./presentation-list-page'));

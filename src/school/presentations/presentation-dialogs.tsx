@@ -22,6 +22,7 @@ import {
   showCustomDialog,
   showErrorDialog,
   showQueuedWriteNotice,
+  useFirstFieldInError,
 } from '../../shared/ui';
 import {
   createPresentation,
@@ -69,7 +70,8 @@ function NameDialog<T>({
   close: () => void;
 }) {
   const [name, setName] = useState(initialName);
-  const [error, setError] = useState<string | null>(null);
+  const [nameMissing, setNameMissing] = useState(false);
+  const { formRef, showFirstError } = useFirstFieldInError<HTMLFormElement>();
   const [busy, setBusy] = useState(false);
   // The flag of the running submit, read at once: a second tap comes before the next render.
   const running = useRef(false);
@@ -78,10 +80,11 @@ function NameDialog<T>({
     event?.preventDefault();
     // Blanks pass: only an empty text is refused.
     if (name === '') {
-      setError(tr('Gib einen Namen ein'));
+      setNameMissing(true);
+      showFirstError();
       return;
     }
-    setError(null);
+    setNameMissing(false);
     if (running.current) return;
     running.current = true;
     setBusy(true);
@@ -103,7 +106,7 @@ function NameDialog<T>({
 
   return (
     <BusyOverlay busy={busy}>
-      <form noValidate onSubmit={(event) => void run(event)}>
+      <form ref={formRef} noValidate onSubmit={(event) => void run(event)}>
         <DialogTitle id={titleId}>{title}</DialogTitle>
         <DialogContent>
           <TextField
@@ -114,8 +117,8 @@ function NameDialog<T>({
             label={tr('Name')}
             value={name}
             onChange={(event) => setName(event.target.value)}
-            error={error !== null}
-            helperText={error ?? ' '}
+            error={nameMissing}
+            helperText={nameMissing ? tr('Gib einen Namen ein') : ' '}
             slotProps={{ htmlInput: { autoCapitalize: 'words', enterKeyHint: 'next' } }}
           />
         </DialogContent>

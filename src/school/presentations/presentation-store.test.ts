@@ -132,6 +132,6 @@ it('keeps out a load that answers after the sign-out', async () => {
   await until(() => loads() === 1);
   await emptyStoreForSignOut();
   release();
-  await loading;
+  await expect(loading).rejects.toMatchObject({ kind: 'cancel' });
   expect(useAppStore.getState().presentationCategories).toEqual([]);
 });

@@ -106,11 +106,12 @@ describe('the presentation list', () => {
     expect(screen.queryByText('Vorfahrt')).toBeNull();
   });
 
-  it('refuses an empty name and sends nothing', async () => {
+  it('refuses an empty name, gives the field the focus and sends nothing', async () => {
     show(<PresentationListPage />);
     await userEvent.click(screen.getByRole('button', { name: 'Kategorie erstellen' }));
     await userEvent.click(screen.getByRole('button', { name: 'Erstellen' }));
     expect(screen.getByText('Gib einen Namen ein')).toBeVisible();
+    expect(screen.getByLabelText('Name')).toHaveFocus();
     expect(writes()).toEqual([]);
   });
 

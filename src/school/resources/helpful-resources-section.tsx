@@ -18,7 +18,7 @@ import {
   SectionCard,
   showConfirmDialogBestaetigen,
 } from '../../shared/ui';
-import { ResourceDetailPage } from './pages';
+import { resourceDetailGroup } from './pages';
 import {
   asksBeforeStreaming,
   resourceCardColor,
@@ -101,7 +101,7 @@ export function ResourceTile({ resource }: { resource: AppResource }) {
       onOpenReady={(open) => {
         openAction.current = open;
       }}
-      open={() => <ResourceDetailPage resource={resource} />}
+      open={() => <resourceDetailGroup.ResourceDetailPage resource={resource} />}
     />
   );
 }

@@ -28,7 +28,7 @@ import {
   EmptyStateView,
   ErrorPage,
   formatFileSize,
-  ImageGalleryPage,
+  imageGalleryGroup,
   useScreenSize,
 } from '../../shared/ui';
 import {
@@ -101,7 +101,7 @@ function ResourceContent({
   switch (localization.edges.app_resource_type?.type) {
     case 'images':
       return (
-        <ImageGalleryPage
+        <imageGalleryGroup.ImageGalleryPage
           addresses={fileAddresses(localization)}
           initialIndex={0}
           reverse={false}

@@ -3,4 +3,4 @@
 export { buildEpcQrPayload } from './epc-qr';
 export { formatEuroAmount } from './euro-amount';
 export { openInvoicePaymentLink } from './invoice-payment';
-export { InvoicePaymentPage, TrainingTab } from './pages';
+export { shopGroup } from './pages';

@@ -1,7 +1,4 @@
-// The shop's pages, loaded on first use.
-import { lazyPage } from '../../shared/navigation';
+// The shop's pages, loaded on first use as one group.
+import { lazyPages } from '../../shared/navigation';
 
-const shopGroup = () => import('./shop-group');
-
-export const TrainingTab = lazyPage(() => shopGroup().then((group) => group.TrainingTab));
-export const InvoicePaymentPage = lazyPage(() => shopGroup().then((group) => group.InvoicePaymentPage));
+export const shopGroup = lazyPages(() => import('./shop-group'));

@@ -19,7 +19,7 @@ import { payPurchaseOffering } from '../../api';
 import { tr } from '../../l10n';
 import type { EducationPathStep, Invoice, Purchase, PurchaseOffering } from '../../model';
 import { isInvoiceOpen, openPaymentIfOpen, payOpenAmount } from '../../shared/actions';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { studentDrivingLessonBookingAccess, useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
 import {
@@ -30,7 +30,7 @@ import {
   showErrorDialog,
   VirtualRows,
 } from '../../shared/ui';
-import { BookingPage } from '../booking';
+import { bookingGroup } from '../booking';
 import { formatEuroAmount } from './euro-amount';
 import { stepIcon } from './step-icons';
 import { isStepDone, requiredStepsDone, stepSubtitle, stepTitle, stepType } from './training-steps';
@@ -177,10 +177,7 @@ function StepTile({
 }
 
 export function openBookingPage(): void {
-  void requireNavigator().pushPage(
-    'BookingPage',
-    plainRoute(() => <BookingPage />),
-  );
+  void pushLazyPage(bookingGroup.BookingPage, {});
 }
 
 export function TrainingProgressView({ purchase }: { purchase: Purchase }) {

@@ -7,7 +7,7 @@ import { getEmployeeStudents } from '../../api';
 import { tr } from '../../l10n';
 import type { Employee, Student } from '../../model';
 import { debugLog } from '../../platform';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import {
   AppTopBar,
@@ -18,8 +18,8 @@ import {
   usePageScrollController,
   VirtualRows,
 } from '../../shared/ui';
-import { AppointmentCalendar, loadColleagueCalendar, StudentCalendarPage } from '../appointments';
-import { ColleagueCalendarPage as ColleagueCalendar } from './pages';
+import { AppointmentCalendar, appointmentsGroup, loadColleagueCalendar } from '../appointments';
+import { studentsGroup } from './pages';
 
 /** How close to the end of the list a scroll loads the next page, in pixels. */
 const nextPageDistance = 1000;
@@ -223,17 +223,11 @@ const PersonRow = memo(function PersonRow({
 });
 
 function openLearner(student: Student) {
-  void requireNavigator().pushPage(
-    'StudentCalendarPage',
-    plainRoute(() => <StudentCalendarPage student={student} />),
-  );
+  void pushLazyPage(appointmentsGroup.StudentCalendarPage, { student });
 }
 
 function openColleague(employee: Employee) {
-  void requireNavigator().pushPage(
-    'ColleagueCalendarPage',
-    plainRoute(() => <ColleagueCalendar employee={employee} />),
-  );
+  void pushLazyPage(studentsGroup.ColleagueCalendarPage, { employee });
 }
 
 export function ColleagueCalendarPage({ employee }: { employee: Employee }) {

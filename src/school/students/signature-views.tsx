@@ -9,14 +9,14 @@ import { getEmployeeStudentByIdDetails, HttpFailure } from '../../api';
 import { tr } from '../../l10n';
 import {
   LessonEvaluationSection,
-  SignaturePadPage,
   signatureOf,
+  signaturePadGroup,
   trimSignatureImage,
   uploadSignatureImage,
 } from '../../logbook';
 import type { DrivingLesson, DrivingLessonStudent, Employee, Image, Student } from '../../model';
 import { debugLog } from '../../platform';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { useAppStore } from '../../shared/store';
 import {
   accentTextColor,
@@ -25,7 +25,7 @@ import {
   showErrorDialog,
   TitledImageCard,
 } from '../../shared/ui';
-import { StudentProfilePage } from './pages';
+import { studentsGroup } from './pages';
 import { studentPictureAddress } from './student-picture';
 
 /**
@@ -62,7 +62,7 @@ function SignatureTile({ title }: { title: string }) {
           </Box>
         }
         open={(close) => (
-          <SignaturePadPage
+          <signaturePadGroup.SignaturePadPage
             title={title}
             onSaved={(bytes) => {
               void saveDrawnSignature(bytes).then((saved) => {
@@ -96,10 +96,7 @@ export function birthdayText(student: Student | null): string | null {
 }
 
 function openProfile(details: Student, booking: DrivingLessonStudent) {
-  void requireNavigator().pushPage(
-    'StudentProfilePage',
-    plainRoute(() => <StudentProfilePage details={details} booking={booking} />),
-  );
+  void pushLazyPage(studentsGroup.StudentProfilePage, { details, booking });
 }
 
 function StudentCard({ details, booking }: { details: Student; booking: DrivingLessonStudent }) {
@@ -134,7 +131,7 @@ function StudentCard({ details, booking }: { details: Student; booking: DrivingL
             </Typography>
           </Box>
         }
-        open={() => <StudentProfilePage details={details} booking={booking} />}
+        open={() => <studentsGroup.StudentProfilePage details={details} booking={booking} />}
       />
       {/* Beside the card's tap surface, not inside it: the button opens the profile as an ordinary page. */}
       <Button

@@ -31,7 +31,7 @@ import {
 import { tr } from '../../l10n';
 import type { DrivingLessonStudent, LogbookList, Module, File as StoredFile, Student } from '../../model';
 import { debugLog, type NamedBlob } from '../../platform';
-import { plainRoute, requireNavigator } from '../../shared/navigation';
+import { pushLazyPage } from '../../shared/navigation';
 import { type AppStore, useAppStore } from '../../shared/store';
 import {
   AppTopBar,
@@ -44,7 +44,7 @@ import {
 } from '../../shared/ui';
 import { AppointmentCalendar } from '../appointments';
 import { openChatConversation, showImageSourceDialog } from '../chat';
-import { StudentLogbookListPage } from './pages';
+import { studentsGroup } from './pages';
 import { birthdayText, fullName } from './signature-views';
 import { logbookTypeName } from './student-logbook-list-page';
 import { replaceBookingStudent, studentPictureAddress, withProfilePicture } from './student-picture';
@@ -113,10 +113,10 @@ export function logbookTitle(list: LogbookList, pick: AppStore['pickContentTrans
 }
 
 function openLogbook(list: LogbookList) {
-  void requireNavigator().pushPage(
-    'StudentLogbookListPage',
-    plainRoute(() => <StudentLogbookListPage logbook={list} entries={list.edges.logbook_entries ?? []} />),
-  );
+  void pushLazyPage(studentsGroup.StudentLogbookListPage, {
+    logbook: list,
+    entries: list.edges.logbook_entries ?? [],
+  });
 }
 
 /** The learner's calendar, which can be folded away, and the learner's logbooks. */

@@ -1,14 +1,17 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import userEvent from '@testing-library/user-event';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import type { MemoryPlatform } from '../../platform/memory';
 import { DialogHost, showInfoDialog } from '../ui';
 import { closeAllDialogs, TestNavigator } from '../ui/render.test-support';
+import { AppNavigator } from './app-navigator';
 import { useBackInterceptor } from './back-interceptor';
 import { preloadLazyPages } from './navigation.test-support';
 import { navigatorKey, requireNavigator } from './navigator-key';
 import type { BackInterceptor } from './navigator-store';
+import { pageTitle } from './page-focus';
 import { plainRoute } from './route-description';
 
 // The pages these tests open load on first use: load them first, so that they show at once.
@@ -110,5 +113,111 @@ describe('the pages', () => {
     act(() => showInfoDialog('Ein Text'));
     expect(main).not.toContainElement(screen.getByRole('dialog'));
     expect(screen.getAllByRole('main', { hidden: true })).toEqual([main]);
+  });
+});
+
+/** A list whose rows are drawn anew on every change of `round`, as a list sorted again is. */
+function Rows() {
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <h1>Liste</h1>
+      {['Eins', 'Zwei'].map((label) => (
+        <button key={`${label} ${round}`} type="button" onClick={() => setRound((value) => value + 1)}>
+          {label}
+        </button>
+      ))}
+    </>
+  );
+}
+
+describe('the focus', () => {
+  const push = (name: string, page: () => ReactNode) =>
+    act(() => void requireNavigator().pushPage(name, plainRoute(page)));
+  const pop = () => act(() => void requireNavigator().pop());
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('stays where the browser put it on the first page', () => {
+    render(<TestNavigator initialRoute="Start" />);
+    expect(document.body).toHaveFocus();
+  });
+
+  it('goes to the heading of a page that opens, else to its first control, and comes back to the opener', async () => {
+    showNavigator();
+    push('List', () => <Rows />);
+    expect(screen.getByRole('heading', { name: 'Liste' })).toHaveFocus();
+    await userEvent.tab();
+    await userEvent.tab();
+    push('Detail', () => <button type="button">Speichern</button>);
+    expect(button('Speichern')).toHaveFocus();
+    pop();
+    expect(button('Zwei')).toHaveFocus();
+  });
+
+  it('comes back to the control of the same name where the page drew it anew', async () => {
+    showNavigator();
+    push('List', () => <Rows />);
+    await userEvent.tab();
+    await userEvent.tab();
+    // The tap redraws the rows and opens a page over them.
+    await userEvent.keyboard('{Enter}');
+    push('Detail', () => <h1>Detail</h1>);
+    pop();
+    expect(button('Zwei')).toHaveFocus();
+  });
+
+  it('goes to the heading of a page come back to whose focus was let go, and stays where a page put it', async () => {
+    showNavigator();
+    push('List', () => <Rows />);
+    await userEvent.tab();
+    act(() => (document.activeElement as HTMLElement).blur());
+    // biome-ignore lint/a11y/noAutofocus: the page that places the focus itself
+    push('Search', () => <input aria-label="Suche" autoFocus />);
+    expect(screen.getByRole('textbox', { name: 'Suche' })).toHaveFocus();
+    pop();
+    expect(screen.getByRole('heading', { name: 'Liste' })).toHaveFocus();
+  });
+});
+
+describe('the title of a page', () => {
+  const page = (html: string) => {
+    const container = document.createElement('div');
+    container.innerHTML = html;
+    return container;
+  };
+  it.each([
+    ['no heading', '<p>Laden</p>', 'Kelvo'],
+    ['its heading', '<h1>Grundwissen</h1>', 'Grundwissen – Kelvo'],
+    ['the app name as heading', '<h1>Kelvo</h1>', 'Kelvo'],
+    [
+      'the tab it shows',
+      '<h1>Kelvo</h1><div role="tabpanel" aria-label="Ziele" hidden></div><div role="tabpanel" aria-label="Lernen"></div>',
+      'Lernen – Kelvo',
+    ],
+    [
+      'the words of the heading only',
+      '<h1><span aria-hidden="true">LL</span> Lena   Lernfahrt</h1>',
+      'Lena Lernfahrt – Kelvo',
+    ],
+    ['a lower heading where it has no first-level one', '<h2 hidden>Alt</h2><h2>Thema</h2>', 'Thema – Kelvo'],
+  ])('with %s', (_, html, title) => {
+    expect(pageTitle(page(html), 'Kelvo')).toBe(title);
+  });
+
+  it('names the document while the page is on top', async () => {
+    render(
+      <AppNavigator initialRoute="Start" generate={() => plainRoute(() => <p>Start</p>)} title="Kelvo" />,
+    );
+    expect(document.title).toBe('Kelvo');
+    act(
+      () =>
+        void requireNavigator().pushPage(
+          'List',
+          plainRoute(() => <h1>Liste</h1>),
+        ),
+    );
+    expect(document.title).toBe('Liste – Kelvo');
+    act(() => void requireNavigator().pop());
+    expect(document.title).toBe('Kelvo');
   });
 });

@@ -3,7 +3,14 @@
 // shell hands it the route table.
 export { AppNavigator, type AppNavigatorProps } from './app-navigator';
 export { useBackInterceptor } from './back-interceptor';
-export { type LazyPage, LazyPageFailureContext, lazyPage, whenIdle } from './lazy-page';
+export {
+  type LazyGroup,
+  type LazyPage,
+  LazyPageFailureContext,
+  lazyPages,
+  pushLazyPage,
+  whenIdle,
+} from './lazy-page';
 export {
   NavigationRoute,
   type NavigationRouteName,
@@ -12,6 +19,7 @@ export {
 } from './navigation-route';
 export { navigateTo, navigatorKey, pushRoute, requireNavigator, resetTo } from './navigator-key';
 export type { BackInterceptor, NavigatorPage, NavigatorState } from './navigator-store';
+export { focusStartOf, isFocusLost } from './page-focus';
 export {
   cubicCurve,
   fadeRoute,

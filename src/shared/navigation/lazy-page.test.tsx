@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TestNavigator } from '../ui/render.test-support';
-import { LazyPageFailureContext, lazyPage } from './lazy-page';
+import { LazyPageFailureContext, lazyPages, pushLazyPage } from './lazy-page';
 import { requireNavigator } from './navigator-key';
 import { plainRoute, withPrefetch } from './route-description';
 
@@ -9,59 +9,90 @@ function Greeting({ name }: { name: string }) {
   return <p>{`Hallo ${name}`}</p>;
 }
 
-/** A page whose code arrives when the test says so. */
-function controlledPage() {
-  const loads: { resolve: (page: typeof Greeting) => void; reject: (error: Error) => void }[] = [];
-  const page = lazyPage(
+function Farewell({ name }: { name: string }) {
+  return <p>{`Tschüss ${name}`}</p>;
+}
+
+const group = { Greeting, Farewell };
+
+/** A group whose code arrives when the test says so. */
+function controlledGroup() {
+  const loads: { resolve: (module: typeof group) => void; reject: (error: Error) => void }[] = [];
+  const pages = lazyPages(
     () =>
-      new Promise<typeof Greeting>((resolve, reject) => {
+      new Promise<typeof group>((resolve, reject) => {
         loads.push({ resolve, reject });
       }),
   );
-  return { page, loads };
+  return { pages, loads };
 }
 
-describe('lazyPage', () => {
+describe('lazyPages', () => {
   it('shows nothing until its code is there, then the page; later uses show it at once', async () => {
-    const { page: Page, loads } = controlledPage();
-    const first = render(<Page name="Eva" />);
+    const { pages, loads } = controlledGroup();
+    const first = render(<pages.Greeting name="Eva" />);
     expect(first.container).toBeEmptyDOMElement();
-    await act(async () => loads[0]?.resolve(Greeting));
+    await act(async () => loads[0]?.resolve(group));
     expect(screen.getByText('Hallo Eva')).toBeVisible();
     first.unmount();
-    render(<Page name="Jan" />);
+    render(<pages.Greeting name="Jan" />);
     expect(screen.getByText('Hallo Jan')).toBeVisible();
     expect(loads).toHaveLength(1);
   });
 
+  it('loads a group once for all its pages, each named after its export', async () => {
+    const { pages, loads } = controlledGroup();
+    expect([pages.Greeting.pageName, pages.Farewell.pageName]).toEqual(['Greeting', 'Farewell']);
+    expect(pages.Greeting).toBe(pages.Greeting);
+    const preloaded = pages.Greeting.preload();
+    loads[0]?.resolve(group);
+    await preloaded;
+    render(<pages.Farewell name="Eva" />);
+    expect(screen.getByText('Tschüss Eva')).toBeVisible();
+    expect(loads).toHaveLength(1);
+  });
+
   it('shows the failure the shell hands in, and tries again on the next use', async () => {
-    const { page: Page, loads } = controlledPage();
+    const { pages, loads } = controlledGroup();
     const failed = render(
       <LazyPageFailureContext.Provider value={(error) => <p>{`Fehler: ${String(error)}`}</p>}>
-        <Page name="Eva" />
+        <pages.Greeting name="Eva" />
       </LazyPageFailureContext.Provider>,
     );
     await act(async () => loads[0]?.reject(new Error('offline')));
     expect(screen.getByText('Fehler: Error: offline')).toBeVisible();
     failed.unmount();
-    render(<Page name="Eva" />);
+    render(<pages.Greeting name="Eva" />);
     expect(loads).toHaveLength(2);
-    await act(async () => loads[1]?.resolve(Greeting));
+    await act(async () => loads[1]?.resolve(group));
     expect(screen.getByText('Hallo Eva')).toBeVisible();
   });
 
   it('preloads once, for every later use, and a failed preload is left to the page', async () => {
-    const { page: Page, loads } = controlledPage();
-    const preloaded = Page.preload();
-    void Page.preload();
+    const { pages, loads } = controlledGroup();
+    const preloaded = pages.preload();
+    void pages.Greeting.preload();
     expect(loads).toHaveLength(1);
     loads[0]?.reject(new Error('offline'));
     await expect(preloaded).resolves.toBeUndefined();
-    const again = Page.preload();
-    loads[1]?.resolve(Greeting);
+    const again = pages.Greeting.preload();
+    loads[1]?.resolve(group);
     await again;
-    render(<Page name="Eva" />);
+    render(<pages.Greeting name="Eva" />);
     expect(screen.getByText('Hallo Eva')).toBeVisible();
+  });
+
+  it('pushes a page under its name', async () => {
+    const { pages, loads } = controlledGroup();
+    render(<TestNavigator initialRoute="start" />);
+    act(() => void pushLazyPage(pages.Farewell, { name: 'Jan' }));
+    await act(async () => loads[0]?.resolve(group));
+    expect(screen.getByText('Tschüss Jan')).toBeVisible();
+    expect(
+      requireNavigator()
+        .pages()
+        .map((page) => page.route),
+    ).toEqual(['start', 'Farewell']);
   });
 });
 
@@ -73,7 +104,7 @@ describe('the prefetch of a page', () => {
   it('loads the pages likely to follow once the page is shown and the browser is idle', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
-    const { page: Next, loads } = controlledPage();
+    const { pages, loads } = controlledGroup();
     render(<TestNavigator initialRoute="start" />);
     act(
       () =>
@@ -81,7 +112,7 @@ describe('the prefetch of a page', () => {
           'shown',
           withPrefetch(
             plainRoute(() => <p>oben</p>),
-            Next,
+            pages.Greeting,
           ),
         ),
     );

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { held, recordingServerOfTests } from '../../api/recording-server.test-support';
 import { activeLocaleStream, parseLocaleName } from '../../l10n';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { Localization, Notification, Question, User } from '../../model';
@@ -14,6 +15,7 @@ import {
   studentChatAccess,
   useAppStore,
 } from '.';
+import { preloadStoreRequests } from './store.test-support';
 
 const initialStore = useAppStore.getState();
 let handles: MemoryPlatform['handles'];
@@ -191,9 +193,32 @@ describe('notifications and sign-out', () => {
     expect(seen).toBe(1);
   });
 
-  it('emptyStoreForSignOut empties every field, the HTTP response cache and the image cache', async () => {
+  describe('a load still running at the sign-out', () => {
+    const server = recordingServerOfTests();
+    beforeAll(preloadStoreRequests);
+
+    it.each([
+      { load: 'loadNotifications', route: 'GET /user/notifications', field: 'notifications', empty: [] },
+      { load: 'loadEducations', route: 'GET /student/educations', field: 'educations', empty: null },
+    ] as const)('$load: what it gets afterwards stays out of the next user’s store', async (row) => {
+      useAppStore.setState({ api: server.api() });
+      const { hold, release } = held();
+      server.answers.set(row.route, { body: [{ id: 'of-the-user-who-left' }], hold });
+      const loading = useAppStore.getState()[row.load]();
+      for (let i = 0; i < 400 && server.arrived.length === 0; i++)
+        await new Promise((done) => setTimeout(done, 5));
+      await emptyStoreForSignOut();
+      release();
+      await expect(loading).rejects.toMatchObject({ kind: 'cancel' });
+      expect(useAppStore.getState()[row.field]).toEqual(row.empty);
+      expect(handles.badgeCount).toBeNull();
+    });
+  });
+
+  it('emptyStoreForSignOut empties every field, the badge, the HTTP response cache and the image cache', async () => {
     const questions = [Question.fromJson({ id: 1, topic_id: 1 })];
     useAppStore.setState({ user: userWith({ student: ['/logbook'] }), questions });
+    useAppStore.getState().setNotifications([Notification.fromJson({ id: 'n1' })]);
     useAppStore.getState().indexQuestions(questions);
     await platform().fileStore.write('temporary', 'http-cache/answer', '{}');
     const picture = 'https://cdn.example/users/lea.png';
@@ -211,6 +236,8 @@ describe('notifications and sign-out', () => {
     expect(after.questions).toEqual([]);
     expect(after.progressIndex).not.toBe(before);
     expect(after.questionsForIds([1])).toEqual([]);
+    expect(after.notifications).toEqual([]);
+    expect(handles.badgeCount).toBeNull();
     expect(await platform().fileStore.read('temporary', 'http-cache/answer')).toBeNull();
   });
 });

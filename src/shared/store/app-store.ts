@@ -2,7 +2,13 @@
 // then notify (zustand's `set` does both). Changes outside the loaders replace the changed list or
 // record with a new one and call `notify`.
 import { create } from 'zustand';
-import { type ApiClient, type ChatOverview, clearHttpCache, createApiClient } from '../../api';
+import {
+  type ApiClient,
+  type ChatOverview,
+  clearHttpCache,
+  createApiClient,
+  endSignedInRun,
+} from '../../api';
 import {
   activeLocaleStream,
   installedTranslationService,
@@ -41,9 +47,9 @@ import {
 } from '../../model';
 import { platform } from '../../platform';
 import { updateAppBadge } from './app-badge';
-import type { WaitingLogbookWrite } from './logbook-waiting';
 import { LearningProgressIndex } from './progress-index';
 import type { RouteAccess } from './route-access';
+import type { WaitingWrite } from './waiting-writes';
 
 /** What the store reads of a student or employee record: the school it belongs to. */
 interface SchoolMember {
@@ -88,8 +94,8 @@ export interface AppStoreData {
   readonly logbookCompanions: readonly LogbookCompanion[];
   readonly logbookRoadConditions: readonly LogbookEntryRoadCondition[];
   readonly logbookDaytimes: readonly LogbookEntryDaytime[];
-  /** The logbook's writes that wait in the offline queue, in the order they were made. */
-  readonly waitingLogbookWrites: readonly WaitingLogbookWrite[];
+  /** The signed-in user's writes that wait in the offline queue, as its rows tell, in their order. */
+  readonly waitingWrites: readonly WaitingWrite[];
   readonly appResources: readonly AppResource[];
   readonly examComputer: ExamComputer;
   /** Notification-type texts whose read marking is under way. */
@@ -159,7 +165,7 @@ export function emptyStoreData(): AppStoreData {
     logbookCompanions: [],
     logbookRoadConditions: [],
     logbookDaytimes: [],
-    waitingLogbookWrites: [],
+    waitingWrites: [],
     appResources: [],
     examComputer: newExamComputer(),
     pendingReadTypes: new Set(),
@@ -199,8 +205,6 @@ export function resetStoreApiClient(): void {
 }
 
 const signOutListeners = new Set<() => void>();
-/** Counts the sign-outs of this process. */
-let signedInRun = 0;
 
 export const useAppStore = create<AppStore>()((set, get) => ({
   ...emptyStoreData(),
@@ -261,10 +265,8 @@ export const useAppStore = create<AppStore>()((set, get) => ({
     return chats;
   },
   async loadPresentationCategories() {
-    const run = signedInRun;
     const presentationCategories = await (await requests()).getEmployeePresentations(get().api);
-    // An answer that arrives after a sign-out belongs to the run before: the next user never sees it.
-    if (run === signedInRun) set({ presentationCategories });
+    set({ presentationCategories });
     return presentationCategories;
   },
   setLanguage(locale) {
@@ -286,12 +288,13 @@ export function onStoreSignOut(listener: () => void): () => void {
 }
 
 /**
- * Sign-out: every field back to its start value and the HTTP response cache and the image cache
- * emptied, so the next user never sees the previous one's data.
+ * Sign-out: the sign-in's requests still under way cancelled (what they get is dropped), every field
+ * back to its start value, the app-icon badge removed with the notifications, and the HTTP response
+ * cache and the image cache emptied, so the next user never sees the previous one's data.
  */
 export async function emptyStoreForSignOut(): Promise<void> {
-  signedInRun += 1;
+  endSignedInRun();
   for (const listener of [...signOutListeners]) listener();
   useAppStore.setState(emptyStoreData());
-  await Promise.all([clearHttpCache(), platform().imageCache.clear()]);
+  await Promise.all([clearHttpCache(), platform().imageCache.clear(), updateAppBadge(0)]);
 }

@@ -13,8 +13,6 @@ export {
 } from './app-store';
 export { chatMessagesOf, setChatMessages } from './chat-messages';
 export {
-  followFlushedLogbookWrites,
-  isLogbookAddress,
   loadLogbookCars,
   loadLogbookCompanions,
   loadLogbookDaytimes,
@@ -23,16 +21,18 @@ export {
   loadLogbookListTypes,
   loadLogbookRoadConditions,
 } from './logbook-loaders';
-export {
-  isStandInId,
-  isWaitingRecord,
-  keepWaitingLogbookWrite,
-  type LogbookCollection,
-  type LogbookCollections,
-  standInId,
-  type WaitingLogbookWrite,
-} from './logbook-waiting';
 export { LearningProgressIndex, type LevelBucket, progressIndexOf } from './progress-index';
 export * from './route-access';
 export { feedbackDialogAppeared, isStoreReviewAllowed, promptStoreReview, recordEvent } from './store-review';
 export { updateUserSettings } from './user-settings';
+export {
+  chatMessagesCollection,
+  followQueuedWrites,
+  isStandInId,
+  isWaitingRecord,
+  type LogbookCollection,
+  type LogbookCollections,
+  refreshWaitingWrites,
+  type WaitingWrite,
+  waitingMessagesOf,
+} from './waiting-writes';

@@ -10,12 +10,10 @@ import {
   getStudentLogbookLists,
   getStudentLogbookListTypes,
   getStudentLogbookRoadConditions,
-  onOfflineQueueFlushed,
 } from '../../api';
 import { debugLog } from '../../platform';
-import { noneMatch } from '../ui';
 import { keepField as keep, useAppStore } from './app-store';
-import { settleWaitingLogbookWrites, withWaitingWrites } from './logbook-waiting';
+import { withWaitingWrites } from './waiting-writes';
 
 const api = () => useAppStore.getState().api;
 
@@ -34,15 +32,6 @@ export const loadLogbookLists = async () =>
 export const loadLogbookListTypes = async () =>
   keep('logbookListTypes', await getStudentLogbookListTypes(api()));
 
-/** Whether a write's full address, as the offline queue keeps it, is one of the logbook's. */
-export function isLogbookAddress(address: string): boolean {
-  try {
-    return new URL(address).pathname.includes('/student/logbook/');
-  } catch {
-    return false;
-  }
-}
-
 const afterFlush = [
   ['entries', loadLogbookEntries],
   ['lists', loadLogbookLists],
@@ -50,17 +39,9 @@ const afterFlush = [
   ['companions', loadLogbookCompanions],
 ] as const;
 
-/**
- * After every flush of the offline queue that took logbook writes out (this run's or an earlier one's,
- * replayed at start): the waiting ones are settled and the collections load afresh. Returns the
- * function that ends it.
- */
-export function followFlushedLogbookWrites(): () => void {
-  return onOfflineQueueFlushed((flushed) => {
-    settleWaitingLogbookWrites(flushed);
-    if (noneMatch(flushed, (write) => isLogbookAddress(write.path))) return;
-    for (const [what, load] of afterFlush) {
-      load().catch((error: unknown) => debugLog(`Reloading the logbook ${what} after a flush failed`, error));
-    }
-  });
+/** After a flush that took logbook writes out of the queue: the collections load afresh. */
+export function reloadLogbookAfterFlush(): void {
+  for (const [what, load] of afterFlush) {
+    load().catch((error: unknown) => debugLog(`Reloading the logbook ${what} after a flush failed`, error));
+  }
 }

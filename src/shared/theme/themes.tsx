@@ -90,6 +90,34 @@ const accentTextOnLight: NonNullable<ThemeOptions['components']> = {
   MuiToggleButton: { styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) } },
 };
 
+/**
+ * On the dark design the bottom bar marks its chosen tab in deep orange, which reads there: the grey
+ * primary colour would mark it dimmer than the others, and its label keeps the others' size.
+ */
+const accentTextOnDark: NonNullable<ThemeOptions['components']> = {
+  MuiBottomNavigationAction: { styleOverrides: { root: { '&.Mui-selected': { color: accent } } } },
+};
+
+/**
+ * The one mark of keyboard focus on every tappable surface: a ring in the text colour with a rim of
+ * the page colour inside it, so that one of the two stands out on any surface, light or dark. It lies
+ * inside the surface, over what it holds, where no clipping card can cut it off.
+ */
+function focusRing(ring: string, rim: string) {
+  return {
+    '&.Mui-focusVisible::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      borderRadius: 'inherit',
+      border: `2px solid ${ring}`,
+      boxShadow: `inset 0 0 0 2px ${rim}`,
+      pointerEvents: 'none',
+      zIndex: 1,
+    },
+  } as const;
+}
+
 function buildTheme(brightness: Brightness): Theme {
   const scheme = seedSchemes[brightness];
   const role = (color: SchemeRole) => scheme[color];
@@ -137,9 +165,13 @@ function buildTheme(brightness: Brightness): Theme {
           // A px size: the browser's font-size setting must not scale the app's rem units.
           html: { fontSize: '16px' },
           body: { transition: 'background-color 200ms linear, color 200ms linear' },
+          // The focus ring below marks keyboard focus; the controls' own pulsing ink for it is not drawn.
+          '.MuiTouchRipple-ripplePulsate': { display: 'none' },
           // A control keeps its ink layer once tapped; idle, the layer would lie over its text unseen,
           // and a reader of the screen could not tell the text's colours from what is under it.
-          '.MuiTouchRipple-root:empty': { visibility: 'hidden' },
+          '.MuiTouchRipple-root:not(:has(> .MuiTouchRipple-ripple:not(.MuiTouchRipple-ripplePulsate)))': {
+            visibility: 'hidden',
+          },
         },
       },
       MuiAppBar: {
@@ -160,12 +192,17 @@ function buildTheme(brightness: Brightness): Theme {
       MuiModal: { defaultProps: { disableScrollLock: true } },
       MuiPopover: { defaultProps: { disableScrollLock: true } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      MuiButtonBase: {
+        styleOverrides: {
+          root: focusRing(role('onSurface'), light ? '#FFFBFF' : darkBackground),
+        },
+      },
       // An outlined field's outline lies over its text: the text is raised above it (within the field
       // only), so that whoever reads its colours off the screen sees the text, not the outline.
       MuiOutlinedInput: {
         styleOverrides: { root: { isolation: 'isolate' }, input: { position: 'relative', zIndex: 1 } },
       },
-      ...(light ? accentTextOnLight : {}),
+      ...(light ? accentTextOnLight : accentTextOnDark),
       MuiCheckbox: {
         defaultProps: { icon: <CheckboxOutline />, checkedIcon: <CheckboxChecked /> },
         styleOverrides: { root: { color: control, '&.Mui-checked': { color: control } } },

@@ -176,14 +176,26 @@ describe('small views', () => {
   });
 
   it.each([
-    { status: MessageStatus.sent, icon: 'sent', color: 'rgb(158, 158, 158)' },
-    { status: MessageStatus.received, icon: 'received', color: 'rgb(158, 158, 158)' },
-    { status: MessageStatus.read, icon: 'read', color: 'rgb(255, 87, 34)' },
-  ])('MessageStatusIcon of $icon', ({ status, icon, color }) => {
-    const { container } = renderThemed(<MessageStatusIcon status={status} />);
+    { status: MessageStatus.sent, icon: 'sent', color: 'rgb(158, 158, 158)', name: 'Gesendet', en: 'Sent' },
+    {
+      status: MessageStatus.received,
+      icon: 'received',
+      color: 'rgb(158, 158, 158)',
+      name: 'Zugestellt',
+      en: 'Delivered',
+    },
+    { status: MessageStatus.read, icon: 'read', color: 'rgb(255, 87, 34)', name: 'Gelesen', en: 'Read' },
+  ])('MessageStatusIcon of $icon, named "$name"', ({ status, icon, color, name, en }) => {
+    const { speak } = installTestTranslations();
+    const { container, unmount } = renderThemed(<MessageStatusIcon status={status} />);
     const svg = container.querySelector('svg');
     expect(svg?.dataset.status).toBe(icon);
     expect(getComputedStyle(svg as Element).color).toBe(color);
+    expect(screen.getByRole('img', { name })).toBe(svg);
+    unmount();
+    speak('en');
+    renderThemed(<MessageStatusIcon status={status} />);
+    expect(screen.getByRole('img', { name: en })).toBeInTheDocument();
   });
 
   it.each([

@@ -6,9 +6,9 @@
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
-import { lazyPage, requireNavigator } from '../navigation';
+import { requireNavigator } from '../navigation';
 import { noneMatch } from './none-match';
-import { LazySnackBarNotice, SnackBarView } from './snack-bar';
+import { dialogViewsGroup, SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */
 export interface DialogAction {
@@ -188,26 +188,13 @@ export function showConfirmDialogBestaetigen(options: {
   });
 }
 
-// The views' code, which the first screen does not need (see ./dialog-views.tsx).
-const LazyHostedDialog = lazyPage(() => import('./dialog-views').then((views) => views.HostedDialog));
-
-/**
- * Loads the views of the dialogs and the snack bar ahead of the first one, so that one opened
- * without a connection shows too; the routes after the start name it among what they prefetch.
- */
-export const dialogViewsPrefetch = {
-  preload: async () => {
-    await Promise.all([LazyHostedDialog.preload(), LazySnackBarNotice.preload()]);
-  },
-};
-
 /** Shows the open dialogs over the navigator, and the snack bar over them; the root renders it once. */
 export function DialogHost() {
   const dialogs = useOpenDialogs();
   return (
     <>
       {dialogs.map((dialog) => (
-        <LazyHostedDialog
+        <dialogViewsGroup.HostedDialog
           key={dialog.key}
           dialog={dialog}
           onClose={() => {

@@ -1,7 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FileTooLargeError, HttpFailure, type HttpFailureKind } from '../../api';
+import { ApiClient, endSignedInRun, FileTooLargeError, HttpFailure, type HttpFailureKind } from '../../api';
+import { createHttpClient } from '../../api/api.test-support';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import { navigatorKey, plainRoute } from '../navigation';
 import { createNavigatorStore } from '../navigation/navigation.test-support';
@@ -63,12 +64,6 @@ describe('showErrorDialog', () => {
       error: failure('badResponse', 500, {}),
       title: 'Server Fehler',
       message: 'Beim Bearbeiten Deiner Anfrage ist auf dem Server ein Fehler aufgetreten (unknown error).',
-    },
-    {
-      name: 'a send time-out',
-      error: failure('sendTimeout'),
-      title: 'Verbindungsproblem',
-      message: connectionMessage,
     },
     {
       name: 'a cancelled request',
@@ -141,6 +136,18 @@ describe('showErrorDialog', () => {
     const shown = await present(error);
     expect(shown.title).toBe('Server Fehler');
     expect(shown.message).toBe(unexpected(error));
+  });
+
+  it('shows nothing for a request its sign-out cancelled: nobody waits for it now', async () => {
+    let ended: unknown;
+    const request = new ApiClient(createHttpClient(), 'http://127.0.0.1:9/').get('user').catch((error) => {
+      ended = error;
+    });
+    endSignedInRun();
+    await request;
+    expect(ended).toMatchObject({ kind: 'cancel' });
+    await act(() => showErrorDialog(ended));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('runs an override without title instead of any dialog', async () => {

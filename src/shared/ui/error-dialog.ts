@@ -1,6 +1,6 @@
 // Turns any failure into an info dialog: the user always gets one, whatever goes wrong while it is
 // being prepared.
-import { FileTooLargeError, HttpFailure, isQueuedWrite, maxUploadBytes } from '../../api';
+import { FileTooLargeError, HttpFailure, isOfEndedRun, isQueuedWrite, maxUploadBytes } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
 import { showInfoDialog } from './dialogs';
@@ -78,7 +78,8 @@ function bodyErrorText(body: unknown): string | null {
  * Presents any failure in an info dialog: an `ErrorText` as it is, a file too large to upload by its
  * name, size and the limit, a failed request by its kind and status (`overrides` first, then
  * `defaultStatusErrors`), anything else as an unexpected error. A write that waits in the offline
- * queue has not failed for good: it gets the queued-write notice.
+ * queue has not failed for good: it gets the queued-write notice; one that could not be kept there is
+ * said to be lost.
  */
 export async function showErrorDialog(
   error: unknown,
@@ -86,6 +87,11 @@ export async function showErrorDialog(
 ): Promise<void> {
   if (isQueuedWrite(error)) {
     showQueuedWriteNotice();
+    return;
+  }
+  if (isOfEndedRun(error)) {
+    // Cancelled by its sign-out: nobody waits for it, and the next user must not be told of it.
+    debugLog(`Not shown, its sign-in has ended: ${String(error)}`);
     return;
   }
   if (error instanceof HttpFailure) {
@@ -107,10 +113,14 @@ export async function showErrorDialog(
         size: formatFileSize(error.size, 1),
         limit: uploadLimitText(),
       });
+    } else if (error instanceof HttpFailure && error.notKept) {
+      // No connection is not all: the write is lost unless the user does it again.
+      title = tr('Nicht gespeichert');
+      message = tr(
+        'Keine Verbindung, und auf diesem Gerät konnte es nicht für später aufbewahrt werden: Es wurde nicht gespeichert. Bitte versuche es noch einmal, sobald du wieder online bist.',
+      );
     } else if (error instanceof HttpFailure) {
       switch (error.kind) {
-        case 'connectionTimeout':
-        case 'sendTimeout':
         case 'receiveTimeout':
         case 'cancel':
           title = tr('Verbindungsproblem');

@@ -3,15 +3,15 @@
 // not load either, a plain view tells the failure and offers "Neuladen" in its place.
 import { Box, Typography } from '@mui/material';
 import { tr } from '../../l10n';
-import { lazyPage } from '../navigation';
+import { lazyPages } from '../navigation';
 
-export const LazyErrorPage = lazyPage(() => import('./error-page').then((view) => view.ErrorPage));
-export const LazyErrorCard = lazyPage(() => import('./error-card').then((view) => view.ErrorCard));
+export const errorPageGroup = lazyPages(() => import('./error-page'));
+export const errorCardGroup = lazyPages(() => import('./error-card'));
 
 /** Loads both ahead of a failure; the shell does so once its first screen is idle. */
 export const errorViewsPrefetch = {
   preload: async () => {
-    await Promise.all([LazyErrorPage.preload(), LazyErrorCard.preload()]);
+    await Promise.all([errorPageGroup.preload(), errorCardGroup.preload()]);
   },
 };
 

@@ -1,10 +1,9 @@
 // Opening the full-screen gallery. Its page, with the zoom library, loads when it first opens.
-import type { ReactNode } from 'react';
-import { fadeRoute, lazyPage, requireNavigator } from '../navigation';
+import { fadeRoute, type LazyPage, lazyPages, pushLazyPage } from '../navigation';
 
 /** Pushes a page that fades in over 150 ms. */
-export function pushFadePage(name: string, build: () => ReactNode): Promise<unknown> {
-  return requireNavigator().pushPage(name, fadeRoute(build, 150));
+export function pushFadePage<P extends object>(page: LazyPage<P>, props: P): Promise<unknown> {
+  return pushLazyPage(page, props, (build) => fadeRoute(build, 150));
 }
 
 export const defaultHeroTag = (index: number) => `image_${index}`;
@@ -20,11 +19,9 @@ export interface ImageGalleryProps {
   readonly onPageChanged?: (index: number) => void;
 }
 
-export const ImageGalleryPage = lazyPage(() =>
-  import('./image-gallery-page').then((page) => page.ImageGalleryPage),
-);
+export const imageGalleryGroup = lazyPages(() => import('./image-gallery-page'));
 
 /** Opens the gallery over the current page. */
 export function openImageGallery(props: ImageGalleryProps): Promise<unknown> {
-  return pushFadePage('ImageGalleryPage', () => <ImageGalleryPage {...props} />);
+  return pushFadePage(imageGalleryGroup.ImageGalleryPage, props);
 }

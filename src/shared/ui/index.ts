@@ -34,7 +34,6 @@ export {
   closeTopDialogOnBack,
   type DialogAction,
   DialogHost,
-  dialogViewsPrefetch,
   showConfirmDialog,
   showConfirmDialogBestaetigen,
   showCustomDialog,
@@ -64,17 +63,18 @@ export {
 } from './error-dialog';
 export { ErrorPage } from './error-page';
 export { ErrorText } from './error-text';
-export { errorViewsPrefetch, LazyErrorCard, LazyErrorPage, PlainLoadFailure } from './error-views';
+export { errorCardGroup, errorPageGroup, errorViewsPrefetch, PlainLoadFailure } from './error-views';
 export { type ClosedShape, ExpandingContainer } from './expanding-container';
 export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
 export { FadeThroughSwitcher } from './fade-through-switcher';
+export { bringFieldIntoView, useFirstFieldInError } from './field-in-error';
 export { formatFileSize } from './format-file-size';
 export { GrabHandle } from './grab-handle';
 export { HeaderedVirtualList, type HeaderedVirtualListProps } from './headered-virtual-list';
 export {
   defaultHeroTag,
-  ImageGalleryPage,
   type ImageGalleryProps,
+  imageGalleryGroup,
   openImageGallery,
   pushFadePage,
 } from './image-gallery';
@@ -102,6 +102,7 @@ export { avatarUrl, fullNameOf, ownMessageSenderOf } from './sender-names';
 export { ContactActionTile, type DragPoint, DragReportingArea } from './small-controls';
 export {
   bottomBarProps,
+  dialogViewsGroup,
   hideCurrentSnackBar,
   type SnackBarOptions,
   showQueuedWriteNotice,

@@ -36,19 +36,21 @@ const initialsColors = new Map<string, string>();
 
 /**
  * A round picture of a person, or the name's initials on the name's colour; with a tap action, on the
- * accent, dimmed under an edit glyph.
+ * accent, dimmed under an edit glyph. `besideName`: the name stands next to it, so it is not said again.
  */
 export function PersonAvatar({
   name,
   address,
   scale = 1,
   onTap,
+  besideName = false,
 }: {
   name: string;
   address?: string | null;
   /** 1 gives a 45 px circle. */
   scale?: number;
   onTap?: () => void;
+  besideName?: boolean;
 }) {
   const size = `${45 * scale}px`;
   const circle = onTap === undefined ? nameColor(name) : deepOrangeSwatch[500];
@@ -57,7 +59,7 @@ export function PersonAvatar({
   if (picture) {
     content = (
       <Box sx={{ width: '100%', height: '100%', borderRadius: '1000px', overflow: 'hidden' }}>
-        <FadeInNetworkImage address={address} fit="fill" alt={name} />
+        <FadeInNetworkImage address={address} fit="fill" alt={besideName ? '' : name} />
       </Box>
     );
   } else {
@@ -77,10 +79,12 @@ export function PersonAvatar({
       </Typography>
     );
   }
+  const named = onTap === undefined && !besideName;
   const avatar = (
     <Box
-      role={onTap === undefined ? 'img' : undefined}
-      aria-label={onTap === undefined ? name : undefined}
+      role={named ? 'img' : undefined}
+      aria-label={named ? name : undefined}
+      aria-hidden={besideName && onTap === undefined ? true : undefined}
       sx={{
         width: size,
         height: size,

@@ -5,7 +5,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
-import { lazyPage } from '../navigation';
+import { lazyPages } from '../navigation';
 
 export interface SnackBarOptions {
   /** How long it stays, in milliseconds; 4 seconds unless given. */
@@ -124,10 +124,10 @@ function useLiftAboveBars(showing: boolean): number {
   return lift;
 }
 
-// Drawn by the UI library's snack bar, which loads with the dialogs' views (./dialog-views.tsx).
-export const LazySnackBarNotice = lazyPage(() =>
-  import('./dialog-views').then((views) => views.SnackBarNotice),
-);
+// The views of the dialogs and of the snack bar, drawn by the UI library's, which the first screen does
+// not need (./dialog-views.tsx). The routes after the start prefetch them, so that a dialog opened
+// without a connection shows too.
+export const dialogViewsGroup = lazyPages(() => import('./dialog-views'));
 
 /** The snack bar in front of the queue; the dialog host renders it. */
 export function SnackBarView() {
@@ -142,7 +142,7 @@ export function SnackBarView() {
   }, [current]);
   if (current === undefined) return null;
   return (
-    <LazySnackBarNotice
+    <dialogViewsGroup.SnackBarNotice
       key={current.key}
       request={current}
       lift={lift > 0 ? lift + barGap : 0}

@@ -1,34 +1,23 @@
-// The queue of writing requests that failed for want of a connection. Rows keep the request as it was
-// sent (without "Authorization") and belong to the user who made it; a flush sends each again, in the
-// order they were stored, with its original "X-Request-ID" and "X-Request-Retry" set to the replay
-// count, until the back end takes it or refuses it for good. A replay that comes back without an
-// answer may still have reached the back end: the back end answers a repeated id as it answered the
-// first, which is what makes sending it again safe.
-import { debugLog, platform, type SqlDatabase, type SqlRow } from '../platform';
-import { type HttpClient, HttpError, type HttpRequestConfig, isFormData } from './fetch-client';
-import { failureKindOf } from './http-failure';
+// Where the writing requests that failed for want of a connection wait: one row each in an SQL
+// database, with the request as it was sent (without "Authorization"), the user who made it, and its
+// intent (what it does to which record), so that screens can show it waiting after a restart as
+// before it. The replay (offline-queue-replay.ts) reads and removes the rows.
+import { debugLog, platform, type SqlDatabase, type SqlRow, type SqlValue } from '../platform';
+import { type HttpRequestConfig, isFormData } from './fetch-client';
 import { sessionPorts } from './session';
+import type { WriteIntent } from './write-declaration';
 
 export const queueDatabaseName = 'offline_requests.db';
-export const queueSchemaVersion = 3;
+export const queueSchemaVersion = 4;
 
 export const createRequestsTable =
-  'CREATE TABLE requests(id TEXT PRIMARY KEY, method TEXT, path TEXT, headers TEXT, queryParameters TEXT, data TEXT, retryCount INTEGER DEFAULT 0, userId TEXT)';
+  'CREATE TABLE requests(id TEXT PRIMARY KEY, method TEXT, path TEXT, headers TEXT, queryParameters TEXT, data TEXT, retryCount INTEGER DEFAULT 0, userId TEXT, intent TEXT)';
 const addRetryCount = 'ALTER TABLE requests ADD COLUMN retryCount INTEGER DEFAULT 0';
 // Rows of older files have no owner (null) and replay for whoever is signed in; a row saved while
 // nobody was signed in (the exam computer) has the empty text.
 const addUserId = 'ALTER TABLE requests ADD COLUMN userId TEXT';
-
-/**
- * A replay that cannot be sent as its user: nobody or somebody else is signed in, or the identity
- * service gave no token. It is not sent, and its row waits for that user.
- */
-export class ReplayNotAuthorised extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'ReplayNotAuthorised';
-  }
-}
+// Rows of older files have no intent: they replay all the same, and no screen shows them.
+const addIntent = 'ALTER TABLE requests ADD COLUMN intent TEXT';
 
 /** The query parameter that carries the exam computer's token: stored only as this placeholder. */
 export const examComputerTokenKey = 'examComputerToken';
@@ -49,6 +38,8 @@ export interface QueuedRequest {
   readonly retryCount: number;
   /** The user who made the request: a uid, "" for nobody signed in, null when the row does not say. */
   readonly userId: string | null;
+  /** What the write does to which record, where its caller said; null when it did not. */
+  readonly intent: WriteIntent | null;
 }
 
 let database: Promise<SqlDatabase> | null = null;
@@ -71,7 +62,8 @@ async function prepareSchema(db: SqlDatabase): Promise<void> {
     await db.execute(createRequestsTable);
   } else {
     if (version < 2) await db.execute(addRetryCount);
-    await db.execute(addUserId);
+    if (version < 3) await db.execute(addUserId);
+    await db.execute(addIntent);
   }
   await db.execute(`PRAGMA user_version = ${queueSchemaVersion}`);
 }
@@ -129,8 +121,6 @@ export function queueDatabase(): Promise<SqlDatabase> {
 export async function closeQueueDatabase(): Promise<void> {
   const open = database;
   database = null;
-  flushing = null;
-  flushAgain = null;
   if (open !== null) await (await open).close();
 }
 
@@ -175,7 +165,23 @@ function queryWithoutSecrets(params: unknown): Record<string, unknown> {
   return query;
 }
 
-/** Stores the failed request under its id for the signed-in user; replaces a row with the same id. */
+type SavedListener = (row: QueuedRequest) => void;
+const savedListeners = new Set<SavedListener>();
+
+/**
+ * Calls `listener` with every row this process stores, once it is stored (before the failed request
+ * reaches its caller), so that what shows waiting writes shows it at once. Returns the function that
+ * ends the subscription.
+ */
+export function onRequestSaved(listener: SavedListener): () => void {
+  savedListeners.add(listener);
+  return () => savedListeners.delete(listener);
+}
+
+/**
+ * Stores the failed request under its id for the signed-in user, with its intent; replaces a row with
+ * the same id. Fails when it cannot be stored (a full device, a body that must not be kept).
+ */
 export async function saveRequest(id: string, config: HttpRequestConfig): Promise<void> {
   const path = config.url.split('?')[0] ?? '';
   debugLog(`OfflineReqQueue: Saving request ${id} ${path}`);
@@ -183,19 +189,37 @@ export async function saveRequest(id: string, config: HttpRequestConfig): Promis
   // A password would sit in the file in the clear: such a write is not kept, and its caller is told.
   if (carriesPassword(JSON.parse(data))) throw new TypeError('A body with a password is not stored');
   const owner = sessionPorts().currentUser()?.uid ?? '';
+  const headers = headersAsSent(config);
+  const queryParameters = queryWithoutSecrets(config.params);
+  const intent = config.write?.intent ?? null;
   const db = await queueDatabase();
   await db.execute(
-    'INSERT OR REPLACE INTO requests(id, method, path, headers, queryParameters, data, retryCount, userId) VALUES(?, ?, ?, ?, ?, ?, 0, ?)',
+    'INSERT OR REPLACE INTO requests(id, method, path, headers, queryParameters, data, retryCount, userId, intent) VALUES(?, ?, ?, ?, ?, ?, 0, ?, ?)',
     [
       id,
       config.method,
       path,
-      JSON.stringify(headersAsSent(config)),
-      JSON.stringify(queryWithoutSecrets(config.params)),
+      JSON.stringify(headers),
+      JSON.stringify(queryParameters),
       data,
       owner,
+      intent === null ? null : JSON.stringify(intent),
     ],
   );
+  const row: QueuedRequest = {
+    id,
+    request: { method: config.method, path, headers, queryParameters, data: JSON.parse(data) },
+    retryCount: 0,
+    userId: owner,
+    intent,
+  };
+  for (const listener of [...savedListeners]) {
+    try {
+      listener(row);
+    } catch (error) {
+      debugLog('OfflineReqQueue: a listener failed', error);
+    }
+  }
 }
 
 function jsonObject(text: unknown, column: string): Record<string, unknown> {
@@ -227,7 +251,24 @@ function readRow(row: SqlRow): QueuedRequest {
     },
     retryCount: typeof retryCount === 'number' ? retryCount : 0,
     userId: typeof userId === 'string' ? userId : null,
+    intent: intentOf(row.intent),
   };
+}
+
+const intentActions = new Set(['create', 'change', 'delete']);
+
+function intentOf(text: SqlValue | undefined): WriteIntent | null {
+  if (text === null || text === undefined) return null;
+  const value = jsonObject(text, 'intent');
+  const { collection, action, recordId, record } = value;
+  if (typeof collection !== 'string' || typeof action !== 'string' || !intentActions.has(action)) {
+    throw new TypeError('intent names no collection or action');
+  }
+  if (action !== 'create' && typeof recordId !== 'string') throw new TypeError('intent names no record');
+  if (action !== 'delete' && (typeof record !== 'object' || record === null || Array.isArray(record))) {
+    throw new TypeError('intent holds no record');
+  }
+  return value as unknown as WriteIntent;
 }
 
 /**
@@ -292,12 +333,16 @@ export async function deleteStoredRequest(id: string): Promise<void> {
 }
 
 /**
- * Takes a write the queue has just stored back out, for a caller that will not have it sent later
- * (it tells its user to do it again once online). A flush may have sent it already.
+ * Whether a write of the signed-in user to this address (method and query aside: one record) waits
+ * in the queue; a new write of it goes after it.
  */
-export async function withdrawQueuedWrite(id: string): Promise<void> {
-  debugLog(`OfflineReqQueue: Withdrawing request ${id}`);
-  await deleteStoredRequest(id);
+export async function waitsForAddress(path: string): Promise<boolean> {
+  const uid = sessionPorts().currentUser()?.uid ?? '';
+  const rows = await (await queueDatabase()).query(
+    'SELECT 1 AS waiting FROM requests WHERE path = ? AND (userId = ? OR userId IS NULL) LIMIT 1',
+    [path, uid],
+  );
+  return rows.length > 0;
 }
 
 /** Removes every stored request that `matches`; returns how many went. */
@@ -330,178 +375,4 @@ export function dropQueuedTokenRemovals(token: string): Promise<number> {
       (request.data as { token?: unknown }).token === token,
     'its device token has been registered again',
   );
-}
-
-const pauseAfterDone = 200;
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * How long one replay may take. The live client waits as long as its request takes; a replay that
- * hangs would hold up every later row and every later flush, so it gives up and keeps its row.
- */
-export const replayTimeLimitMs = 30_000;
-let replayTimeLimit = replayTimeLimitMs;
-
-/** Tests only: the time limit of a replay. */
-export function setReplayTimeLimit(ms: number = replayTimeLimitMs): void {
-  replayTimeLimit = ms;
-}
-
-/**
- * Answers that say "not now" rather than "never": not authorised (the sign-in may be renewed), the
- * request timed out at the back end, too many requests. Their rows are kept.
- */
-const retryLaterStatuses: ReadonlySet<number> = new Set([401, 408, 429]);
-
-/** Whether the row may be sent now: only its own user's sign-in sends it. */
-function belongsToSession(row: QueuedRequest): boolean {
-  if (row.userId === null) return true;
-  return row.userId === (sessionPorts().currentUser()?.uid ?? '');
-}
-
-/** What became of one row at a flush: sent, refused for good (both leave the queue), or kept. */
-type ReplayOutcome = 'sent' | 'refused' | 'kept';
-
-async function replayOne(client: HttpClient, row: QueuedRequest): Promise<ReplayOutcome> {
-  await incrementRetryCount(row.id);
-  const attempt = row.retryCount + 1;
-  const { request } = row;
-  const label = `FlushOfflineQueue: Retry #${attempt}:`;
-  const kept = '; kept for the next flush';
-  const params = { ...request.queryParameters };
-  if (params[examComputerTokenKey] === storedTokenPlaceholder) {
-    const token = await sessionPorts().examComputerToken();
-    if (token === null || token === '') {
-      debugLog(`${label} Refused ${row.id} ${request.path}: no exam-computer token${kept}`);
-      return 'kept';
-    }
-    params[examComputerTokenKey] = token;
-  }
-  const limit = new AbortController();
-  const timer = setTimeout(() => limit.abort(), replayTimeLimit);
-  try {
-    await client.request({
-      method: request.method,
-      url: request.path,
-      headers: { ...request.headers, 'X-Request-ID': row.id, 'X-Request-Retry': String(attempt) },
-      params,
-      data: request.data === null ? undefined : request.data,
-      signal: limit.signal,
-      ...(row.userId === null || row.userId === '' ? {} : { replayOwner: row.userId }),
-    });
-  } catch (error) {
-    if (error instanceof ReplayNotAuthorised) {
-      debugLog(`${label} Refused ${row.id} ${request.path}: ${error.message}${kept}`);
-      return 'kept';
-    }
-    const status = error instanceof HttpError ? error.response?.status : undefined;
-    if (status !== undefined && status >= 400 && status < 500) {
-      if (retryLaterStatuses.has(status)) {
-        debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}${kept}`);
-        return 'kept';
-      }
-      // Any other status from 400 to 499 is the back end's final word: the row goes.
-      await deleteStoredRequest(row.id);
-      await wait(pauseAfterDone);
-      debugLog(`${label} Refused ${row.id} ${request.path} with status ${status}`);
-      return 'refused';
-    }
-    if (!(error instanceof Error)) throw error;
-    const reason = limit.signal.aborted
-      ? `receiveTimeout (no answer within ${replayTimeLimit} ms)`
-      : error instanceof HttpError
-        ? `${failureKindOf(error)}${status === undefined ? '' : ` (status ${status})`}`
-        : String(error);
-    debugLog(`${label} Failed ${row.id} ${request.path} because of ${reason}`);
-    return 'kept';
-  } finally {
-    clearTimeout(timer);
-  }
-  await deleteStoredRequest(row.id);
-  await wait(pauseAfterDone);
-  debugLog(`${label} Success ${row.id} ${request.path}`);
-  return 'sent';
-}
-
-/** A stored write that left the queue at a flush: taken by the back end, or refused by it for good. */
-export interface FlushedWrite {
-  readonly id: string;
-  readonly method: string;
-  /** The full address, as stored. */
-  readonly path: string;
-  readonly outcome: 'sent' | 'refused';
-}
-
-type FlushListener = (flushed: readonly FlushedWrite[]) => void;
-const flushListeners = new Set<FlushListener>();
-
-/**
- * Calls `listener` after every flush that took rows out of the queue, with those rows, so that what
- * shows them can load them afresh. Returns the function that ends the subscription.
- */
-export function onOfflineQueueFlushed(listener: FlushListener): () => void {
-  flushListeners.add(listener);
-  return () => flushListeners.delete(listener);
-}
-
-function announceFlushed(flushed: readonly FlushedWrite[]): void {
-  if (flushed.length === 0) return;
-  for (const listener of [...flushListeners]) {
-    try {
-      listener(flushed);
-    } catch (error) {
-      // A listener's fault is its own: the flush and the other listeners go on.
-      debugLog('FlushOfflineQueue: a listener failed', error);
-    }
-  }
-}
-
-async function flush(client: HttpClient): Promise<void> {
-  const flushed: FlushedWrite[] = [];
-  try {
-    for (const row of await storedRequests()) {
-      if (!belongsToSession(row)) continue;
-      const outcome = await replayOne(client, row);
-      if (outcome !== 'kept') {
-        flushed.push({ id: row.id, method: row.request.method, path: row.request.path, outcome });
-      }
-    }
-  } finally {
-    // Also when the flush ends early: the rows taken out so far are gone.
-    announceFlushed(flushed);
-  }
-}
-
-let flushing: Promise<void> | null = null;
-let flushAgain: Promise<void> | null = null;
-
-/**
- * Sends every stored request of the signed-in user once through the client (the shared one: the queue
- * is filled by its interceptors, so it does not import it). A flush asked for while one runs follows
- * it, so no row is ever sent twice at the same time.
- */
-export function flushOfflineQueue(client: HttpClient): Promise<void> {
-  if (flushing === null) {
-    const run = flush(client).finally(() => {
-      if (flushing === run) flushing = null;
-    });
-    flushing = run;
-    return run;
-  }
-  flushAgain ??= flushing
-    .catch(() => undefined)
-    .then(() => {
-      flushAgain = null;
-      return flushOfflineQueue(client);
-    });
-  return flushAgain;
-}
-
-export const startFlushDelay = 10_000;
-
-/** Replays the queue once through the client, 10 s from now; a failure is logged. */
-export function flushAfterStart(client: HttpClient): void {
-  setTimeout(() => {
-    flushOfflineQueue(client).catch((error: unknown) => debugLog('FlushOfflineQueue failed', error));
-  }, startFlushDelay);
 }
