@@ -205,7 +205,9 @@ export default defineConfig({
     packagesDeclaredWithoutSideEffects(),
     eagerCompileOfEntry(),
   ],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  // The tests' builds, reports and traces under .tmp are no source: a run beside the dev server must
+  // not reload its page.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, watch: { ignored: ['**/.tmp/**'] } },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   define: {
     __APP_VERSION__: setting('KELVO_APP_VERSION', pkg.version),
