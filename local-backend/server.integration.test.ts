@@ -11,6 +11,7 @@ import {
 } from 'firebase/auth';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { readDemoAccounts } from '../scripts/emulator';
+import { readFixture } from './fixtures';
 import examComputers from './fixtures/exam-computers.json';
 import { createLocalBackend, type LocalBackend } from './server';
 
@@ -446,5 +447,27 @@ describe('closing', () => {
     const late = new Promise((resolve) => setTimeout(() => resolve('still open'), 10_000));
     expect(await Promise.race([closed, late])).toBe('closed');
     socket.destroy();
+  });
+});
+
+describe('the fixture files of a server', () => {
+  it('serves a given file in place of the shipped one, its relative dates resolved', async () => {
+    const [shipped] = readFixture<{ id: string; date: string }[]>('training-logbook-entries.json');
+    const given = [{ ...shipped, id: 'entry-given', date: '@-1d 09:30' }];
+    const replaced = await createLocalBackend({
+      port: 0,
+      authEmulatorHost,
+      fixtureFiles: { 'training-logbook-entries.json': given },
+    });
+    try {
+      const response = await fetch(`${replaced.url}/student/logbook/entries`, {
+        headers: { Authorization: await tokenOf(learner) },
+      });
+      const served = (await response.json()) as { id: string; date: string }[];
+      expect(served.map((entry) => entry.id)).toEqual(['entry-given']);
+      expect(served[0]?.date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:30:00\.000Z$/);
+    } finally {
+      await replaced.close();
+    }
   });
 });

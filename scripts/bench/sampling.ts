@@ -17,6 +17,14 @@ export const tableRows = [
   'lighthouse-fcp',
   'lighthouse-lcp',
   'lighthouse-unused-javascript',
+  'screens-logbook',
+  'screens-logbook-elements',
+  'screens-schedule',
+  'screens-schedule-elements',
+  'screens-invoices',
+  'screens-invoices-elements',
+  'screens-person-search',
+  'screens-person-search-ratio',
 ] as const;
 export type FigureRow = (typeof tableRows)[number];
 

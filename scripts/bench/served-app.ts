@@ -3,7 +3,7 @@
 // browser is Debian's Chromium with the journeys' phone settings.
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
-import { createLocalBackend } from '../../local-backend/server';
+import { createLocalBackend, type LocalBackendOptions } from '../../local-backend/server';
 import config from '../../playwright.config';
 import { buildAppForTests, configurationFor, serveApp } from '../app-server';
 import { freePort, startAuthEmulator } from '../emulator';
@@ -13,6 +13,8 @@ export const benchDist = join(process.cwd(), '.tmp', 'bench-dist');
 
 export interface ServedApp {
   readonly url: string;
+  /** "127.0.0.1:PORT" of the Authentication emulator the build signs in with. */
+  readonly authEmulatorHost: string;
   close(): Promise<void>;
 }
 
@@ -32,6 +34,7 @@ async function start(): Promise<ServedApp> {
   });
   return {
     url: app.url,
+    authEmulatorHost: emulator.host,
     close: async () => {
       await app.close();
       await backend.close();
@@ -51,6 +54,28 @@ export function servedApp(): Promise<ServedApp> {
     });
   }
   return serving;
+}
+
+/**
+ * The same build served against a back end of its own, with the same emulator: a benchmark's own data.
+ * Stopped when the run ends.
+ */
+export async function servedAppWithBackend(
+  options: Omit<LocalBackendOptions, 'port' | 'authEmulatorHost'>,
+): Promise<{ readonly url: string }> {
+  const { authEmulatorHost } = await servedApp();
+  const backend = await createLocalBackend({ ...options, port: 0, authEmulatorHost });
+  const app = await serveApp({
+    root: benchDist,
+    port: await freePort(),
+    configuration: configurationFor(backend.url),
+    compress: true,
+  });
+  atBenchEnd(async () => {
+    await app.close();
+    await backend.close();
+  });
+  return { url: app.url };
 }
 
 export function chromiumPath(): string {

@@ -8,12 +8,13 @@ import WaterDropIcon from '@mui/icons-material/WaterDrop';
 import WbSunnyIcon from '@mui/icons-material/WbSunny';
 import { Box, Card, CardActionArea, Chip, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { tr } from '../l10n';
 import type { LogbookCar, LogbookCompanion, LogbookEntry } from '../model';
 import { isStandInId, useAppStore } from '../shared/store';
+import { VirtualRows } from '../shared/ui';
 import { openEntryForm } from './entry-form-opener';
-import { entryKilometres, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
+import { entryKilometres, lacksSignature, monthGroups, roundHalfAwayFromZero } from './logbook-rules';
 import { useIsWaiting, WaitingMark } from './waiting-mark';
 
 /** The cars and companions an entry's ids name. */
@@ -54,7 +55,7 @@ function missingSignatureText(entry: LogbookEntry, companion: LogbookCompanion |
   return null;
 }
 
-function RideCard({
+const RideCard = memo(function RideCard({
   entry,
   tappable,
   lookup,
@@ -127,11 +128,24 @@ function RideCard({
       )}
     </Card>
   );
+});
+
+/** One row of the list: a month's heading or an entry's card. */
+type EntryRow =
+  | { readonly kind: 'month'; readonly month: string }
+  | { readonly kind: 'entry'; readonly entry: LogbookEntry };
+
+function rowsOf(entries: readonly LogbookEntry[]): EntryRow[] {
+  return monthGroups(entries).flatMap((group): EntryRow[] => [
+    { kind: 'month', month: group.month },
+    ...group.entries.map((entry) => ({ kind: 'entry' as const, entry })),
+  ]);
 }
 
 /**
  * The entries newest first under German month headings ("Januar 2025"); an entry without date counts
- * as now. Cards open the entry unless `tappable` is false.
+ * as now. Cards open the entry unless `tappable` is false. Only the rows near the screen are drawn,
+ * in whatever scrolls around the list: a logbook may hold thousands of drives.
  */
 export function LogbookEntryList({
   entries,
@@ -144,22 +158,31 @@ export function LogbookEntryList({
 }) {
   const cars = useAppStore((state) => state.logbookCars);
   const companions = useAppStore((state) => state.logbookCompanions);
-  const names = lookup ?? { cars, companions };
+  const names = useMemo(() => lookup ?? { cars, companions }, [lookup, cars, companions]);
   const isWaiting = useIsWaiting();
+  const rows = useMemo(() => rowsOf(entries), [entries]);
   return (
-    <Box>
-      {monthGroups(entries).map((group) => (
-        <Box key={group.month} component="section" aria-label={group.month}>
+    <VirtualRows
+      items={rows}
+      // As drawn at the app's font size: a row's estimate that is off moves the rows as they are drawn.
+      estimateSize={(row) => (row.kind === 'month' ? 43 : lacksSignature(row.entry) ? 130 : 108)}
+      itemKey={(row) => (row.kind === 'month' ? `month ${row.month}` : `entry ${row.entry.id}`)}
+      renderItem={(row) =>
+        row.kind === 'month' ? (
           <Typography component="h3" sx={{ fontWeight: 700, fontSize: 18, px: '16px', py: '8px' }}>
-            {group.month}
+            {row.month}
           </Typography>
-          {group.entries.map((entry) => (
-            <Box key={entry.id} sx={{ px: '16px', pb: '4px' }}>
-              <RideCard entry={entry} tappable={tappable} lookup={names} waiting={isWaiting(entry.id)} />
-            </Box>
-          ))}
-        </Box>
-      ))}
-    </Box>
+        ) : (
+          <Box sx={{ px: '16px', pb: '4px' }}>
+            <RideCard
+              entry={row.entry}
+              tappable={tappable}
+              lookup={names}
+              waiting={isWaiting(row.entry.id)}
+            />
+          </Box>
+        )
+      }
+    />
   );
 }

@@ -2,6 +2,7 @@
 // exactly those entries, to be opened and signed one by one.
 import DrawIcon from '@mui/icons-material/Draw';
 import { Box, ButtonBase, Typography } from '@mui/material';
+import { useMemo } from 'react';
 import { tr } from '../l10n';
 import type { LogbookEntry } from '../model';
 import { pushLazyPage } from '../shared/navigation';
@@ -21,7 +22,10 @@ export function missingSignaturesText(count: number): string {
 /** Counts over the store's current copy of each entry, so a signature added meanwhile counts at once. */
 export function MissingSignaturesBanner({ entries }: { entries: readonly LogbookEntry[] }) {
   const stored = useAppStore((state) => state.logbookEntries);
-  const current = entries.map((entry) => stored.find((held) => held.id === entry.id) ?? entry);
+  const current = useMemo(() => {
+    const byId = new Map(stored.map((held) => [held.id, held]));
+    return entries.map((entry) => byId.get(entry.id) ?? entry);
+  }, [entries, stored]);
   return (
     <ButtonBase
       onClick={() => void pushLazyPage(logbookGroup.MissingSignaturesPage, { entries: current })}

@@ -1,7 +1,13 @@
 // The adapter over a small Cache Storage of the test's own (Node has none); the rules are ours:
 // the stale period, the count bound and the stored content type.
 import { describe, expect, it } from 'vitest';
-import { createImageCache, imageCacheName, imageStalePeriodMs, maxCachedImages } from './image-cache';
+import {
+  createImageCache,
+  imageCacheName,
+  imageStalePeriodMs,
+  maxCachedImages,
+  maxRecentImageBytes,
+} from './image-cache';
 
 /** Entries in the order they were stored, as the Cache API keeps them. */
 class MapCache {
@@ -80,5 +86,34 @@ describe('the image cache', () => {
     expect(kept?.has(`https://cdn.example/${maxCachedImages}.png`)).toBe(true);
     await cache.clear();
     expect(caches.has(imageCacheName)).toBe(false);
+  });
+
+  it('serves the images asked for last from memory, one read per address at a time, until cleared', async () => {
+    const { cacheStorage } = storage();
+    let opened = 0;
+    const counted = {
+      open: (name: string) => {
+        opened += 1;
+        return cacheStorage.open(name);
+      },
+      delete: (name: string) => cacheStorage.delete(name),
+    } as unknown as CacheStorage;
+    const downloads: string[] = [];
+    const cache = createImageCache(counted, async (url) => {
+      downloads.push(url);
+      return new Response(url.endsWith('big.png') ? new Uint8Array(maxRecentImageBytes) : 'small');
+    });
+    const small = 'https://cdn.example/small.png';
+    const [first, second] = await Promise.all([cache.image(small), cache.image(small)]);
+    expect(second).toBe(first);
+    expect(await cache.image(small)).toBe(first);
+    expect(opened).toBe(1);
+    // Past the bound, the one asked for longest ago leaves memory, and is read from the store again.
+    await cache.image('https://cdn.example/big.png');
+    expect(await (await cache.image(small)).text()).toBe('small');
+    expect(opened).toBe(3);
+    await cache.clear();
+    await cache.image(small);
+    expect(downloads).toEqual([small, 'https://cdn.example/big.png', small]);
   });
 });

@@ -1,10 +1,12 @@
-// The calendar control over a loader: the progress of range loads, and the keyboard's way into the
-// hours of the week.
-import { act, render, screen } from '@testing-library/react';
+// The calendar control over a loader: the progress of range loads, the keyboard's way into the hours
+// of the week, and the schedule's months and days.
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
+import { DrivingLesson } from '../../model';
 import type { CalendarRangeLoader } from '../../shared/actions';
+import { giveListsRoom } from '../../shared/ui/render.test-support';
 import { AppointmentCalendar } from './appointment-calendar';
 import type { CalendarEntry } from './calendar-entries';
 
@@ -72,4 +74,37 @@ it('lets the keyboard reach the hours of the week, a region of their own', async
   hours.focus();
   expect(hours).toHaveFocus();
   expect(hours).toHaveAttribute('tabindex', '0');
+});
+
+describe('the schedule', () => {
+  beforeEach(giveListsRoom);
+  afterEach(() => vi.restoreAllMocks());
+
+  const lesson = (id: string, month: number, day: number, hour: number) =>
+    DrivingLesson.fromJson({
+      id,
+      start: new Date(2025, month, day, hour).toISOString(),
+      end: new Date(2025, month, day, hour + 1).toISOString(),
+    });
+
+  it("heads each month once and writes each day once, beside the day's first appointment", () => {
+    const lessons = [
+      lesson('late', 2, 7, 16),
+      lesson('early', 2, 7, 9),
+      lesson('next', 2, 8, 10),
+      lesson('april', 3, 2, 8),
+    ];
+    render(<AppointmentCalendar drivingLessons={lessons} courseLessons={[]} examLists={[]} />);
+    const schedule = screen.getByTestId('schedule-view');
+    const texts = (elements: HTMLElement[]) => elements.map((element) => element.textContent);
+    expect(texts(within(schedule).getAllByText(/^(März|April) 2025$/))).toEqual(['März 2025', 'April 2025']);
+    // The day of the month stands once per day; the tiles in the order of their times.
+    expect(texts(within(schedule).getAllByText(/^(2|7|8)$/))).toEqual(['7', '8', '2']);
+    expect(texts(within(schedule).getAllByTestId('calendar-entry'))).toEqual([
+      expect.stringContaining('09:00'),
+      expect.stringContaining('16:00'),
+      expect.stringContaining('10:00'),
+      expect.stringContaining('08:00'),
+    ]);
+  });
 });

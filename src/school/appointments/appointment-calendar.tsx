@@ -33,7 +33,7 @@ import { LogLevels, log } from '../../platform';
 import { CalendarEntrySource, type CalendarRangeLoader } from '../../shared/actions';
 import { useAppStore } from '../../shared/store';
 import { onBrightFillColor } from '../../shared/theme';
-import { accentTextColor, visuallyHidden } from '../../shared/ui';
+import { accentTextColor, VirtualRows, visuallyHidden } from '../../shared/ui';
 import {
   buildCalendarEntries,
   type CalendarEntry,
@@ -229,23 +229,47 @@ export function AppointmentCalendar({
   );
 }
 
+/** One row of the schedule: a month's heading, or one appointment with its day beside the first of the day. */
+type ScheduleRow =
+  | { readonly kind: 'month'; readonly month: Date }
+  | {
+      readonly kind: 'entry';
+      readonly entry: CalendarEntry;
+      readonly day: Date;
+      readonly firstOfDay: boolean;
+      readonly lastOfDay: boolean;
+      /** Of the entries of the day, for a key of its own: one record may stand in two entries. */
+      readonly at: number;
+    };
+
+function scheduleRows(entries: readonly CalendarEntry[]): ScheduleRow[] {
+  const starts = entries.map(startOf);
+  const rows: ScheduleRow[] = [];
+  let at = 0;
+  entries.forEach((entry, index) => {
+    const start = starts[index] as Date;
+    const previous = starts[index - 1];
+    const next = starts[index + 1];
+    if (previous === undefined || !isSameMonth(previous, start)) {
+      rows.push({ kind: 'month', month: startOfMonth(start) });
+    }
+    at = previous !== undefined && isSameDay(previous, start) ? at + 1 : 0;
+    const lastOfDay = next === undefined || !isSameDay(next, start);
+    rows.push({ kind: 'entry', entry, day: startOfDay(start), firstOfDay: at === 0, lastOfDay, at });
+  });
+  return rows;
+}
+
+const scheduleRowKey = (row: ScheduleRow) =>
+  row.kind === 'month'
+    ? `month ${row.month.getTime()}`
+    : `${row.day.getTime()} ${entryRecordId(row.entry)} ${row.at}`;
+
+// A day's appointments stand in one column beside its date, 8 from the day's edges and 4 apart; a
+// row each, so that the schedule draws only those on screen, of a month of a busy instructor too.
 function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; locale: Locale }) {
-  const groups: { month: Date; days: { day: Date; entries: CalendarEntry[] }[] }[] = [];
-  for (const entry of entries) {
-    const start = startOf(entry);
-    let month = groups.at(-1);
-    if (month === undefined || !isSameMonth(month.month, start)) {
-      month = { month: startOfMonth(start), days: [] };
-      groups.push(month);
-    }
-    let day = month.days.at(-1);
-    if (day === undefined || !isSameDay(day.day, start)) {
-      day = { day: startOfDay(start), entries: [] };
-      month.days.push(day);
-    }
-    day.entries.push(entry);
-  }
-  if (groups.length === 0) {
+  const rows = useMemo(() => scheduleRows(entries), [entries]);
+  if (rows.length === 0) {
     return (
       <Typography sx={{ p: '16px', color: 'text.secondary' }} data-testid="schedule-empty">
         {tr('Keine Termine')}
@@ -257,50 +281,75 @@ function ScheduleView({ entries, locale }: { entries: readonly CalendarEntry[]; 
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }}
       data-testid="schedule-view"
     >
-      {groups.map((month) => (
-        <Box key={month.month.getTime()}>
-          <Box
-            sx={{
-              height: '50px',
-              bgcolor: cssColor(calendarColors.scheduleMonthHeader),
-              display: 'flex',
-              alignItems: 'center',
-              px: '16px',
-            }}
-          >
-            {/* White reads on this orange at 2.7 : 1 only; the dark text at 6.8 : 1. */}
-            <Typography
-              sx={{ color: onBrightFillColor, fontSize: '18px', fontWeight: 700, textAlign: 'left' }}
-            >
-              {format(month.month, 'MMMM yyyy', { locale })}
+      <VirtualRows
+        items={rows}
+        estimateSize={(row) =>
+          row.kind === 'month' ? 50 : (row.firstOfDay ? 8 : 0) + 56 + (row.lastOfDay ? 8 : 4)
+        }
+        itemKey={scheduleRowKey}
+        renderItem={(row) =>
+          row.kind === 'month' ? (
+            <ScheduleMonthHeader month={row.month} locale={locale} />
+          ) : (
+            <ScheduleEntryRow row={row} locale={locale} />
+          )
+        }
+      />
+    </Box>
+  );
+}
+
+function ScheduleMonthHeader({ month, locale }: { month: Date; locale: Locale }) {
+  return (
+    <Box
+      sx={{
+        height: '50px',
+        bgcolor: cssColor(calendarColors.scheduleMonthHeader),
+        display: 'flex',
+        alignItems: 'center',
+        px: '16px',
+      }}
+    >
+      {/* White reads on this orange at 2.7 : 1 only; the dark text at 6.8 : 1. */}
+      <Typography sx={{ color: onBrightFillColor, fontSize: '18px', fontWeight: 700, textAlign: 'left' }}>
+        {format(month, 'MMMM yyyy', { locale })}
+      </Typography>
+    </Box>
+  );
+}
+
+function ScheduleEntryRow({ row, locale }: { row: Extract<ScheduleRow, { kind: 'entry' }>; locale: Locale }) {
+  const { entry, day } = row;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: '8px',
+        px: '8px',
+        pt: row.firstOfDay ? '8px' : 0,
+        pb: row.lastOfDay ? '8px' : '4px',
+      }}
+    >
+      <Box sx={{ width: '44px', flexShrink: 0, textAlign: 'center' }}>
+        {row.firstOfDay ? (
+          <>
+            <Typography variant="caption" component="div">
+              {format(day, 'EEE', { locale })}
             </Typography>
-          </Box>
-          {month.days.map((day) => (
-            <Box key={day.day.getTime()} sx={{ display: 'flex', gap: '8px', p: '8px' }}>
-              <Box sx={{ width: '44px', flexShrink: 0, textAlign: 'center' }}>
-                <Typography variant="caption" component="div">
-                  {format(day.day, 'EEE', { locale })}
-                </Typography>
-                <Typography variant="h6" component="div">
-                  {format(day.day, 'd', { locale })}
-                </Typography>
-              </Box>
-              <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-                {day.entries.map((entry, at) => (
-                  <CalendarEntryTile
-                    // biome-ignore lint/suspicious/noArrayIndexKey: one record may stand in two entries
-                    key={`${entryRecordId(entry)}-${at}`}
-                    entry={entry}
-                    width="100%"
-                    height={56}
-                    onTap={(tile) => openEntryDetail(entry, tile)}
-                  />
-                ))}
-              </Box>
-            </Box>
-          ))}
-        </Box>
-      ))}
+            <Typography variant="h6" component="div">
+              {format(day, 'd', { locale })}
+            </Typography>
+          </>
+        ) : null}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <CalendarEntryTile
+          entry={entry}
+          width="100%"
+          height={56}
+          onTap={(tile) => openEntryDetail(entry, tile)}
+        />
+      </Box>
     </Box>
   );
 }

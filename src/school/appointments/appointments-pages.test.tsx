@@ -8,6 +8,7 @@ import { installMemoryPlatform } from '../../platform/memory';
 import { navigatorKey, plainRoute } from '../../shared/navigation';
 import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
+import { giveListsRoom } from '../../shared/ui/render.test-support';
 import { buildCalendarEntries } from './calendar-entries';
 import { CourseLessonDetail, DrivingLessonDetail } from './lesson-details';
 import { StudentAppointmentsTab } from './student-appointments-tab';
@@ -24,12 +25,14 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 12, 0));
   navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'start');
+  giveListsRoom();
 });
 
 afterEach(() => {
   useAppStore.setState(initialStore, true);
   navigatorKey.current = null;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const school = (features: readonly string[]) => ({ id: 'school', feature_list: features });

@@ -6,6 +6,7 @@ import { startTestBackend, type TestBackend } from '../../app/home/test-backend.
 import { User } from '../../model';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
+import { giveListsRoom } from '../../shared/ui/render.test-support';
 import { EmployeeAppointmentsTab } from './employee-appointments-tab';
 
 beforeAll(preloadLazyPages);
@@ -16,9 +17,11 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 12, 0));
   useAppStore.setState({ user: User.fromJson({ id: 'u', edges: { employee: { id: 'e/1' } } }) });
+  giveListsRoom();
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await backend.close();
 });
 

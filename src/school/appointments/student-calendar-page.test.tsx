@@ -8,7 +8,7 @@ import { signInTestUser, startTestBackend, type TestBackend } from '../../app/ho
 import { Student } from '../../model';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
-import { renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import { giveListsRoom, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
 import { AppointmentTabSlotsContext } from './appointment-tab-slots';
 import { EmployeeAppointmentsTab } from './employee-appointments-tab';
 import { StudentAppointmentsTab } from './student-appointments-tab';
@@ -21,9 +21,11 @@ beforeEach(async () => {
   backend = await startTestBackend();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date(2025, 2, 5, 12, 0));
+  giveListsRoom();
 });
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await backend.close();
 });
 

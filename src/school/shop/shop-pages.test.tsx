@@ -1,7 +1,7 @@
 // The training tab, the training view's payments and the invoice payment page as a learner uses them.
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   signInTestUser,
   startTestBackend,
@@ -13,7 +13,7 @@ import { navigatorKey, plainRoute } from '../../shared/navigation';
 import { createNavigatorStore, preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { BannerDialog, DialogHost } from '../../shared/ui';
-import { closeAllDialogs } from '../../shared/ui/render.test-support';
+import { closeAllDialogs, giveListsRoom } from '../../shared/ui/render.test-support';
 import { InvoicePaymentPage } from './invoice-payment-page';
 import { TrainingTab } from './training-tab';
 
@@ -25,9 +25,11 @@ beforeEach(async () => {
   backend = await startTestBackend();
   navigatorKey.current = createNavigatorStore(() => plainRoute(() => null), 'start');
   render(<DialogHost />);
+  giveListsRoom();
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   act(() => closeAllDialogs());
   navigatorKey.current = null;
   await backend.close();
@@ -130,6 +132,23 @@ describe('the training tab', () => {
     expect(within(section).getByText('02. März 2026 - € 50,00 / € 155,00')).toBeVisible();
     await userEvent.click(within(section).getByText('RE-open'));
     expect(paymentPages()).toEqual(['open']);
+  });
+
+  it('lists the open invoices once, above the first path, however many paths the purchase has', () => {
+    const json = purchaseJson({ invoices: [invoiceJson('open', 50, 155)] });
+    const [offering] = json.edges.purchase_offerings;
+    const [path] = offering?.edges.offering.edges.education_paths ?? [];
+    path?.edges.education_path_definitions.push({ id: 'second', edges: { education_path_steps: [] } });
+    showEducations(json);
+    render(<TrainingTab />);
+    const [first] = screen.getAllByRole('heading', { name: 'Ausbildung purchase-1' });
+    const sections = screen.getAllByRole('region', { name: 'Offene Rechnungen' });
+    expect(sections).toHaveLength(1);
+    const [section] = sections as [HTMLElement];
+    expect(within(section).getByText('RE-open')).toBeVisible();
+    expect(
+      section.compareDocumentPosition(first as HTMLElement) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
   });
 
   it('shows no open-invoices section without open invoices', () => {

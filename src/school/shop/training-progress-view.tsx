@@ -1,5 +1,5 @@
-// One purchase of the learner as its training path: per education path of its offerings, the open
-// invoices, then the steps with their state and their actions (paying, booking a lesson).
+// One purchase of the learner as its training path: its open invoices, once, then per education path
+// of its offerings the steps with their state and their actions (paying, booking a lesson).
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import {
   Box,
@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import { format } from 'date-fns';
 import { de } from 'date-fns/locale';
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { payPurchaseOffering } from '../../api';
 import { tr } from '../../l10n';
 import type { EducationPathStep, Invoice, Purchase, PurchaseOffering } from '../../model';
@@ -22,7 +22,14 @@ import { isInvoiceOpen, openPaymentIfOpen, payOpenAmount } from '../../shared/ac
 import { pushLazyPage } from '../../shared/navigation';
 import { studentDrivingLessonBookingAccess, useAppStore } from '../../shared/store';
 import { onAccentColor } from '../../shared/theme';
-import { accentTextColor, BusyOverlay, doneTextColor, SectionCard, showErrorDialog } from '../../shared/ui';
+import {
+  accentTextColor,
+  BusyOverlay,
+  doneTextColor,
+  SectionCard,
+  showErrorDialog,
+  VirtualRows,
+} from '../../shared/ui';
 import { bookingGroup } from '../booking';
 import { formatEuroAmount } from './euro-amount';
 import { stepIcon } from './step-icons';
@@ -39,24 +46,33 @@ function invoiceSubtitle(invoice: Invoice): string {
   return `${date} - ${formatEuroAmount(invoice.paid_amount)} / ${formatEuroAmount(invoice.total_price_gross)}`;
 }
 
+/** Only the rows near the screen are drawn, in the tab that scrolls around the view. */
 function OpenInvoices({ invoices }: { invoices: readonly Invoice[] }) {
   return (
     <Box sx={{ m: '16px', mb: '32px', display: 'flex', justifyContent: 'center' }}>
       <SectionCard title={tr('Offene Rechnungen')} contentPadding="0">
-        <List disablePadding>
-          {invoices.map((invoice) => (
-            <ListItem key={invoice.id} disablePadding>
-              <ListItemButton onClick={() => openPaymentIfOpen(invoice)}>
-                <ListItemText primary={invoice.invoice_number ?? ''} secondary={invoiceSubtitle(invoice)} />
-                <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
+        <VirtualRows
+          items={invoices}
+          asList
+          estimateSize={() => 72}
+          itemKey={(invoice) => invoice.id}
+          renderItem={(invoice) => <InvoiceRow invoice={invoice} />}
+        />
       </SectionCard>
     </Box>
   );
 }
+
+const InvoiceRow = memo(function InvoiceRow({ invoice }: { invoice: Invoice }) {
+  return (
+    <ListItem component="div" disablePadding>
+      <ListItemButton onClick={() => openPaymentIfOpen(invoice)}>
+        <ListItemText primary={invoice.invoice_number ?? ''} secondary={invoiceSubtitle(invoice)} />
+        <ChevronRightIcon aria-hidden sx={{ '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      </ListItemButton>
+    </ListItem>
+  );
+});
 
 interface StepAction {
   readonly label: string;
@@ -201,9 +217,11 @@ export function TrainingProgressView({ purchase }: { purchase: Purchase }) {
     for (const path of offering.edges.offering?.edges.education_paths ?? []) {
       for (const definition of path.edges.education_path_definitions ?? []) {
         const steps = definition.edges.education_path_steps ?? [];
+        // The purchase's invoices, once, at the top of its first path: every path of it shares them.
+        const invoicesHere = blocks.length === 0 && openInvoices.length > 0;
         blocks.push(
           <Box key={`${offering.id}/${path.id}/${definition.id}`} component="section" aria-label={path.name}>
-            {openInvoices.length === 0 ? null : <OpenInvoices invoices={openInvoices} />}
+            {invoicesHere ? <OpenInvoices invoices={openInvoices} /> : null}
             <Typography variant="h6" component="h2" sx={{ m: '16px' }}>
               {path.name}
             </Typography>

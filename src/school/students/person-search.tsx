@@ -1,8 +1,8 @@
 // Looking up the school's people: colleagues from the store, filtered here, and learners searched at
 // the back end page by page as the list scrolls. A learner opens the learner's calendar, a colleague
 // the colleague's.
-import { Box, CircularProgress, Divider, List, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Box, CircularProgress, Divider, Typography } from '@mui/material';
+import { memo, useEffect, useId, useRef, useState } from 'react';
 import { getEmployeeStudents } from '../../api';
 import { tr } from '../../l10n';
 import type { Employee, Student } from '../../model';
@@ -16,12 +16,18 @@ import {
   PersonTile,
   SearchField,
   usePageScrollController,
+  VirtualRows,
 } from '../../shared/ui';
 import { AppointmentCalendar, appointmentsGroup, loadColleagueCalendar } from '../appointments';
 import { studentsGroup } from './pages';
 
 /** How close to the end of the list a scroll loads the next page, in pixels. */
 const nextPageDistance = 1000;
+/**
+ * A person's row (avatar and name) before it has been drawn, in pixels, as it is drawn: an estimate
+ * that is off moves the list under the screen as each page of rows is drawn.
+ */
+const personRowHeight = 61;
 
 /** The colleagues whose "first last" holds the query, in any case; all for an empty query. */
 export function matchingColleagues(colleagues: readonly Employee[], query: string): Employee[] {
@@ -57,18 +63,25 @@ export function PersonSearchPage() {
     query: '',
   });
 
-  /** Runs a search for the query from the current offset; only the latest search's answer counts. */
+  /**
+   * Runs a search for the query from the current offset; only the latest search's answer counts. A
+   * next page changes nothing on screen until its answer has come, so that it costs one build of the
+   * page, and only its own rows are drawn anew.
+   */
   function searchPersons() {
     const flags = paging.current;
     const search = ++flags.search;
     const offset = flags.offset;
     const text = flags.query;
-    setState((before) => ({
-      ...before,
-      loading: true,
-      failed: false,
-      colleagues: matchingColleagues(useAppStore.getState().colleagues, text),
-    }));
+    const colleagues = matchingColleagues(useAppStore.getState().colleagues, text);
+    setState((before) => {
+      if (offset === 0) return { ...before, loading: true, failed: false, colleagues };
+      const same =
+        colleagues.length === before.colleagues.length &&
+        colleagues.every((colleague, at) => colleague === before.colleagues[at]);
+      if (same && !before.failed) return before;
+      return { ...before, failed: false, colleagues: same ? before.colleagues : colleagues };
+    });
     getEmployeeStudents(useAppStore.getState().api, offset, text).then(
       (answer) => {
         if (search !== flags.search) return;
@@ -166,7 +179,10 @@ export function PersonSearchPage() {
   );
 }
 
-/** One kind of people under its heading, as a list of its own that the heading names; none when empty. */
+/**
+ * One kind of people under its heading, as a list of its own that the heading names; none when empty.
+ * Only the rows near the screen are drawn: a school may have thousands of learners.
+ */
 function PersonSection<T extends Employee | Student>({
   kind,
   people,
@@ -181,14 +197,30 @@ function PersonSection<T extends Employee | Student>({
   return (
     <>
       <PersonKindHeader kind={kind} id={heading} />
-      <List disablePadding aria-labelledby={heading}>
-        {people.map((person) => (
-          <PersonTile key={person.id} person={person} onTap={() => open(person)} />
-        ))}
-      </List>
+      <VirtualRows
+        items={people}
+        asList
+        labelledBy={heading}
+        estimateSize={() => personRowHeight}
+        itemKey={(person) => person.id}
+        renderItem={(person) => (
+          <PersonRow person={person} open={open as (person: Employee | Student) => void} />
+        )}
+      />
     </>
   );
 }
+
+/** A row is drawn anew only for another person: the page's builds as pages of learners arrive leave it. */
+const PersonRow = memo(function PersonRow({
+  person,
+  open,
+}: {
+  person: Employee | Student;
+  open: (person: Employee | Student) => void;
+}) {
+  return <PersonTile person={person} onTap={() => open(person)} component="div" />;
+});
 
 function openLearner(student: Student) {
   void pushLazyPage(appointmentsGroup.StudentCalendarPage, { student });

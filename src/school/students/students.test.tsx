@@ -20,7 +20,12 @@ import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { preloadLazyPages } from '../../shared/navigation/navigation.test-support';
 import { useAppStore } from '../../shared/store';
 import { DialogHost } from '../../shared/ui';
-import { closeAllDialogs, renderThemed, TestNavigator } from '../../shared/ui/render.test-support';
+import {
+  closeAllDialogs,
+  giveListsRoom,
+  renderThemed,
+  TestNavigator,
+} from '../../shared/ui/render.test-support';
 import { matchingColleagues, PersonSearchPage } from './person-search';
 import { InstructorSignatureView, StudentDetailPage, saveDrawnSignature } from './signature-views';
 import { StudentLogbookListPage } from './student-logbook-list-page';
@@ -32,6 +37,7 @@ let backend: TestBackend;
 beforeEach(async () => {
   backend = await startTestBackend();
   signInTestUser({ employee: true, student: false });
+  giveListsRoom();
 });
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -328,7 +334,9 @@ describe('the person search', () => {
     scrollList(3500);
     expect(await screen.findByText('Lern Nr59')).toBeVisible();
     expect(searches().map((request) => request.params.get('offset'))).toEqual(['0', '50']);
-    await userEvent.click(screen.getByText('Lern Nr3'));
+    // Only the rows near the screen are drawn: back at the top for one of the first.
+    scrollList(0);
+    await userEvent.click(await screen.findByText('Lern Nr3'));
     expect(topRoute()).toBe('StudentCalendarPage');
   });
 

@@ -115,6 +115,7 @@ export { TitledImageCard } from './titled-image-card';
 export { type TitledImage, TitledImageList } from './titled-image-list';
 export { useUiElementsNotifier } from './ui-elements-notifier';
 export { type ElementSize, useElementSize } from './use-element-size';
+export { VirtualRows, type VirtualRowsProps } from './virtual-rows';
 export { visuallyHidden } from './visually-hidden';
 export { WaveHeaderPage, waveCardHeight } from './wave-header-page';
 export { WideButton } from './wide-button';

@@ -21,8 +21,18 @@ const largeBoldPx = 18.66;
  */
 export function initialsColor(circle: string, fontPx: number): string {
   const needed = fontPx >= largeBoldPx ? 3 : 4.5;
-  return ['#FFFFFF', '#212121'].find((color) => getContrastRatio(color, circle) >= needed) ?? '#000000';
+  const key = `${circle} ${needed}`;
+  let color = initialsColors.get(key);
+  if (color === undefined) {
+    color =
+      ['#FFFFFF', '#212121'].find((candidate) => getContrastRatio(candidate, circle) >= needed) ?? '#000000';
+    initialsColors.set(key, color);
+  }
+  return color;
 }
+
+// A list draws an avatar per row, of a few circle colours: each pair is measured once.
+const initialsColors = new Map<string, string>();
 
 /**
  * A round picture of a person, or the name's initials on the name's colour; with a tap action, on the

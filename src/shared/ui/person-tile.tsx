@@ -16,8 +16,19 @@ export function personPictureAddress(person: unknown): string {
   return file === null || file === undefined ? '' : cdnUrl(file);
 }
 
-/** A list row of a person: the avatar and the name, which flies to the person's page. */
-export function PersonTile({ person, onTap }: { person: unknown; onTap?: () => void }) {
+/**
+ * A list row of a person: the avatar and the name, which flies to the person's page. A list item,
+ * unless `component` names another element for a row that is one already.
+ */
+export function PersonTile({
+  person,
+  onTap,
+  component = 'li',
+}: {
+  person: unknown;
+  onTap?: () => void;
+  component?: 'li' | 'div';
+}) {
   const name = personName(person);
   const content = (
     <>
@@ -34,9 +45,9 @@ export function PersonTile({ person, onTap }: { person: unknown; onTap?: () => v
     </>
   );
   return onTap === undefined ? (
-    <ListItem>{content}</ListItem>
+    <ListItem component={component}>{content}</ListItem>
   ) : (
-    <ListItem disablePadding>
+    <ListItem component={component} disablePadding>
       <ListItemButton onClick={onTap}>{content}</ListItemButton>
     </ListItem>
   );

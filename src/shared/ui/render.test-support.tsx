@@ -3,6 +3,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { AppNavigator, plainRoute, requireNavigator } from '../navigation';
 import { buildDarkTheme, buildLightTheme } from '../theme';
 import { closeTopDialogOnBack, DialogHost } from './dialogs';
@@ -25,6 +26,16 @@ export function installObjectUrls(): void {
 }
 
 /** Every route a blank page: the tests push the pages they look at. */
+/**
+ * jsdom lays nothing out: every scrolling box reports a screen's worth of room and every row a height
+ * of 50, so that the lists that draw only the rows on screen draw theirs, 40 of them and those just
+ * beyond. `vi.restoreAllMocks()` ends it.
+ */
+export function giveListsRoom(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(2000);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
+}
+
 export const blankRoute = () => plainRoute(() => null);
 
 /** The app's navigator as the tests show it: blank routes, the open dialogs taking the back button first. */
