@@ -1,8 +1,9 @@
 // Booking and paying: the learner books two lessons and a course hour from a training step, finds
 // them in the cart and orders them through the payment link; books on the Sundays the clocks change;
 // scrolls the training tab to its last step and pays there; and pays a training step and an open
-// invoice, whose payment at the back end's page the training tab shows after a reload. Each screen is
-// checked for accessibility in the light and the dark design.
+// invoice, whose payment at the back end's page the training tab shows after a reload; a step's title
+// stays beside its button on a phone. Each screen is checked for accessibility in the light and the
+// dark design.
 import { contrastRatio, expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import {
   berlinDay,
@@ -222,3 +223,18 @@ for (const [clocks, friday, sunday] of [
     await expect(current(page).getByText(`${sunday} | 08:00 - 09:00`)).toBeVisible();
   });
 }
+
+test("a training step's title stays beside its button on a phone", async ({ page }) => {
+  await signIn(page);
+  await tab(page, 'Ausbildung').click();
+  await home(page).getByRole('tab', { name: 'Ausbildung' }).click();
+  const step = home(page).getByRole('listitem').filter({ hasText: 'Sonderfahrten: Autobahn und Nacht' });
+  const title = step.getByText('Sonderfahrten: Autobahn und Nacht');
+  const button = step.getByRole('button', { name: 'Jetzt buchen' });
+  await expect(button).toBeVisible();
+  const [titleBox, buttonBox] = [await title.boundingBox(), await button.boundingBox()];
+  expect(titleBox).not.toBeNull();
+  expect(buttonBox).not.toBeNull();
+  if (titleBox === null || buttonBox === null) return;
+  expect(titleBox.x + titleBox.width).toBeLessThanOrEqual(buttonBox.x);
+});

@@ -1,5 +1,6 @@
 // The chat between the demo learner and the demo instructor, each in a browser of their own, on one
-// back end; the push message that a device would receive is handed to the learner's page.
+// back end; the push message that a device would receive is handed to the learner's page. A
+// conversation's long name ends inside its bar.
 import { expectAccessibleInBothDesigns, textContrast } from './accessibility';
 import {
   type Browser,
@@ -270,4 +271,27 @@ test('a file above the upload limit is refused before its upload, in plain words
     await expect(dialog).not.toContainText(/http|413/);
     expect(writesOf(backend, 'POST', '/user/file')).toEqual([]);
   });
+});
+
+test("a conversation's long name ends in an ellipsis inside its bar", async ({ page }) => {
+  const surname = 'Fahrlehrer-von-der-Fahrschule-am-anderen-Ende-der-Stadt';
+  await page.route(/\/chats(\?|$)/, async (route) => {
+    const answer = await route.fetch();
+    const chats = (await answer.json()) as { receiver: { edges: { employee?: { surname: string } } } }[];
+    for (const chat of chats) {
+      const employee = chat.receiver.edges.employee;
+      if (employee !== undefined) employee.surname = surname;
+    }
+    await route.fulfill({ response: answer, json: chats });
+  });
+  await signIn(page);
+  await openChatTab(page, 'Ausbildung');
+  await home(page).getByText(`Frank ${surname}`).click();
+  const title = current(page)
+    .getByRole('heading')
+    .getByRole('button', { name: `Frank ${surname}` });
+  await expect(title).toBeVisible();
+  const box = await title.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 });

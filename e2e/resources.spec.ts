@@ -1,7 +1,8 @@
 // The school's helpful resources, the instructor's presentations, and the two link views: a learner
 // reads resources and the back end hears how long, in German and in English, in the light and the dark
 // design; a formatted text's lines stand apart; an instructor uploads a deck, waits for its slides,
-// renames and deletes it; a painting link reveals its background under the pointer, and a panorama
+// renames and deletes it, sees presentations that cannot be loaded as a failure and a category's long
+// name within the page; a painting link reveals its background under the pointer, and a panorama
 // link opens the viewer.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -257,6 +258,33 @@ test('deleting the selected category selects the first remaining one, whose uplo
       .poll(() => writesOf(backend, 'DELETE').map((write) => write.rawPath))
       .toEqual(['/employee/presentation-category/pc-1', '/employee/presentation-category/pc-2']);
   });
+});
+
+test('presentations that cannot be loaded show as a failure, not as none', async ({ page }) => {
+  await page.route(/\/employee\/presentations$/, (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"down"}' }),
+  );
+  await signIn(page, { account: demoAccount('instructor') });
+  await presentations(page);
+  await expect(home(page).getByRole('heading', { name: 'Ups' }).filter({ visible: true })).toBeVisible();
+  await expect(home(page).getByText('Keine Präsentationen')).toHaveCount(0);
+});
+
+test("a category's long name ends at the page's edge", async ({ page }) => {
+  const name = 'Vorfahrt, Abbiegen und alles, was an einer Kreuzung sonst noch zu beachten ist';
+  await page.route(/\/employee\/presentations$/, async (route) => {
+    const answer = await route.fetch();
+    const categories = (await answer.json()) as { name: string }[];
+    if (categories[0] !== undefined) categories[0].name = name;
+    await route.fulfill({ response: answer, json: categories });
+  });
+  await signIn(page, { account: demoAccount('instructor') });
+  await presentations(page);
+  const chip = home(page).getByRole('button', { name: new RegExp(`^${name}`) });
+  await expect(chip).toBeVisible();
+  const box = await chip.boundingBox();
+  expect(box).not.toBeNull();
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 });
 
 for (const colorScheme of ['light', 'dark'] as const) {

@@ -3,6 +3,7 @@
 import { tr } from '../../l10n';
 import { DateTime, isJsonObject, Message, MessageStatus, Notification } from '../../model';
 import { debugLog, platform, type Unsubscribe } from '../../platform';
+import { noneMatch } from '../../shared/helpers';
 import {
   listenToForegroundPushPayloads,
   listenToPushPayloads,
@@ -12,7 +13,7 @@ import {
 } from '../../shared/notifications';
 import { chatMessagesOf, drivingSchoolTabAccess, setChatMessages, useAppStore } from '../../shared/store';
 import { useThemeMode } from '../../shared/theme';
-import { DialogOption, noneMatch, showDialogOnce } from '../../shared/ui';
+import { DialogOption, showDialogOnce } from '../../shared/ui';
 import { openDeepLink } from './deep-links';
 import { onLinkForShell, onTapForShell } from './held-opens';
 import { usePermissionPrompt } from './permission-prompt-state';

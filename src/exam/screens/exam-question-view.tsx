@@ -3,8 +3,9 @@
 import { Box, ButtonBase, Dialog, Typography } from '@mui/material';
 import { useContext, useRef, useState } from 'react';
 import { tr } from '../../l10n';
+import { noneMatch } from '../../shared/helpers';
 import { useAppStore } from '../../shared/store';
-import { noneMatch, useScreenSize } from '../../shared/ui';
+import { useScreenSize } from '../../shared/ui';
 import { currentStoreEntry, questionDataForLanguage } from '../question-language';
 import type { QuestionViewProps } from './practice-question-view';
 import { QuestionPicture, usePreparedPicture } from './question-picture';

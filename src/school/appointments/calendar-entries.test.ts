@@ -1,6 +1,5 @@
-// Building the calendar's entries: subjects, colours, the end rule, the tiles of the day columns and
-// the course lessons of courses.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+// Building the calendar's entries: subjects, colours, the end rule and the course lessons of courses.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installTestTranslations } from '../../l10n/test-translations.test-support';
 import {
   Course,
@@ -12,25 +11,17 @@ import {
   Language,
   User,
 } from '../../model';
+import { readClockInBerlin } from './calendar-clock.test-support';
 import {
   attachCourseToLessons,
   buildCalendarEntries,
   calendarColors,
   courseLessonsOf,
   entryEnd,
-  sideBySide,
-  tileBox,
 } from './calendar-entries';
-import { coordinatesOf, mapsSearchAddress } from './lesson-details';
 
-// The user's wall clock is Berlin's (set before the tables below are built): the back end's times
-// are UTC, and near midnight the UTC day is not the user's.
-const zone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+// Set before the tables below are built.
+readClockInBerlin();
 
 const noUser = () => ({ user: null, languages: [] });
 
@@ -240,107 +231,6 @@ it('keeps the repeated hour of the night the clocks go back an hour long', () =>
   expect(shown.millisecondsSinceEpoch).toBe(to.millisecondsSinceEpoch);
 });
 
-describe('the tile of an entry in its day column', () => {
-  const hourHeight = 48;
-  const tileOf = (start: string, end: string) =>
-    tileBox(
-      buildCalendarEntries([], [], [DrivingLesson.fromJson({ id: 'd', start, end })], noUser)[0]!,
-      hourHeight,
-    );
-
-  it.each([
-    ['10:00 to 11:30', '2027-01-15T09:00:00Z', '2027-01-15T10:30:00Z', { top: 480, height: 70 }],
-    ['00:45 to 02:15', '2027-01-14T23:45:00Z', '2027-01-15T01:15:00Z', { top: 36, height: 70 }],
-    // Two hours of the wall clock, as its label reads, though one hour passes.
-    [
-      '01:30 to 03:30 the night the clocks go forward',
-      '2027-03-28T00:30:00Z',
-      '2027-03-28T01:30:00Z',
-      { top: 72, height: 94 },
-    ],
-    // The wall clock reads no time between its ends: the least tile at 02:30, as its label reads.
-    [
-      '02:30 to 02:30 the night the clocks go back',
-      '2027-10-31T00:30:00Z',
-      '2027-10-31T01:30:00Z',
-      { top: 120, height: 24 },
-    ],
-  ])('runs from %s on the wall clock', (_, start, end, box) => {
-    const tile = tileOf(start, end);
-    expect(tile.top).toBeCloseTo(box.top, 5);
-    expect(tile.height).toBeCloseTo(box.height, 5);
-  });
-
-  it.each([
-    ['23:00 to 01:00', '2027-01-15T22:00:00Z', '2027-01-16T00:00:00Z', 1104],
-    ['23:50 to 23:55, shorter than the least tile', '2027-01-15T22:50:00Z', '2027-01-15T22:55:00Z', 1128],
-  ])('stays inside the day for %s', (_, start, end, top) => {
-    const tile = tileOf(start, end);
-    expect(tile.top).toBeCloseTo(top, 5);
-    expect(tile.top + tile.height).toBeLessThanOrEqual(24 * hourHeight);
-  });
-});
-
-describe('tiles side by side', () => {
-  const box = (top: number, height: number) => ({ top, height });
-  it.each([
-    [
-      'one after the other, touching',
-      [box(0, 50), box(50, 50)],
-      [
-        [0, 1],
-        [0, 1],
-      ],
-    ],
-    [
-      'two at once',
-      [box(0, 50), box(20, 50)],
-      [
-        [0, 2],
-        [1, 2],
-      ],
-    ],
-    [
-      'three at the same time',
-      [box(0, 50), box(0, 50), box(0, 50)],
-      [
-        [0, 3],
-        [1, 3],
-        [2, 3],
-      ],
-    ],
-    // The third starts after the first has ended and takes its lane; all three share the width.
-    [
-      'a chain of overlaps',
-      [box(0, 50), box(20, 50), box(60, 20)],
-      [
-        [0, 2],
-        [1, 2],
-        [0, 2],
-      ],
-    ],
-    [
-      'two groups apart',
-      [box(0, 50), box(20, 50), box(200, 50)],
-      [
-        [0, 2],
-        [1, 2],
-        [0, 1],
-      ],
-    ],
-    [
-      'given out of order',
-      [box(20, 50), box(0, 50)],
-      [
-        [1, 2],
-        [0, 2],
-      ],
-    ],
-  ])('%s', (_, boxes, lanes) => {
-    expect(sideBySide(boxes).map(({ column, columns }) => [column, columns])).toEqual(lanes);
-  });
-});
-
 describe('entries of lists', () => {
   it('puts course lessons first, then exams, then driving lessons, in their given order', () => {
     const entries = buildCalendarEntries(
@@ -377,40 +267,5 @@ describe('entries of lists', () => {
     expect(courses[0]?.edges.course_lessons?.[0]?.edges.course).toBeNull();
     expect(JSON.parse(JSON.stringify(lessons[0]))).toMatchObject({ id: 'a' });
     expect(courseLessonsOf(courses).map((lesson) => lesson.id)).toEqual(['a', 'b', 'c']);
-  });
-});
-
-describe('the place of a lesson', () => {
-  it.each([
-    [
-      { lat: 95, lng: 10 },
-      { latitude: 90, longitude: 10 },
-    ],
-    [
-      { lat: -95, lng: 10 },
-      { latitude: -90, longitude: 10 },
-    ],
-    [
-      { lat: 48, lng: 180 },
-      { latitude: 48, longitude: -180 },
-    ],
-    [
-      { lat: 48, lng: 190 },
-      { latitude: 48, longitude: -170 },
-    ],
-    [
-      { lat: 48, lng: -180 },
-      { latitude: 48, longitude: -180 },
-    ],
-    [{ lat: 48, lng: null }, null],
-    [{ lat: null, lng: 11 }, null],
-  ])('%o gives %o', (place, coordinates) => {
-    expect(coordinatesOf(place)).toEqual(coordinates);
-  });
-
-  it('searches the maps service by the coordinates', () => {
-    expect(mapsSearchAddress({ latitude: 48.1, longitude: -11.5 })).toBe(
-      'https://www.google.com/maps/search/?api=1&query=48.1,-11.5',
-    );
   });
 });

@@ -12,7 +12,7 @@ import {
   setHours,
   startOfHour,
 } from 'date-fns';
-import { noneMatch } from '../../shared/ui';
+import { noneMatch } from '../../shared/helpers';
 
 export interface AppointmentType {
   /** The German name; shown through the translation. */

@@ -10,14 +10,9 @@ import { tr } from '../../l10n';
 import { cssColor } from '../../learning';
 import type { AppResource } from '../../model';
 import { debugLog } from '../../platform';
+import { formatFileSize } from '../../shared/helpers';
 import { useAppStore } from '../../shared/store';
-import {
-  ErrorCard,
-  ExpandingContainer,
-  formatFileSize,
-  SectionCard,
-  showConfirmDialogBestaetigen,
-} from '../../shared/ui';
+import { ErrorCard, ExpandingContainer, SectionCard, showConfirmDialogBestaetigen } from '../../shared/ui';
 import { resourceDetailGroup } from './pages';
 import {
   asksBeforeStreaming,

@@ -19,6 +19,7 @@ import { tr } from '../../l10n';
 import { reportResourceViewingTime, trackForegroundTime } from '../../learning';
 import type { AppResource, AppResourceLocalization } from '../../model';
 import { debugLog, platform } from '../../platform';
+import { formatFileSize } from '../../shared/helpers';
 import { plainRoute, requireNavigator } from '../../shared/navigation';
 import { MarkdownTextView } from '../../shared/rich-text';
 import { useAppStore } from '../../shared/store';
@@ -27,7 +28,6 @@ import {
   applyOrientations,
   EmptyStateView,
   ErrorPage,
-  formatFileSize,
   imageGalleryGroup,
   useScreenSize,
 } from '../../shared/ui';

@@ -3,8 +3,8 @@
 import { patchUserNotificationReadById } from '../../api';
 import type { JsonValue, Notification } from '../../model';
 import { debugLog } from '../../platform';
+import { noneMatch } from '../helpers';
 import { useAppStore } from '../store';
-import { noneMatch } from '../ui';
 import { clearNotificationsByTag } from './clear-notifications';
 import { notificationTypeWireName, type ParsedRemoteMessageType } from './remote-push-payload';
 

@@ -3,8 +3,9 @@ import type { ComponentProps } from 'react';
 import Markdown, { type Components, type ExtraProps, type UrlTransform } from 'react-markdown';
 import { tr } from '../../l10n';
 import { debugLog, platform } from '../../platform';
+import { stableHash } from '../helpers';
 import { deepOrangeSwatch } from '../theme';
-import { FadeInNetworkImage, openImageGallery, stableHash, TapLayer } from '../ui';
+import { FadeInNetworkImage, openImageGallery, TapLayer } from '../ui';
 import { safeLinkAddress } from './safe-html';
 
 /** The hero tag of a picture of a text, the same for the same address. */

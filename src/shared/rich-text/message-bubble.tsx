@@ -1,8 +1,8 @@
 import { Box, ButtonBase, Typography, useTheme } from '@mui/material';
 import { cdnUrl } from '../../api';
 import { debugLog, platform } from '../../platform';
-import { deepOrangeSwatch, onAccentColor } from '../theme';
-import { formatFileSize, nameTextColor } from '../ui';
+import { formatFileSize } from '../helpers';
+import { deepOrangeSwatch, nameTextColor, onAccentColor } from '../theme';
 import { SafeHtml } from './safe-html';
 
 /** The file a message carries. */

@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { create } from 'zustand';
 import { tr } from '../../l10n';
+import { noneMatch } from '../helpers';
 import { requireNavigator } from '../navigation';
-import { noneMatch } from './none-match';
 import { dialogViewsGroup, SnackBarView } from './snack-bar';
 
 /** One extra button of `showConfirmDialog`. */

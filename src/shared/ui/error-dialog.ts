@@ -3,9 +3,9 @@
 import { FileTooLargeError, HttpFailure, isOfEndedRun, isQueuedWrite, maxUploadBytes } from '../../api';
 import { tr } from '../../l10n';
 import { debugLog } from '../../platform';
+import { formatFileSize } from '../helpers';
 import { showInfoDialog } from './dialogs';
 import { ErrorText } from './error-text';
-import { formatFileSize } from './format-file-size';
 import { showQueuedWriteNotice } from './snack-bar';
 
 /** How one HTTP status of a failed request is presented. */

@@ -68,7 +68,6 @@ export { type ClosedShape, ExpandingContainer } from './expanding-container';
 export { FadeInNetworkImage, type ImageFit, initFadeInNetworkImage } from './fade-in-network-image';
 export { FadeThroughSwitcher } from './fade-through-switcher';
 export { bringFieldIntoView, useFirstFieldInError } from './field-in-error';
-export { formatFileSize } from './format-file-size';
 export { GrabHandle } from './grab-handle';
 export { HeaderedVirtualList, type HeaderedVirtualListProps } from './headered-virtual-list';
 export {
@@ -83,9 +82,6 @@ export { ItemMenuButton, type ItemMenuEntry } from './item-menu-button';
 export { LocationMap, mapTileUrl } from './location-map';
 export { MessageStatusIcon } from './message-status-icon';
 export { ModuleChoiceTile } from './module-choice-tile';
-export { initialsOf, nameColor, nameTextColor, stableHash } from './names';
-export { nonNullElements } from './non-null-elements';
-export { noneMatch } from './none-match';
 export { pageFrameBuilder } from './page-frame';
 export { type PageScrollController, usePageScrollController } from './page-scroll';
 export { isPictureAddress, PersonAvatar } from './person-avatar';

@@ -2,8 +2,8 @@
 import type confetti from 'canvas-confetti';
 import { useEffect, useRef } from 'react';
 import { debugLog } from '../../platform';
+import { noneMatch } from '../helpers';
 import { type BurstController, burstControllerLeft, burstControllerRight } from './celebration';
-import { noneMatch } from './none-match';
 
 // biome-ignore lint/suspicious/noApproximativeNumericConstant: the directions are defined with this rounded value
 const roughPi = 3.14159;

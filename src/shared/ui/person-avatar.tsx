@@ -3,9 +3,9 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { getContrastRatio } from '@mui/material/styles';
 import { cdnBaseUrl } from '../../api';
 import { tr } from '../../l10n';
-import { deepOrangeSwatch } from '../theme';
+import { initialsOf } from '../helpers';
+import { deepOrangeSwatch, nameColor } from '../theme';
 import { FadeInNetworkImage } from './fade-in-network-image';
-import { initialsOf, nameColor } from './names';
 
 /** Whether the address names a picture: not missing, not empty, not the CDN's "null". */
 export function isPictureAddress(address: string | null | undefined): address is string {

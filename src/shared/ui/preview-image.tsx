@@ -2,7 +2,7 @@ import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { debugLog } from '../../platform';
-import { bitmapDataUrl, decodeBlurHash } from './blur-hash';
+import { bitmapDataUrl, decodeBlurHash } from '../helpers';
 
 export interface PreviewSize {
   readonly width: number;

@@ -1,29 +1,9 @@
-// What an avatar shows for a person without a picture: the initials and a colour picked by the name.
+// The colour of a person's name: an avatar without a picture is filled with it, a sender's name in a
+// chat is written in it.
 import { darken, getContrastRatio, lighten } from '@mui/material/styles';
-
-/** Up to two upper-cased letters of a name; "?" when the name is blank. */
-export function initialsOf(name: string): string {
-  const parts = name.trim().split(' ');
-  const first = Array.from(parts[0] ?? '');
-  const [head, next] = first;
-  if (head === undefined) return '?';
-  const second = parts[1];
-  let initials = head;
-  if (second !== undefined && second !== '') initials += Array.from(second)[0];
-  else if (next !== undefined) initials += next;
-  return initials.toUpperCase();
-}
+import { stableHash } from '../helpers';
 
 const nameColors = ['#FF3B30', '#2196F3', '#4CAF50', '#FF6E40', '#673AB7', '#009688'] as const;
-
-/** A hash of the text that stays the same from run to run. */
-export function stableHash(text: string): number {
-  let hash = 0;
-  for (let index = 0; index < text.length; index += 1) {
-    hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
-  }
-  return hash;
-}
 
 /** One of six colours, always the same for the same name. */
 export function nameColor(name: string): string {

@@ -1,24 +1,6 @@
 import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
-import { initialsOf, nameColor, nameTextColor } from './names';
-
-describe('initialsOf', () => {
-  it.each([
-    ['Anna Berg', 'AB'],
-    ['  anna berg  ', 'AB'],
-    ['Anna Maria Berg', 'AM'],
-    ['anna', 'AN'],
-    ['a', 'A'],
-    ['', '?'],
-    ['     ', '?'],
-    // Two blanks: the second part is empty, so the first word gives both letters.
-    ['Anna  Berg', 'AN'],
-    ['élise ölz', 'ÉÖ'],
-    ['😀x', '😀X'],
-  ])('%j gives %j', (name, initials) => {
-    expect(initialsOf(name)).toBe(initials);
-  });
-});
+import { nameColor, nameTextColor } from './name-colors';
 
 describe('nameColor', () => {
   const palette = ['#FF3B30', '#2196F3', '#4CAF50', '#FF6E40', '#673AB7', '#009688'];
