@@ -70,7 +70,7 @@ describe('rows drawn near the screen', () => {
     expect(shownRows()).toHaveLength(1000);
   });
 
-  it('gives the rows as the items of a list that its heading names', () => {
+  it('gives the rows as the items of a list that its heading names, each with its place among all of them', () => {
     render(
       <div style={{ overflowY: 'auto' }}>
         <h2 id="heading">Numbers</h2>
@@ -78,6 +78,11 @@ describe('rows drawn near the screen', () => {
       </div>,
     );
     const list = screen.getByRole('list', { name: 'Numbers' });
-    expect(within(list).getAllByRole('listitem')[0]).toHaveTextContent('Row 0');
+    const items = within(list).getAllByRole('listitem');
+    expect(items.length).toBeLessThan(100);
+    expect(items[0]).toHaveTextContent('Row 0');
+    expect(items[0]).toHaveAttribute('aria-posinset', '1');
+    expect(items[1]).toHaveAttribute('aria-posinset', '2');
+    expect(items.every((item) => item.getAttribute('aria-setsize') === '1000')).toBe(true);
   });
 });

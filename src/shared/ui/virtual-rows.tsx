@@ -168,6 +168,9 @@ export function VirtualRows<T>({
           key={virtualRow.key}
           component={row}
           data-index={virtualRow.index}
+          // A list that draws a few of its items says how many it holds and where each stands.
+          aria-setsize={asList ? items.length : undefined}
+          aria-posinset={asList ? virtualRow.index + 1 : undefined}
           ref={virtualizer.measureElement}
           sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}
           style={{ transform: `translateY(${virtualRow.start - offset}px)` }}
