@@ -1,6 +1,7 @@
 // By keyboard alone: a learner practises a topic and leaves its question by Tab and Enter, the focus
 // following every page that opens and closes; every Tab stop of the home page shows the focus, in both
-// designs; an instructor hears the state of each own chat message, and each name once.
+// designs; a card reached by Tab scrolls clear of a floating button; an instructor hears the state of
+// each own chat message, and each name once.
 import { PNG } from 'pngjs';
 import { expectAccessibleInBothDesigns, switchDesign } from './accessibility';
 import { shownQuestion } from './fixture-questions';
@@ -11,6 +12,7 @@ import {
   type ElementHandle,
   expect,
   home,
+  type Locator,
   type Page,
   signIn,
   tabBackTo,
@@ -20,6 +22,7 @@ import {
   withOwnBackend,
   writesOf,
 } from './fixtures';
+import { chooseType, openLogbook } from './logbook-steps';
 
 const learningTab = (page: Page) => home(page).getByRole('tabpanel', { name: 'Lernen' });
 
@@ -195,6 +198,40 @@ test('every Tab stop of the home page shows the focus, in the light and the dark
     await switchDesign(page, design);
     expect(await stopsWithoutFocusMark(page), `Tab stops without a focus mark, ${design}`).toEqual([]);
   }
+});
+
+/**
+ * What the focus lands on at each of `presses` Tabs that lies partly under the floating button, once the
+ * focus has scrolled it into view.
+ */
+async function stopsUnderButton(page: Page, button: Locator, presses: number) {
+  const under: string[] = [];
+  for (let press = 0; press < presses; press++) {
+    await page.keyboard.press('Tab');
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    const hidden = await button.evaluate((fab) => {
+      const focused = document.activeElement;
+      if (!(focused instanceof HTMLElement) || fab.contains(focused) || focused.contains(fab)) return null;
+      const [a, b] = [focused.getBoundingClientRect(), fab.getBoundingClientRect()];
+      const overlaps = a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+      return overlaps ? (focused.textContent ?? focused.tagName).slice(0, 40) : null;
+    });
+    if (hidden !== null) under.push(hidden);
+  }
+  return under;
+}
+
+test("a drive's card reached by Tab in the logbook scrolls clear of the floating button", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openLogbook(page);
+  // The list type with the most drives of the demo learner, more than the screen holds.
+  await chooseType(page, 'L17-Ausbildung: 1000 km');
+  await untilEntered(page);
+  const create = home(page).getByRole('button', { name: 'Eintrag erstellen' });
+  await expect(home(page).getByTestId('ride-card').first()).toBeVisible();
+  expect(await stopsUnderButton(page, create, 30)).toEqual([]);
 });
 
 test('an instructor hears the state of each own message and each name once, by keyboard', async ({

@@ -75,7 +75,7 @@ export function LogbookEntriesPage(props: LogbookEntriesPageProps) {
           </IconButton>,
         ]}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', scrollPaddingBottom: '80px' }}>
         <Box sx={{ maxWidth: 756, mx: 'auto', pb: '80px' }}>
           <Box sx={{ px: '16px', pt: '16px' }}>
             <Card sx={{ py: '8px', borderRadius: '8px' }}>

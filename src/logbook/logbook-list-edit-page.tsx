@@ -88,7 +88,9 @@ export function LogbookListEditPage({ list }: { list?: LogbookList }) {
     <BusyOverlay busy={loading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
         <AppTopBar title={list === undefined ? tr('Fahrtenbuch erstellen') : tr('Fahrtenbuch bearbeiten')} />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: '80px' }}>
+        <Box
+          sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: '80px', scrollPaddingBottom: '80px' }}
+        >
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', maxWidth: 756, mx: 'auto' }}>
             {isFirstList ? (
               <SectionCard title={tr('Info')}>

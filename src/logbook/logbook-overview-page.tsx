@@ -242,7 +242,8 @@ export function LogbookOverviewPage() {
     );
   } else {
     body = (
-      <Box sx={{ height: '100%', overflow: 'auto' }}>
+      // A card the keyboard focuses scrolls clear of the floating button, as the last one does.
+      <Box sx={{ height: '100%', overflow: 'auto', scrollPaddingBottom: '80px' }}>
         {headerRow}
         {unsigned.length > 0 ? (
           <Box sx={{ px: '16px', pt: '8px' }}>

@@ -1,10 +1,20 @@
-// What the calendar's views share: the room below their ends and a day's date for assistive technology.
+// What the calendar's views share: the box they scroll in, clear of the floating button, and a
+// day's date for assistive technology.
 import { Box } from '@mui/material';
 import { format } from 'date-fns';
 import { visuallyHidden } from '../../shared/ui';
 
 /** Space below a view's end, so that its last appointments scroll clear of the tab's floating button. */
-export const floatingButtonRoom = '88px';
+const floatingButtonRoom = '88px';
+
+/** The box a view scrolls in: an appointment the keyboard focuses scrolls clear of the button too. */
+export const viewScroller = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  pb: floatingButtonRoom,
+  scrollPaddingBottom: floatingButtonRoom,
+} as const;
 
 /**
  * A day's whole date, for assistive technology: the button it is in shows only the day of the month,

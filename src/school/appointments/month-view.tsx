@@ -5,7 +5,7 @@ import { addDays, format, isSameDay, isSameMonth } from 'date-fns';
 import type { Locale } from 'date-fns/locale';
 import { onBrightFillColor } from '../../shared/theme';
 import { type CalendarEntry, cssColor, wallEnd, wallStart } from './calendar-entries';
-import { DateForAssistiveTechnology, floatingButtonRoom } from './calendar-view-parts';
+import { DateForAssistiveTechnology, viewScroller } from './calendar-view-parts';
 
 export function MonthView({
   anchor,
@@ -29,7 +29,7 @@ export function MonthView({
   const timeText = (entry: CalendarEntry) =>
     `${format(wallStart(entry), 'HH:mm', { locale })}\u00a0- ${format(wallEnd(entry), 'HH:mm', { locale })}`;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }} data-testid="month-view">
+    <Box sx={viewScroller} data-testid="month-view">
       <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(7, minmax(0, 1fr))' }}>
         {days.slice(0, 7).map((day) => (
           <Typography key={day.getTime()} variant="caption" sx={{ textAlign: 'center' }}>

@@ -9,7 +9,7 @@ import { onBrightFillColor } from '../../shared/theme';
 import { VirtualRows } from '../../shared/ui';
 import { type CalendarEntry, calendarColors, cssColor, entryRecordId, wallStart } from './calendar-entries';
 import { CalendarEntryTile, openEntryDetail } from './calendar-entry-tile';
-import { floatingButtonRoom } from './calendar-view-parts';
+import { viewScroller } from './calendar-view-parts';
 
 /** One row of the schedule: a month's heading, or one appointment with its day beside the first of the day. */
 type ScheduleRow =
@@ -59,10 +59,7 @@ export function ScheduleView({ entries, locale }: { entries: readonly CalendarEn
     );
   }
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: floatingButtonRoom }}
-      data-testid="schedule-view"
-    >
+    <Box sx={viewScroller} data-testid="schedule-view">
       <VirtualRows
         items={rows}
         estimateSize={(row) =>

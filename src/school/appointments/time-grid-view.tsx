@@ -9,7 +9,7 @@ import { accentTextColor } from '../../shared/ui';
 import { type CalendarEntry, entryRecordId, wallStart } from './calendar-entries';
 import { CalendarEntryTile, openEntryDetail } from './calendar-entry-tile';
 import { sideBySide, tileBox } from './calendar-tiles';
-import { DateForAssistiveTechnology, floatingButtonRoom } from './calendar-view-parts';
+import { DateForAssistiveTechnology, viewScroller } from './calendar-view-parts';
 
 const hourHeight = 48;
 const hourColumn = 36;
@@ -62,10 +62,7 @@ export function TimeGridView({
         role="region"
         aria-label={tr('Termine nach Uhrzeit')}
         sx={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          pb: floatingButtonRoom,
+          ...viewScroller,
           '&:focus-visible': { outline: 2, outlineColor: 'primary.main', outlineOffset: '-2px' },
         }}
       >

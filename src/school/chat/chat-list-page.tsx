@@ -25,7 +25,10 @@ export function ChatListPage() {
           <EmptyStateView icon={ChatBubbleOutlineIcon} text={tr('Keine Chats')} />
         </Box>
       ) : (
-        <List disablePadding sx={{ pb: '88px', flex: 1, minHeight: 0, overflow: 'auto' }}>
+        <List
+          disablePadding
+          sx={{ pb: '88px', scrollPaddingBottom: '88px', flex: 1, minHeight: 0, overflow: 'auto' }}
+        >
           {joinWithSeparators(
             chats.map((chat) => (
               <ConversationTile

@@ -12,7 +12,7 @@ export interface HeaderedVirtualListProps<T> {
   readonly estimateSize: number;
   readonly itemKey: (item: T, index: number) => string | number;
   readonly renderItem: (item: T, index: number) => ReactNode;
-  /** Room left below the last row (for a floating button). */
+  /** Room left below the last row and below a row the keyboard focuses (for a floating button). */
   readonly endSpace?: number;
   readonly sx?: SxProps<Theme>;
   readonly testId?: string;
@@ -40,7 +40,11 @@ export function HeaderedVirtualList<T>({
     getItemKey: (index) => itemKey(items[index] as T, index),
   });
   return (
-    <Box ref={scroller} data-testid={testId} sx={[{ overflowY: 'auto' }, ...(Array.isArray(sx) ? sx : [sx])]}>
+    <Box
+      ref={scroller}
+      data-testid={testId}
+      sx={[{ overflowY: 'auto', scrollPaddingBottom: `${endSpace}px` }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
       <Box ref={headerBox}>{header}</Box>
       <Box data-rows sx={{ position: 'relative', height: virtualizer.getTotalSize() + endSpace }}>
         {virtualizer.getVirtualItems().map((item) => (
