@@ -154,11 +154,9 @@ export async function register(page: Page, address: string, name: string): Promi
   return mail;
 }
 
-/** The languages the settings offer: the name of each in German, and the language page's title in it. */
+/** The languages a journey chooses in the settings: its name in German, and the language page's title in it. */
 const languagePages = {
   en: { choice: '🇬🇧 Englisch', title: 'Language', back: 'Back' },
-  hr: { choice: '🇭🇷 Kroatisch', title: 'Jezik', back: 'Natrag' },
-  sl: { choice: '🇸🇮 Slowenisch', title: 'Jezik', back: 'Nazaj' },
 } as const;
 
 /** From the German home page: settings, "Sprache", the language, and back to the settings tab. */

@@ -20,18 +20,18 @@ export interface Schema<T> {
   readonly fits?: T;
 }
 
-export type Fitting<S> = S extends Schema<infer T> ? T : never;
+type Fitting<S> = S extends Schema<infer T> ? T : never;
 
 const schema = <T>(json: JsonSchema): Schema<T> => ({ json });
 
 const dateFormat = 'date-text';
 
 export const text = schema<string>({ type: 'string' });
-export const filledText = schema<string>({ type: 'string', minLength: 1 });
+const filledText = schema<string>({ type: 'string', minLength: 1 });
 export const integer = schema<number>({ type: 'integer' });
 /** A finite number: JSON's 1e999 is none. */
 export const number = schema<number>({ type: 'number' });
-export const boolean = schema<boolean>({ type: 'boolean' });
+const boolean = schema<boolean>({ type: 'boolean' });
 /** A text that `Date.parse` reads. */
 export const dateText = schema<string>({ type: 'string', format: dateFormat });
 
@@ -232,11 +232,14 @@ export const nameChange = object({ name: filledText });
 
 const byId = object({ id: text });
 
-/** POST "employee/presentation": a new presentation with its file, in a category. */
-export const newPresentation = object({ name: filledText, file: byId, category: byId });
-
-/** PATCH "employee/presentation/ID": a new name, a new file or both; null keeps what there is. */
-export const presentationChange = object({}, { name: nullable(filledText), file: nullable(byId) });
+/**
+ * A `FileUploadMeta`: of POST "employee/presentation" a new presentation with its file, in a category;
+ * of PATCH "employee/presentation/ID" a new name, a new file or both, where null keeps what there is.
+ */
+export const fileUploadMeta = {
+  create: object({ name: filledText, file: byId, category: byId }),
+  change: object({}, { name: nullable(filledText), file: nullable(byId) }),
+};
 
 /** What the tests' control of an exam computer may say of the session it opens; the rest is filled in. */
 export const openSessionControl = nullable(

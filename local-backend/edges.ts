@@ -11,6 +11,17 @@ export function edgesOf(record: unknown): JsonObject {
   return isObject(edges) ? edges : {};
 }
 
+/** The records of a list value; none when it is no list. */
+export function recordsOf(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? (value as JsonObject[]) : [];
+}
+
+/** A user's learner record, else the staff record: the one that speaks for the user at the school. */
+export function memberOf(user: unknown): JsonObject | null {
+  const edges = edgesOf(user);
+  return [edges.student, edges.employee].find(isObject) ?? null;
+}
+
 /** The record's own relations, to change them: a record without any gets an empty object first. */
 export function editableEdgesOf(record: JsonObject): JsonObject {
   if (!isObject(record.edges)) record.edges = {};

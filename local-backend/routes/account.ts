@@ -1,8 +1,7 @@
 // The signed-in user's own settings: PATCH "user" takes the language, the learning goal and the
 // profile description, keeps them for the run and answers with the user as it now stands.
 import { bodyFault, userSettingsUpdate, withBody } from '../body-schemas';
-import { editableEdgesOf } from '../edges';
-import type { JsonObject } from '../fixtures';
+import { editableEdgesOf, memberOf } from '../edges';
 import type { RegisterRoutes } from './context';
 
 export const registerRoutes: RegisterRoutes = ({ clock, app, fixtures, signedIn, userOf, failure }) => {
@@ -25,10 +24,8 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, fixtures, signedIn,
     const edges = editableEdgesOf(user);
     edges.language = language;
     // The description belongs to the learner's record, else to the staff record.
-    const member = [edges.student, edges.employee].find(
-      (record): record is JsonObject => typeof record === 'object' && record !== null,
-    );
-    if (member !== undefined && member.profile_description !== settings.description) {
+    const member = memberOf(user);
+    if (member !== null && member.profile_description !== settings.description) {
       member.profile_description = settings.description;
       // The date tells others when the description was written.
       member.profile_description_date = clock().toISOString();

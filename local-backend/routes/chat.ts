@@ -14,6 +14,7 @@ import {
   text,
   withBody,
 } from '../body-schemas';
+import { memberOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { type RegisterRoutes, signedInUserOf } from './context';
@@ -48,14 +49,6 @@ const withoutText = 'A text message needs "message"';
 const withoutFile = 'An attachment needs the id of an own upload';
 // A message whose body breaks its schema elsewhere than in its type.
 const messageFaults: Readonly<Record<string, string>> = { message: withoutText, file_id: withoutFile };
-
-function memberOf(user: JsonObject | undefined): JsonObject | null {
-  const edges = user?.edges as JsonObject | undefined;
-  const member = [edges?.student, edges?.employee].find(
-    (record): record is JsonObject => typeof record === 'object' && record !== null,
-  );
-  return member ?? null;
-}
 
 function ownSenderIdOf(user: JsonObject | undefined): string | null {
   const id = memberOf(user)?.message_sender_id;

@@ -3,7 +3,7 @@
 // The learner's logbook has routes of its own (logbook.ts).
 import { existsSync } from 'node:fs';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { edgesOf } from '../edges';
+import { edgesOf, recordsOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import type { RegisterRoutes, RouteContext } from './context';
@@ -55,8 +55,6 @@ const listRoutes: readonly ListRoute[] = [
   { path: '/employee/colleagues', files: ['school-employees.json'], role: 'employee' },
 ];
 
-const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
-
 /**
  * Whether the user takes part in a driving lesson or a course: booked on it as the learner, or teaching
  * it. A course counts through its lessons.
@@ -66,15 +64,15 @@ export function takesPart(user: JsonObject, record: JsonObject): boolean {
     student?: JsonObject | null;
     employee?: JsonObject | null;
   };
-  const lessons = 'course_lessons' in edgesOf(record) ? listOf(edgesOf(record).course_lessons) : [record];
+  const lessons = 'course_lessons' in edgesOf(record) ? recordsOf(edgesOf(record).course_lessons) : [record];
   return lessons.some((lesson) => {
     const booked = [
-      ...listOf(edgesOf(lesson).driving_lesson_students),
-      ...listOf(edgesOf(lesson).course_lesson_students),
+      ...recordsOf(edgesOf(lesson).driving_lesson_students),
+      ...recordsOf(edgesOf(lesson).course_lesson_students),
     ];
     const learns = student != null && booked.some((booking) => booking.student_id === student.id);
     const teaches =
-      employee != null && listOf(edgesOf(lesson).employees).some((teacher) => teacher.id === employee.id);
+      employee != null && recordsOf(edgesOf(lesson).employees).some((teacher) => teacher.id === employee.id);
     return learns || teaches;
   });
 }

@@ -3,13 +3,11 @@
 // with an employee record may use it. A picture set here holds for the account that set it.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { bodyFault, profilePictureAssignment, text, withBody } from '../body-schemas';
-import { edgesOf } from '../edges';
+import { edgesOf, recordsOf } from '../edges';
 import { berlinTime } from '../fixture-dates';
 import type { JsonObject } from '../fixtures';
 import type { RegisterRoutes } from './context';
 import { uploadedImageOf } from './uploads';
-
-const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
 /**
  * "dd.MM.yyyy" as the midnight of that day in Berlin, where the app's days are; null for any other
@@ -26,7 +24,7 @@ export function parseDay(text: unknown, later = 0): Date | null {
 }
 
 const teaches = (record: JsonObject, employeeId: string) =>
-  listOf(edgesOf(record).employees).some((employee) => employee.id === employeeId);
+  recordsOf(edgesOf(record).employees).some((employee) => employee.id === employeeId);
 
 function startsWithin(record: JsonObject, from: Date, until: Date): boolean {
   const start = typeof record.start === 'string' ? Date.parse(record.start) : Number.NaN;
@@ -41,7 +39,7 @@ interface LearnerFixture {
 const schoolIdOf = (member: JsonObject) => (edgesOf(member).driving_school as JsonObject | undefined)?.id;
 const fullName = (student: JsonObject) =>
   `${String(student.firstname ?? '')} ${String(student.surname ?? '')}`;
-const bookings = (lesson: JsonObject) => listOf(edgesOf(lesson).driving_lesson_students);
+const bookings = (lesson: JsonObject) => recordsOf(edgesOf(lesson).driving_lesson_students);
 const createdAt = (student: JsonObject) =>
   typeof student.created_at === 'string' ? Date.parse(student.created_at) : 0;
 
@@ -101,7 +99,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
       course_lessons: readFixture<JsonObject[]>('scheduling-courses.json').flatMap((course) => {
         const { course_lessons: own, ...courseEdges } = edgesOf(course);
         const plainCourse = { ...course, edges: courseEdges };
-        return listOf(own).map((lesson) => ({
+        return recordsOf(own).map((lesson) => ({
           ...lesson,
           edges: { ...edgesOf(lesson), course: plainCourse },
         }));
@@ -127,7 +125,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
   };
 
   const moduleRecords = (student: JsonObject) =>
-    listOf(edgesOf(student).modules).map((reference) => modules.get(reference.id) ?? reference);
+    recordsOf(edgesOf(student).modules).map((reference) => modules.get(reference.id) ?? reference);
 
   /**
    * The learner as the account sees it: picture, chat and modules only, with the picture it set. Its
@@ -235,7 +233,7 @@ export const registerRoutes: RegisterRoutes = ({ app, fixtures, readFixture, sig
           ...course,
           edges: {
             ...edgesOf(course),
-            course_lessons: listOf(edgesOf(course).course_lessons).filter(within),
+            course_lessons: recordsOf(edgesOf(course).course_lessons).filter(within),
           },
         }))
         .filter((course) => course.edges.course_lessons.length > 0);

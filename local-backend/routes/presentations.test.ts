@@ -3,6 +3,7 @@
 import Fastify from 'fastify';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { bodyValidation } from '../body-schemas';
+import { edgesOf } from '../edges';
 import { type JsonObject, readFixture } from '../fixtures';
 import { injectUpload } from '../multipart.test-support';
 import type { RouteContext } from './context';
@@ -50,7 +51,6 @@ async function server() {
   };
 }
 
-const edgesOf = (record: JsonObject | undefined) => (record?.edges ?? {}) as JsonObject;
 const presentationsOf = (category: JsonObject | undefined) =>
   (edgesOf(category).presentations ?? []) as JsonObject[];
 const slidesOf = (presentation: JsonObject | undefined) => {

@@ -9,9 +9,8 @@ import {
   type BodyFault,
   bodyFault,
   faultKey,
+  fileUploadMeta,
   nameChange,
-  newPresentation,
-  presentationChange,
   text,
   withBody,
 } from '../body-schemas';
@@ -195,7 +194,7 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
     return deleted;
   });
 
-  app.post('/employee/presentation', withBody(newPresentation), async (request, reply) => {
+  app.post('/employee/presentation', withBody(fileUploadMeta.create), async (request, reply) => {
     const instructor = await instructorOf(request, reply);
     if (instructor === null) return reply;
     const { uid, categories } = instructor;
@@ -223,7 +222,7 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, signedIn, userOf, f
 
   app.patch(
     '/employee/presentation/:id',
-    withBody(presentationChange, { id: text }),
+    withBody(fileUploadMeta.change, { id: text }),
     async (request, reply) => {
       const instructor = await instructorOf(request, reply);
       if (instructor === null) return reply;

@@ -3,7 +3,7 @@
 // fixtures and keeps what it pays for the rest of the run; only the seeded learner has purchases.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { edgesOf } from '../edges';
+import { edgesOf, recordsOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import { type RegisterRoutes, signedInUserOf } from './context';
 
@@ -16,7 +16,6 @@ interface ShopState {
 
 const states = new WeakMap<FastifyInstance, Map<string, ShopState>>();
 
-const listOf = (value: unknown): JsonObject[] => (Array.isArray(value) ? (value as JsonObject[]) : []);
 const centsOf = (value: unknown): number => Math.round((typeof value === 'number' ? value : 0) * 100);
 
 function invoicesOf(purchase: JsonObject): JsonObject[] {
@@ -99,9 +98,9 @@ export const registerRoutes: RegisterRoutes = ({ clock, app, readFixture, signed
       const shop = await learnerShop(request, reply);
       if (shop === null) return reply;
       const purchase = shop.purchases.find((each) =>
-        listOf(edgesOf(each).purchase_offerings).some((offering) => offering.id === request.params.id),
+        recordsOf(edgesOf(each).purchase_offerings).some((offering) => offering.id === request.params.id),
       );
-      const offering = listOf(edgesOf(purchase ?? {}).purchase_offerings).find(
+      const offering = recordsOf(edgesOf(purchase ?? {}).purchase_offerings).find(
         (each) => each.id === request.params.id,
       );
       if (purchase === undefined || offering === undefined)

@@ -7,7 +7,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { editableEdgesOf } from '../edges';
+import { editableEdgesOf, memberOf } from '../edges';
 import type { JsonObject } from '../fixtures';
 import type { SignedInAccount } from '../id-token';
 import { pictureSize } from '../image-size';
@@ -32,7 +32,7 @@ type Received =
   | { readonly name: string; readonly bytes: Buffer }
   | { readonly status: number; readonly error: string; readonly message: string };
 
-/** The longest file name an upload takes: a file system's limit, which no picked file exceeds. */
+/** The longest file name an upload takes, in characters (a file system's limit is 255 bytes). */
 export const MAX_FILE_NAME_LENGTH = 255;
 
 const badForm = (message: string): Received => ({ status: 400, error: 'bad_request', message });
@@ -75,14 +75,6 @@ async function receiveFile(request: FastifyRequest): Promise<Received> {
     return badForm(`A file name may have at most ${MAX_FILE_NAME_LENGTH} characters`);
   }
   return received;
-}
-
-function memberOf(user: JsonObject): JsonObject | null {
-  const edges = user.edges as JsonObject | undefined;
-  const member = [edges?.student, edges?.employee].find(
-    (record): record is JsonObject => typeof record === 'object' && record !== null,
-  );
-  return member ?? null;
 }
 
 // The uploads of each server by file id.

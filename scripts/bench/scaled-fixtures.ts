@@ -1,6 +1,7 @@
 // The demo's own data made larger for the screens-at-scale benchmark: the local back end's fixture
 // files with their records repeated under new ids, dates and names, so that every record looks like
 // one the demo has. Each function gives the `fixtureFiles` option of a back end.
+import { edgesOf, recordsOf } from '../../local-backend/edges';
 import { type JsonObject, readFixture } from '../../local-backend/fixtures';
 
 /** Fixture files by name, as a back end's `fixtureFiles` takes them. */
@@ -12,8 +13,6 @@ function scaled(name: string, scale: (fromFile: unknown) => unknown): FixtureFil
 }
 
 const hour = 3_600_000;
-const edgesOf = (record: JsonObject) => (record.edges ?? {}) as JsonObject;
-const listOf = (value: unknown) => (Array.isArray(value) ? (value as JsonObject[]) : []);
 
 function cycled(
   records: readonly JsonObject[],
@@ -33,7 +32,7 @@ function cycled(
  */
 export function logbookOf(count: number): FixtureFiles {
   return scaled('training-logbook-entries.json', (fromFile) => {
-    const demo = listOf(fromFile);
+    const demo = recordsOf(fromFile);
     const newest = [...demo].sort((a, b) => String(b.date).localeCompare(String(a.date)))[0];
     const now = Date.now();
     return cycled(demo, count, (entry, at) => {
@@ -57,8 +56,10 @@ export function logbookOf(count: number): FixtureFiles {
  */
 export function instructorLessonsOf(count: number, employeeId: string): FixtureFiles {
   return scaled('scheduling-driving-lessons.json', (fromFile) => {
-    const demo = listOf(fromFile);
-    const own = demo.filter((lesson) => listOf(edgesOf(lesson).employees).some((e) => e.id === employeeId));
+    const demo = recordsOf(fromFile);
+    const own = demo.filter((lesson) =>
+      recordsOf(edgesOf(lesson).employees).some((e) => e.id === employeeId),
+    );
     const today = new Date();
     today.setHours(6, 0, 0, 0);
     const perDay = 36;
@@ -80,8 +81,8 @@ export function instructorLessonsOf(count: number, employeeId: string): FixtureF
 /** `count` open invoices on each purchase of the learner, in place of its open ones: the demo's in turn. */
 export function openInvoicesOf(count: number): FixtureFiles {
   return scaled('training-educations.json', (fromFile) =>
-    listOf(fromFile).map((purchase) => {
-      const invoices = listOf(edgesOf(purchase).invoices);
+    recordsOf(fromFile).map((purchase) => {
+      const invoices = recordsOf(edgesOf(purchase).invoices);
       const open = invoices.filter(
         (invoice) => Number(invoice.paid_amount) < Number(invoice.total_price_gross),
       );
@@ -110,7 +111,7 @@ export function lastLearnerName(count: number, seeded: number): string {
  */
 export function schoolLearnersOf(count: number, seeded: number, schoolId: string): FixtureFiles {
   return scaled('instructor-students.json', (fromFile) => {
-    const all = listOf(fromFile);
+    const all = recordsOf(fromFile);
     const school = all.filter((learner) => learner.driving_school_id === schoolId);
     const first = Date.UTC(2000, 0, 1);
     const made = cycled(school, count - seeded, (learner, at) => {

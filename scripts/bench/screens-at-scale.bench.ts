@@ -4,9 +4,10 @@
 // has settled. The person search is timed from its opening until the list, scrolled to its end frame
 // by frame, shows its last learner.
 import type { Page } from '@playwright/test';
-import { loadFixtures } from '../../local-backend/fixtures';
+import { edgesOf } from '../../local-backend/edges';
+import { type JsonObject, loadFixtures } from '../../local-backend/fixtures';
 import type { Benchmark } from '../bench';
-import { readDemoAccounts, seedAccounts } from '../emulator';
+import { readDemoAccounts } from '../emulator';
 import { describeSpread, type Figure, type FigureRow, figureOf, sampleCount, spreadOf } from './sampling';
 import {
   type FixtureFiles,
@@ -16,7 +17,7 @@ import {
   openInvoicesOf,
   schoolLearnersOf,
 } from './scaled-fixtures';
-import { launchChromium, phoneContext, servedApp, servedAppWithBackend } from './served-app';
+import { launchChromium, phoneContext, servedAppWithBackend } from './served-app';
 
 const cpuSlowdown = 4;
 const warmUps = 2;
@@ -163,9 +164,7 @@ async function sampleOnce(page: Page, screen: Screen): Promise<Sample> {
 
 /** The samples of one screen at one size, on a back end of its own. */
 async function sampleScreen(screen: Screen, fixtureFiles: FixtureFiles): Promise<Sample[]> {
-  const app = await servedApp();
-  await seedAccounts(app.authEmulatorHost);
-  const { url } = await servedAppWithBackend({ fixtureFiles });
+  const { url, close } = await servedAppWithBackend({ fixtureFiles });
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);
@@ -179,6 +178,7 @@ async function sampleScreen(screen: Screen, fixtureFiles: FixtureFiles): Promise
     return samples;
   } finally {
     await browser.close();
+    await close();
   }
 }
 
@@ -251,30 +251,23 @@ function listScreen(options: {
 const learnerSchoolTab: Control = { role: 'button', text: 'Ausbildung' };
 const instructorSchoolTab: Control = { role: 'button', text: 'Fahrschule' };
 
-function instructorEmployeeId(): string {
-  const instructor = loadFixtures().users.get(accountOf('instructor').uid);
-  const employee = (instructor?.edges as { employee?: { id?: string } } | undefined)?.employee;
-  if (employee?.id === undefined) throw new Error('The demo instructor has no employee record');
-  return employee.id;
-}
-
-/** The school of the demo instructor and the learners with an account there, whom every search lists. */
-function schoolOfInstructor(): { schoolId: string; seeded: number } {
-  const users = [...loadFixtures().users.values()];
-  const schoolOf = (record: unknown) =>
-    ((record as { edges?: { driving_school?: { id?: string } } } | undefined)?.edges?.driving_school?.id ??
-      null) as string | null;
-  const instructor = loadFixtures().users.get(accountOf('instructor').uid);
-  const schoolId = schoolOf((instructor?.edges as { employee?: unknown } | undefined)?.employee);
-  if (schoolId === null) throw new Error('The demo instructor has no school');
-  const seeded = users.filter(
-    (user) => schoolOf((user.edges as { student?: unknown } | undefined)?.student) === schoolId,
-  ).length;
-  return { schoolId, seeded };
+/**
+ * The demo instructor's staff record and school, and the learners with an account there, whom every
+ * search lists.
+ */
+function demoInstructor(): { employeeId: string; schoolId: string; seeded: number } {
+  const { users } = loadFixtures();
+  const schoolOf = (record: unknown) => edgesOf(edgesOf(record).driving_school).id ?? null;
+  const employee = edgesOf(users.get(accountOf('instructor').uid)).employee as JsonObject | undefined;
+  const schoolId = schoolOf(employee);
+  if (typeof employee?.id !== 'string') throw new Error('The demo instructor has no employee record');
+  if (typeof schoolId !== 'string') throw new Error('The demo instructor has no school');
+  const seeded = [...users.values()].filter((user) => schoolOf(edgesOf(user).student) === schoolId).length;
+  return { employeeId: employee.id, schoolId, seeded };
 }
 
 function personSearch(learners: number): Screen {
-  const { seeded } = schoolOfInstructor();
+  const { seeded } = demoInstructor();
   return {
     role: 'instructor',
     from: [instructorSchoolTab, { role: 'tab', text: 'Termine' }],
@@ -312,7 +305,7 @@ export const benchmarks: readonly Benchmark[] = [
     },
     demoSize: "the demo's lessons",
     scaledSize: '1,000 lessons in 4 weeks',
-    scaled: () => instructorLessonsOf(1000, instructorEmployeeId()),
+    scaled: () => instructorLessonsOf(1000, demoInstructor().employeeId),
     rows: { time: 'screens-schedule', elements: 'screens-schedule-elements' },
   }),
   listScreen({
@@ -331,7 +324,7 @@ export const benchmarks: readonly Benchmark[] = [
   {
     name: 'screens at scale: the person search, scrolled to its end',
     async run() {
-      const { schoolId, seeded } = schoolOfInstructor();
+      const { schoolId, seeded } = demoInstructor();
       const sizes = [50, 500] as const;
       const measured: Measured[] = [];
       for (const learners of sizes) {

@@ -1,12 +1,12 @@
 // The built app as the browser benchmarks see it, started as the journeys start it: built against
-// free ports, the Authentication emulator, the local back end and a static server of its own. The
-// browser is Debian's Chromium with the journeys' phone settings.
+// free ports, the Authentication emulator with the demo accounts, the local back end and a static
+// server of its own. The browser is Debian's Chromium with the journeys' phone settings.
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { createLocalBackend, type LocalBackendOptions } from '../../local-backend/server';
 import config from '../../playwright.config';
 import { buildAppForTests, configurationFor, serveApp } from '../app-server';
-import { freePort, startAuthEmulator } from '../emulator';
+import { freePort, seedAccounts, startAuthEmulator } from '../emulator';
 import { atBenchEnd } from './sampling';
 
 export const benchDist = join(process.cwd(), '.tmp', 'bench-dist');
@@ -24,6 +24,7 @@ async function start(): Promise<ServedApp> {
   const [authPort, backendPort, appPort] = [await freePort(), await freePort(), await freePort()];
   buildAppForTests(benchDist, { authPort, backendPort });
   const emulator = await startAuthEmulator({ port: authPort });
+  await seedAccounts(emulator.host);
   const backend = await createLocalBackend({ port: backendPort, authEmulatorHost: emulator.host });
   // Compressed as any web server sends it; the figures count gzip bytes.
   const app = await serveApp({
@@ -58,11 +59,11 @@ export function servedApp(): Promise<ServedApp> {
 
 /**
  * The same build served against a back end of its own, with the same emulator: a benchmark's own data.
- * Stopped when the run ends.
+ * Its caller stops it, so that it serves nothing while other figures are measured.
  */
 export async function servedAppWithBackend(
   options: Omit<LocalBackendOptions, 'port' | 'authEmulatorHost'>,
-): Promise<{ readonly url: string }> {
+): Promise<{ readonly url: string; close(): Promise<void> }> {
   const { authEmulatorHost } = await servedApp();
   const backend = await createLocalBackend({ ...options, port: 0, authEmulatorHost });
   const app = await serveApp({
@@ -71,11 +72,13 @@ export async function servedAppWithBackend(
     configuration: configurationFor(backend.url),
     compress: true,
   });
-  atBenchEnd(async () => {
-    await app.close();
-    await backend.close();
-  });
-  return { url: app.url };
+  return {
+    url: app.url,
+    close: async () => {
+      await app.close();
+      await backend.close();
+    },
+  };
 }
 
 export function chromiumPath(): string {

@@ -3,7 +3,7 @@ import { FormControl, InputLabel, MenuItem, Select, type SxProps, type Theme } f
 import type { Localization } from '../model';
 
 /** The designation in the user's language, else the German one, else "???". */
-export function designationIn(list: readonly Localization[] | null, language: string): string {
+function designationIn(list: readonly Localization[] | null, language: string): string {
   const all = list ?? [];
   return (
     (all.find((item) => item.language_id === language) ?? all.find((item) => item.language_id === 'de'))

@@ -8,7 +8,7 @@ import { tr } from '../l10n';
 import type { LogbookCar, LogbookCompanion } from '../model';
 import { requireNavigator } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
-import { AppTopBar, showConfirmDialog, showInfoDialog } from '../shared/ui';
+import { AppTopBar, clearOfFloatingButton, showConfirmDialog, showInfoDialog } from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { openEntryForm } from './entry-form-opener';
 import { LogbookEntryList } from './entry-list';
@@ -75,8 +75,8 @@ export function LogbookEntriesPage(props: LogbookEntriesPageProps) {
           </IconButton>,
         ]}
       />
-      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', scrollPaddingBottom: '80px' }}>
-        <Box sx={{ maxWidth: 756, mx: 'auto', pb: '80px' }}>
+      <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', ...clearOfFloatingButton('80px') }}>
+        <Box sx={{ maxWidth: 756, mx: 'auto' }}>
           <Box sx={{ px: '16px', pt: '16px' }}>
             <Card sx={{ py: '8px', borderRadius: '8px' }}>
               <LogbookStatisticsCard entries={entries} />

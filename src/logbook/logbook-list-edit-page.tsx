@@ -7,7 +7,14 @@ import { tr } from '../l10n';
 import type { LogbookList, LogbookListType } from '../model';
 import { requireNavigator } from '../shared/navigation';
 import { useAppStore } from '../shared/store';
-import { AppTopBar, BusyOverlay, celebrate, SectionCard, showConfirmDialogBestaetigen } from '../shared/ui';
+import {
+  AppTopBar,
+  BusyOverlay,
+  celebrate,
+  clearOfFloatingButton,
+  SectionCard,
+  showConfirmDialogBestaetigen,
+} from '../shared/ui';
 import { createList, createListEditSaver } from './logbook-actions';
 
 function firstListQuestion(type: string): string | null {
@@ -88,9 +95,7 @@ export function LogbookListEditPage({ list }: { list?: LogbookList }) {
     <BusyOverlay busy={loading}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
         <AppTopBar title={list === undefined ? tr('Fahrtenbuch erstellen') : tr('Fahrtenbuch bearbeiten')} />
-        <Box
-          sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', pb: '80px', scrollPaddingBottom: '80px' }}
-        >
+        <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', p: '16px', ...clearOfFloatingButton('80px') }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', maxWidth: 756, mx: 'auto' }}>
             {isFirstList ? (
               <SectionCard title={tr('Info')}>

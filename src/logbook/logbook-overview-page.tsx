@@ -13,7 +13,13 @@ import { tr } from '../l10n';
 import type { LogbookListType } from '../model';
 import { pushLazyPage } from '../shared/navigation';
 import { drivingSchoolTabAccess, useAppStore } from '../shared/store';
-import { AppTopBar, FadeThroughSwitcher, SectionCard, showConfirmDialog } from '../shared/ui';
+import {
+  AppTopBar,
+  clearOfFloatingButton,
+  FadeThroughSwitcher,
+  SectionCard,
+  showConfirmDialog,
+} from '../shared/ui';
 import { showCarForm, showCompanionForm } from './car-companion-forms';
 import { openEntryForm } from './entry-form-opener';
 import { LogbookEntryList } from './entry-list';
@@ -242,8 +248,7 @@ export function LogbookOverviewPage() {
     );
   } else {
     body = (
-      // A card the keyboard focuses scrolls clear of the floating button, as the last one does.
-      <Box sx={{ height: '100%', overflow: 'auto', scrollPaddingBottom: '80px' }}>
+      <Box sx={{ height: '100%', overflow: 'auto', ...clearOfFloatingButton('80px') }}>
         {headerRow}
         {unsigned.length > 0 ? (
           <Box sx={{ px: '16px', pt: '8px' }}>
@@ -256,7 +261,6 @@ export function LogbookOverviewPage() {
           </Box>
         ) : null}
         <LogbookEntryList entries={shown} />
-        <Box sx={{ height: 80 }} />
       </Box>
     );
   }

@@ -152,8 +152,10 @@ const easeInOut = 'cubic-bezier(0.645, 0.045, 0.355, 1.0)';
 // An elastic settle (period 0.4) as a CSS curve that overshoots and springs back.
 const elasticOut = 'linear(0, 0.62 8%, 1.12 16%, 1.03 24%, 0.97 32%, 1.01 44%, 0.995 60%, 1)';
 
-/** The settings over the session page: a backdrop that closes on a tap and the four controls. */
-/** Opened, it takes the focus to its first control; Escape closes it, as a tap beside it does. */
+/**
+ * The settings over the session page: a backdrop that closes on a tap and the four controls. Opened,
+ * it takes the focus to its first control; Escape closes it, as a tap beside it does.
+ */
 export function QuestionSettingsOverlay({ top, onClose }: { top: number; onClose: () => void }) {
   const [shown, setShown] = useState(false);
   const group = useRef<HTMLDivElement>(null);

@@ -54,7 +54,7 @@ const controlSelector = [
 ].join(', ');
 
 /** Whether Space or Enter on `target` presses it by itself. */
-export function isActivatedByKey(target: EventTarget | null, key: string): boolean {
+function isActivatedByKey(target: EventTarget | null, key: string): boolean {
   if (!(target instanceof Element) || !target.matches(controlSelector)) return false;
   // A link follows Enter only; Space would scroll.
   return key !== ' ' || !target.matches('a[href], [role="link"]');

@@ -45,7 +45,7 @@ export function AppointmentCalendar({
   examLists,
   loader = null,
 }: AppointmentCalendarProps) {
-  const store = useAppStore();
+  const localeId = useAppStore(calendarLocaleId);
   // Built at the first build and kept: later changes of the lists do not reach the calendar.
   const [source] = useState(
     () =>
@@ -59,7 +59,7 @@ export function AppointmentCalendar({
   const [view, setView] = useState<CalendarView>('schedule');
   const [anchor, setAnchor] = useState(() => startOfDay(new Date()));
   const [loading, setLoading] = useState(0);
-  const locale = dateLocales[calendarLocaleId(store)] ?? de;
+  const locale = dateLocales[localeId] ?? de;
 
   useEffect(() => source.addListener(() => setEntries([...source.entries])), [source]);
 

@@ -13,7 +13,7 @@ import {
 export type CalendarView = 'schedule' | 'week' | 'month' | 'day';
 
 /** Months the schedule shows from its first one. */
-export const scheduleMonths = 3;
+const scheduleMonths = 3;
 
 /** The first and last day the view shows around the anchor day. */
 export function visibleRange(view: CalendarView, anchor: Date): { first: Date; last: Date } {

@@ -2,18 +2,14 @@
 // day's date for assistive technology.
 import { Box } from '@mui/material';
 import { format } from 'date-fns';
-import { visuallyHidden } from '../../shared/ui';
+import { clearOfFloatingButton, visuallyHidden } from '../../shared/ui';
 
-/** Space below a view's end, so that its last appointments scroll clear of the tab's floating button. */
-const floatingButtonRoom = '88px';
-
-/** The box a view scrolls in: an appointment the keyboard focuses scrolls clear of the button too. */
+/** The box a view scrolls in, clear of the tab's floating button. */
 export const viewScroller = {
   flex: 1,
   minHeight: 0,
   overflowY: 'auto',
-  pb: floatingButtonRoom,
-  scrollPaddingBottom: floatingButtonRoom,
+  ...clearOfFloatingButton('88px'),
 } as const;
 
 /**

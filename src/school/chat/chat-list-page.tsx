@@ -4,7 +4,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { Box, Fab, List } from '@mui/material';
 import { tr } from '../../l10n';
 import { useAppStore } from '../../shared/store';
-import { EmptyStateView } from '../../shared/ui';
+import { clearOfFloatingButton, EmptyStateView } from '../../shared/ui';
 import { ConversationTile, joinWithSeparators } from './conversation-tile';
 import { openNewConversationPage } from './open-pages';
 
@@ -27,7 +27,7 @@ export function ChatListPage() {
       ) : (
         <List
           disablePadding
-          sx={{ pb: '88px', scrollPaddingBottom: '88px', flex: 1, minHeight: 0, overflow: 'auto' }}
+          sx={{ ...clearOfFloatingButton('88px'), flex: 1, minHeight: 0, overflow: 'auto' }}
         >
           {joinWithSeparators(
             chats.map((chat) => (

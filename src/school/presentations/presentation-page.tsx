@@ -21,6 +21,7 @@ import {
   accentTextColor,
   BusyOverlay,
   CoverImage,
+  clearOfFloatingButton,
   EmptyStateView,
   newCoverImageBox,
   redTextColor,
@@ -185,9 +186,7 @@ export function PresentationPage({ presentation: given }: { presentation: Presen
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <BusyOverlay busy={busy}>
-          <Box
-            sx={{ height: '100%', overflowY: 'auto', px: '16px', pb: '88px', scrollPaddingBottom: '88px' }}
-          >
+          <Box sx={{ height: '100%', overflowY: 'auto', px: '16px', ...clearOfFloatingButton('88px') }}>
             <Box sx={{ height: 8 }} />
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
               <ActionButton

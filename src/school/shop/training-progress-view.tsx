@@ -176,7 +176,7 @@ function StepTile({
   );
 }
 
-export function openBookingPage(): void {
+function openBookingPage(): void {
   void pushLazyPage(bookingGroup.BookingPage, {});
 }
 

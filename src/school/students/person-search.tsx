@@ -3,6 +3,7 @@
 // the colleague's.
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { memo, useEffect, useId, useRef, useState } from 'react';
+import { shallow } from 'zustand/shallow';
 import { getEmployeeStudents } from '../../api';
 import { tr } from '../../l10n';
 import type { Employee, Student } from '../../model';
@@ -76,9 +77,7 @@ export function PersonSearchPage() {
     const colleagues = matchingColleagues(useAppStore.getState().colleagues, text);
     setState((before) => {
       if (offset === 0) return { ...before, loading: true, failed: false, colleagues };
-      const same =
-        colleagues.length === before.colleagues.length &&
-        colleagues.every((colleague, at) => colleague === before.colleagues[at]);
+      const same = shallow(colleagues, before.colleagues);
       if (same && !before.failed) return before;
       return { ...before, failed: false, colleagues: same ? before.colleagues : colleagues };
     });

@@ -4,7 +4,6 @@
 export { AppNavigator, type AppNavigatorProps } from './app-navigator';
 export { useBackInterceptor } from './back-interceptor';
 export {
-  type LazyGroup,
   type LazyPage,
   LazyPageFailureContext,
   lazyPages,

@@ -28,12 +28,12 @@ function firstShown(container: Element, selector: string): HTMLElement | null {
 }
 
 /** The page's heading: its first shown `h1`, else its first shown heading of any level. */
-export function pageHeading(container: Element): HTMLElement | null {
+function pageHeading(container: Element): HTMLElement | null {
   return firstShown(container, 'h1') ?? firstShown(container, 'h2, h3, h4, h5, h6, [role="heading"]');
 }
 
 /** The text a reader hears of an element: what it shows, without the parts hidden from assistive technology. */
-export function spokenText(element: Element): string {
+function spokenText(element: Element): string {
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');

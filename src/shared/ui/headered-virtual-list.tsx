@@ -5,6 +5,7 @@ import { Box, type SxProps, type Theme } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 import { useElementSize } from './use-element-size';
+import { useStableItemKey } from './virtual-rows';
 
 export interface HeaderedVirtualListProps<T> {
   readonly items: readonly T[];
@@ -31,13 +32,14 @@ export function HeaderedVirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const { ref: headerBox, size: headerSize } = useElementSize();
   const headerHeight = headerSize?.height ?? 0;
+  const getItemKey = useStableItemKey(items, itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan: 6,
     scrollMargin: headerHeight,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
   });
   return (
     <Box

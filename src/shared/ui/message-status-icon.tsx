@@ -5,7 +5,7 @@ import type { MessageStatus } from '../../model';
 import { deepOrangeSwatch, grey500 } from '../theme';
 
 /** What the ticks say to whoever does not see them. */
-export function messageStatusName(status: MessageStatus): string {
+function messageStatusName(status: MessageStatus): string {
   switch (status.name) {
     case 'sent':
       return tr('Gesendet');

@@ -25,7 +25,6 @@ export function installObjectUrls(): void {
   URL.revokeObjectURL = () => undefined;
 }
 
-/** Every route a blank page: the tests push the pages they look at. */
 /**
  * jsdom lays nothing out: every scrolling box reports a screen's worth of room and every row a height
  * of 50, so that the lists that draw only the rows on screen draw theirs, 40 of them and those just
@@ -36,6 +35,7 @@ export function giveListsRoom(): void {
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(50);
 }
 
+/** Every route a blank page: the tests push the pages they look at. */
 export const blankRoute = () => plainRoute(() => null);
 
 /** The app's navigator as the tests show it: blank routes, the open dialogs taking the back button first. */

@@ -4,7 +4,15 @@
 // estimate. Without a scrolling ancestor every row is drawn.
 import { Box } from '@mui/material';
 import { type Range, useVirtualizer, type VirtualItem } from '@tanstack/react-virtual';
-import { type FocusEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type FocusEvent,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 
 export interface VirtualRowsProps<T> {
   readonly items: readonly T[];
@@ -101,6 +109,20 @@ function useRowsBeyondScreenWhenIdle(
   );
 }
 
+/**
+ * The virtualizer's key of a row, the same function while the items are the same: it lays out every
+ * row anew (each estimate and key, thousands of them) whenever that function changes, as with each
+ * scroll's render.
+ */
+export function useStableItemKey<T>(
+  items: readonly T[],
+  itemKey: (item: T, index: number) => string | number,
+): (index: number) => string | number {
+  const latest = useRef(itemKey);
+  latest.current = itemKey;
+  return useCallback((index: number) => latest.current(items[index] as T, index), [items]);
+}
+
 /** Rows drawn beyond the edge of the screen that the list scrolls away from. */
 const overscanBehind = 2;
 
@@ -117,13 +139,14 @@ export function VirtualRows<T>({
   const place = useScrollPlace(list);
   const scroller = place?.scroller ?? null;
   const offset = place?.offset ?? 0;
+  const getItemKey = useStableItemKey(items, itemKey);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: (index) => estimateSize(items[index] as T),
     overscan,
     scrollMargin: offset,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
     // More rows ahead of the scroll than behind it: those behind are on their way off the screen.
     rangeExtractor: (range: Range) => {
       const backward = virtualizer.scrollDirection === 'backward';
