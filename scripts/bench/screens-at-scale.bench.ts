@@ -257,7 +257,7 @@ const instructorSchoolTab: Control = { role: 'button', text: 'Fahrschule' };
  */
 function demoInstructor(): { employeeId: string; schoolId: string; seeded: number } {
   const { users } = loadFixtures();
-  const schoolOf = (record: unknown) => edgesOf(edgesOf(record).driving_school).id ?? null;
+  const schoolOf = (record: unknown) => (edgesOf(record).driving_school as JsonObject | undefined)?.id;
   const employee = edgesOf(users.get(accountOf('instructor').uid)).employee as JsonObject | undefined;
   const schoolId = schoolOf(employee);
   if (typeof employee?.id !== 'string') throw new Error('The demo instructor has no employee record');
